@@ -29,7 +29,7 @@ export async function startBackend(extraEnv: Record<string, string> = {}): Promi
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'app.db'),
       OPERATOR_TOKEN: operatorToken,
-      WEB_ROOT: join(root, 'client', 'dist'),
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'client', 'dist'),
       NODE_ENV: 'test',
       ...extraEnv,
     },

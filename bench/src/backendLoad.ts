@@ -1,0 +1,118 @@
+import { registerAccount } from '../../e2e/src/accounts.ts';
+import { Operator } from '../../e2e/src/operator.ts';
+import { type Backend, startRealBackend } from './backendProcess.ts';
+import { startBareServer } from './bareProcess.ts';
+import type { Figure, Skip } from './Figure.ts';
+import { type LoadOptions, type LoadResult, sendOnce, type Target } from './loadGenerator.ts';
+import { runLoad } from './loadThreads.ts';
+import { multipartBody } from './multipart.ts';
+
+interface Endpoint {
+  label: string;
+  target: Target;
+  options: LoadOptions & { threads: number };
+}
+
+const READ: LoadOptions & { threads: number } = { concurrency: 32, threads: 4, maxRequests: 40_000, maxMillis: 4000, warmup: 2000 };
+// Every order request writes an order, a chat and a transaction: fewer of them.
+const WRITE: LoadOptions & { threads: number } = { concurrency: 32, threads: 4, maxRequests: 4000, maxMillis: 4000, warmup: 200 };
+
+const json = (value: unknown) => Buffer.from(JSON.stringify(value));
+
+async function probe(target: Target): Promise<string | undefined> {
+  const result = await runLoad(target, { concurrency: 1, maxRequests: 1, maxMillis: 10_000, warmup: 0 });
+  return result.errors > 0 ? result.firstError : undefined;
+}
+
+interface Service {
+  id: number;
+  type: number;
+  basePrice: string | null;
+}
+
+function figuresOf(label: string, real: LoadResult, bare: LoadResult, options: LoadOptions & { threads: number }): Figure[] {
+  const load = `${options.concurrency} keep-alive connections from ${options.threads} threads, ${real.requests} requests in ${real.seconds.toFixed(1)} s`;
+  const errors = real.errors > 0 ? ` (${real.errors} failed: ${real.firstError ?? ''})` : '';
+  return [
+    { group: 'backend', name: `${label}, throughput`, unit: 'req/s', value: real.perSecond, floor: bare.perSecond, higherIsBetter: true, meaning: `${load}${errors}; floor: a bare fastify route under the same load` },
+    { group: 'backend', name: `${label}, p50 latency`, unit: 'ms', value: real.p50, floor: bare.p50, meaning: 'half the requests took at most this long' },
+    { group: 'backend', name: `${label}, p90 latency`, unit: 'ms', value: real.p90, floor: bare.p90, meaning: 'nine in ten took at most this long' },
+    { group: 'backend', name: `${label}, p99 latency`, unit: 'ms', value: real.p99, floor: bare.p99, meaning: 'the slow tail: one in a hundred took longer' },
+  ];
+}
+
+/** Loads a few real endpoints of the reference backend and a bare fastify route alike. */
+export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip[] }> {
+  const backend = await startRealBackend();
+  if (typeof backend === 'string') return { figures: [], skips: [{ group: 'backend', reason: backend }] };
+  const bare = await startBareServer();
+  const figures: Figure[] = [];
+  const skips: Skip[] = [];
+  try {
+    const account = await registerAccount(backend);
+    const auth = { authorization: `Bearer ${account.token}` };
+    const endpoints: Endpoint[] = [
+      { label: 'GET /api/account/info (sign-in check)', target: { url: `${backend.url}/api/account/info`, method: 'GET', headers: auth }, options: READ },
+      {
+        label: 'GET /api/orders (catalogue)',
+        target: { url: `${backend.url}/api/orders`, method: 'GET', headers: { ...auth, 'content-type': 'application/json' }, body: json({ priority: null }) },
+        options: READ,
+      },
+    ];
+    const order = await orderEndpoint(backend, account.email, auth).catch((error: Error) => error.message);
+    if (typeof order === 'string') skips.push({ group: 'backend', reason: `POST /api/order/request: ${order}` });
+    else endpoints.push(order);
+
+    const bareTarget: Target = { url: `${bare.url}/bare`, method: 'GET' };
+    // The load generator's own code gets compiled first, so the first figure is not the slowest.
+    await runLoad(bareTarget, { ...READ, maxRequests: 5000 });
+    for (const endpoint of endpoints) {
+      const problem = await probe(endpoint.target);
+      if (problem) {
+        skips.push({ group: 'backend', reason: `${endpoint.label} does not answer yet: ${problem}` });
+        continue;
+      }
+      console.log(`backend: ${endpoint.label}...`);
+      // The floor is measured right before each endpoint, so both see the machine in the same state.
+      const floor = await runLoad(bareTarget, endpoint.options);
+      const real = await runLoad(endpoint.target, endpoint.options);
+      figures.push(...figuresOf(endpoint.label, real, floor, endpoint.options));
+    }
+  } catch (error) {
+    skips.push({ group: 'backend', reason: `set-up failed: ${(error as Error).message.split('\n')[0]}` });
+  } finally {
+    await bare.stop();
+    await backend.stop();
+  }
+  return { figures, skips };
+}
+
+/** An order request for a plain service, paid from a wallet the operator side credited. */
+async function orderEndpoint(
+  backend: Backend,
+  email: string,
+  auth: Record<string, string>,
+): Promise<Endpoint> {
+  // The catalogue read takes its parameters as a GET body, which fetch cannot send.
+  const answer = await sendOnce({
+    url: `${backend.url}/api/orders`,
+    method: 'GET',
+    headers: { ...auth, 'content-type': 'application/json' },
+    body: json({ priority: null }),
+  });
+  if (answer.status !== 200) throw new Error(`the catalogue answered HTTP ${answer.status}`);
+  const catalogue = (JSON.parse(answer.body) as { data: Service[] }).data;
+  const NORMAL_ORDER = 2;
+  const plain = catalogue.filter((s) => s.type === NORMAL_ORDER);
+  const service = plain.find((s) => s.basePrice === null) ?? plain[0];
+  if (!service) throw new Error('the catalogue has no plain service to order');
+  await new Operator(backend).call('POST', '/wallet/credit', { email, amount: '1000000' });
+  const fields: Record<string, string> = { orderId: String(service.id), description: JSON.stringify({ note: 'benchmark' }) };
+  if (service.basePrice === null) fields.amount = '1';
+  const form = multipartBody(fields);
+  return {
+    label: 'POST /api/order/request (order)',
+    target: { url: `${backend.url}/api/order/request`, method: 'POST', headers: { ...auth, 'content-type': form.contentType }, body: form.body },
+    options: WRITE,
+  };
+}

@@ -1,0 +1,62 @@
+// Prints each figure next to its floor, measured in the same run on the same machine.
+// Usage: npm run bench [-- bundle startup backend realtime] [--runs=7] [--write-readme] [--keep]
+import { rmSync } from 'node:fs';
+
+import { runBackendLoad } from './backendLoad.ts';
+import { runBundle } from './bundle.ts';
+import type { Figure, Skip } from './Figure.ts';
+import { runRealtime } from './realtime.ts';
+import { printTable, saveResults } from './report.ts';
+import { runStartup } from './startup.ts';
+
+const GROUPS = ['bundle', 'startup', 'backend', 'realtime'] as const;
+type Group = (typeof GROUPS)[number];
+
+const args = process.argv.slice(2);
+const chosen = args.filter((a): a is Group => (GROUPS as readonly string[]).includes(a));
+const unknown = args.filter((a) => !a.startsWith('--') && !(GROUPS as readonly string[]).includes(a));
+if (unknown.length > 0) {
+  console.error(`Unknown benchmark(s): ${unknown.join(', ')}. Known: ${GROUPS.join(', ')}.`);
+  process.exit(2);
+}
+const wanted = new Set<Group>(chosen.length > 0 ? chosen : GROUPS);
+const runs = Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 7);
+
+const figures: Figure[] = [];
+const skips: Skip[] = [];
+const notes: string[] = [];
+const temporary: string[] = [];
+
+/** Runs one benchmark; a crash inside it becomes a skip, so the other figures still print. */
+async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string }>(group: Group, run: () => Promise<T>): Promise<T | undefined> {
+  if (!wanted.has(group) && !(group === 'bundle' && wanted.has('startup'))) return undefined;
+  console.log(`\n== ${group} ==`);
+  try {
+    const result = await run();
+    if (wanted.has(group)) {
+      figures.push(...result.figures);
+      skips.push(...result.skips);
+      if (result.notes) notes.push(result.notes);
+    }
+    return result;
+  } catch (error) {
+    console.error(error);
+    skips.push({ group, reason: `crashed: ${(error as Error).message.split('\n')[0]}` });
+    return undefined;
+  }
+}
+
+try {
+  // The startup benchmark serves the exports the bundle benchmark builds.
+  const bundle = await step('bundle', runBundle);
+  if (bundle?.appDist && !process.env.BENCH_APP_DIST) temporary.push(bundle.appDist);
+  if (bundle?.bareDist) temporary.push(bundle.bareDist);
+  await step('startup', () => runStartup({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }));
+  await step('backend', runBackendLoad);
+  await step('realtime', runRealtime);
+} finally {
+  if (!args.includes('--keep')) for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+}
+
+printTable(figures, skips);
+saveResults(figures, skips, notes.join('\n\n'), args.includes('--write-readme'));

@@ -1,0 +1,93 @@
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Int8Array(128).fill(-1);
+for (let i = 0; i < BASE64.length; i += 1) DIGIT[BASE64.charCodeAt(i)] = i;
+
+export interface RawSourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/**
+ * Generated characters per source file: every mapping segment owns the text up to the next
+ * segment on its line (or the line's end). Text without a source goes to "(unmapped)".
+ */
+export function bytesPerSource(map: RawSourceMap, generated: string): Map<string, number> {
+  const lines = generated.split('\n');
+  const totals = new Map<string, number>();
+  const add = (source: string, n: number) => {
+    if (n > 0) totals.set(source, (totals.get(source) ?? 0) + n);
+  };
+  let line = 0;
+  let sourceIndex = 0;
+  let segments: { column: number; source: number }[] = [];
+  let column = 0;
+  let field = 0;
+  let value = 0;
+  let shift = 0;
+  let fields: number[] = [];
+
+  const endSegment = () => {
+    if (fields.length === 0) return;
+    column += fields[0] as number;
+    if (fields.length >= 4) sourceIndex += fields[1] as number;
+    segments.push({ column, source: fields.length >= 4 ? sourceIndex : -1 });
+    fields = [];
+    field = 0;
+  };
+  const endLine = () => {
+    endSegment();
+    const length = lines[line]?.length ?? 0;
+    if (segments.length === 0 || (segments[0] as { column: number }).column > 0) {
+      add('(unmapped)', segments.length === 0 ? length : (segments[0] as { column: number }).column);
+    }
+    segments.forEach((segment, i) => {
+      const end = i + 1 < segments.length ? (segments[i + 1] as { column: number }).column : length;
+      add(segment.source < 0 ? '(unmapped)' : (map.sources[segment.source] ?? '(unmapped)'), end - segment.column);
+    });
+    segments = [];
+    column = 0;
+    line += 1;
+  };
+
+  const text = map.mappings;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === 59 /* ; */) {
+      endLine();
+      continue;
+    }
+    if (code === 44 /* , */) {
+      endSegment();
+      continue;
+    }
+    const digit = DIGIT[code] ?? -1;
+    if (digit < 0) continue;
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    fields[field] = value & 1 ? -(value >>> 1) : value >>> 1;
+    field += 1;
+    value = 0;
+    shift = 0;
+  }
+  endLine();
+  for (; line < lines.length; line += 1) add('(unmapped)', lines[line]?.length ?? 0);
+  return totals;
+}
+
+/**
+ * The npm package a bundled file comes from (the innermost node_modules entry), or a label
+ * for the project's own code.
+ */
+export function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) {
+    if (source.startsWith('\u0000') || source === '__prelude__') return '(bundler runtime)';
+    if (source === '(unmapped)') return source;
+    return '(project code)';
+  }
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1] ?? ''}` : (parts[0] ?? source);
+}

@@ -1,0 +1,164 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/src/browser.ts';
+import { type Backend, startRealBackend } from './backendProcess.ts';
+import type { Figure, Skip } from './Figure.ts';
+import { serveStatic, type StaticServer } from './staticServer.ts';
+import { median } from './stats.ts';
+
+/** The splash's fixed pause before it asks who the user is (not the app's cost). */
+const SPLASH_PAUSE_MS = 1000;
+const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"]';
+const BARE_SELECTOR = '[data-testid="bare-home"]';
+
+export interface StartupOptions {
+  appDist: string | undefined;
+  bareDist: string | undefined;
+  runs: number;
+}
+
+interface Marks {
+  fcp: number | null;
+  found: number | null;
+  interactive: number | null;
+  url: number | null;
+  scriptsBeforePaint: string[];
+}
+
+/**
+ * Page-side recorder, installed before any script of the page runs: notes when the target
+ * element first exists, when the main thread next gets to run a task after that (the screen
+ * answers input from then on), and when the address first becomes the target path.
+ */
+function recorder(selector: string, path: string): string {
+  return `(() => {
+    const marks = { found: null, interactive: null, url: null };
+    window.__benchMarks = marks;
+    const check = () => {
+      if (marks.url === null && location.pathname === ${JSON.stringify(path)}) marks.url = performance.now();
+      if (marks.found === null && document.querySelector(${JSON.stringify(selector)})) {
+        marks.found = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { marks.interactive = performance.now(); };
+        channel.port2.postMessage(0);
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name];
+      history[name] = function (...args) { const result = original.apply(this, args); check(); return result; };
+    }
+    addEventListener('popstate', check);
+  })();`;
+}
+
+const READ_MARKS = `(() => {
+  const paint = performance.getEntriesByType('paint');
+  const fcp = (paint.find((e) => e.name === 'first-contentful-paint') ?? paint.find((e) => e.name === 'first-paint'))?.startTime ?? null;
+  const scriptsBeforePaint = performance.getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' && fcp !== null && e.startTime < fcp)
+    .map((e) => new URL(e.name).pathname);
+  return { ...window.__benchMarks, fcp, scriptsBeforePaint };
+})()`;
+
+/** One cold start (fresh browser context, empty cache) until the target screen answers or the time is up. */
+async function coldStart(browser: Browser, url: string, selector: string, path: string, paintOnly = false): Promise<Marks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recorder(selector, path));
+    await page.goto(url);
+    const done = paintOnly
+      ? `performance.getEntriesByType('paint').length > 1`
+      : `(() => { const m = window.__benchMarks; return m && (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000)); })()`;
+    await page.waitForFunction(done, undefined, { timeout: 20_000, polling: 50 }).catch(() => undefined);
+    return (await page.evaluate(READ_MARKS)) as Marks;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Headless Chromium cold starts of the app and of the bare app, interleaved, with medians. */
+export async function runStartup(options: StartupOptions): Promise<{ figures: Figure[]; skips: Skip[]; notes: string }> {
+  const skips: Skip[] = [];
+  if (!options.appDist || !options.bareDist) {
+    return { figures: [], skips: [{ group: 'startup', reason: 'no web export of the app and the bare fixture (see bundle)' }], notes: '' };
+  }
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    return { figures: [], skips: [{ group: 'startup', reason: `Chromium did not start: ${(error as Error).message.split('\n')[0]}` }], notes: '' };
+  }
+  const backend = await startRealBackend(options.appDist);
+  let appServer: Backend | StaticServer;
+  let servedBy: string;
+  if (typeof backend === 'string') {
+    appServer = await serveStatic(options.appDist);
+    servedBy = `a static server (${backend}; the sign-in check fails and the app opens signed out)`;
+  } else {
+    appServer = backend;
+    servedBy = 'the reference backend (fresh database, no stored token: the sign-in check answers and the app opens signed out)';
+  }
+  const bareServer = await serveStatic(options.bareDist);
+  const app: Marks[] = [];
+  const bare: Marks[] = [];
+  try {
+    // One start of each first warms Chromium's own caches; it is not counted. When it never
+    // reaches the dashboard, the counted runs only wait for the first paint.
+    const warm = await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard');
+    const paintOnly = warm.interactive === null && warm.url === null;
+    await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/');
+    for (let i = 0; i < options.runs; i += 1) {
+      app.push(await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard', paintOnly));
+      bare.push(await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/'));
+      process.stdout.write(`startup: run ${i + 1}/${options.runs}\r`);
+    }
+  } finally {
+    await browser.close();
+    await appServer.stop();
+    await bareServer.stop();
+  }
+  console.log('');
+
+  const values = (marks: Marks[], key: 'fcp' | 'interactive' | 'url') =>
+    marks.map((m) => m[key]).filter((v): v is number => typeof v === 'number');
+  const figures: Figure[] = [];
+  const appPaint = values(app, 'fcp');
+  const barePaint = values(bare, 'fcp');
+  const bareReady = values(bare, 'interactive');
+  if (appPaint.length > 0 && barePaint.length > 0) {
+    figures.push({
+      group: 'startup',
+      name: `first paint of the splash (median of ${appPaint.length})`,
+      unit: 'ms',
+      value: median(appPaint),
+      floor: median(barePaint),
+      meaning: 'first-contentful-paint after navigation, cold cache, against the bare app\'s first paint',
+    });
+  } else {
+    skips.push({ group: 'startup', reason: 'no first paint was recorded' });
+  }
+  const ready = values(app, 'interactive');
+  const reached = values(app, 'url');
+  const dashboard = ready.length > 0 ? { samples: ready, how: `${DASHBOARD_SELECTOR} shown and the main thread free` } : { samples: reached, how: 'address /dashboard reached (the dashboard has no testID "dashboard-screen" yet)' };
+  if (dashboard.samples.length > 0 && bareReady.length > 0) {
+    figures.push({
+      group: 'startup',
+      name: `dashboard interactive, minus the ${SPLASH_PAUSE_MS} ms splash pause (median of ${dashboard.samples.length})`,
+      unit: 'ms',
+      value: median(dashboard.samples) - SPLASH_PAUSE_MS,
+      floor: median(bareReady),
+      meaning: `${dashboard.how}, less the fixed pause, against the bare app's first tab screen shown and answering`,
+    });
+  } else {
+    skips.push({ group: 'startup', reason: 'dashboard: the app did not reach /dashboard within 20 s (not built yet?)' });
+  }
+  const early = [...new Set(app.flatMap((m) => m.scriptsBeforePaint))];
+  const notes = [
+    `Startup: the app was served by ${servedBy}; the bare app by a static server. Chromium headless, 390×844, new context (empty cache) per run, ${options.runs} runs each after one warm-up.`,
+    `Scripts the app fetched before its first paint: ${early.length === 0 ? 'none recorded' : early.join(', ')}.`,
+  ].join('\n');
+  console.log(notes);
+  return { figures, skips, notes };
+}

@@ -1,0 +1,29 @@
+const path = require('node:path');
+
+// One React for the app, the renderer and the testing library, whichever copy the
+// install hoisted: the one the client itself resolves.
+const reactDir = path.dirname(require.resolve('react/package.json', { paths: [__dirname] }));
+
+// Packages shipped as ES modules that jest must compile too.
+const esmPackages = ['lucide-react-native', 'simple-icons'];
+const expoPreset = require('jest-expo/jest-preset');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^react$': reactDir,
+    '^react/(.*)$': `${reactDir}/$1`,
+  },
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern, index) =>
+    index === 0
+      ? pattern.replace('|standard-navigation', `|standard-navigation|${esmPackages.join('|')}`)
+      : pattern,
+  ),
+  // The same Babel set-up for .mjs files, which some of those packages ship.
+  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

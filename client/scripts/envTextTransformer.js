@@ -1,0 +1,30 @@
+// Expo's Babel transformer, plus one step: on native the configuration file "assets/.env"
+// ships inside the bundle as the value of src/core/utils/bundledConfigText.ts (Metro cannot
+// bundle a dotfile as an asset). Edit .env, then restart the bundler with --clear.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const upstream = require('@expo/metro-config/babel-transformer');
+
+const envFile = path.join(__dirname, '..', 'assets', '.env');
+const target = path.join('src', 'core', 'utils', 'bundledConfigText.ts');
+
+function envText() {
+  return existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
+}
+
+module.exports = {
+  ...upstream,
+  transform(params) {
+    if (params.filename.endsWith(target)) {
+      const src = `export const bundledConfigText = ${JSON.stringify(envText())};\n`;
+      return upstream.transform({ ...params, src });
+    }
+    return upstream.transform(params);
+  },
+  getCacheKey(...args) {
+    const base = upstream.getCacheKey ? upstream.getCacheKey(...args) : '';
+    return base + createHash('sha1').update(envText()).digest('hex');
+  },
+};

@@ -1,0 +1,91 @@
+import type { ItemEntity } from './ItemEntity';
+import type { OrderEntity } from './OrderEntity';
+import type { TrackOrderStatus } from './TrackOrderStatus';
+
+export type TrackOrderFields = {
+  id: number;
+  chatId?: number;
+  messageCount: number;
+  trackingId: string;
+  description: Readonly<Record<string, unknown>>;
+  status: TrackOrderStatus;
+  createdAt: Date;
+  order: OrderEntity;
+  orderItem?: ItemEntity;
+};
+
+/** A placed order as the tracking list shows it; opened in the chat by its `id`. */
+export class TrackOrderEntity {
+  /** Id of the placed order; realtime events and the chat call it "orderId". */
+  readonly id: number;
+  /** Id of the order's chat, reported when the chat is seen; takes no part in equality. */
+  readonly chatId: number | undefined;
+  /** Chat messages not read yet. */
+  readonly messageCount: number;
+  readonly trackingId: string;
+  /** The description map sent with the order request, as the server returns it. */
+  readonly description: Readonly<Record<string, unknown>>;
+  readonly status: TrackOrderStatus;
+  readonly createdAt: Date;
+  readonly order: OrderEntity;
+  readonly orderItem: ItemEntity | undefined;
+
+  constructor(fields: TrackOrderFields) {
+    this.id = fields.id;
+    this.chatId = fields.chatId;
+    this.messageCount = fields.messageCount;
+    this.trackingId = fields.trackingId;
+    this.description = fields.description;
+    this.status = fields.status;
+    this.createdAt = fields.createdAt;
+    this.order = fields.order;
+    this.orderItem = fields.orderItem;
+  }
+
+  /** A copy with the given count and status; every other field, `chatId` included, is kept. */
+  edit(changes: { messageCount?: number; status?: TrackOrderStatus }): TrackOrderEntity {
+    return new TrackOrderEntity({
+      id: this.id,
+      chatId: this.chatId,
+      trackingId: this.trackingId,
+      description: this.description,
+      createdAt: this.createdAt,
+      order: this.order,
+      orderItem: this.orderItem,
+      messageCount: changes.messageCount ?? this.messageCount,
+      status: changes.status ?? this.status,
+    });
+  }
+
+  equals(other: TrackOrderEntity | undefined): boolean {
+    if (other === undefined) return false;
+    const sameItem =
+      this.orderItem === undefined || other.orderItem === undefined
+        ? this.orderItem === other.orderItem
+        : this.orderItem.equals(other.orderItem);
+    return (
+      this.id === other.id &&
+      this.trackingId === other.trackingId &&
+      this.messageCount === other.messageCount &&
+      sameJson(this.description, other.description) &&
+      this.status === other.status &&
+      this.createdAt.getTime() === other.createdAt.getTime() &&
+      this.order.equals(other.order) &&
+      sameItem
+    );
+  }
+}
+
+// Descriptions are decoded JSON: plain objects, arrays and primitives only.
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.hasOwn(right, key) && sameJson(left[key], right[key]))
+  );
+}

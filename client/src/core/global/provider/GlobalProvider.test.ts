@@ -1,0 +1,278 @@
+import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
+import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
+import { AppLanguage } from '@/core/utils/AppLanguage';
+
+import { aUser } from '@test/builders';
+import { FakeSocketManager } from '@test/fakes/FakeSocketManager';
+import { MemoryKeyValue } from '@test/fakes/MemoryKeyValue';
+import { MemoryTokenStore } from '@test/fakes/MemoryTokenStore';
+
+import { GlobalProvider } from './GlobalProvider';
+import type { ShellEventTarget } from './ShellEventTarget';
+
+type Setup = { provider: GlobalProvider; socket: FakeSocketManager; storage: MemoryKeyValue };
+
+async function start(storage = new MemoryKeyValue()): Promise<Setup> {
+  const socket = new FakeSocketManager();
+  const provider = new GlobalProvider(
+    new PreferenceStoreImpl(new MemoryTokenStore(), storage),
+    socket,
+  );
+  await provider.languageRestored;
+  return { provider, socket, storage };
+}
+
+function countNotifications(provider: GlobalProvider): () => number {
+  let count = 0;
+  provider.subscribe(() => {
+    count += 1;
+  });
+  return () => count;
+}
+
+/** Signs a user in and lets the channel connect, so the inbound handlers exist. */
+async function connected(balance = 0): Promise<Setup> {
+  const setup = await start();
+  setup.provider.setUser(aUser({ balance }));
+  setup.provider.connectToSocket();
+  setup.socket.establish();
+  return setup;
+}
+
+function shellTarget(): jest.Mocked<ShellEventTarget> {
+  return {
+    receiveMessage: jest.fn(),
+    refreshUser: jest.fn(),
+    addNotification: jest.fn(),
+    completeOrderReceived: jest.fn(),
+  };
+}
+
+const deposit = (status: unknown, amount: unknown, envelopeStatus = 0) =>
+  JSON.stringify({ status: envelopeStatus, error: '', data: { status, amount } });
+
+describe('construction', () => {
+  test('initialises the channel, does not connect while signed out and does not notify', async () => {
+    const { provider, socket } = await start();
+    expect(socket.initialized).toBe(1);
+    expect(socket.connectCalls).toBe(0);
+    expect(provider.version).toBe(0);
+    expect(provider.appLanguage).toBe(AppLanguage.english);
+    expect(provider.user).toBeUndefined();
+  });
+});
+
+describe('language', () => {
+  test.each<[AppLanguage, string]>([
+    [AppLanguage.arabic, '2'],
+    [AppLanguage.kurdi, '3'],
+    [AppLanguage.farsi, '1'],
+  ])('choosing %p stores %p and a restart restores it', async (language, stored) => {
+    const first = await start();
+    await first.provider.setAppLanguage(language);
+    expect(first.storage.items.get(PreferenceKeys.language)).toBe(stored);
+    const restarted = await start(first.storage);
+    expect(restarted.provider.appLanguage).toBe(language);
+  });
+
+  test.each(['4', '-1', 'two', '1.5', ''])('a stored %p falls back to English', async (stored) => {
+    const storage = new MemoryKeyValue();
+    storage.items.set(PreferenceKeys.language, stored);
+    expect((await start(storage)).provider.appLanguage).toBe(AppLanguage.english);
+  });
+
+  test('choosing the current language neither stores nor notifies', async () => {
+    const { provider, storage } = await start();
+    const notifications = countNotifications(provider);
+    await provider.setAppLanguage(AppLanguage.english);
+    expect(notifications()).toBe(0);
+    expect(storage.items.has(PreferenceKeys.language)).toBe(false);
+  });
+
+  test('importLanguages replaces the table of one language and notifies', async () => {
+    const { provider } = await start();
+    const notifications = countNotifications(provider);
+    provider.importLanguages({ a: '1' }, AppLanguage.farsi);
+    provider.importLanguages({ b: '2' }, AppLanguage.farsi);
+    expect(provider.translationTable(AppLanguage.farsi)).toEqual({ b: '2' });
+    expect(provider.translationTable(AppLanguage.english)).toEqual({});
+    expect(notifications()).toBe(2);
+  });
+});
+
+describe('user', () => {
+  test('editUser changes only the given fields, and nothing while signed out', async () => {
+    const { provider } = await start();
+    const notifications = countNotifications(provider);
+    provider.editUser({ twoFactorAuth: true });
+    expect(provider.user).toBeUndefined();
+    expect(notifications()).toBe(0);
+
+    provider.setUser(aUser({ balance: 3 }));
+    provider.editUser({ twoFactorAuth: true });
+    expect(provider.user?.twoFactorAuth).toBe(true);
+    expect(provider.user?.wallet.balance).toBe(3);
+    expect(notifications()).toBe(2);
+  });
+
+  test('token reads the stored token', async () => {
+    const tokens = new MemoryTokenStore();
+    tokens.value = 'secret';
+    const preferences = new PreferenceStoreImpl(tokens, new MemoryKeyValue());
+    await preferences.load();
+    expect(new GlobalProvider(preferences, new FakeSocketManager()).token).toBe('secret');
+    await preferences.removeToken();
+    expect(new GlobalProvider(preferences, new FakeSocketManager()).token).toBe('');
+  });
+});
+
+describe('realtime channel', () => {
+  test('connectToSocket does nothing signed out and connects after setUser', async () => {
+    const { provider, socket } = await start();
+    provider.connectToSocket();
+    expect(socket.connectCalls).toBe(0);
+    provider.setUser(aUser());
+    provider.connectToSocket();
+    expect(socket.connectCalls).toBe(1);
+  });
+
+  test('connect and disconnect set the flag, and every connect registers the five events once', async () => {
+    const { provider, socket } = await connected();
+    expect(provider.isSocketConnected).toBe(true);
+    expect([...socket.handlers.keys()]).toEqual([
+      'deposit',
+      'message',
+      'withdraw_complete',
+      'notification',
+      'complete_order',
+    ]);
+    const firstHandler = socket.handlers.get('deposit');
+    socket.lose();
+    expect(provider.isSocketConnected).toBe(false);
+    socket.establish();
+    expect(socket.handlers.size).toBe(5);
+    expect(socket.handlers.get('deposit')).toBe(firstHandler);
+  });
+});
+
+describe('"deposit" event', () => {
+  test('an accepted deposit of "10" on 5.5 leaves 15.5 and marks it done and accepted', async () => {
+    const { provider, socket } = await connected(5.5);
+    provider.setDepositDoneValue();
+    expect(provider.depositDone).toBe(false);
+    socket.push('deposit', deposit('1', '10'));
+    expect(provider.user?.wallet.balance).toBe(15.5);
+    expect(provider.depositDone).toBe(true);
+    expect(provider.depositAccepted).toBe(true);
+  });
+
+  test('an acceptance followed by another answer leaves depositAccepted false', async () => {
+    const { provider, socket } = await connected(1);
+    socket.push('deposit', deposit(1, '2'));
+    socket.push('deposit', deposit('2', '5'));
+    expect(provider.depositAccepted).toBe(false);
+    expect(provider.depositDone).toBe(true);
+    expect(provider.user?.wallet.balance).toBe(3);
+  });
+
+  test.each<[string, unknown]>([
+    ['not JSON', '{oops'],
+    ['not a text', { status: 0, error: '', data: { status: '1', amount: '5' } }],
+    ['an envelope without error', JSON.stringify({ status: 0, data: { status: '1' } })],
+    ['a failed envelope', deposit('1', '5', 1)],
+    ['a pending deposit', deposit('0', '5')],
+    ['no payload', undefined],
+  ])('%s ends done, not accepted, balance unchanged', async (_, payload) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { provider, socket } = await connected(4);
+    provider.setDepositDoneValue();
+    socket.push('deposit', payload);
+    expect(provider.depositDone).toBe(true);
+    expect(provider.depositAccepted).toBe(false);
+    expect(provider.user?.wallet.balance).toBe(4);
+    error.mockRestore();
+  });
+
+  test('an accepted deposit with an unreadable amount keeps the balance but counts as accepted', async () => {
+    const { provider, socket } = await connected(4);
+    socket.push('deposit', deposit('1', 'ten'));
+    expect(provider.user?.wallet.balance).toBe(4);
+    expect(provider.depositAccepted).toBe(true);
+    expect(provider.depositDone).toBe(true);
+  });
+
+  test('an unreadable payload is logged and still notifies, so waiting screens move on', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { provider, socket } = await connected();
+    const notifications = countNotifications(provider);
+    socket.push('deposit', '{oops');
+    expect(notifications()).toBeGreaterThan(0);
+    expect(error).toHaveBeenCalledWith('Realtime: unreadable deposit event', expect.anything());
+    error.mockRestore();
+  });
+});
+
+describe('events for the shell', () => {
+  const message = JSON.stringify({ orderId: 12, data: { id: 1, text: 'hi' } });
+  const notification = JSON.stringify({ data: { id: 3 } });
+
+  test('are dropped while the shell is not mounted', async () => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    const detach = provider.attachShell(shell);
+    detach();
+    socket.push('message', message);
+    socket.push('withdraw_complete');
+    socket.push('notification', notification);
+    socket.push('complete_order', { orderId: 12 });
+    expect(shell.receiveMessage).not.toHaveBeenCalled();
+    expect(shell.refreshUser).not.toHaveBeenCalled();
+    expect(shell.addNotification).not.toHaveBeenCalled();
+    expect(shell.completeOrderReceived).not.toHaveBeenCalled();
+  });
+
+  test('reach the mounted shell', async () => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    socket.push('message', message);
+    socket.push('withdraw_complete', 'anything');
+    socket.push('notification', notification);
+    socket.push('complete_order', { orderId: 12 });
+    expect(shell.receiveMessage).toHaveBeenCalledWith(12, { id: 1, text: 'hi' });
+    expect(shell.refreshUser).toHaveBeenCalledTimes(1);
+    expect(shell.addNotification).toHaveBeenCalledWith({ id: 3 });
+    expect(shell.completeOrderReceived).toHaveBeenCalledWith(12);
+  });
+
+  test.each<[string, unknown]>([
+    ['message', { orderId: 12, data: {} }],
+    ['message', JSON.stringify({ orderId: '12', data: {} })],
+    ['message', JSON.stringify({ orderId: 12, data: [] })],
+    ['message', '{oops'],
+    ['notification', JSON.stringify({ data: null })],
+    ['notification', { data: { id: 3 } }],
+    ['complete_order', JSON.stringify({ orderId: 12 })],
+    ['complete_order', { orderId: 1.5 }],
+  ])('a %s payload of the wrong shape (%p) is ignored', async (event, payload) => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    socket.push(event, payload);
+    expect(shell.receiveMessage).not.toHaveBeenCalled();
+    expect(shell.addNotification).not.toHaveBeenCalled();
+    expect(shell.completeOrderReceived).not.toHaveBeenCalled();
+  });
+
+  test('an older shell removing itself does not remove a newer one', async () => {
+    const { provider, socket } = await connected();
+    const older = shellTarget();
+    const newer = shellTarget();
+    const detachOlder = provider.attachShell(older);
+    provider.attachShell(newer);
+    detachOlder();
+    socket.push('withdraw_complete');
+    expect(newer.refreshUser).toHaveBeenCalledTimes(1);
+    expect(older.refreshUser).not.toHaveBeenCalled();
+  });
+});

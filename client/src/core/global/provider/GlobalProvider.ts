@@ -1,0 +1,169 @@
+import type { ProfileModel } from '@/core/global/models/ProfileModel';
+import type { UserModel } from '@/core/global/models/UserModel';
+import type { WalletModel } from '@/core/global/models/WalletModel';
+import type { SocketManager } from '@/core/services/socket/SocketManager';
+import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+import { AppLanguage } from '@/core/utils/AppLanguage';
+
+import { RealtimeDispatcher } from './RealtimeDispatcher';
+import type { ShellEventTarget } from './ShellEventTarget';
+
+/** A translation table: translation key to text in one language. */
+export type TranslationTable = Readonly<Record<string, unknown>>;
+
+/** The changes `editUser` can make; an absent field keeps its current value. */
+export type UserChanges = { profile?: ProfileModel; twoFactorAuth?: boolean; wallet?: WalletModel };
+
+const languages = [AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLanguage.kurdi];
+
+/**
+ * The state the whole app shares: the signed-in user, the interface language with its
+ * translation tables, the realtime status and the last realtime deposit result. Every
+ * change notifies the listeners; screens observe it through `useGlobalProvider`.
+ */
+export class GlobalProvider {
+  /**
+   * The application shell while it is on screen; realtime events that need a state
+   * holder are dropped while it is empty. Filled and cleared by `attachShell`.
+   */
+  readonly scaffoldKey: { current: ShellEventTarget | null } = { current: null };
+
+  user: UserModel | undefined = undefined;
+  appLanguage: AppLanguage = AppLanguage.english;
+  isSocketConnected = false;
+  depositDone = false;
+  depositAccepted = false;
+
+  /** Settles once the stored language choice has been applied (start-up awaits it). */
+  readonly languageRestored: Promise<void>;
+
+  private readonly tables = new Map<AppLanguage, TranslationTable>(
+    languages.map((language) => [language, {}]),
+  );
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
+  private readonly dispatcher: RealtimeDispatcher;
+
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly socketManager: SocketManager,
+  ) {
+    this.dispatcher = new RealtimeDispatcher(this, socketManager);
+    socketManager.initialize();
+    this.connectToSocket();
+    this.languageRestored = this.checkAppLanguage();
+  }
+
+  /** Registers a listener for every notification; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Grows by one with every notification; a snapshot for `useSyncExternalStore`. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** The stored bearer token, or the empty text when none is stored. */
+  get token(): string {
+    return this.preferences.peekToken();
+  }
+
+  /** The translation table of `language` (empty until start-up imports it). */
+  translationTable(language: AppLanguage): TranslationTable {
+    return this.tables.get(language) ?? {};
+  }
+
+  setUser(user: UserModel | undefined): void {
+    this.user = user;
+    this.notify();
+  }
+
+  /** Replaces the given fields of the signed-in user; nothing happens when signed out. */
+  editUser(changes: UserChanges): void {
+    if (this.user === undefined) return;
+    this.user = this.user.edit(changes);
+    this.notify();
+  }
+
+  /** Applies the stored language choice; anything unreadable or out of range means English. */
+  async checkAppLanguage(): Promise<void> {
+    let stored: number | null = null;
+    try {
+      stored = await this.preferences.getInt(PreferenceKeys.language);
+    } catch (error) {
+      console.error('GlobalProvider: stored language unreadable', error);
+    }
+    this.appLanguage =
+      stored !== null && languages.includes(stored) ? (stored as AppLanguage) : AppLanguage.english;
+  }
+
+  /** Switches the interface language and remembers it; choosing the current one does nothing. */
+  async setAppLanguage(language: AppLanguage): Promise<void> {
+    if (language === this.appLanguage) return;
+    this.appLanguage = language;
+    this.notify();
+    try {
+      await this.preferences.setInt(PreferenceKeys.language, language);
+    } catch (error) {
+      console.error('GlobalProvider: language choice not saved', error);
+    }
+  }
+
+  /** Makes `table` the translation table of `language`, replacing any earlier one. */
+  importLanguages(table: TranslationTable, language: AppLanguage): void {
+    this.tables.set(language, table);
+    this.notify();
+  }
+
+  /** Opens the realtime channel for the signed-in user; nothing while signed out. */
+  connectToSocket(): void {
+    if (this.user === undefined) return;
+    this.socketManager
+      .connect(
+        () => {
+          this.isSocketConnected = true;
+          this.notify();
+          this.dispatcher.registerEvents();
+        },
+        () => {
+          this.isSocketConnected = false;
+          this.notify();
+        },
+      )
+      .catch((error: unknown) => console.error('GlobalProvider: realtime connect failed', error));
+  }
+
+  /** Clears the deposit result so that only a later one is shown. */
+  setDepositDoneValue(): void {
+    this.depositDone = false;
+    this.notify();
+  }
+
+  /** Records the outcome of a realtime deposit result. */
+  finishDeposit(accepted: boolean): void {
+    this.depositAccepted = accepted;
+    this.depositDone = true;
+    this.notify();
+  }
+
+  /**
+   * Lets realtime events reach the shell's state holders while it is mounted. Returns
+   * the removal, which only clears the registration if it is still this shell's.
+   */
+  attachShell(target: ShellEventTarget): () => void {
+    this.scaffoldKey.current = target;
+    return () => {
+      if (this.scaffoldKey.current === target) this.scaffoldKey.current = null;
+    };
+  }
+
+  private notify(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

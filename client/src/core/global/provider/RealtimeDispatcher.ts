@@ -1,0 +1,120 @@
+import { ResponsePattern } from '@/core/global/models/ResponsePattern';
+import type { UserModel } from '@/core/global/models/UserModel';
+import { WalletModel } from '@/core/global/models/WalletModel';
+import type { SocketManager } from '@/core/services/socket/SocketManager';
+import { JsonReader, type JsonMap } from '@/core/utils/JsonReader';
+
+import type { ShellEventTarget } from './ShellEventTarget';
+
+/** What the dispatch needs of `GlobalProvider`. */
+interface DispatchTarget {
+  readonly user: UserModel | undefined;
+  depositAccepted: boolean;
+  readonly scaffoldKey: { readonly current: ShellEventTarget | null };
+  editUser(changes: { wallet?: WalletModel }): void;
+  finishDeposit(accepted: boolean): void;
+}
+
+/** Status index of an accepted deposit in the realtime answer. */
+const depositAccepted = '1';
+
+/**
+ * Registers and handles the five inbound realtime events for `GlobalProvider`. Events
+ * that need a state holder go to the application shell; without a shell on screen
+ * they are dropped.
+ */
+export class RealtimeDispatcher {
+  constructor(
+    private readonly provider: DispatchTarget,
+    private readonly socketManager: SocketManager,
+  ) {}
+
+  /** Runs on every connect; the socket manager skips events that already have a handler. */
+  registerEvents(): void {
+    this.socketManager.addEvent('deposit', (payload) => this.onDeposit(payload));
+    this.socketManager.addEvent('message', (payload) => this.onMessage(payload));
+    this.socketManager.addEvent('withdraw_complete', () => this.onWithdrawComplete());
+    this.socketManager.addEvent('notification', (payload) => this.onNotification(payload));
+    this.socketManager.addEvent('complete_order', (payload) => this.onCompleteOrder(payload));
+  }
+
+  /** An envelope whose data is a deposit record; an accepted one raises the balance at once. */
+  onDeposit(payload: unknown): void {
+    let accepted = false;
+    this.provider.depositAccepted = false;
+    try {
+      const envelope = ResponsePattern.fromText(asText(payload));
+      if (envelope.isSuccess) {
+        const data = envelope.data;
+        if (String(data.status) === depositAccepted) {
+          accepted = true;
+          this.provider.depositAccepted = true;
+          this.addToBalance(data.amount);
+        }
+      }
+    } catch (error) {
+      console.error('Realtime: unreadable deposit event', error);
+    }
+    this.provider.finishDeposit(accepted);
+  }
+
+  onMessage(payload: unknown): void {
+    const message = parseObject(payload);
+    const shell = this.provider.scaffoldKey.current;
+    if (message === undefined || shell === null) return;
+    const { orderId, data } = message;
+    if (!isWholeNumber(orderId) || !isObject(data)) return;
+    shell.receiveMessage(orderId, data);
+  }
+
+  onWithdrawComplete(): void {
+    this.provider.scaffoldKey.current?.refreshUser();
+  }
+
+  onNotification(payload: unknown): void {
+    const notification = parseObject(payload);
+    const shell = this.provider.scaffoldKey.current;
+    if (notification === undefined || shell === null || !isObject(notification.data)) return;
+    shell.addNotification(notification.data);
+  }
+
+  onCompleteOrder(payload: unknown): void {
+    const shell = this.provider.scaffoldKey.current;
+    if (shell === null || !isObject(payload) || !isWholeNumber(payload.orderId)) return;
+    shell.completeOrderReceived(payload.orderId);
+  }
+
+  private addToBalance(amount: unknown): void {
+    const user = this.provider.user;
+    const added =
+      typeof amount === 'string' || typeof amount === 'number'
+        ? JsonReader.parseDecimal(String(amount))
+        : undefined;
+    if (user === undefined || added === undefined) return;
+    this.provider.editUser({ wallet: new WalletModel(user.wallet.balance + added) });
+  }
+}
+
+function asText(payload: unknown): string {
+  if (typeof payload !== 'string') throw new TypeError('expected a JSON text');
+  return payload;
+}
+
+/** The object held by a JSON text payload, or undefined for any other shape. */
+function parseObject(payload: unknown): JsonMap | undefined {
+  if (typeof payload !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(payload);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}

@@ -1,0 +1,17 @@
+import type { JsonMap } from '@/core/utils/JsonReader';
+
+/**
+ * What the application shell offers the realtime dispatch while it is on screen. The
+ * shell implements it with the state holders it finds in the screen tree; the records
+ * are handed over raw so that each feature reads its own model.
+ */
+export interface ShellEventTarget {
+  /** A chat message for `orderId`; `data` is the message object (ChatCubit.receiveMessage). */
+  receiveMessage(orderId: number, data: JsonMap): void;
+  /** A withdrawal completed: refresh the user without reconnecting the channel. */
+  refreshUser(): void;
+  /** A new notification object (ApplicationCubit.addNotification). */
+  addNotification(data: JsonMap): void;
+  /** An order was completed by the operators (OrdersCubit.completeOrderReceived). */
+  completeOrderReceived(orderId: number): void;
+}

@@ -1,0 +1,39 @@
+import Svg, { Text } from 'react-native-svg';
+
+import { AppConfig } from '@/core/utils/AppConfig';
+import { ApplicationTheme } from '@/theme';
+
+type Props = { width: number; height: number; color?: string; testID?: string };
+
+const fontSize = 40;
+
+/**
+ * The service's name as a word mark, drawn from the configured display name. The drawing box
+ * grows with the name's length and is scaled to fit, so long names shrink instead of being cut.
+ */
+export function WordMark({ width, height, color = ApplicationTheme.colors.logo, testID }: Props) {
+  const name = AppConfig.isLoaded() ? AppConfig.appName : '';
+  const boxWidth = Math.max(fontSize, name.length * fontSize * 0.56);
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${boxWidth} ${fontSize * 1.25}`}
+      preserveAspectRatio="xMidYMid meet"
+      testID={testID}
+      accessibilityLabel={name}
+    >
+      <Text
+        x={boxWidth / 2}
+        y={fontSize}
+        fontSize={fontSize}
+        fontWeight="bold"
+        fontFamily={ApplicationTheme.fontFamilies.latin.bold}
+        textAnchor="middle"
+        fill={color}
+      >
+        {name}
+      </Text>
+    </Svg>
+  );
+}

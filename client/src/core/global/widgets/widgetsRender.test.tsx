@@ -1,0 +1,75 @@
+import { screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { AppConfig } from '@/core/utils/AppConfig';
+import { AppLanguage } from '@/core/utils/AppLanguage';
+
+import { AppButton } from './AppButton';
+import { AppIcon } from './AppIcon';
+import { DefaultAppBar } from './DefaultAppBar';
+import { DefaultDropDownWidget } from './DefaultDropDownWidget';
+import { DefaultTextField } from './DefaultTextField';
+import { DirectionRoot } from './DirectionRoot';
+import { EmptyWidget } from './EmptyWidget';
+import { IconContainer } from './IconContainer';
+import { LogoView } from './LogoView';
+import { OverlayHost } from './OverlayHost';
+import { QrFrameBorder } from './QrFrameBorder';
+import { WalletLines } from './WalletLines';
+import { appIconRegistry } from './appIconRegistry';
+import { widgetHarness } from './testing/widgetHarness';
+
+const texts = { nothing_to_show: 'Nothing to show', connecting: 'Connecting', close: 'Close' };
+
+// Every shared control drawn together in each language: a build failure (a missing text, a bad
+// prop for one language) shows up here before it reaches a screen.
+describe.each([AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLanguage.kurdi])(
+  'in language %s',
+  (language) => {
+    beforeAll(() => AppConfig.load('APP_NAME=Shop\nAPI_URL=https://api.shop.test'));
+    afterAll(() => AppConfig.reset());
+
+    test('the whole kit renders', async () => {
+      const { renderWidget } = await widgetHarness({ language, texts });
+      renderWidget(
+        <DirectionRoot testID="direction">
+          <DefaultAppBar notification notificationCount={4} />
+          <DefaultAppBar back appName="Deposit" subtitle="USDT" />
+          <LogoView />
+          <EmptyWidget />
+          <IconContainer onPress={() => undefined} testID="frame">
+            <AppIcon name="menu" />
+          </IconContainer>
+          <AppButton label="Send" icon="send_button" onPress={() => undefined} />
+          <AppButton label="Busy" variant="outlined" loading />
+          <DefaultTextField
+            hint="Amount"
+            number
+            prefixIcon={(focused) => (
+              <AppIcon name="calculator" color={focused ? 'green' : 'grey'} />
+            )}
+          />
+          <DefaultTextField hint="Description" multiline />
+          <DefaultDropDownWidget
+            items={[{ value: 1, label: 'BEP20' }]}
+            hint="Select"
+            onChange={() => undefined}
+          />
+          <View style={{ width: 100, height: 100 }}>
+            <QrFrameBorder />
+          </View>
+          <WalletLines width={60} height={120} mirrored={language !== AppLanguage.english} />
+          {Object.keys(appIconRegistry.entries).map((name) => (
+            <AppIcon key={name} name={name} size={16} />
+          ))}
+          <Text>end</Text>
+          <OverlayHost />
+        </DirectionRoot>,
+      );
+      const prefix = language === AppLanguage.english ? '' : ['', 'fa:', 'ar:', 'ku:'][language];
+      expect(screen.getByText(`${prefix}Nothing to show!`)).toBeTruthy();
+      expect(screen.getByText('4')).toBeTruthy();
+      expect(screen.getByText('end')).toBeTruthy();
+    });
+  },
+);

@@ -1,0 +1,48 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+import type { StorageManager } from '@/core/services/storage/StorageManager';
+import { AppConfig } from '@/core/utils/AppConfig';
+
+import type { HttpClient } from './HttpClient';
+import type { NetworkManager } from './NetworkManager';
+import type { Reachability } from './Reachability';
+import { XhrHttpClient } from './XhrHttpClient';
+
+/** A reachability answer slower than this counts as "offline" rather than holding the user up. */
+const REACHABILITY_LIMIT_MS = 5_000;
+
+export class NetworkManagerImpl implements NetworkManager {
+  readonly client: HttpClient;
+
+  constructor(
+    preferences: PreferenceStore,
+    private readonly reachability: Reachability = NetInfo,
+    storage: StorageManager | null = null,
+    baseUrl: () => string | undefined = () => AppConfig.get('API_URL'),
+    createRequest?: () => XMLHttpRequest,
+  ) {
+    this.client = new XhrHttpClient({
+      baseUrl,
+      token: () => preferences.getToken(),
+      storage,
+      createRequest,
+    });
+  }
+
+  async isConnected(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const limit = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), REACHABILITY_LIMIT_MS);
+      });
+      const state = await Promise.race([this.reachability.fetch(), limit]);
+      // "Reachable" may still be unknown (null) right after start-up; only a definite no counts.
+      return state !== null && state.isConnected === true && state.isInternetReachable !== false;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { PreferenceKeys } from './PreferenceKeys';
+import { PreferenceStoreImpl } from './PreferenceStoreImpl';
+import { MemoryKeyValue } from '../../../../test/fakes/MemoryKeyValue';
+import { MemoryTokenStore } from '../../../../test/fakes/MemoryTokenStore';
+
+function setUp() {
+  const tokens = new MemoryTokenStore();
+  const plain = new MemoryKeyValue();
+  return { tokens, plain, store: new PreferenceStoreImpl(tokens, plain) };
+}
+
+describe('PreferenceStoreImpl', () => {
+  it('keeps the token out of the plain store whichever method writes it', async () => {
+    const { tokens, plain, store } = setUp();
+    await store.setString(PreferenceKeys.token, 'a');
+    expect(tokens.value).toBe('a');
+    await store.setToken('b');
+    expect(tokens.value).toBe('b');
+    expect(plain.items.size).toBe(0);
+    await expect(store.getString(PreferenceKeys.token)).resolves.toBe('b');
+    await expect(store.containsKey(PreferenceKeys.token)).resolves.toBe(true);
+    await store.remove(PreferenceKeys.token);
+    expect(tokens.value).toBeNull();
+    expect(store.peekToken()).toBe('');
+  });
+
+  it('loads the stored token so it can be read synchronously', async () => {
+    const { tokens, store } = setUp();
+    tokens.value = 'restored';
+    expect(store.peekToken()).toBe('');
+    await store.load();
+    expect(store.peekToken()).toBe('restored');
+    await store.setToken('new');
+    expect(store.peekToken()).toBe('new');
+  });
+
+  it('still serves this session when the protected store refuses the token', async () => {
+    const { tokens, store } = setUp();
+    jest.spyOn(tokens, 'write').mockRejectedValue(new Error('keystore locked'));
+    await expect(store.setToken('t')).rejects.toThrow('keystore locked');
+    expect(store.peekToken()).toBe('t');
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['1', null],
+    ['yes', null],
+  ])('reads the flag text %p as %p', async (text, flag) => {
+    const { plain, store } = setUp();
+    plain.items.set(PreferenceKeys.biometricLogin, text);
+    await expect(store.getBool(PreferenceKeys.biometricLogin)).resolves.toBe(flag);
+  });
+
+  it.each([
+    ['2', 2],
+    ['-1', -1],
+    ['2.5', null],
+    ['two', null],
+    ['', null],
+  ])('reads the number text %p as %p', async (text, value) => {
+    const { plain, store } = setUp();
+    plain.items.set(PreferenceKeys.language, text);
+    await expect(store.getInt(PreferenceKeys.language)).resolves.toBe(value);
+  });
+
+  it('round-trips flags and numbers and tells whether a key exists', async () => {
+    const { store } = setUp();
+    await expect(store.containsKey(PreferenceKeys.storagePermission)).resolves.toBe(false);
+    await store.setBool(PreferenceKeys.storagePermission, true);
+    await store.setInt(PreferenceKeys.language, 3);
+    await expect(store.containsKey(PreferenceKeys.storagePermission)).resolves.toBe(true);
+    await expect(store.getBool(PreferenceKeys.storagePermission)).resolves.toBe(true);
+    await expect(store.getInt(PreferenceKeys.language)).resolves.toBe(3);
+    await expect(store.setInt(PreferenceKeys.language, 1.5)).rejects.toThrow(RangeError);
+    await store.remove(PreferenceKeys.language);
+    await expect(store.getInt(PreferenceKeys.language)).resolves.toBeNull();
+  });
+});

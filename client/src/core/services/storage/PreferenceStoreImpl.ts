@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PreferenceKeys, type PreferenceKey } from './PreferenceKeys';
+import type { PreferenceStore } from './PreferenceStore';
+import type { TokenStore } from './TokenStore';
+import { TokenStoreImpl } from './TokenStoreImpl';
+
+/** Plain values live in async storage (localStorage on the web); the token only in `TokenStore`. */
+export class PreferenceStoreImpl implements PreferenceStore {
+  private token = '';
+
+  constructor(
+    private readonly tokens: TokenStore = new TokenStoreImpl(),
+    private readonly storage: Pick<
+      typeof AsyncStorage,
+      'getItem' | 'setItem' | 'removeItem'
+    > = AsyncStorage,
+  ) {}
+
+  async load(): Promise<void> {
+    this.token = (await this.tokens.read()) ?? '';
+  }
+
+  async getString(key: PreferenceKey): Promise<string | null> {
+    if (key === PreferenceKeys.token) return this.getToken();
+    return this.storage.getItem(key);
+  }
+
+  async setString(key: PreferenceKey, value: string): Promise<void> {
+    if (key === PreferenceKeys.token) return this.setToken(value);
+    await this.storage.setItem(key, value);
+  }
+
+  async getBool(key: PreferenceKey): Promise<boolean | null> {
+    const text = await this.getString(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  }
+
+  async setBool(key: PreferenceKey, value: boolean): Promise<void> {
+    await this.setString(key, value ? 'true' : 'false');
+  }
+
+  async getInt(key: PreferenceKey): Promise<number | null> {
+    const text = await this.getString(key);
+    if (text === null || !/^-?\d+$/.test(text)) return null;
+    return Number.parseInt(text, 10);
+  }
+
+  async setInt(key: PreferenceKey, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new RangeError(`Not a whole number: ${value}`);
+    await this.setString(key, String(value));
+  }
+
+  async containsKey(key: PreferenceKey): Promise<boolean> {
+    return (await this.getString(key)) !== null;
+  }
+
+  async remove(key: PreferenceKey): Promise<void> {
+    if (key === PreferenceKeys.token) return this.removeToken();
+    await this.storage.removeItem(key);
+  }
+
+  async getToken(): Promise<string | null> {
+    const stored = await this.tokens.read();
+    this.token = stored ?? '';
+    return stored;
+  }
+
+  async setToken(token: string): Promise<void> {
+    // Cache first: if the protected store fails, this session still works; only a restart forgets it.
+    this.token = token;
+    await this.tokens.write(token);
+  }
+
+  async removeToken(): Promise<void> {
+    // Forget the cached copy first: even if the store fails, this process stops sending it.
+    this.token = '';
+    await this.tokens.clear();
+  }
+
+  peekToken(): string {
+    return this.token;
+  }
+}

@@ -1,0 +1,6 @@
+/** The input of a use case that takes none; all instances are equal. */
+export class NoParams {
+  equals(other: unknown): boolean {
+    return other instanceof NoParams;
+  }
+}

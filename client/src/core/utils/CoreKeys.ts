@@ -1,0 +1,20 @@
+import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
+import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import type { SocketManager } from '@/core/services/socket/SocketManager';
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+import type { StorageManager } from '@/core/services/storage/StorageManager';
+
+import { ServiceKey } from './ServiceKey';
+
+/**
+ * Registry keys of the core services, which are interfaces and so have no class to
+ * look up by. Add a key here when a new core service interface appears.
+ */
+export const CoreKeys = {
+  preferenceStore: new ServiceKey<PreferenceStore>('PreferenceStore'),
+  networkManager: new ServiceKey<NetworkManager>('NetworkManager'),
+  socketManager: new ServiceKey<SocketManager>('SocketManager'),
+  storageManager: new ServiceKey<StorageManager>('StorageManager'),
+  biometricManager: new ServiceKey<BiometricManager>('BiometricManager'),
+  // audioManager: added with its interface.
+} as const;

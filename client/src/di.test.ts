@@ -1,0 +1,109 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh registry */
+import type { GlobalProvider as GlobalProviderType } from '@/core/global/provider/GlobalProvider';
+import type { AppConfig as AppConfigType } from '@/core/utils/AppConfig';
+import { AppLanguage } from '@/core/utils/AppLanguage';
+
+const mockFiles: Record<string, string | Error> = {};
+
+jest.mock('@/core/utils/StartupAssets', () => ({
+  StartupAssets: class {
+    async configText(): Promise<string> {
+      return mockRead('.env');
+    }
+    async languageText(file: string): Promise<string> {
+      return mockRead(file);
+    }
+  },
+}));
+jest.mock('@/core/services/storage/PreferenceStoreImpl', () => {
+  const { PreferenceStoreImpl } = jest.requireActual('@/core/services/storage/PreferenceStoreImpl');
+  const { MemoryKeyValue } = jest.requireActual('@test/fakes/MemoryKeyValue');
+  const { MemoryTokenStore } = jest.requireActual('@test/fakes/MemoryTokenStore');
+  const storage = new MemoryKeyValue();
+  storage.items.set('language', '3');
+  return {
+    PreferenceStoreImpl: class extends PreferenceStoreImpl {
+      constructor() {
+        super(new MemoryTokenStore(), storage);
+      }
+    },
+  };
+});
+
+function mockRead(name: string): string {
+  const file = mockFiles[name];
+  if (file === undefined) throw new Error(`missing ${name}`);
+  if (file instanceof Error) throw file;
+  return file;
+}
+
+type Loaded = {
+  init: () => Promise<void>;
+  provider: () => GlobalProviderType;
+  config: typeof AppConfigType;
+  lookup: (key: unknown) => unknown;
+  classes: { DashboardCubit: unknown; GetOrderUseCase: unknown };
+};
+
+function freshDi(): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    const { di } = require('./di');
+    const { sl } = require('@/core/utils/sl');
+    const { GlobalProvider } = require('@/core/global/provider/GlobalProvider');
+    const { AppConfig } = require('@/core/utils/AppConfig');
+    const { DashboardCubit } = require('@/features/dashboard/presentation/cubit/DashboardCubit');
+    const { GetOrderUseCase } = require('@/features/dashboard/domain/use_cases/GetOrderUseCase');
+    loaded = {
+      init: di.init,
+      provider: () => sl.get(GlobalProvider),
+      config: AppConfig,
+      lookup: (key) => sl.get(key),
+      classes: { DashboardCubit, GetOrderUseCase },
+    };
+  });
+  if (loaded === undefined) throw new Error('di did not load');
+  return loaded;
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(mockFiles)) delete mockFiles[key];
+  mockFiles['.env'] = 'API_URL=http://api\nSOCKET_URL=http://rt\n';
+  mockFiles.en = '{"hello":"Hello"}';
+  mockFiles.fa = '{"hello":"درود"}';
+  mockFiles.ar = '{"hello":"مرحبا"}';
+  mockFiles.ku = '{"hello":"سڵاو"}';
+});
+
+test('init loads the configuration, the four tables and the stored language', async () => {
+  const { init, provider, config } = freshDi();
+  await init();
+  expect(config.require('SOCKET_URL')).toBe('http://rt');
+  expect(config.appName).toBe('');
+  const global = provider();
+  expect(global.translationTable(AppLanguage.english)).toEqual({ hello: 'Hello' });
+  expect(global.translationTable(AppLanguage.farsi)).toEqual({ hello: 'درود' });
+  expect(global.translationTable(AppLanguage.arabic)).toEqual({ hello: 'مرحبا' });
+  expect(global.translationTable(AppLanguage.kurdi)).toEqual({ hello: 'سڵاو' });
+  expect(global.appLanguage).toBe(AppLanguage.kurdi);
+});
+
+test.each<[string, () => void, string]>([
+  ['the configuration file is missing', () => delete mockFiles['.env'], 'missing .env'],
+  ['the configuration file is empty', () => (mockFiles['.env'] = '\n'), 'empty'],
+  ['SOCKET_URL is missing', () => (mockFiles['.env'] = 'API_URL=http://api'), 'SOCKET_URL'],
+  ['a language file is missing', () => delete mockFiles.ar, 'missing ar'],
+  ['a language file is not JSON', () => (mockFiles.fa = '{"a":'), 'fa.json is not valid JSON'],
+  ['a language file is not an object', () => (mockFiles.ku = '["a"]'), 'ku.json is not a JSON object'],
+])('init fails when %s', async (_, breakIt, message) => {
+  breakIt();
+  const { init } = freshDi();
+  await expect(init()).rejects.toThrow(message);
+});
+
+test('state holders are factories, everything below them one instance for the process', async () => {
+  const { init, lookup, classes } = freshDi();
+  await init();
+  expect(lookup(classes.DashboardCubit)).not.toBe(lookup(classes.DashboardCubit));
+  expect(lookup(classes.GetOrderUseCase)).toBe(lookup(classes.GetOrderUseCase));
+});

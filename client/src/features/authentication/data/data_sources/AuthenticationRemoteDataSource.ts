@@ -1,0 +1,16 @@
+import type { UserModel } from '@/core/global/models/UserModel';
+
+/** The account endpoints of the server. */
+export interface AuthenticationRemoteDataSource {
+  /**
+   * POST "/account/login"; the signed-in user with a fresh token. Throws `WrongCredentialException`
+   * ("WRONG_PASSWORD", "USER_NOT_FOUND"), `LimitationWrongLoginException` ("TOO_MANY_WRONG_REQUEST")
+   * or `ServerException`.
+   */
+  login(
+    email: string,
+    password: string,
+    signByGoogle: boolean,
+    idToken?: string,
+  ): Promise<UserModel>;
+}

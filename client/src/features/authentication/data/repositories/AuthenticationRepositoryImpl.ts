@@ -1,0 +1,26 @@
+import type { Failure } from '@/core/error/failures/Failure';
+import { repositoryCall } from '@/core/error/repositoryCall';
+import type { UserModel } from '@/core/global/models/UserModel';
+import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import type { Either } from '@/core/usecases/Either';
+import type { AuthenticationRepository } from '@/features/authentication/domain/repository/AuthenticationRepository';
+
+import type { AuthenticationRemoteDataSource } from '../data_sources/AuthenticationRemoteDataSource';
+
+export class AuthenticationRepositoryImpl implements AuthenticationRepository {
+  constructor(
+    private readonly remote: AuthenticationRemoteDataSource,
+    private readonly network: NetworkManager,
+  ) {}
+
+  login(
+    email: string,
+    password: string,
+    signByGoogle: boolean,
+    idToken?: string,
+  ): Promise<Either<Failure, UserModel>> {
+    return repositoryCall(this.network, () =>
+      this.remote.login(email, password, signByGoogle, idToken),
+    );
+  }
+}

@@ -1,0 +1,4 @@
+/** Login refused before any request: e-mail empty, or password empty without Google. */
+export class BadParameters {
+  readonly kind = 'BadParameters';
+}

@@ -1,0 +1,4 @@
+/** A login request is running. */
+export class LoginLoading {
+  readonly kind = 'LoginLoading';
+}

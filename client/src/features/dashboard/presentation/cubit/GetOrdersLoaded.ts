@@ -1,0 +1,4 @@
+/** The service list was replaced by the answer. */
+export class GetOrdersLoaded {
+  readonly kind = 'GetOrdersLoaded';
+}

@@ -1,0 +1,4 @@
+/** The service list is being fetched. */
+export class GetOrdersLoading {
+  readonly kind = 'GetOrdersLoading';
+}

@@ -1,0 +1,4 @@
+/** A tracked order was closed by the operators. */
+export class CompleteOrderReceivedState {
+  readonly kind = 'CompleteOrderReceivedState';
+}

@@ -1,0 +1,4 @@
+/** `banners` was replaced by the answer. */
+export class GetBannerLoaded {
+  readonly kind = 'GetBannerLoaded';
+}

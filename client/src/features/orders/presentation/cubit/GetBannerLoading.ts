@@ -1,0 +1,4 @@
+/** The banners are being fetched. */
+export class GetBannerLoading {
+  readonly kind = 'GetBannerLoading';
+}

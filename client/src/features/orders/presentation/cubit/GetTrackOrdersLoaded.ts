@@ -1,0 +1,4 @@
+/** `trackOrders` was replaced by the answer. */
+export class GetTrackOrdersLoaded {
+  readonly kind = 'GetTrackOrdersLoaded';
+}

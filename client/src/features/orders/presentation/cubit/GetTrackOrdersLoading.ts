@@ -1,0 +1,4 @@
+/** The tracked orders are being fetched. */
+export class GetTrackOrdersLoading {
+  readonly kind = 'GetTrackOrdersLoading';
+}

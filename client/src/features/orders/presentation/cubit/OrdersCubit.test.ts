@@ -1,0 +1,291 @@
+import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
+import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
+import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import { GetOrderParams } from '@/core/global/models/GetOrderParams';
+import { OrdersEntity } from '@/core/global/models/OrdersEntity';
+import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
+import { WalletModel } from '@/core/global/models/WalletModel';
+import type { SocketManager } from '@/core/services/socket/SocketManager';
+import { Either } from '@/core/usecases/Either';
+import { BannerEntity } from '@/features/orders/domain/entities/BannerEntity';
+import { BannersEntity } from '@/features/orders/domain/entities/BannersEntity';
+import { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
+import { FieldsEntity } from '@/features/orders/domain/entities/FieldsEntity';
+import { ItemsEntity } from '@/features/orders/domain/entities/ItemsEntity';
+import { TrackOrdersEntity } from '@/features/orders/domain/entities/TrackOrdersEntity';
+import { GetOrderFieldsParams } from '@/features/orders/domain/use_cases/GetOrderFieldsParams';
+import { GetOrderItemsParams } from '@/features/orders/domain/use_cases/GetOrderItemsParams';
+import { RequestOrderParams } from '@/features/orders/domain/use_cases/RequestOrderParams';
+import { orderFixtures as f } from '@/features/orders/test/orderFixtures';
+
+import { OrdersCubit } from './OrdersCubit';
+import type { OrdersState } from './OrdersState';
+
+type Call = jest.Mock<Promise<Either<unknown, unknown>>, [unknown]>;
+const fakeUseCase = () => ({ call: jest.fn() as Call });
+const right = (value: unknown) => Promise.resolve(Either.right(value));
+const left = (failure: unknown) => Promise.resolve(Either.left(failure));
+
+function setUp() {
+  const socket = { emitEvent: jest.fn() };
+  const cases = {
+    orders: fakeUseCase(),
+    banners: fakeUseCase(),
+    fields: fakeUseCase(),
+    items: fakeUseCase(),
+    request: fakeUseCase(),
+    track: fakeUseCase(),
+  };
+  const cubit = new OrdersCubit(
+    socket as unknown as SocketManager,
+    cases.orders as never,
+    cases.banners as never,
+    cases.fields as never,
+    cases.items as never,
+    cases.request as never,
+    cases.track as never,
+  );
+  const states: OrdersState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  const kinds = () => states.map((state) => state.kind);
+  return { cubit, socket, cases, states, kinds };
+}
+
+const field = (id: number) =>
+  new FieldEntity({ id, orderId: 10, itemId: -1, icon: '', name: `f${id}` });
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Env = ReturnType<typeof setUp>;
+const fetches: [
+  string,
+  keyof Env['cases'],
+  (c: OrdersCubit) => Promise<void>,
+  unknown,
+  unknown,
+  (c: OrdersCubit) => readonly unknown[],
+  string,
+][] = [
+  [
+    'getOrders',
+    'orders',
+    (c) => c.getOrders(),
+    new OrdersEntity([f.order({ id: 1 })]),
+    new OrdersEntity([f.order({ id: 2 })]),
+    (c) => c.orders,
+    'OrdersGetOrders',
+  ],
+  [
+    'getBanners',
+    'banners',
+    (c) => c.getBanners(),
+    new BannersEntity([new BannerEntity(1, 10, 'a')]),
+    new BannersEntity([new BannerEntity(2, 10, 'b')]),
+    (c) => c.banners,
+    'GetBanner',
+  ],
+  [
+    'getOrderItems',
+    'items',
+    (c) => c.getOrderItems('10'),
+    new ItemsEntity([f.item({ id: 1 })]),
+    new ItemsEntity([f.item({ id: 2 })]),
+    (c) => c.items,
+    'GetOrderItems',
+  ],
+  [
+    'getOrderFields',
+    'fields',
+    (c) => c.getOrderFields('10'),
+    new FieldsEntity([field(1)]),
+    new FieldsEntity([field(2)]),
+    (c) => c.fields,
+    'GetOrderFields',
+  ],
+  [
+    'getTrackOrders',
+    'track',
+    (c) => c.getTrackOrders(),
+    new TrackOrdersEntity([f.track({ id: 1 })]),
+    new TrackOrdersEntity([f.track({ id: 2 })]),
+    (c) => c.trackOrders,
+    'GetTrackOrders',
+  ],
+];
+
+describe.each(fetches)('OrdersCubit.%s', (_name, key, run, first, second, list, prefix) => {
+  const ids = (cubit: OrdersCubit) => list(cubit).map((entry) => (entry as { id: number }).id);
+
+  test('success replaces the list, failure keeps it', async () => {
+    const env = setUp();
+    env.cases[key].call.mockImplementationOnce(() => right(first));
+    await run(env.cubit);
+    expect(ids(env.cubit)).toEqual([1]);
+    env.cases[key].call.mockImplementationOnce(() => right(second));
+    await run(env.cubit);
+    expect(ids(env.cubit)).toEqual([2]);
+    env.cases[key].call.mockImplementationOnce(() => left(new NetworkConnectionFailure()));
+    await run(env.cubit);
+    expect(ids(env.cubit)).toEqual([2]);
+    expect(env.kinds()).toEqual([
+      `${prefix}Loading`,
+      `${prefix}Loaded`,
+      `${prefix}Loading`,
+      `${prefix}Loaded`,
+      `${prefix}Loading`,
+      `${prefix}Error`,
+    ]);
+  });
+});
+
+describe('OrdersCubit use-case inputs', () => {
+  test('the orders tab asks for every service; items and fields send their ids', async () => {
+    const env = setUp();
+    env.cases.orders.call.mockImplementation(() => right(new OrdersEntity([])));
+    env.cases.items.call.mockImplementation(() => right(new ItemsEntity([])));
+    env.cases.fields.call.mockImplementation(() => right(new FieldsEntity([])));
+    await env.cubit.getOrders();
+    await env.cubit.getOrderItems('12');
+    await env.cubit.getOrderFields(undefined, { itemId: '7' });
+    await env.cubit.getOrderFields('3', { itemId: '8' });
+    expect(
+      (env.cases.orders.call.mock.calls[0]?.[0] as GetOrderParams).equals(new GetOrderParams()),
+    ).toBe(true);
+    expect(
+      (env.cases.items.call.mock.calls[0]?.[0] as GetOrderItemsParams).equals(
+        new GetOrderItemsParams('12'),
+      ),
+    ).toBe(true);
+    const fieldParams = env.cases.fields.call.mock.calls.map(
+      (call) => call[0] as GetOrderFieldsParams,
+    );
+    expect(fieldParams[0]?.equals(new GetOrderFieldsParams(undefined, '7'))).toBe(true);
+    expect(fieldParams[1]?.equals(new GetOrderFieldsParams('3', '8'))).toBe(true);
+  });
+});
+
+describe('OrdersCubit.requestOrder', () => {
+  const wallet = new WalletModel(42.5);
+
+  test('success updates the balance, announces the order and reloads tracking', async () => {
+    const env = setUp();
+    const provider = { editUser: jest.fn() };
+    env.cases.request.call.mockImplementation(() => right(wallet));
+    env.cases.track.call.mockImplementation(() =>
+      right(new TrackOrdersEntity([f.track({ id: 9 })])),
+    );
+    const reloaded = new Promise<void>((resolve) =>
+      env.cubit.subscribe((state) => state.kind === 'GetTrackOrdersLoaded' && resolve()),
+    );
+    const description = new Map([
+      ['5', 'abc'],
+      ['amount', '20'],
+    ]);
+    await env.cubit.requestOrder(provider, description, 10, 7, {
+      amount: '20',
+      itemId: 3,
+      filePath: '/p.jpg',
+    });
+
+    expect(provider.editUser).toHaveBeenCalledWith({ wallet });
+    expect(env.socket.emitEvent).toHaveBeenCalledWith('request_order', {});
+    const sent = env.cases.request.call.mock.calls[0]?.[0] as RequestOrderParams;
+    expect(
+      sent.equals(
+        new RequestOrderParams({
+          orderId: 10,
+          priceId: 7,
+          description,
+          amount: '20',
+          itemId: 3,
+          filePath: '/p.jpg',
+        }),
+      ),
+    ).toBe(true);
+    expect(env.kinds().slice(0, 3)).toEqual([
+      'RequestOrderLoading',
+      'GetTrackOrdersLoading',
+      'RequestOrderLoaded',
+    ]);
+    await reloaded;
+    expect(env.cubit.trackOrders.map((entry) => entry.id)).toEqual([9]);
+  });
+
+  test.each([
+    [
+      'insufficient balance',
+      new InsufficientBalanceFailure('INSUFFICIENT_BALANCE'),
+      'insufficient_balance',
+    ],
+    ['a server failure', new ServerFailure('BOOM'), 'failed_error'],
+    ['no connection', new NetworkConnectionFailure(), 'failed_error'],
+  ])('%s: error key, nothing else changes', async (_name, failure, key) => {
+    const env = setUp();
+    const provider = { editUser: jest.fn() };
+    env.cases.request.call.mockImplementation(() => left(failure));
+    await env.cubit.requestOrder(provider, new Map(), 10, undefined);
+    expect(env.kinds()).toEqual(['RequestOrderLoading', 'RequestOrderError']);
+    const last = env.states[1];
+    expect(last?.kind === 'RequestOrderError' && last.messageKey).toBe(key);
+    expect(last?.kind === 'RequestOrderError' && last.request.orderId).toBe(10);
+    expect(provider.editUser).not.toHaveBeenCalled();
+    expect(env.socket.emitEvent).not.toHaveBeenCalled();
+    expect(env.cases.track.call).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrdersCubit tracked orders', () => {
+  async function withTracks(...tracks: ReturnType<typeof f.track>[]) {
+    const env = setUp();
+    env.cases.track.call.mockImplementation(() => right(new TrackOrdersEntity(tracks)));
+    await env.cubit.getTrackOrders();
+    env.states.length = 0;
+    return env;
+  }
+
+  test('completeOrderReceived closes only the first matching order', async () => {
+    const env = await withTracks(
+      f.track({ id: 1 }),
+      f.track({ id: 2 }),
+      f.track({ id: 2, trackingId: 'dup' }),
+    );
+    env.cubit.completeOrderReceived(2);
+    expect(env.cubit.trackOrders.map((entry) => entry.status)).toEqual([
+      TrackOrderStatus.open,
+      TrackOrderStatus.close,
+      TrackOrderStatus.open,
+    ]);
+    expect(env.kinds()).toEqual(['CompleteOrderReceivedState']);
+    env.cubit.completeOrderReceived(99);
+    expect(env.kinds()).toEqual(['CompleteOrderReceivedState']);
+  });
+
+  test('message counts rise by order id and clear by position', async () => {
+    const env = await withTracks(
+      f.track({ id: 1, messageCount: 10 }),
+      f.track({ id: 2, chatId: 77 }),
+    );
+    env.cubit.increaseOrderMessage(1);
+    env.cubit.increaseOrderMessage(2);
+    env.cubit.increaseOrderMessage(2);
+    env.cubit.increaseOrderMessage(5);
+    expect(env.cubit.trackOrders.map((entry) => entry.messageCount)).toEqual([11, 2]);
+    env.cubit.clearOrderMessageCount(1);
+    env.cubit.clearOrderMessageCount(4);
+    expect(env.cubit.trackOrders.map((entry) => entry.messageCount)).toEqual([11, 0]);
+    expect(env.cubit.trackOrders[1]?.chatId).toBe(77);
+    expect(env.kinds()).toEqual(Array(4).fill('OrderReceivedMessage'));
+  });
+
+  test('clearData empties the list without a state', async () => {
+    const env = await withTracks(f.track({ id: 1 }));
+    env.cubit.clearData();
+    expect(env.cubit.trackOrders).toEqual([]);
+    expect(env.states).toEqual([]);
+    env.cubit.completeOrderReceived(1);
+    expect(env.states).toEqual([]);
+  });
+});

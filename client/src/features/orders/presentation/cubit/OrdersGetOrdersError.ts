@@ -1,0 +1,4 @@
+/** The service list could not be fetched; `orders` stays. */
+export class OrdersGetOrdersError {
+  readonly kind = 'OrdersGetOrdersError';
+}

@@ -1,0 +1,4 @@
+/** `orders` was replaced by the answer. */
+export class OrdersGetOrdersLoaded {
+  readonly kind = 'OrdersGetOrdersLoaded';
+}

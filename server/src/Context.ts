@@ -1,0 +1,25 @@
+import type { Config } from './config';
+import type { Catalogue } from './db/catalogue';
+import type { Db } from './db/openDatabase';
+import type { DevIssuer } from './google/DevIssuer';
+import type { GoogleVerifier } from './google/GoogleVerifier';
+import type { Hub } from './realtime/Hub';
+import type { Limiter } from './services/Limiter';
+import type { Outbox } from './services/Outbox';
+
+/** Everything a route needs, built once by startServer. */
+export interface Context {
+  config: Config;
+  publicUrl: string;
+  db: Db;
+  catalogue: Catalogue;
+  hub: Hub;
+  outbox: Outbox;
+  loginLimiter: Limiter;
+  secondFactorLimiter: Limiter;
+  /** Verification e-mails per address (each send counts). */
+  mailLimiter: Limiter;
+  google: GoogleVerifier;
+  /** Present when the development issuer is on. */
+  devIssuer: DevIssuer | undefined;
+}

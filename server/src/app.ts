@@ -1,0 +1,237 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { configFromEnv, DEV_GOOGLE_CLIENT_ID, type Config } from './config';
+import type { Context } from './Context';
+import { loadCatalogue } from './db/catalogue';
+import { openDatabase } from './db/openDatabase';
+import { DevIssuer } from './google/DevIssuer';
+import { devOidcRoutes } from './google/devOidcRoutes';
+import { GoogleVerifier } from './google/GoogleVerifier';
+import { AppError } from './http/AppError';
+import { fail, ok } from './http/envelope';
+import { operatorPage } from './operator/operatorPage';
+import { Hub } from './realtime/Hub';
+import { startSocketServer } from './realtime/socketServer';
+import { accountRoutes } from './routes/account';
+import { chatRoutes } from './routes/chats';
+import { depositRoutes } from './routes/deposit';
+import { notificationRoutes } from './routes/notifications';
+import { operatorRoutes } from './routes/operator';
+import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
+import { ticketRoutes } from './routes/tickets';
+import { tomanRoutes } from './routes/toman';
+import { transactionRoutes } from './routes/transactions';
+import { transferRoutes } from './routes/transfer';
+import { utilitiesRoutes } from './routes/utilities';
+import { withdrawRoutes } from './routes/withdraw';
+import { Limiter } from './services/Limiter';
+import { Outbox } from './services/Outbox';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  context: Context;
+  close(): Promise<void>;
+}
+
+/** Paths the web app's fallback never answers: they belong to the backend. */
+const BACKEND_PREFIXES = ['/api', '/socket.io', '/dev-oidc', '/operator'];
+
+/** JSON without prototype keys, and an empty body read as no body (browsers send that with GET). */
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+  } catch {
+    throw new AppError('MALFORMED_JSON', 400, {}, 'the body is not valid JSON');
+  }
+}
+
+function registerParsers(app: FastifyInstance): void {
+  app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+}
+
+function errorReply(err: FastifyError | AppError): { status: number; code: string; data: unknown; internal: boolean } {
+  if (err instanceof AppError) return { status: err.httpStatus, code: err.code, data: err.httpStatus === 200 ? err.data : { ...err.data, detail: err.message }, internal: false };
+  const known: Record<string, [number, string]> = {
+    FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'UNSUPPORTED_MEDIA_TYPE'],
+    FST_ERR_CTP_BODY_TOO_LARGE: [413, 'PAYLOAD_TOO_LARGE'],
+    FST_REQ_FILE_TOO_LARGE: [413, 'FILE_TOO_LARGE'],
+    FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'MALFORMED_JSON'],
+    FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'BAD_REQUEST'],
+    FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'MULTIPART_EXPECTED'],
+  };
+  const hit = err.code ? known[err.code] : undefined;
+  if (hit) return { status: hit[0], code: hit[1], data: { detail: err.message }, internal: false };
+  if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+    return { status: err.statusCode, code: 'BAD_REQUEST', data: { detail: err.message }, internal: false };
+  }
+  return { status: 500, code: 'INTERNAL_ERROR', data: {}, internal: true };
+}
+
+/** Builds and starts the backend; PORT 0 picks a free port. Options override the environment's settings. */
+export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
+  const config: Config = { ...configFromEnv(), ...options };
+  const catalogue = loadCatalogue(config.seedPath);
+  const db = openDatabase(config.databasePath);
+  const hub = new Hub();
+  let publicUrl = config.publicUrl ?? '';
+
+  const useDevIssuer = config.devGoogleIssuer && !config.googleIssuer;
+  const devIssuer = useDevIssuer ? await DevIssuer.create(() => `${publicUrl}/dev-oidc`, config.googleClientId ?? DEV_GOOGLE_CLIENT_ID) : undefined;
+  let google: GoogleVerifier;
+  if (devIssuer) {
+    google = GoogleVerifier.local(devIssuer.clientId, () => devIssuer.issuer, { keys: [devIssuer.publicJwk] });
+  } else if (config.googleIssuer && config.googleClientId) {
+    const jwks = config.googleJwksUrl ?? `${config.googleIssuer.replace(/\/$/, '')}/.well-known/jwks.json`;
+    google = GoogleVerifier.remote(config.googleClientId, config.googleIssuer, jwks);
+  } else {
+    google = new GoogleVerifier(undefined);
+  }
+
+  const ctx: Context = {
+    config,
+    get publicUrl() {
+      return publicUrl;
+    },
+    db,
+    catalogue,
+    hub,
+    outbox: new Outbox(config.printOutbox),
+    loginLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
+    secondFactorLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
+    mailLimiter: new Limiter(db, config.mailMaxPerWindow, 900, 900),
+    google,
+    devIssuer,
+  };
+
+  const app = Fastify({
+    logger: config.logRequests,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  registerParsers(app);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
+  });
+
+  // Bearer tokens, no cookies: any origin may call the API (a development server on another port, say).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api') && !req.url.startsWith('/dev-oidc')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((err: FastifyError | AppError, req, reply) => {
+    const { status, code, data, internal } = errorReply(err);
+    if (internal) req.log.error(err);
+    if (internal && !config.logRequests) console.error(err);
+    if (req.url.startsWith('/dev-oidc')) return reply.code(status).send({ error: code.toLowerCase(), error_description: err.message });
+    return reply.code(status).send(fail(code, data));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    const backend = BACKEND_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+    if (!backend && config.webRoot && (req.method === 'GET' || req.method === 'HEAD') && !/\.[a-z0-9]{1,8}$/i.test(path)) {
+      reply.header('Cache-Control', 'no-cache');
+      return reply.sendFile('index.html', config.webRoot);
+    }
+    return reply.code(404).send(fail('NOT_FOUND', { detail: `${req.method} ${path} does not exist` }));
+  });
+
+  await app.register(
+    async (api) => {
+      api.get('/health', async () => ok({ name: config.appName }));
+      accountRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      utilitiesRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      transferRoutes(api, ctx);
+      transactionRoutes(api, ctx);
+      withdrawRoutes(api, ctx);
+      depositRoutes(api, ctx);
+      tomanRoutes(api, ctx);
+      chatRoutes(api, ctx);
+      ticketRoutes(api, ctx);
+      await api.register(async (op) => operatorRoutes(op, ctx), { prefix: '/operator' });
+      await api.register(fastifyStatic, {
+        root: config.assetsDir,
+        prefix: '/media/',
+        decorateReply: false,
+        index: false,
+        maxAge: '1h',
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  if (devIssuer) await app.register(async (oidc) => devOidcRoutes(oidc, devIssuer), { prefix: '/dev-oidc' });
+
+  app.get('/operator', async (_req, reply) => {
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+    return operatorPage(config.appName, Boolean(config.operatorToken));
+  });
+
+  // The web build reads its addresses from this file, so one build works on any address.
+  app.get('/assets/.env', async (_req, reply) => {
+    reply.type('text/plain; charset=utf-8').header('Cache-Control', 'no-cache');
+    return [
+      `API_URL=${publicUrl}/api`,
+      `SOCKET_URL=${publicUrl}`,
+      `APP_NAME=${config.appName}`,
+      `GOOGLE_CLIENT_ID=${google.clientId ?? ''}`,
+      `GOOGLE_ISSUER=${google.issuer ?? ''}`,
+      '',
+    ].join('\n');
+  });
+
+  if (config.webRoot) {
+    if (!existsSync(join(config.webRoot, 'index.html'))) throw new Error(`WEB_ROOT ${config.webRoot} holds no index.html (run the web build first)`);
+    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'ignore' });
+  } else {
+    app.get('/', async (_req, reply) => reply.redirect('/operator'));
+  }
+
+  const io = startSocketServer(ctx, app.server);
+  await app.listen({ port: config.port, host: config.host });
+  const port = (app.server.address() as AddressInfo).port;
+  if (!config.publicUrl) {
+    const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host.includes(':') ? `[${config.host}]` : config.host;
+    publicUrl = `http://${host}:${port}`;
+  }
+
+  let closed = false;
+  return {
+    url: publicUrl,
+    port,
+    context: ctx,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await app.close().catch(() => undefined);
+      db.close();
+    },
+  };
+}

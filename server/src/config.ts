@@ -1,0 +1,85 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of the server package (holds seed/, assets/, data/). */
+export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Config {
+  port: number;
+  host: string;
+  databasePath: string;
+  /** Where uploaded files are kept; defaults to an "uploads" folder beside the database. */
+  uploadDir: string;
+  /** Unset means the operator side is switched off. */
+  operatorToken: string | undefined;
+  uploadLimitBytes: number;
+  /** Address used in file addresses and in the served configuration; computed from host and port when unset. */
+  publicUrl: string | undefined;
+  googleClientId: string | undefined;
+  googleIssuer: string | undefined;
+  googleJwksUrl: string | undefined;
+  devGoogleIssuer: boolean;
+  webRoot: string | undefined;
+  appName: string;
+  codeTtlSeconds: number;
+  loginMaxFailures: number;
+  loginLockSeconds: number;
+  ticketMessageLimit: number;
+  /** Verification e-mails one address may receive within 15 minutes. */
+  mailMaxPerWindow: number;
+  seedPath: string;
+  assetsDir: string;
+  /** scrypt cost (N); lowered only by tests to keep them quick. */
+  passwordCost: number;
+  /** Print development e-mails (verification codes) on the console. */
+  printOutbox: boolean;
+  logRequests: boolean;
+}
+
+export const DEV_GOOGLE_CLIENT_ID = 'wallet-shop-dev-client';
+
+function intSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+function flagSetting(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function optional(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** Reads every setting from environment variables (see README for the table). */
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
+  const databasePath = resolve(optional(env.DATABASE_PATH) ?? resolve(SERVER_DIR, 'data', 'app.db'));
+  return {
+    port: intSetting(env.PORT, 8080, 'PORT'),
+    host: optional(env.HOST) ?? '127.0.0.1',
+    databasePath,
+    uploadDir: resolve(optional(env.UPLOAD_DIR) ?? resolve(dirname(databasePath), 'uploads')),
+    operatorToken: optional(env.OPERATOR_TOKEN),
+    uploadLimitBytes: intSetting(env.UPLOAD_LIMIT_BYTES, 10 * 1024 * 1024, 'UPLOAD_LIMIT_BYTES'),
+    publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
+    googleClientId: optional(env.GOOGLE_CLIENT_ID),
+    googleIssuer: optional(env.GOOGLE_ISSUER),
+    googleJwksUrl: optional(env.GOOGLE_JWKS_URL),
+    devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, env.NODE_ENV !== 'production'),
+    webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
+    appName: optional(env.APP_NAME) ?? 'Wallet Shop',
+    codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
+    loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),
+    loginLockSeconds: intSetting(env.LOGIN_LOCK_SECONDS, 300, 'LOGIN_LOCK_SECONDS'),
+    ticketMessageLimit: intSetting(env.TICKET_MESSAGE_LIMIT, 5, 'TICKET_MESSAGE_LIMIT'),
+    mailMaxPerWindow: intSetting(env.MAIL_MAX_PER_WINDOW, 10, 'MAIL_MAX_PER_WINDOW'),
+    seedPath: resolve(optional(env.SEED_PATH) ?? resolve(SERVER_DIR, 'seed', 'catalogue.json')),
+    assetsDir: resolve(SERVER_DIR, 'assets'),
+    passwordCost: 16384,
+    printOutbox: true,
+    logRequests: flagSetting(env.LOG_REQUESTS, false),
+  };
+}

@@ -1,0 +1,93 @@
+import type { Context } from '../Context';
+import type { Banner, Field, Item, Price, Service, Translation } from '../db/catalogue';
+import { centsNumber, centsText } from './format';
+import type { UserRow } from './auth';
+import { fileUrlById } from '../services/files';
+
+/** Catalogue pictures are named relative to server/assets; full addresses stay as they are. */
+export function mediaUrl(ctx: Context, path: string): string {
+  if (path === '' || /^https?:\/\//.test(path)) return path;
+  return `${ctx.publicUrl}/api/media/${path.replace(/^\/+/, '')}`;
+}
+
+export function priceJson(ctx: Context, p: Price) {
+  return { id: p.id, sell: p.sell, buy: p.buy, name: p.name, icon: mediaUrl(ctx, p.icon) };
+}
+
+export function serviceJson(ctx: Context, s: Service) {
+  const price = s.priceId === null ? undefined : ctx.catalogue.prices.find((p) => p.id === s.priceId);
+  return {
+    id: s.id, priority: s.priority, name: { id: s.id, ...s.name }, icon: mediaUrl(ctx, s.icon),
+    basePrice: s.basePrice, isSell: s.isSell, hasFile: s.hasFile, payByWallet: s.payByWallet,
+    priceId: s.priceId, type: s.type, price: price ? priceJson(ctx, price) : null,
+  };
+}
+
+export function itemJson(ctx: Context, it: Item) {
+  return {
+    id: it.id, orderId: it.orderId, icon: mediaUrl(ctx, it.icon), name: it.name,
+    isSell: it.isSell, hasFile: it.hasFile, payByWallet: it.payByWallet, basePrice: it.basePrice,
+  };
+}
+
+export function fieldJson(ctx: Context, f: Field) {
+  return {
+    id: f.id, itemId: f.itemId ?? -1, orderId: f.orderId ?? -1, icon: mediaUrl(ctx, f.icon), name: f.name,
+    price: f.price, isOrigin: f.isOrigin, isCurrency: f.isCurrency,
+  };
+}
+
+export function bannerJson(ctx: Context, b: Banner) {
+  return { id: b.id, orderId: b.orderId, image: mediaUrl(ctx, b.image) };
+}
+
+interface ProfileRow { user_id: number; name: string | null; family: string | null; mobile: string | null; birthday: string | null; photo_file_id: number | null }
+
+export function profileJson(ctx: Context, userId: number) {
+  const p = ctx.db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined;
+  if (!p) return null;
+  return {
+    id: p.user_id, name: p.name, family: p.family, mobile: p.mobile,
+    photo: fileUrlById(ctx, p.photo_file_id),
+    // A date without an offset reads as local midnight on the device, so the day never shifts.
+    birthday: p.birthday ? `${p.birthday}T00:00:00.000` : null,
+  };
+}
+
+export function walletJson(balanceCents: number) {
+  return { balance: centsNumber(balanceCents) };
+}
+
+export function userJson(ctx: Context, user: UserRow, token = '') {
+  return {
+    id: user.id, userCode: user.user_code, email: user.email, token,
+    twoFactorAuth: user.two_factor_hash !== null, signByGoogle: user.sign_by_google === 1,
+    wallet: walletJson(user.balance_cents), profile: profileJson(ctx, user.id), createdAt: user.created_at,
+  };
+}
+
+export interface MessageRow { id: number; chat_id: number; sender_user_id: number | null; type: number; text: string | null; file_id: number | null; created_at: string }
+
+export function messageJson(ctx: Context, m: MessageRow) {
+  const path = fileUrlById(ctx, m.file_id);
+  return {
+    id: m.id, sender: m.sender_user_id, message: m.text, type: m.type,
+    file: path === null || m.file_id === null ? null : { id: m.file_id, path, type: m.type },
+    createdAt: m.created_at,
+  };
+}
+
+export function translationJson(id: number, t: Translation) {
+  return { id, en: t.en, fa: t.fa, ar: t.ar, ku: t.ku };
+}
+
+export interface NotificationRow { id: number; title_json: string; message_json: string; seen: number; created_at: string }
+
+export function notificationJson(n: NotificationRow) {
+  return {
+    id: n.id, title: translationJson(n.id, JSON.parse(n.title_json) as Translation),
+    message: translationJson(n.id, JSON.parse(n.message_json) as Translation), seen: n.seen === 1, createdAt: n.created_at,
+  };
+}
+
+export { centsText };

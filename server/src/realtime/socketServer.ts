@@ -1,0 +1,104 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+
+import type { Context } from '../Context';
+import { AppError } from '../http/AppError';
+import { bearerOf, sessionOfToken } from '../http/auth';
+import { fail, ok } from '../http/envelope';
+import { sameSecret } from '../services/tokens';
+import { addMessage, chatOf } from '../services/chat';
+
+/** Payloads arrive as JSON text (chat) or as objects (announcements); both are accepted. */
+function decode(payload: unknown): Record<string, unknown> | undefined {
+  let value = payload;
+  if (typeof payload === 'string') {
+    if (payload.length > 64 * 1024) return undefined;
+    try {
+      value = JSON.parse(payload);
+    } catch {
+      return undefined;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+const wholeOrNull = (v: unknown): number | null | undefined =>
+  v === null || v === undefined ? null : Number.isSafeInteger(v) ? (v as number) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : undefined;
+
+function handleMessage(ctx: Context, socket: Socket, payload: unknown) {
+  const model = decode(payload);
+  const data = model && decode(model.data);
+  if (!model || !data) throw new AppError('INVALID_INPUT', 400, {}, 'the message must be {"receiverId", "orderId", "data"}');
+  const orderId = wholeOrNull(model.orderId);
+  if (orderId === undefined) throw new AppError('INVALID_INPUT', 400, {}, '"orderId" must be a whole number or null');
+  const type = Number.isInteger(data.type) ? (data.type as number) : -1;
+  const file = decode(data.file);
+  const fileId = file ? wholeOrNull(file.id) : null;
+  const userId = socket.data.userId as number;
+  const chat = chatOf(ctx, userId, orderId);
+  const message = addMessage(ctx, chat, userId, type, typeof data.message === 'string' ? data.message : null, fileId ?? null);
+  ctx.hub.toOperators('message', { email: socket.data.email, orderId: chat.order_id, data: message });
+  return message;
+}
+
+function handleSeen(ctx: Context, socket: Socket, payload: unknown): void {
+  const data = decode(decode(payload)?.data);
+  const chatId = wholeOrNull(data?.chatId);
+  if (typeof chatId !== 'number') return;
+  // The chat must belong to the socket's user; the "userId" in the payload is not trusted.
+  ctx.db
+    .prepare(
+      `UPDATE messages SET seen = 1 WHERE chat_id = (SELECT id FROM chats WHERE id = ? AND user_id = ?) AND sender_user_id IS NULL AND seen = 0`,
+    )
+    .run(chatId, socket.data.userId);
+}
+
+/** Socket.IO on the HTTP server's port: users authorise with their bearer token, operators on "/operator". */
+export function startSocketServer(ctx: Context, server: HttpServer): Server {
+  const io = new Server(server, { cors: { origin: true }, maxHttpBufferSize: 1e6 });
+
+  io.use((socket, next) => {
+    const auth = socket.handshake.auth as { token?: unknown } | undefined;
+    const fromAuth = typeof auth?.token === 'string' ? auth.token.replace(/^Bearer\s+/i, '').trim() : '';
+    const token = fromAuth || bearerOf(socket.handshake.headers.authorization);
+    const session = sessionOfToken(ctx, token);
+    if (!session) return next(new Error('AUTHENTICATION_FAILED'));
+    socket.data.userId = session.user.id;
+    socket.data.email = session.user.email;
+    socket.data.tokenHash = session.tokenHash;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    void socket.join(`user:${socket.data.userId as number}`);
+    socket.on('message', (payload: unknown, ack?: unknown) => {
+      const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
+      try {
+        reply(ok({ message: handleMessage(ctx, socket, payload) }));
+      } catch (e) {
+        reply(fail(e instanceof AppError ? e.code : 'INTERNAL_ERROR', e instanceof AppError ? { detail: e.message } : {}));
+        if (!(e instanceof AppError)) console.error('socket message failed', e);
+      }
+    });
+    socket.on('seen', (payload: unknown) => {
+      try {
+        handleSeen(ctx, socket, payload);
+      } catch (e) {
+        console.error('socket seen failed', e);
+      }
+    });
+    socket.on('add_deposit', () => ctx.hub.toOperators('deposit_added', { email: socket.data.email }));
+    socket.on('request_order', () => ctx.hub.toOperators('order_requested', { email: socket.data.email }));
+  });
+
+  const operators = io.of('/operator');
+  operators.use((socket, next) => {
+    const expected = ctx.config.operatorToken;
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    if (!expected || typeof token !== 'string' || !sameSecret(token, expected)) return next(new Error('AUTHENTICATION_FAILED'));
+    next();
+  });
+
+  ctx.hub.attach(io);
+  return io;
+}

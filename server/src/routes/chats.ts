@@ -1,0 +1,57 @@
+import { createReadStream } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../Context';
+import { invalid, notFound } from '../http/AppError';
+import { requireUser } from '../http/auth';
+import { ok } from '../http/envelope';
+import { int, optInt, paramsOf } from '../http/input';
+import { readMultipart } from '../http/multipart';
+import { messageJson, type MessageRow } from '../http/records';
+import { chatOf, MessageType } from '../services/chat';
+import { fileUrl, storeUpload, type FileRow } from '../services/files';
+
+export function chatRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/chats', async (req) => {
+    const { user } = requireUser(ctx, req);
+    const input = paramsOf(req.query, req.body);
+    const offset = optInt(input, 'offset') ?? 0;
+    const limit = optInt(input, 'limit') ?? 30;
+    if (offset < 0) throw invalid('"offset" must not be negative');
+    if (limit < 1 || limit > 100) throw invalid('"limit" must be 1 to 100');
+    const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
+    const rows = ctx.db
+      .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(chat.id, limit, offset) as MessageRow[];
+    return ok({ chatId: chat.id, messages: rows.map((m) => messageJson(ctx, m)) });
+  });
+
+  app.post('/chat/upload', async (req) => {
+    const { user } = requireUser(ctx, req);
+    const form = await readMultipart(req, ['chat_file']);
+    const type = int(form.fields, 'type');
+    if (type !== MessageType.voice && type !== MessageType.photo) throw invalid('"type" must be 1 (voice) or 2 (photo)');
+    const upload = form.files.get('chat_file');
+    if (!upload) throw invalid('the file "chat_file" is required');
+    const file = storeUpload(ctx, upload, type === MessageType.voice ? 'audio' : 'image', user.id, type === MessageType.voice ? 'chat-voice' : 'chat-photo');
+    return ok({ id: file.id, path: fileUrl(ctx, file), type });
+  });
+
+  // Files are served only to the user they belong to (profile photo, chat, ticket and order files).
+  app.get('/files/:id/:name', async (req, reply) => {
+    const { user } = requireUser(ctx, req);
+    const { id, name } = req.params as { id: string; name: string };
+    const file = (/^\d+$/.test(id) ? ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(Number(id)) : undefined) as FileRow | undefined;
+    if (!file || file.stored_name !== name || file.owner_user_id !== user.id) throw notFound('FILE_NOT_FOUND');
+    return sendFile(ctx, file, reply);
+  });
+}
+
+export function sendFile(ctx: Context, file: FileRow, reply: import('fastify').FastifyReply) {
+  reply.header('Content-Type', file.mime);
+  reply.header('Content-Length', String(file.size));
+  reply.header('Cache-Control', 'private, max-age=86400');
+  reply.header('X-Content-Type-Options', 'nosniff');
+  return reply.send(createReadStream(join(ctx.config.uploadDir, file.stored_name)));
+}

@@ -1,0 +1,273 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sendFile } from './chats';
+import { depositEventJson, DepositStatus, type DepositRow } from './deposit';
+import { trackJson, type OrderRow } from './orders';
+import type { Context } from '../Context';
+import type { Translation } from '../db/catalogue';
+import { AppError, invalid, notFound } from '../http/AppError';
+import { requireOperator, type UserRow } from '../http/auth';
+import { ok } from '../http/envelope';
+import { centsNumber, centsText, nowIso } from '../http/format';
+import { bodyOf, decimalToCents, email as emailOf, int, nonEmpty, optInt, optText, paramsOf, type Input } from '../http/input';
+import { readMultipart } from '../http/multipart';
+import { messageJson, type MessageRow } from '../http/records';
+import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
+import { storeUpload, type FileRow } from '../services/files';
+import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
+import { notices, notifyUser } from '../services/notify';
+import { ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
+
+const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
+
+function userByEmail(ctx: Context, input: Input): UserRow {
+  const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailOf(input)) as UserRow | undefined;
+  if (!user) throw new AppError('USER_NOT_FOUND', 404);
+  return user;
+}
+
+function translation(input: Input, key: string): Translation {
+  const v = input[key];
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw invalid(`"${key}" must be {"en", "fa", "ar", "ku"}`);
+  const o = v as Input;
+  const t = { en: nonEmpty(o, 'en', 300), fa: nonEmpty(o, 'fa', 300), ar: nonEmpty(o, 'ar', 300), ku: nonEmpty(o, 'ku', 300) };
+  return t;
+}
+
+/** Order details with field names instead of field ids, so the operator can read them. */
+function readableDescription(ctx: Context, description: unknown, serviceId: number): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const fieldName = (id: unknown) => ctx.catalogue.fields.find((f) => String(f.id) === String(id) && f.orderId === serviceId)?.name;
+  for (const [key, value] of Object.entries((description ?? {}) as Record<string, unknown>)) {
+    if (/^\d+$/.test(key)) out[fieldName(key) ?? key] = value;
+    else if (/^(from|to)_(country|currency|method)$/.test(key)) out[key] = fieldName(value) ?? value;
+    else out[key] = value;
+  }
+  return out;
+}
+
+const statusFilter = (input: Input): number | undefined => optInt(input, 'status');
+
+/** The operator side: everything a person running the shop does, each action sending the event the app expects. */
+export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onRequest', async (req) => requireOperator(ctx, req));
+
+  app.get('/outbox', async () => ok(ctx.outbox.list()));
+
+  app.get('/users', async () => {
+    const rows = ctx.db.prepare('SELECT id, email, user_code, balance_cents, sign_by_google, created_at FROM users ORDER BY id DESC LIMIT 500').all() as
+      { id: number; email: string; user_code: string; balance_cents: number; sign_by_google: number; created_at: string }[];
+    return ok(rows.map((u) => ({ id: u.id, email: u.email, userCode: u.user_code, balance: centsNumber(u.balance_cents), signByGoogle: u.sign_by_google === 1, createdAt: u.created_at })));
+  });
+
+  app.post('/wallet/credit', async (req) => {
+    const body = bodyOf(req.body);
+    const user = userByEmail(ctx, body);
+    const cents = decimalToCents(body, 'amount');
+    const now = nowIso();
+    const deposit = ctx.db.transaction(() => {
+      const balance = moveBalance(ctx.db, user.id, cents);
+      const id = Number(
+        ctx.db
+          .prepare(`INSERT INTO deposits (user_id, type, amount_cents, fee_cents, credited_cents, status, note, created_at, decided_at)
+                    VALUES (?, 4, ?, 0, ?, 1, 'operator credit', ?, ?)`)
+          .run(user.id, cents, cents, now, now).lastInsertRowid,
+      );
+      recordTransaction(ctx.db, { userId: user.id, type: TransactionType.deposit, amountCents: cents, depositId: id, note: 'operator credit', createdAt: now });
+      return { row: ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow, balance };
+    })();
+    ctx.hub.toUser(user.id, 'deposit', JSON.stringify(ok(depositEventJson(deposit.row))));
+    return ok({ depositId: deposit.row.id, balance: centsNumber(deposit.balance) });
+  });
+
+  const depositJson = (d: DepositRow & { email: string }) => ({
+    id: d.id, email: d.email, type: d.type, amount: centsText(d.amount_cents), fee: centsText(d.fee_cents),
+    credited: d.credited_cents === null ? null : centsText(d.credited_cents), link: d.link, description: d.description,
+    photo: operatorFileUrl(ctx, d.photo_file_id), status: d.status, note: d.note, createdAt: d.created_at, decidedAt: d.decided_at,
+  });
+
+  app.get('/deposits', async (req) => {
+    const status = statusFilter(paramsOf(req.query, undefined));
+    const rows = ctx.db
+      .prepare(`SELECT d.*, u.email FROM deposits d JOIN users u ON u.id = d.user_id ${status === undefined ? '' : 'WHERE d.status = ?'} ORDER BY d.id DESC LIMIT 500`)
+      .all(...(status === undefined ? [] : [status])) as (DepositRow & { email: string })[];
+    return ok(rows.map(depositJson));
+  });
+
+  const decideDeposit = (id: number, accept: boolean, creditedCents?: number) =>
+    ctx.db.transaction(() => {
+      const d = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow | undefined;
+      if (!d) throw notFound('DEPOSIT_NOT_FOUND');
+      if (d.status !== DepositStatus.pending) throw new AppError('ALREADY_DECIDED', 409);
+      const now = nowIso();
+      if (accept) {
+        const credit = creditedCents ?? d.amount_cents - d.fee_cents;
+        moveBalance(ctx.db, d.user_id, credit);
+        recordTransaction(ctx.db, { userId: d.user_id, type: TransactionType.deposit, amountCents: credit, depositId: d.id, createdAt: now });
+        ctx.db.prepare('UPDATE deposits SET status = 1, credited_cents = ?, decided_at = ? WHERE id = ?').run(credit, now, d.id);
+      } else {
+        ctx.db.prepare('UPDATE deposits SET status = 2, decided_at = ? WHERE id = ?').run(now, d.id);
+      }
+      return ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    })();
+
+  app.post('/deposits/:id/accept', async (req) => {
+    const body = bodyOf(req.body);
+    const credited = body.amount === undefined || body.amount === null ? undefined : decimalToCents(body, 'amount');
+    const d = decideDeposit(int(req.params as Input, 'id'), true, credited);
+    ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
+    return ok(depositEventJson(d));
+  });
+
+  app.post('/deposits/:id/decline', async (req) => {
+    const d = decideDeposit(int(req.params as Input, 'id'), false);
+    ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
+    return ok(depositEventJson(d));
+  });
+
+  app.get('/orders', async (req) => {
+    const status = statusFilter(paramsOf(req.query, undefined));
+    const rows = ctx.db
+      .prepare(`SELECT o.*, u.email FROM orders o JOIN users u ON u.id = o.user_id ${status === undefined ? '' : 'WHERE o.status = ?'} ORDER BY o.id DESC LIMIT 500`)
+      .all(...(status === undefined ? [] : [status])) as (OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number })[];
+    return ok(rows.map((o) => ({ ...trackJson(ctx, o), details: readableDescription(ctx, JSON.parse(o.description_json), o.service_id), email: o.email, total: centsText(o.total_cents), photo: operatorFileUrl(ctx, o.photo_file_id) })));
+  });
+
+  app.post('/orders/:id/complete', async (req) => {
+    const id = int(req.params as Input, 'id');
+    const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+    if (!o) throw notFound('ORDER_NOT_FOUND');
+    if (o.status !== 0) throw new AppError('ALREADY_DECIDED', 409);
+    ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ?').run(nowIso(), id);
+    ctx.hub.toUser(o.user_id, 'complete_order', { orderId: id });
+    notifyUser(ctx, o.user_id, notices.orderCompletedTitle, notices.orderCompleted(o.tracking_id));
+    return ok({ orderId: id, status: 1 });
+  });
+
+  interface WithdrawalRow { id: number; user_id: number; type: number; amount_cents: number; address_json: string; status: number; created_at: string; decided_at: string | null }
+
+  app.get('/withdrawals', async (req) => {
+    const status = statusFilter(paramsOf(req.query, undefined));
+    const rows = ctx.db
+      .prepare(`SELECT w.*, u.email FROM withdrawals w JOIN users u ON u.id = w.user_id ${status === undefined ? '' : 'WHERE w.status = ?'} ORDER BY w.id DESC LIMIT 500`)
+      .all(...(status === undefined ? [] : [status])) as (WithdrawalRow & { email: string })[];
+    return ok(rows.map((w) => ({ id: w.id, email: w.email, type: w.type, amount: centsText(w.amount_cents), address: JSON.parse(w.address_json) as unknown, status: w.status, createdAt: w.created_at, decidedAt: w.decided_at })));
+  });
+
+  const decideWithdrawal = (id: number, complete: boolean) =>
+    ctx.db.transaction(() => {
+      const w = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined;
+      if (!w) throw notFound('WITHDRAWAL_NOT_FOUND');
+      if (w.status !== 0) throw new AppError('ALREADY_DECIDED', 409);
+      const now = nowIso();
+      if (!complete) {
+        // The reserved amount goes back, recorded as an incoming movement of the wallet.
+        moveBalance(ctx.db, w.user_id, w.amount_cents);
+        recordTransaction(ctx.db, { userId: w.user_id, type: TransactionType.deposit, amountCents: w.amount_cents, withdrawalId: w.id, note: 'withdrawal refund', createdAt: now });
+      }
+      ctx.db.prepare('UPDATE withdrawals SET status = ?, decided_at = ? WHERE id = ?').run(complete ? 1 : 2, now, id);
+      return w;
+    })();
+
+  app.post('/withdrawals/:id/complete', async (req) => {
+    const w = decideWithdrawal(int(req.params as Input, 'id'), true);
+    ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 1 }));
+    notifyUser(ctx, w.user_id, notices.withdrawDoneTitle, notices.withdrawDone(centsText(w.amount_cents)));
+    return ok({ id: w.id, status: 1 });
+  });
+
+  app.post('/withdrawals/:id/decline', async (req) => {
+    const w = decideWithdrawal(int(req.params as Input, 'id'), false);
+    // The app reloads the user on this event, which brings the refunded balance.
+    ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 2 }));
+    notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, notices.withdrawDeclined(centsText(w.amount_cents)));
+    return ok({ id: w.id, status: 2 });
+  });
+
+  app.get('/chats/messages', async (req) => {
+    const input = paramsOf(req.query, undefined);
+    const user = userByEmail(ctx, input);
+    const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
+    const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
+    return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
+  });
+
+  app.post('/chats/messages', async (req) => {
+    let input: Input;
+    let user: UserRow;
+    let fileId: number | null = null;
+    let type: number = MessageType.text;
+    if (req.isMultipart()) {
+      const form = await readMultipart(req, ['photo']);
+      input = form.fields;
+      user = userByEmail(ctx, input);
+      const photo = form.files.get('photo');
+      if (!photo) throw invalid('the file "photo" is required in a multipart message');
+      fileId = storeUpload(ctx, photo, 'image', user.id, 'chat-photo').id;
+      type = MessageType.photo;
+    } else {
+      input = bodyOf(req.body);
+      user = userByEmail(ctx, input);
+    }
+    const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
+    const message = addMessage(ctx, chat, null, type, type === MessageType.text ? (optText(input, 'message', { max: 4000 }) ?? '') : null, fileId);
+    pushOperatorMessage(ctx, chat, message);
+    return ok(message);
+  });
+
+  app.get('/tickets', async (req) => {
+    const status = statusFilter(paramsOf(req.query, undefined));
+    const rows = ctx.db
+      .prepare(`SELECT t.*, u.email FROM tickets t JOIN users u ON u.id = t.user_id ${status === undefined ? '' : 'WHERE t.status = ?'} ORDER BY t.id DESC LIMIT 500`)
+      .all(...(status === undefined ? [] : [status])) as (TicketRow & { email: string })[];
+    return ok(rows.map((t) => ({ ...ticketJson(ctx, t), email: t.email, title: t.title })));
+  });
+
+  const ticketById = (id: number): TicketRow => {
+    const t = ctx.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+    if (!t) throw notFound('TICKET_NOT_FOUND');
+    return t;
+  };
+
+  app.get('/tickets/:id/messages', async (req) => {
+    const t = ticketById(int(req.params as Input, 'id'));
+    const rows = ctx.db.prepare('SELECT * FROM ticket_messages WHERE ticket_id = ? ORDER BY id DESC').all(t.id) as TicketMessageRow[];
+    return ok(rows.map((m) => ({ ...ticketMessageJson(ctx, t, m), filePath: operatorFileUrl(ctx, m.file_id) })));
+  });
+
+  app.post('/tickets/:id/messages', async (req) => {
+    const t = ticketById(int(req.params as Input, 'id'));
+    if (t.status === TicketStatus.close) throw new AppError('TICKET_CLOSED');
+    const message = nonEmpty(bodyOf(req.body), 'message', 4000);
+    const id = ctx.db.transaction(() => {
+      const messageId = Number(
+        ctx.db.prepare('INSERT INTO ticket_messages (ticket_id, sender_user_id, message, type, created_at) VALUES (?, NULL, ?, 0, ?)').run(t.id, message, nowIso()).lastInsertRowid,
+      );
+      ctx.db.prepare('UPDATE tickets SET status = 1 WHERE id = ?').run(t.id);
+      return messageId;
+    })();
+    notifyUser(ctx, t.user_id, notices.ticketAnsweredTitle, notices.ticketAnswered(t.title));
+    const row = ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(id) as TicketMessageRow;
+    return ok(ticketMessageJson(ctx, t, row));
+  });
+
+  app.post('/tickets/:id/close', async (req) => {
+    const t = ticketById(int(req.params as Input, 'id'));
+    ctx.db.prepare('UPDATE tickets SET status = 2 WHERE id = ?').run(t.id);
+    return ok({ id: t.id, status: TicketStatus.close });
+  });
+
+  app.post('/notifications', async (req) => {
+    const body = bodyOf(req.body);
+    const user = userByEmail(ctx, body);
+    return ok(notifyUser(ctx, user.id, translation(body, 'title'), translation(body, 'message')));
+  });
+
+  app.get('/files/:id', async (req, reply) => {
+    const id = int(req.params as Input, 'id');
+    const file = ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined;
+    if (!file) throw notFound('FILE_NOT_FOUND');
+    return sendFile(ctx, file, reply);
+  });
+
+}

@@ -1,0 +1,49 @@
+import { randomDigits } from './tokens';
+import type { Db } from '../db/openDatabase';
+import { AppError } from '../http/AppError';
+
+export const TransactionType = { deposit: 0, transfer: 1, withdraw: 2, order: 3 } as const;
+
+/** A tracking number not yet used in the given table and column. */
+export function uniqueTracking(db: Db, table: 'transactions' | 'orders'): string {
+  for (;;) {
+    const candidate = randomDigits(10);
+    if (!db.prepare(`SELECT 1 FROM ${table} WHERE tracking_id = ?`).get(candidate)) return candidate;
+  }
+}
+
+/**
+ * Changes a balance by delta cents; refuses (INSUFFICIENT_BALANCE) when it would go below zero.
+ * Callers run it inside the same db.transaction as the history row.
+ */
+export function moveBalance(db: Db, userId: number, deltaCents: number): number {
+  const result = db
+    .prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ? AND balance_cents + ? >= 0')
+    .run(deltaCents, userId, deltaCents);
+  if (result.changes !== 1) throw new AppError('INSUFFICIENT_BALANCE');
+  return (db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as { balance_cents: number }).balance_cents;
+}
+
+interface HistoryRow {
+  userId: number;
+  type: number;
+  amountCents: number;
+  orderId?: number;
+  transferId?: number;
+  depositId?: number;
+  withdrawalId?: number;
+  note?: string;
+  createdAt: string;
+}
+
+export function recordTransaction(db: Db, row: HistoryRow): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO transactions (user_id, type, amount_cents, tracking_id, order_id, transfer_id, deposit_id, withdrawal_id, note, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(row.userId, row.type, row.amountCents, uniqueTracking(db, 'transactions'), row.orderId ?? null, row.transferId ?? null,
+        row.depositId ?? null, row.withdrawalId ?? null, row.note ?? null, row.createdAt).lastInsertRowid,
+  );
+}

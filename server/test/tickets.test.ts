@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
+
+describe('support tickets', () => {
+  let t: TestServer;
+  let u: TestUser;
+  before(async () => {
+    t = await startTestServer({ ticketMessageLimit: 3 });
+    u = await t.register('ticketer@example.com');
+  });
+  after(() => t.close());
+
+  const say = (ticketId: number, message: string, files = {}) =>
+    t.call('POST', '/ticket/message', { token: u.token, form: fileForm({ ticketId: String(ticketId), title: 'x', message }, files) });
+
+  test('open, list newest first, read and answer with a photo', async () => {
+    assert.equal((await t.call('POST', '/ticket', { token: u.token, body: { title: ' ', message: 'x' } })).error, 'INVALID_INPUT');
+    const first = await t.call('POST', '/ticket', { token: u.token, body: { title: 'Card not received', message: 'Order 123 is late' } });
+    assert.equal(first.status, 0);
+    assert.equal(first.data.status, 0);
+    assert.equal(first.data.message.title, 'Card not received');
+    assert.equal(first.data.message.message, 'Order 123 is late');
+    assert.equal(first.data.message.sender, u.id);
+    const second = await t.call('POST', '/ticket', { token: u.token, body: { title: 'Second', message: 'hello' } });
+    const list = await t.call('GET', '/tickets', { token: u.token });
+    assert.deepEqual(list.data.map((x: any) => x.id), [second.data.id, first.data.id]);
+    const photo = await say(first.data.id, '', { ticket_photo: { data: PNG, name: 'shot.png', type: 'image/png' } });
+    assert.equal(photo.data.type, 1);
+    assert.match(photo.data.filePath, /\/api\/files\//);
+    assert.equal((await fetch(photo.data.filePath, { headers: { Authorization: `Bearer ${u.token}` } })).status, 200);
+    const messages = await t.call('GET', `/ticket/messages/${first.data.id}`, { token: u.token });
+    assert.deepEqual(messages.data.map((m: any) => m.type), [1, 0]);
+    assert.equal((await say(first.data.id, '')).error, 'INVALID_INPUT');
+  });
+
+  test('message limit until support answers; the answer notifies; closed tickets refuse', async () => {
+    const ticket = (await t.call('POST', '/ticket', { token: u.token, body: { title: 'Limits', message: 'one' } })).data;
+    assert.equal((await say(ticket.id, 'two')).status, 0);
+    assert.equal((await say(ticket.id, 'three')).status, 0);
+    assert.equal((await say(ticket.id, 'four')).error, 'MESSAGE_LIMITATION');
+    const socket = await t.socket(u.token);
+    const notice = nextEvent<string>(socket, 'notification');
+    assert.equal((await t.operator('POST', `/tickets/${ticket.id}/messages`, { message: 'We are on it' })).status, 0);
+    assert.match(JSON.parse(await notice).data.message.en, /Limits/);
+    const answered = (await t.call('GET', '/tickets', { token: u.token })).data.find((x: any) => x.id === ticket.id);
+    assert.equal(answered.status, 1);
+    assert.equal(answered.message.sender, null);
+    assert.equal((await say(ticket.id, 'thanks')).status, 0);
+    const forOperator = (await t.operator('GET', '/tickets')).data.find((x: any) => x.id === ticket.id);
+    assert.deepEqual([forOperator.email, forOperator.title, forOperator.status], [u.email, 'Limits', 0]);
+    const thread = await t.operator('GET', `/tickets/${ticket.id}/messages`);
+    assert.deepEqual(thread.data.slice(0, 2).map((m: any) => m.message), ['thanks', 'We are on it']);
+    await t.operator('POST', `/tickets/${ticket.id}/close`);
+    assert.equal((await say(ticket.id, 'again')).error, 'TICKET_CLOSED');
+    assert.equal((await t.operator('POST', `/tickets/${ticket.id}/messages`, { message: 'late' })).error, 'TICKET_CLOSED');
+  });
+
+  test("another user's ticket is out of reach", async () => {
+    const other = await t.register('other-ticketer@example.com');
+    const ticket = (await t.call('POST', '/ticket', { token: u.token, body: { title: 'Mine', message: 'private' } })).data;
+    assert.equal((await t.call('GET', `/ticket/messages/${ticket.id}`, { token: other.token })).error, 'TICKET_NOT_FOUND');
+    const r = await t.call('POST', '/ticket/message', { token: other.token, form: fileForm({ ticketId: String(ticket.id), title: 'x', message: 'hi' }) });
+    assert.equal(r.error, 'TICKET_NOT_FOUND');
+    assert.equal((await t.call('GET', '/tickets', { token: other.token })).data.length, 0);
+  });
+});

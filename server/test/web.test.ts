@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startTestServer, type TestServer } from './helpers';
+
+describe('same-origin web app, configuration file and operator side', () => {
+  let t: TestServer;
+  let web: string;
+  before(async () => {
+    web = mkdtempSync(join(tmpdir(), 'web-root-'));
+    mkdirSync(join(web, 'assets', 'languages'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(web, 'assets', 'languages', 'en.json'), '{"sign_in":"Sign in"}');
+    writeFileSync(join(web, 'assets', '.env'), 'API_URL=http://stale');
+    t = await startTestServer({ webRoot: web, appName: 'Test Shop' });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  test('files, the SPA fallback, and backend paths that never fall back', async () => {
+    assert.equal(await (await fetch(`${t.url}/assets/languages/en.json`)).text(), '{"sign_in":"Sign in"}');
+    for (const path of ['/', '/login', '/orders/detail/5']) {
+      const r = await fetch(t.url + path);
+      assert.equal(r.status, 200, path);
+      assert.match(await r.text(), /<title>app<\/title>/);
+    }
+    assert.equal((await fetch(`${t.url}/missing.js`)).status, 404);
+    const api = await fetch(`${t.url}/api/unknown`);
+    assert.equal(api.status, 404);
+    assert.equal(((await api.json()) as any).error, 'NOT_FOUND');
+  });
+
+  test('the configuration file names this server', async () => {
+    const env = await (await fetch(`${t.url}/assets/.env`)).text();
+    assert.match(env, new RegExp(`^API_URL=${t.url}/api$`, 'm'));
+    assert.match(env, new RegExp(`^SOCKET_URL=${t.url}$`, 'm'));
+    assert.match(env, /^APP_NAME=Test Shop$/m);
+    assert.match(env, /^GOOGLE_CLIENT_ID=wallet-shop-dev-client$/m);
+    assert.match(env, new RegExp(`^GOOGLE_ISSUER=${t.url}/dev-oidc$`, 'm'));
+  });
+
+  test('operator page and guarded endpoints', async () => {
+    assert.match(await (await fetch(`${t.url}/operator`)).text(), /operator/);
+    assert.equal((await t.call('GET', '/operator/outbox')).error, 'AUTHENTICATION_FAILED');
+    assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-tokeX' })).error, 'AUTHENTICATION_FAILED');
+    assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-token' })).status, 0);
+  });
+
+  test('without OPERATOR_TOKEN the operator side is off', async () => {
+    const off = await startTestServer({ operatorToken: undefined });
+    try {
+      const r = await off.call('GET', '/operator/outbox', { token: '' });
+      assert.equal(r.error, 'OPERATOR_DISABLED');
+      assert.equal(r.http, 403);
+    } finally {
+      await off.close();
+    }
+  });
+});
