@@ -13,14 +13,35 @@ interface Endpoint {
   options: LoadOptions & { threads: number };
 }
 
-const READ: LoadOptions & { threads: number } = { concurrency: 32, threads: 4, maxRequests: 40_000, maxMillis: 4000, warmup: 2000 };
+const READ: LoadOptions & { threads: number } = {
+  concurrency: 32,
+  threads: 4,
+  maxRequests: 40_000,
+  maxMillis: 3000,
+  warmup: 2000,
+};
 // Every order request writes an order, a chat and a transaction: fewer of them.
-const WRITE: LoadOptions & { threads: number } = { concurrency: 32, threads: 4, maxRequests: 4000, maxMillis: 4000, warmup: 200 };
+const WRITE: LoadOptions & { threads: number } = {
+  concurrency: 32,
+  threads: 4,
+  maxRequests: 4000,
+  maxMillis: 3000,
+  warmup: 200,
+};
+
+const ROUNDS = 2;
+const best = (results: LoadResult[]) =>
+  results.reduce((a, b) => (b.perSecond > a.perSecond ? b : a));
 
 const json = (value: unknown) => Buffer.from(JSON.stringify(value));
 
 async function probe(target: Target): Promise<string | undefined> {
-  const result = await runLoad(target, { concurrency: 1, maxRequests: 1, maxMillis: 10_000, warmup: 0 });
+  const result = await runLoad(target, {
+    concurrency: 1,
+    maxRequests: 1,
+    maxMillis: 10_000,
+    warmup: 0,
+  });
   return result.errors > 0 ? result.firstError : undefined;
 }
 
@@ -30,21 +51,56 @@ interface Service {
   basePrice: string | null;
 }
 
-function figuresOf(label: string, real: LoadResult, bare: LoadResult, options: LoadOptions & { threads: number }): Figure[] {
-  const load = `${options.concurrency} keep-alive connections from ${options.threads} threads, ${real.requests} requests in ${real.seconds.toFixed(1)} s`;
+function figuresOf(
+  label: string,
+  real: LoadResult,
+  bare: LoadResult,
+  options: LoadOptions & { threads: number },
+): Figure[] {
+  const load = `${options.concurrency} keep-alive connections from ${options.threads} threads, ${real.requests} requests in ${real.seconds.toFixed(1)} s (better of ${ROUNDS} rounds)`;
   const errors = real.errors > 0 ? ` (${real.errors} failed: ${real.firstError ?? ''})` : '';
   return [
-    { group: 'backend', name: `${label}, throughput`, unit: 'req/s', value: real.perSecond, floor: bare.perSecond, higherIsBetter: true, meaning: `${load}${errors}; floor: a bare fastify route under the same load` },
-    { group: 'backend', name: `${label}, p50 latency`, unit: 'ms', value: real.p50, floor: bare.p50, meaning: 'half the requests took at most this long' },
-    { group: 'backend', name: `${label}, p90 latency`, unit: 'ms', value: real.p90, floor: bare.p90, meaning: 'nine in ten took at most this long' },
-    { group: 'backend', name: `${label}, p99 latency`, unit: 'ms', value: real.p99, floor: bare.p99, meaning: 'the slow tail: one in a hundred took longer' },
+    {
+      group: 'backend',
+      name: `${label}, throughput`,
+      unit: 'req/s',
+      value: real.perSecond,
+      floor: bare.perSecond,
+      higherIsBetter: true,
+      meaning: `${load}${errors}; floor: a bare fastify route under the same load`,
+    },
+    {
+      group: 'backend',
+      name: `${label}, p50 latency`,
+      unit: 'ms',
+      value: real.p50,
+      floor: bare.p50,
+      meaning: 'half the requests took at most this long',
+    },
+    {
+      group: 'backend',
+      name: `${label}, p90 latency`,
+      unit: 'ms',
+      value: real.p90,
+      floor: bare.p90,
+      meaning: 'nine in ten took at most this long',
+    },
+    {
+      group: 'backend',
+      name: `${label}, p99 latency`,
+      unit: 'ms',
+      value: real.p99,
+      floor: bare.p99,
+      meaning: 'the slow tail: one in a hundred took longer',
+    },
   ];
 }
 
 /** Loads a few real endpoints of the reference backend and a bare fastify route alike. */
 export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip[] }> {
   const backend = await startRealBackend();
-  if (typeof backend === 'string') return { figures: [], skips: [{ group: 'backend', reason: backend }] };
+  if (typeof backend === 'string')
+    return { figures: [], skips: [{ group: 'backend', reason: backend }] };
   const bare = await startBareServer();
   const figures: Figure[] = [];
   const skips: Skip[] = [];
@@ -52,15 +108,27 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
     const account = await registerAccount(backend);
     const auth = { authorization: `Bearer ${account.token}` };
     const endpoints: Endpoint[] = [
-      { label: 'GET /api/account/info (sign-in check)', target: { url: `${backend.url}/api/account/info`, method: 'GET', headers: auth }, options: READ },
+      {
+        label: 'GET /api/account/info (sign-in check)',
+        target: { url: `${backend.url}/api/account/info`, method: 'GET', headers: auth },
+        options: READ,
+      },
       {
         label: 'GET /api/orders (catalogue)',
-        target: { url: `${backend.url}/api/orders`, method: 'GET', headers: { ...auth, 'content-type': 'application/json' }, body: json({ priority: null }) },
+        target: {
+          url: `${backend.url}/api/orders`,
+          method: 'GET',
+          headers: { ...auth, 'content-type': 'application/json' },
+          body: json({ priority: null }),
+        },
         options: READ,
       },
     ];
-    const order = await orderEndpoint(backend, account.email, auth).catch((error: Error) => error.message);
-    if (typeof order === 'string') skips.push({ group: 'backend', reason: `POST /api/order/request: ${order}` });
+    const order = await orderEndpoint(backend, account.email, auth).catch(
+      (error: Error) => error.message,
+    );
+    if (typeof order === 'string')
+      skips.push({ group: 'backend', reason: `POST /api/order/request: ${order}` });
     else endpoints.push(order);
 
     const bareTarget: Target = { url: `${bare.url}/bare`, method: 'GET' };
@@ -69,17 +137,28 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
     for (const endpoint of endpoints) {
       const problem = await probe(endpoint.target);
       if (problem) {
-        skips.push({ group: 'backend', reason: `${endpoint.label} does not answer yet: ${problem}` });
+        skips.push({
+          group: 'backend',
+          reason: `${endpoint.label} does not answer yet: ${problem}`,
+        });
         continue;
       }
       console.log(`backend: ${endpoint.label}...`);
-      // The floor is measured right before each endpoint, so both see the machine in the same state.
-      const floor = await runLoad(bareTarget, endpoint.options);
-      const real = await runLoad(endpoint.target, endpoint.options);
-      figures.push(...figuresOf(endpoint.label, real, floor, endpoint.options));
+      // Floor and endpoint take turns, twice, so both see the machine in the same state; the
+      // better round of each counts (other work on a shared machine only ever slows a round).
+      const floors: LoadResult[] = [];
+      const reals: LoadResult[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        floors.push(await runLoad(bareTarget, endpoint.options));
+        reals.push(await runLoad(endpoint.target, endpoint.options));
+      }
+      figures.push(...figuresOf(endpoint.label, best(reals), best(floors), endpoint.options));
     }
   } catch (error) {
-    skips.push({ group: 'backend', reason: `set-up failed: ${(error as Error).message.split('\n')[0]}` });
+    skips.push({
+      group: 'backend',
+      reason: `set-up failed: ${(error as Error).message.split('\n')[0]}`,
+    });
   } finally {
     await bare.stop();
     await backend.stop();
@@ -107,12 +186,20 @@ async function orderEndpoint(
   const service = plain.find((s) => s.basePrice === null) ?? plain[0];
   if (!service) throw new Error('the catalogue has no plain service to order');
   await new Operator(backend).call('POST', '/wallet/credit', { email, amount: '1000000' });
-  const fields: Record<string, string> = { orderId: String(service.id), description: JSON.stringify({ note: 'benchmark' }) };
+  const fields: Record<string, string> = {
+    orderId: String(service.id),
+    description: JSON.stringify({ note: 'benchmark' }),
+  };
   if (service.basePrice === null) fields.amount = '1';
   const form = multipartBody(fields);
   return {
     label: 'POST /api/order/request (order)',
-    target: { url: `${backend.url}/api/order/request`, method: 'POST', headers: { ...auth, 'content-type': form.contentType }, body: form.body },
+    target: {
+      url: `${backend.url}/api/order/request`,
+      method: 'POST',
+      headers: { ...auth, 'content-type': form.contentType },
+      body: form.body,
+    },
     options: WRITE,
   };
 }

@@ -8,8 +8,10 @@ export type { Backend };
 
 /** Why the reference backend cannot be benchmarked yet, or undefined when it can be started. */
 export function backendMissing(): string | undefined {
-  if (!existsSync(join(repoRoot, 'server', 'src', 'main.ts'))) return 'the backend is not built yet (no server/src/main.ts)';
-  if (!existsSync(join(repoRoot, 'e2e', 'src', 'backend.ts'))) return 'the e2e backend harness (e2e/src/backend.ts) is missing';
+  if (!existsSync(join(repoRoot, 'server', 'src', 'main.ts')))
+    return 'the backend is not built yet (no server/src/main.ts)';
+  if (!existsSync(join(repoRoot, 'e2e', 'src', 'backend.ts')))
+    return 'the e2e backend harness (e2e/src/backend.ts) is missing';
   return undefined;
 }
 
@@ -18,8 +20,13 @@ export async function startRealBackend(webRoot?: string): Promise<Backend | stri
   const missing = backendMissing();
   if (missing) return missing;
   try {
-    // Requests are not logged: a log line per request would be part of what is measured.
-    return await startBackend({ LOG_REQUESTS: '0', ...(webRoot ? { WEB_ROOT: webRoot } : {}) });
+    // Measured as deployed (the harness defaults to test settings), and without a log line
+    // per request, which would be part of what is measured.
+    return await startBackend({
+      NODE_ENV: 'production',
+      LOG_REQUESTS: '0',
+      ...(webRoot ? { WEB_ROOT: webRoot } : {}),
+    });
   } catch (error) {
     return `the backend did not start: ${(error as Error).message.split('\n').slice(0, 3).join(' ')}`;
   }

@@ -18,7 +18,8 @@ export interface BundleResult {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const sum = (scripts: readonly Script[], key: 'rawBytes' | 'gzipBytes') => scripts.reduce((t, s) => t + s[key], 0);
+const sum = (scripts: readonly Script[], key: 'rawBytes' | 'gzipBytes') =>
+  scripts.reduce((t, s) => t + s[key], 0);
 
 /** Characters of the initial scripts per package (and per folder of the project's own code). */
 function attribute(distDir: string, scripts: readonly Script[]): Map<string, number> | undefined {
@@ -26,19 +27,33 @@ function attribute(distDir: string, scripts: readonly Script[]): Map<string, num
   for (const script of scripts) {
     if (!script.mapPath) return undefined;
     const map = JSON.parse(readFileSync(script.mapPath, 'utf8')) as RawSourceMap;
-    for (const [source, n] of bytesPerSource(map, readFileSync(join(distDir, script.path), 'utf8'))) {
+    for (const [source, n] of bytesPerSource(
+      map,
+      readFileSync(join(distDir, script.path), 'utf8'),
+    )) {
       const name = packageOf(source);
       // The project's own code is listed by folder, so a heavy feature shows up by name.
-      const key = name === '(project code)' ? `(own) ${source.replace(/^\/+/, '').split('/').slice(0, 4).join('/')}` : name;
+      const key =
+        name === '(project code)'
+          ? `(own) ${source.replace(/^\/+/, '').split('/').slice(0, 4).join('/')}`
+          : name;
       totals.set(key, (totals.get(key) ?? 0) + n);
     }
   }
   return totals;
 }
 
-function moduleTable(app: Map<string, number>, bare: Map<string, number> | undefined, limit = 15): string {
+function moduleTable(
+  app: Map<string, number>,
+  bare: Map<string, number> | undefined,
+  limit = 15,
+): string {
   const total = [...app.values()].reduce((a, b) => a + b, 0);
-  const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k]) => k);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k]) => k);
   // The bare app's heaviest packages are listed too, so what the app left out shows as "-".
   const names = [...new Set([...top(app, limit), ...(bare ? top(bare, 6) : [])])].sort(
     (a, b) => (app.get(b) ?? 0) - (app.get(a) ?? 0) || (bare?.get(b) ?? 0) - (bare?.get(a) ?? 0),
@@ -53,7 +68,9 @@ function moduleTable(app: Map<string, number>, bare: Map<string, number> | undef
     const n = app.get(name);
     const inBare = bare?.get(name);
     const share = n === undefined ? '-' : `${((n / total) * 100).toFixed(1)} %`;
-    lines.push(`| ${name} | ${n === undefined ? '-' : kb(n)} | ${share} | ${inBare === undefined ? '-' : kb(inBare)} |`);
+    lines.push(
+      `| ${name} | ${n === undefined ? '-' : kb(n)} | ${share} | ${inBare === undefined ? '-' : kb(inBare)} |`,
+    );
   }
   return lines.join('\n');
 }
@@ -62,17 +79,25 @@ function moduleTable(app: Map<string, number>, bare: Map<string, number> | undef
 export async function runBundle(): Promise<BundleResult> {
   const skips: Skip[] = [];
   const clientDir = join(repoRoot, 'client');
-  let appDist: string | undefined = process.env.BENCH_APP_DIST ? resolve(repoRoot, process.env.BENCH_APP_DIST) : undefined;
+  let appDist: string | undefined = process.env.BENCH_APP_DIST
+    ? resolve(repoRoot, process.env.BENCH_APP_DIST)
+    : undefined;
   if (!appDist) {
     if (!existsSync(join(clientDir, 'app')) || !existsSync(join(clientDir, 'app.json'))) {
-      skips.push({ group: 'bundle', reason: 'client/app is not there yet (no Expo Router app to export)' });
+      skips.push({
+        group: 'bundle',
+        reason: 'client/app is not there yet (no Expo Router app to export)',
+      });
     } else {
       // The export publishes client/public; the app's own build step fills it with its settings and texts.
       const prepare = join(clientDir, 'scripts', 'copy-web-assets.mjs');
       if (existsSync(prepare)) spawnSync(process.execPath, [prepare], { stdio: 'inherit' });
       console.log('bundle: exporting the app for the web...');
       appDist = await exportWeb(clientDir, 'app').catch((error: Error) => {
-        skips.push({ group: 'bundle', reason: `the app does not export yet: ${error.message.split('\n')[0]}` });
+        skips.push({
+          group: 'bundle',
+          reason: `the app does not export yet: ${error.message.split('\n')[0]}`,
+        });
         console.log(error.message);
         return undefined;
       });
@@ -80,12 +105,16 @@ export async function runBundle(): Promise<BundleResult> {
   }
   console.log('bundle: exporting the bare fixture for the web...');
   const bareDist = await exportWeb(fixtureDir, 'bare').catch((error: Error) => {
-    skips.push({ group: 'bundle', reason: `the bare fixture did not export: ${error.message.split('\n')[0]}` });
+    skips.push({
+      group: 'bundle',
+      reason: `the bare fixture did not export: ${error.message.split('\n')[0]}`,
+    });
     console.log(error.message);
     return undefined;
   });
   if (!appDist || !bareDist || !existsSync(join(appDist, 'index.html'))) {
-    if (appDist && !existsSync(join(appDist, 'index.html'))) skips.push({ group: 'bundle', reason: `${appDist} has no index.html` });
+    if (appDist && !existsSync(join(appDist, 'index.html')))
+      skips.push({ group: 'bundle', reason: `${appDist} has no index.html` });
     return { figures: [], skips, notes: '', appDist, bareDist };
   }
 
@@ -120,7 +149,10 @@ export async function runBundle(): Promise<BundleResult> {
     '',
   ];
   if (appModules) lines.push(moduleTable(appModules, bareModules));
-  else lines.push('No source maps beside the initial scripts: the module list needs an export with --source-maps.');
+  else
+    lines.push(
+      'No source maps beside the initial scripts: the module list needs an export with --source-maps.',
+    );
   const notes = lines.join('\n');
   console.log(`\n${notes}\n`);
   return { figures, skips, notes, appDist, bareDist };

@@ -7,11 +7,15 @@ import { join } from 'node:path';
 export function exportWeb(projectDir: string, label: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+      {
+        cwd: projectDir,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     const collect = (chunk: Buffer) => {
       output += chunk.toString();
@@ -27,7 +31,12 @@ export function exportWeb(projectDir: string, label: string): Promise<string> {
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
       if (code === 0) resolve(outDir);
-      else reject(new Error(`expo export of ${label} failed (${signal ?? code}):\n${output.split('\n').slice(-15).join('\n')}`));
+      else
+        reject(
+          new Error(
+            `expo export of ${label} failed (${signal ?? code}):\n${output.split('\n').slice(-15).join('\n')}`,
+          ),
+        );
     });
   });
 }

@@ -42,10 +42,12 @@ export interface LoadResult {
   p99: number;
 }
 
-const envelopeOk = (status: number, body: string) => status === 200 && body.startsWith('{"status":0');
+const envelopeOk = (status: number, body: string) =>
+  status === 200 && body.startsWith('{"status":0');
 
 function assertLoopback(url: string): void {
-  if (!/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/.test(url)) throw new Error(`not a loopback address: ${url}`);
+  if (!/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/.test(url))
+    throw new Error(`not a loopback address: ${url}`);
 }
 
 function once(agent: Agent, target: Target): Promise<{ status: number; body: string }> {
@@ -53,16 +55,37 @@ function once(agent: Agent, target: Target): Promise<{ status: number; body: str
     const headers: Record<string, string | number> = { ...target.headers };
     // Node can send a body with GET (browsers cannot); the length keeps keep-alive framing simple.
     if (target.body) headers['content-length'] = target.body.length;
-    const req = request(target.url, { method: target.method, agent, headers, timeout: 10_000 }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
-      res.on('error', reject);
-    });
+    const req = request(
+      target.url,
+      { method: target.method, agent, headers, timeout: 10_000 },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('timeout', () => req.destroy(new Error('no answer within 10 s')));
     req.on('error', reject);
     req.end(target.body);
   });
+}
+
+/** One keep-alive connection for sequential requests (fetch costs more per call than the server does). */
+export class SequentialClient {
+  private readonly agent = new Agent({ keepAlive: true, maxSockets: 1 });
+
+  /** Sends the request and returns the answer; refuses anything but loopback. */
+  send(target: Target): Promise<{ status: number; body: string }> {
+    assertLoopback(target.url);
+    return once(this.agent, target);
+  }
+
+  close(): void {
+    this.agent.destroy();
+  }
 }
 
 /** Sends one request on its own connection and returns the answer. */
@@ -99,7 +122,8 @@ export async function loadHere(target: Target, options: LoadOptions): Promise<Ra
       const started = performance.now();
       try {
         const answer = await once(agent, target);
-        if (!accept(answer.status, answer.body)) throw new Error(`HTTP ${answer.status}: ${answer.body.slice(0, 160)}`);
+        if (!accept(answer.status, answer.body))
+          throw new Error(`HTTP ${answer.status}: ${answer.body.slice(0, 160)}`);
         if (counting) latencies.push(performance.now() - started);
       } catch (error) {
         if (counting) errors += 1;

@@ -14,13 +14,17 @@ type Group = (typeof GROUPS)[number];
 
 const args = process.argv.slice(2);
 const chosen = args.filter((a): a is Group => (GROUPS as readonly string[]).includes(a));
-const unknown = args.filter((a) => !a.startsWith('--') && !(GROUPS as readonly string[]).includes(a));
+const unknown = args.filter(
+  (a) => !a.startsWith('--') && !(GROUPS as readonly string[]).includes(a),
+);
 if (unknown.length > 0) {
   console.error(`Unknown benchmark(s): ${unknown.join(', ')}. Known: ${GROUPS.join(', ')}.`);
   process.exit(2);
 }
 const wanted = new Set<Group>(chosen.length > 0 ? chosen : GROUPS);
-const runs = Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 7);
+const runs = Number(
+  /^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 7,
+);
 
 const figures: Figure[] = [];
 const skips: Skip[] = [];
@@ -28,7 +32,10 @@ const notes: string[] = [];
 const temporary: string[] = [];
 
 /** Runs one benchmark; a crash inside it becomes a skip, so the other figures still print. */
-async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string }>(group: Group, run: () => Promise<T>): Promise<T | undefined> {
+async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string }>(
+  group: Group,
+  run: () => Promise<T>,
+): Promise<T | undefined> {
   if (!wanted.has(group) && !(group === 'bundle' && wanted.has('startup'))) return undefined;
   console.log(`\n== ${group} ==`);
   try {
@@ -51,11 +58,14 @@ try {
   const bundle = await step('bundle', runBundle);
   if (bundle?.appDist && !process.env.BENCH_APP_DIST) temporary.push(bundle.appDist);
   if (bundle?.bareDist) temporary.push(bundle.bareDist);
-  await step('startup', () => runStartup({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }));
+  await step('startup', () =>
+    runStartup({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
+  );
   await step('backend', runBackendLoad);
   await step('realtime', runRealtime);
 } finally {
-  if (!args.includes('--keep')) for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+  if (!args.includes('--keep'))
+    for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
 }
 
 printTable(figures, skips);

@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { registerAccount } from '../../e2e/src/accounts.ts';
-import { Operator } from '../../e2e/src/operator.ts';
 import { startRealBackend } from './backendProcess.ts';
 import { startBareServer } from './bareProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
+import { SequentialClient } from './loadGenerator.ts';
 import { percentile } from './stats.ts';
 
 /** Sequential round trips, bounded in count and in time. */
@@ -12,7 +12,12 @@ const ROUNDS = { count: 500, millis: 15_000, warmup: 30 };
 const ACK_ROUNDS = { count: 3000, millis: 10_000, warmup: 200 };
 
 function connect(url: string, token?: string): Promise<Socket> {
-  const socket = io(url, { transports: ['websocket'], auth: token ? { token } : {}, reconnection: false, timeout: 10_000 });
+  const socket = io(url, {
+    transports: ['websocket'],
+    auth: token ? { token } : {},
+    reconnection: false,
+    timeout: 10_000,
+  });
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
     socket.once('connect_error', (error) => {
@@ -42,7 +47,10 @@ function nextNotification(socket: Socket, marker: string, timeoutMs = 5000): Pro
   });
 }
 
-async function rounds(plan: { count: number; millis: number; warmup: number }, once: (i: number) => Promise<void>): Promise<number[]> {
+async function rounds(
+  plan: { count: number; millis: number; warmup: number },
+  once: (i: number) => Promise<void>,
+): Promise<number[]> {
   for (let i = 0; i < plan.warmup; i += 1) await once(-1 - i);
   const samples: number[] = [];
   const deadline = performance.now() + plan.millis;
@@ -59,9 +67,21 @@ const text = (en: string) => ({ en, fa: en, ar: en, ku: en });
 /** Operator notification to event arrival on the real backend, against bare Socket.IO round trips. */
 export async function runRealtime(): Promise<{ figures: Figure[]; skips: Skip[] }> {
   const backend = await startRealBackend();
-  if (typeof backend === 'string') return { figures: [], skips: [{ group: 'realtime', reason: backend }] };
+  if (typeof backend === 'string')
+    return { figures: [], skips: [{ group: 'realtime', reason: backend }] };
   const bare = await startBareServer();
   const sockets: Socket[] = [];
+  const client = new SequentialClient();
+  const post = async (url: string, body: unknown, headers: Record<string, string> = {}) => {
+    const answer = await client.send({
+      url,
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: Buffer.from(JSON.stringify(body)),
+    });
+    if (answer.status !== 200)
+      throw new Error(`POST ${url}: HTTP ${answer.status} ${answer.body.slice(0, 120)}`);
+  };
   try {
     const bareSocket = await connect(bare.url);
     sockets.push(bareSocket);
@@ -71,20 +91,27 @@ export async function runRealtime(): Promise<{ figures: Figure[]; skips: Skip[] 
     const barePush = await rounds(ROUNDS, async (i) => {
       const marker = `bare-${i}-${Math.random()}`;
       const arrived = nextNotification(bareSocket, marker);
-      const answer = await fetch(`${bare.url}/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ marker }) });
-      await answer.text();
+      await post(`${bare.url}/push`, { marker });
       await arrived;
     });
 
     const account = await registerAccount(backend);
     const socket = await connect(backend.url, account.token).catch((error: Error) => error);
-    if (socket instanceof Error) return { figures: [], skips: [{ group: 'realtime', reason: `the backend refused the socket: ${socket.message}` }] };
+    if (socket instanceof Error)
+      return {
+        figures: [],
+        skips: [{ group: 'realtime', reason: `the backend refused the socket: ${socket.message}` }],
+      };
     sockets.push(socket);
-    const operator = new Operator(backend);
+    const operator = { authorization: `Bearer ${backend.operatorToken}` };
     const real = await rounds(ROUNDS, async (i) => {
       const marker = `bench-${i}-${Math.random().toString(36).slice(2)}`;
       const arrived = nextNotification(socket, marker);
-      await operator.call('POST', '/notifications', { email: account.email, title: text(marker), message: text('benchmark') });
+      await post(
+        `${backend.url}/api/operator/notifications`,
+        { email: account.email, title: text(marker), message: text('benchmark') },
+        operator,
+      );
       await arrived;
     });
 
@@ -92,15 +119,41 @@ export async function runRealtime(): Promise<{ figures: Figure[]; skips: Skip[] 
     return {
       skips: [],
       figures: [
-        { group: 'realtime', name: 'operator action → event, p50', unit: 'ms', value: percentile(real, 0.5), floor: percentile(ack, 0.5), meaning: `${meaning}; floor: a bare Socket.IO acknowledged emit round trip (${ack.length} rounds)` },
-        { group: 'realtime', name: 'operator action → event, p99', unit: 'ms', value: percentile(real, 0.99), floor: percentile(ack, 0.99), meaning: 'the slow tail of the same rounds' },
-        { group: 'realtime', name: 'operator action → event, p50, against bare HTTP push', unit: 'ms', value: percentile(real, 0.5), floor: percentile(barePush, 0.5), meaning: 'floor: a bare fastify POST that only emits the event (HTTP request + emit, no app work)' },
+        {
+          group: 'realtime',
+          name: 'operator action → event, p50',
+          unit: 'ms',
+          value: percentile(real, 0.5),
+          floor: percentile(ack, 0.5),
+          meaning: `${meaning}; floor: a bare Socket.IO acknowledged emit round trip (${ack.length} rounds)`,
+        },
+        {
+          group: 'realtime',
+          name: 'operator action → event, p99',
+          unit: 'ms',
+          value: percentile(real, 0.99),
+          floor: percentile(ack, 0.99),
+          meaning: 'the slow tail of the same rounds',
+        },
+        {
+          group: 'realtime',
+          name: 'operator action → event, p50, against bare HTTP push',
+          unit: 'ms',
+          value: percentile(real, 0.5),
+          floor: percentile(barePush, 0.5),
+          meaning:
+            'floor: a bare fastify POST that only emits the event (HTTP request + emit, no app work)',
+        },
       ],
     };
   } catch (error) {
-    return { figures: [], skips: [{ group: 'realtime', reason: `failed: ${(error as Error).message.split('\n')[0]}` }] };
+    return {
+      figures: [],
+      skips: [{ group: 'realtime', reason: `failed: ${(error as Error).message.split('\n')[0]}` }],
+    };
   } finally {
     for (const s of sockets) s.close();
+    client.close();
     await bare.stop();
     await backend.stop();
   }

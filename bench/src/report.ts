@@ -19,7 +19,9 @@ const ratioText = (figure: Figure): string => {
 export function markdownTable(figures: readonly Figure[], skips: readonly Skip[]): string {
   const lines = ['| figure | value | floor | ratio | what it means |', '|---|---:|---:|---:|---|'];
   for (const f of figures) {
-    lines.push(`| ${f.group}: ${f.name} | ${format(f.value, f.unit)} | ${format(f.floor, f.unit)} | ${ratioText(f)} | ${f.meaning} |`);
+    lines.push(
+      `| ${f.group}: ${f.name} | ${format(f.value, f.unit)} | ${format(f.floor, f.unit)} | ${ratioText(f)} | ${f.meaning} |`,
+    );
   }
   for (const s of skips) lines.push(`| ${s.group} | skipped | | | ${s.reason} |`);
   return lines.join('\n');
@@ -27,10 +29,20 @@ export function markdownTable(figures: readonly Figure[], skips: readonly Skip[]
 
 /** Prints the figures as an aligned plain-text table. */
 export function printTable(figures: readonly Figure[], skips: readonly Skip[]): void {
-  const rows = figures.map((f) => [`${f.group}: ${f.name}`, format(f.value, f.unit), format(f.floor, f.unit), ratioText(f)]);
+  const rows = figures.map((f) => [
+    `${f.group}: ${f.name}`,
+    format(f.value, f.unit),
+    format(f.floor, f.unit),
+    ratioText(f),
+  ]);
   const header = ['figure', 'value', 'floor', 'ratio'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number))).join('  ');
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
+  );
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i] as number) : c.padStart(widths[i] as number)))
+      .join('  ');
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rows) console.log(line(r));
   for (const s of skips) console.log(`${s.group}: skipped - ${s.reason}`);
@@ -41,11 +53,19 @@ const START = '<!-- figures:start -->';
 const END = '<!-- figures:end -->';
 
 /** Keeps the run's figures under bench/results/ and, when asked, in the README's figures section. */
-export function saveResults(figures: readonly Figure[], skips: readonly Skip[], extra: string, writeReadme: boolean): void {
+export function saveResults(
+  figures: readonly Figure[],
+  skips: readonly Skip[],
+  extra: string,
+  writeReadme: boolean,
+): void {
   mkdirSync(resultsDir, { recursive: true });
   const stamp = new Date().toISOString();
   const table = markdownTable(figures, skips);
-  writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify({ at: stamp, figures, skips }, null, 2));
+  writeFileSync(
+    join(resultsDir, 'latest.json'),
+    JSON.stringify({ at: stamp, figures, skips }, null, 2),
+  );
   writeFileSync(join(resultsDir, 'latest.md'), `Run of ${stamp}\n\n${table}\n\n${extra}\n`);
   console.log(`\nFigures saved to ${join(resultsDir, 'latest.md')}`);
   if (!writeReadme) return;

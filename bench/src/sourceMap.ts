@@ -38,11 +38,17 @@ export function bytesPerSource(map: RawSourceMap, generated: string): Map<string
     endSegment();
     const length = lines[line]?.length ?? 0;
     if (segments.length === 0 || (segments[0] as { column: number }).column > 0) {
-      add('(unmapped)', segments.length === 0 ? length : (segments[0] as { column: number }).column);
+      add(
+        '(unmapped)',
+        segments.length === 0 ? length : (segments[0] as { column: number }).column,
+      );
     }
     segments.forEach((segment, i) => {
       const end = i + 1 < segments.length ? (segments[i + 1] as { column: number }).column : length;
-      add(segment.source < 0 ? '(unmapped)' : (map.sources[segment.source] ?? '(unmapped)'), end - segment.column);
+      add(
+        segment.source < 0 ? '(unmapped)' : (map.sources[segment.source] ?? '(unmapped)'),
+        end - segment.column,
+      );
     });
     segments = [];
     column = 0;

@@ -62,8 +62,18 @@ const READ_MARKS = `(() => {
 })()`;
 
 /** One cold start (fresh browser context, empty cache) until the target screen answers or the time is up. */
-async function coldStart(browser: Browser, url: string, selector: string, path: string, paintOnly = false): Promise<Marks> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  path: string,
+  paintOnly = false,
+): Promise<Marks> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(recorder(selector, path));
@@ -71,7 +81,9 @@ async function coldStart(browser: Browser, url: string, selector: string, path: 
     const done = paintOnly
       ? `performance.getEntriesByType('paint').length > 1`
       : `(() => { const m = window.__benchMarks; return m && (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000)); })()`;
-    await page.waitForFunction(done, undefined, { timeout: 20_000, polling: 50 }).catch(() => undefined);
+    await page
+      .waitForFunction(done, undefined, { timeout: 20_000, polling: 50 })
+      .catch(() => undefined);
     return (await page.evaluate(READ_MARKS)) as Marks;
   } finally {
     await context.close();
@@ -79,16 +91,33 @@ async function coldStart(browser: Browser, url: string, selector: string, path: 
 }
 
 /** Headless Chromium cold starts of the app and of the bare app, interleaved, with medians. */
-export async function runStartup(options: StartupOptions): Promise<{ figures: Figure[]; skips: Skip[]; notes: string }> {
+export async function runStartup(
+  options: StartupOptions,
+): Promise<{ figures: Figure[]; skips: Skip[]; notes: string }> {
   const skips: Skip[] = [];
   if (!options.appDist || !options.bareDist) {
-    return { figures: [], skips: [{ group: 'startup', reason: 'no web export of the app and the bare fixture (see bundle)' }], notes: '' };
+    return {
+      figures: [],
+      skips: [
+        { group: 'startup', reason: 'no web export of the app and the bare fixture (see bundle)' },
+      ],
+      notes: '',
+    };
   }
   let browser: Browser;
   try {
     browser = await launchBrowser();
   } catch (error) {
-    return { figures: [], skips: [{ group: 'startup', reason: `Chromium did not start: ${(error as Error).message.split('\n')[0]}` }], notes: '' };
+    return {
+      figures: [],
+      skips: [
+        {
+          group: 'startup',
+          reason: `Chromium did not start: ${(error as Error).message.split('\n')[0]}`,
+        },
+      ],
+      notes: '',
+    };
   }
   const backend = await startRealBackend(options.appDist);
   let appServer: Backend | StaticServer;
@@ -98,7 +127,8 @@ export async function runStartup(options: StartupOptions): Promise<{ figures: Fi
     servedBy = `a static server (${backend}; the sign-in check fails and the app opens signed out)`;
   } else {
     appServer = backend;
-    servedBy = 'the reference backend (fresh database, no stored token: the sign-in check answers and the app opens signed out)';
+    servedBy =
+      'the reference backend (fresh database, no stored token: the sign-in check answers and the app opens signed out)';
   }
   const bareServer = await serveStatic(options.bareDist);
   const app: Marks[] = [];
@@ -110,7 +140,9 @@ export async function runStartup(options: StartupOptions): Promise<{ figures: Fi
     const paintOnly = warm.interactive === null && warm.url === null;
     await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/');
     for (let i = 0; i < options.runs; i += 1) {
-      app.push(await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard', paintOnly));
+      app.push(
+        await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard', paintOnly),
+      );
       bare.push(await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/'));
       process.stdout.write(`startup: run ${i + 1}/${options.runs}\r`);
     }
@@ -134,14 +166,21 @@ export async function runStartup(options: StartupOptions): Promise<{ figures: Fi
       unit: 'ms',
       value: median(appPaint),
       floor: median(barePaint),
-      meaning: 'first-contentful-paint after navigation, cold cache, against the bare app\'s first paint',
+      meaning:
+        "first-contentful-paint after navigation, cold cache, against the bare app's first paint",
     });
   } else {
     skips.push({ group: 'startup', reason: 'no first paint was recorded' });
   }
   const ready = values(app, 'interactive');
   const reached = values(app, 'url');
-  const dashboard = ready.length > 0 ? { samples: ready, how: `${DASHBOARD_SELECTOR} shown and the main thread free` } : { samples: reached, how: 'address /dashboard reached (the dashboard has no testID "dashboard-screen" yet)' };
+  const dashboard =
+    ready.length > 0
+      ? { samples: ready, how: `${DASHBOARD_SELECTOR} shown and the main thread free` }
+      : {
+          samples: reached,
+          how: 'address /dashboard reached (the dashboard has no testID "dashboard-screen" yet)',
+        };
   if (dashboard.samples.length > 0 && bareReady.length > 0) {
     figures.push({
       group: 'startup',
@@ -152,7 +191,10 @@ export async function runStartup(options: StartupOptions): Promise<{ figures: Fi
       meaning: `${dashboard.how}, less the fixed pause, against the bare app's first tab screen shown and answering`,
     });
   } else {
-    skips.push({ group: 'startup', reason: 'dashboard: the app did not reach /dashboard within 20 s (not built yet?)' });
+    skips.push({
+      group: 'startup',
+      reason: 'dashboard: the app did not reach /dashboard within 20 s (not built yet?)',
+    });
   }
   const early = [...new Set(app.flatMap((m) => m.scriptsBeforePaint))];
   const notes = [

@@ -25,7 +25,10 @@ export interface StaticServer {
  */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] as string)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] as string)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     if (path.startsWith('/api/') || path.startsWith('/socket.io/')) {
       // No backend behind this server: answer like a backend that does not know the request.
       res.writeHead(404, { 'content-type': 'application/json' });
@@ -33,7 +36,8 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       return;
     }
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

@@ -20,20 +20,28 @@ function measure(distDir: string, path: string): Script {
   const text = readFileSync(file, 'utf8').replace(TRAILER, '');
   const buffer = Buffer.from(text);
   const map = `${file}.map`;
-  return { path, rawBytes: buffer.length, gzipBytes: gzipSync(buffer).length, mapPath: existsSync(map) ? map : undefined };
+  return {
+    path,
+    rawBytes: buffer.length,
+    gzipBytes: gzipSync(buffer).length,
+    mapPath: existsSync(map) ? map : undefined,
+  };
 }
 
 /** The scripts index.html loads (script tags and script preloads), in document order. */
 export function initialScripts(distDir: string): Script[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const found = new Set<string>();
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) found.add(match[1] as string);
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g))
+    found.add(match[1] as string);
   for (const match of html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*>/g)) {
     const tag = match[0];
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
     if (href && (/\bas="script"/.test(tag) || tag.includes('modulepreload'))) found.add(href);
   }
-  return [...found].filter((src) => !/^[a-z]+:/i.test(src)).map((src) => measure(distDir, src.replace(/^\//, '')));
+  return [...found]
+    .filter((src) => !/^[a-z]+:/i.test(src))
+    .map((src) => measure(distDir, src.replace(/^\//, '')));
 }
 
 function jsFiles(dir: string, root: string): string[] {

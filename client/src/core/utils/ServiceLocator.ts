@@ -1,7 +1,6 @@
 import type { ServiceKey } from './ServiceKey';
 
 /** A class (looked up as itself) or a named key for an interface. */
- 
 export type Lookup<T> = ServiceKey<T> | (abstract new (...args: any[]) => T);
 
 type Entry = { kind: 'singleton' | 'factory'; produce: () => unknown; instance?: unknown };

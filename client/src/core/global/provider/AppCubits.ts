@@ -1,11 +1,9 @@
 import type { Cubit } from '@/core/global/method/Cubit';
 import type { Lookup } from '@/core/utils/ServiceLocator';
 
- 
 type AnyCubit = Cubit<any>;
 
 /** A cubit class, used both as its registry key and as its key in the screen tree. */
- 
 export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
 /**

@@ -81,6 +81,19 @@ describe('language', () => {
     expect((await start(storage)).provider.appLanguage).toBe(AppLanguage.english);
   });
 
+  test('a choice made while the stored one is still being read is kept', async () => {
+    const storage = new MemoryKeyValue();
+    storage.items.set(PreferenceKeys.language, '1');
+    const provider = new GlobalProvider(
+      new PreferenceStoreImpl(new MemoryTokenStore(), storage),
+      new FakeSocketManager(),
+    );
+    await provider.setAppLanguage(AppLanguage.arabic);
+    await provider.languageRestored;
+    expect(provider.appLanguage).toBe(AppLanguage.arabic);
+    expect(storage.items.get(PreferenceKeys.language)).toBe('2');
+  });
+
   test('choosing the current language neither stores nor notifies', async () => {
     const { provider, storage } = await start();
     const notifications = countNotifications(provider);
@@ -262,6 +275,22 @@ describe('events for the shell', () => {
     expect(shell.receiveMessage).not.toHaveBeenCalled();
     expect(shell.addNotification).not.toHaveBeenCalled();
     expect(shell.completeOrderReceived).not.toHaveBeenCalled();
+  });
+
+  test('a record the shell cannot read is logged and does not break the channel', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    shell.receiveMessage.mockImplementation(() => {
+      throw new TypeError('"id": expected a whole number');
+    });
+    provider.attachShell(shell);
+    expect(() => socket.push('message', message)).not.toThrow();
+    expect(error).toHaveBeenCalledWith(
+      'Realtime: "message" event not handled',
+      expect.any(TypeError),
+    );
+    error.mockRestore();
   });
 
   test('an older shell removing itself does not remove a newer one', async () => {

@@ -43,6 +43,7 @@ export class GlobalProvider {
   );
   private readonly listeners = new Set<() => void>();
   private changes = 0;
+  private languageChoices = 0;
   private readonly dispatcher: RealtimeDispatcher;
 
   constructor(
@@ -92,12 +93,15 @@ export class GlobalProvider {
 
   /** Applies the stored language choice; anything unreadable or out of range means English. */
   async checkAppLanguage(): Promise<void> {
+    const choices = this.languageChoices;
     let stored: number | null = null;
     try {
       stored = await this.preferences.getInt(PreferenceKeys.language);
     } catch (error) {
       console.error('GlobalProvider: stored language unreadable', error);
     }
+    // A choice made while the store was being read is newer than what it held.
+    if (this.languageChoices !== choices) return;
     this.appLanguage =
       stored !== null && languages.includes(stored) ? (stored as AppLanguage) : AppLanguage.english;
   }
@@ -105,6 +109,7 @@ export class GlobalProvider {
   /** Switches the interface language and remembers it; choosing the current one does nothing. */
   async setAppLanguage(language: AppLanguage): Promise<void> {
     if (language === this.appLanguage) return;
+    this.languageChoices += 1;
     this.appLanguage = language;
     this.notify();
     try {

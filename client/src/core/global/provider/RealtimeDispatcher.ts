@@ -64,24 +64,27 @@ export class RealtimeDispatcher {
     if (message === undefined || shell === null) return;
     const { orderId, data } = message;
     if (!isWholeNumber(orderId) || !isObject(data)) return;
-    shell.receiveMessage(orderId, data);
+    deliver('message', () => shell.receiveMessage(orderId, data));
   }
 
   onWithdrawComplete(): void {
-    this.provider.scaffoldKey.current?.refreshUser();
+    const shell = this.provider.scaffoldKey.current;
+    if (shell !== null) deliver('withdraw_complete', () => shell.refreshUser());
   }
 
   onNotification(payload: unknown): void {
     const notification = parseObject(payload);
     const shell = this.provider.scaffoldKey.current;
     if (notification === undefined || shell === null || !isObject(notification.data)) return;
-    shell.addNotification(notification.data);
+    const data = notification.data;
+    deliver('notification', () => shell.addNotification(data));
   }
 
   onCompleteOrder(payload: unknown): void {
     const shell = this.provider.scaffoldKey.current;
     if (shell === null || !isObject(payload) || !isWholeNumber(payload.orderId)) return;
-    shell.completeOrderReceived(payload.orderId);
+    const orderId = payload.orderId;
+    deliver('complete_order', () => shell.completeOrderReceived(orderId));
   }
 
   private addToBalance(amount: unknown): void {
@@ -92,6 +95,15 @@ export class RealtimeDispatcher {
         : undefined;
     if (user === undefined || added === undefined) return;
     this.provider.editUser({ wallet: new WalletModel(user.wallet.balance + added) });
+  }
+}
+
+/** A record the receiving feature cannot read is logged and ignored, like a malformed payload. */
+function deliver(event: string, handle: () => void): void {
+  try {
+    handle();
+  } catch (error) {
+    console.error(`Realtime: "${event}" event not handled`, error);
   }
 }
 

@@ -9,7 +9,6 @@ import { AppCubitsContext } from './AppCubitsContext';
  * The single instance of a state holder provided by the root (never a new one from the
  * registry). Combine with `useCubitState` or `useCubitListener` to follow its states.
  */
- 
 export function useAppCubit<C extends Cubit<any>>(type: CubitClass<C>): C {
   const cubits = useContext(AppCubitsContext);
   if (cubits === null) {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 
-type Props = { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+type Props = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 
 const languageTags: Record<AppLanguage, string> = {
   [AppLanguage.english]: 'en',

@@ -9,7 +9,7 @@ export type SnackBar = SnackBarRequest & { readonly id: number };
 type Listener = (banner: SnackBar | undefined) => void;
 
 /**
- * The top banner, shown by `SnackBarHost` (mounted once by the root) over everything. Only one
+ * The top banner, drawn by `SnackBarHost` inside `OverlayHost` over everything. Only one
  * banner exists at a time: showing a new one replaces the one still visible.
  */
 export class SnackBarWidget {

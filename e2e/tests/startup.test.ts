@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { type Backend, startBackend } from '../src/backend.ts';
+import { launchBrowser, openPage } from '../src/browser.ts';
+
+describe('start-up', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('reads its configuration and the four language files from the served files', async () => {
+    const fetched = new Map<string, number>();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/assets/')) fetched.set(path, response.status());
+    });
+
+    await page.goto(backend.url);
+    await page.getByTestId('splash-screen').waitFor();
+
+    assert.equal(fetched.get('/assets/.env'), 200);
+    for (const language of ['en', 'fa', 'ar', 'ku']) {
+      assert.equal(fetched.get(`/assets/languages/${language}.json`), 200, language);
+    }
+    const env = await (await fetch(`${backend.url}/assets/.env`)).text();
+    assert.match(env, new RegExp(`^API_URL=${backend.url}/api$`, 'm'));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('shows nothing but an empty page when its configuration cannot be read', async () => {
+    const { page, errors, context } = await openPage(browser, 'about:blank');
+    await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(backend.url);
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    assert.ok(errors.some((text) => /config|\.env/i.test(text)), errors.join('\n'));
+    await context.close();
+  });
+});
