@@ -67,7 +67,7 @@ function figuresOf(
       value: real.perSecond,
       floor: bare.perSecond,
       higherIsBetter: true,
-      meaning: `${load}${errors}; floor: a bare fastify route under the same load`,
+      meaning: `answers per second, higher is better; ${load}${errors}; floor: a bare fastify route under the same load`,
     },
     {
       group: 'backend',

@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './expoExport.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { fixtureDir, repoRoot } from './paths.ts';
-import { bytesPerSource, packageOf, type RawSourceMap } from './sourceMap.ts';
+import { forEachSpan, packageOf, type RawSourceMap } from './sourceMap.ts';
 import { initialScripts, laterScripts, type Script } from './webBuild.ts';
 
 export interface BundleResult {
@@ -21,55 +22,62 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const sum = (scripts: readonly Script[], key: 'rawBytes' | 'gzipBytes') =>
   scripts.reduce((t, s) => t + s[key], 0);
 
-/** Characters of the initial scripts per package (and per folder of the project's own code). */
-function attribute(distDir: string, scripts: readonly Script[]): Map<string, number> | undefined {
-  const totals = new Map<string, number>();
+interface Part {
+  raw: number;
+  text: string[];
+}
+
+/** The initial scripts' text per package (and per folder of the project's own code). */
+function attribute(distDir: string, scripts: readonly Script[]): Map<string, Part> | undefined {
+  const parts = new Map<string, Part>();
   for (const script of scripts) {
     if (!script.mapPath) return undefined;
     const map = JSON.parse(readFileSync(script.mapPath, 'utf8')) as RawSourceMap;
-    for (const [source, n] of bytesPerSource(
-      map,
-      readFileSync(join(distDir, script.path), 'utf8'),
-    )) {
+    forEachSpan(map, readFileSync(join(distDir, script.path), 'utf8'), (source, text) => {
       const name = packageOf(source);
       // The project's own code is listed by folder, so a heavy feature shows up by name.
       const key =
         name === '(project code)'
           ? `(own) ${source.replace(/^\/+/, '').split('/').slice(0, 4).join('/')}`
           : name;
-      totals.set(key, (totals.get(key) ?? 0) + n);
-    }
+      const part = parts.get(key) ?? { raw: 0, text: [] };
+      part.raw += text.length;
+      part.text.push(text);
+      parts.set(key, part);
+    });
   }
-  return totals;
+  return parts;
 }
 
-function moduleTable(
-  app: Map<string, number>,
-  bare: Map<string, number> | undefined,
-  limit = 15,
-): string {
-  const total = [...app.values()].reduce((a, b) => a + b, 0);
-  const top = (m: Map<string, number>, n: number) =>
+// Compressed on its own, a package shrinks a little less than inside the whole bundle; the
+// column is for comparing packages, the bundle figure above is the exact total.
+const gzipOf = (part: Part | undefined) =>
+  part === undefined ? '-' : kb(gzipSync(part.text.join('\n')).length);
+
+function moduleTable(app: Map<string, Part>, bare: Map<string, Part> | undefined, limit = 15) {
+  const total = [...app.values()].reduce((a, b) => a + b.raw, 0);
+  const top = (m: Map<string, Part>, n: number) =>
     [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
+      .sort((a, b) => b[1].raw - a[1].raw)
       .slice(0, n)
       .map(([k]) => k);
+  const raw = (m: Map<string, Part> | undefined, name: string) => m?.get(name)?.raw ?? 0;
   // The bare app's heaviest packages are listed too, so what the app left out shows as "-".
   const names = [...new Set([...top(app, limit), ...(bare ? top(bare, 6) : [])])].sort(
-    (a, b) => (app.get(b) ?? 0) - (app.get(a) ?? 0) || (bare?.get(b) ?? 0) - (bare?.get(a) ?? 0),
+    (a, b) => raw(app, b) - raw(app, a) || raw(bare, b) - raw(bare, a),
   );
   const lines = [
-    'Largest parts of the initial bundle (minified characters from the source map; "(own)" is the app\'s own code by folder):',
+    'Largest parts of the initial bundle, from the source map ("(own)" is the app\'s own code by folder, "(unmapped)" the bundler\'s module wrappers):',
     '',
-    '| package | in the app | share of the app | in the bare app |',
-    '|---|---:|---:|---:|',
+    '| package | app, minified | app, gzip alone | share of the app | bare app, minified |',
+    '|---|---:|---:|---:|---:|',
   ];
   for (const name of names) {
-    const n = app.get(name);
+    const part = app.get(name);
     const inBare = bare?.get(name);
-    const share = n === undefined ? '-' : `${((n / total) * 100).toFixed(1)} %`;
+    const share = part === undefined ? '-' : `${((part.raw / total) * 100).toFixed(1)} %`;
     lines.push(
-      `| ${name} | ${n === undefined ? '-' : kb(n)} | ${share} | ${inBare === undefined ? '-' : kb(inBare)} |`,
+      `| ${name} | ${part === undefined ? '-' : kb(part.raw)} | ${gzipOf(part)} | ${share} | ${inBare === undefined ? '-' : kb(inBare.raw)} |`,
     );
   }
   return lines.join('\n');

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,13 +8,17 @@ import { join } from 'node:path';
 export function exportWeb(projectDir: string, label: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
   return new Promise((resolve, reject) => {
+    // The CLI is run by node directly, in a process group of its own, so a hung export can
+    // be ended with its bundler workers.
+    const cli = createRequire(join(projectDir, 'package.json')).resolve('expo/bin/cli');
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
       {
         cwd: projectDir,
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
       },
     );
     let output = '';
@@ -23,20 +28,28 @@ export function exportWeb(projectDir: string, label: string): Promise<string> {
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
     // An export takes 10 to 20 s here; a hung bundler must not hold the run forever.
-    const timer = setTimeout(() => child.kill('SIGKILL'), 240_000);
-    child.once('error', (error) => {
+    const end = () => {
+      if (child.pid === undefined || child.exitCode !== null) return;
+      process.kill(-child.pid, 'SIGKILL');
+      rmSync(outDir, { recursive: true, force: true });
+    };
+    // Not in the terminal's process group, so it must not outlive an interrupted run either.
+    process.once('exit', end);
+    const timer = setTimeout(end, 240_000);
+    const fail = (error: Error) => {
       clearTimeout(timer);
+      rmSync(outDir, { recursive: true, force: true });
       reject(error);
-    });
+    };
+    child.once('error', fail);
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
+      process.off('exit', end);
       if (code === 0) resolve(outDir);
-      else
-        reject(
-          new Error(
-            `expo export of ${label} failed (${signal ?? code}):\n${output.split('\n').slice(-15).join('\n')}`,
-          ),
-        );
+      else {
+        const tail = output.split('\n').slice(-15).join('\n');
+        fail(new Error(`expo export of ${label} failed (${signal ?? code}):\n${tail}`));
+      }
     });
   });
 }

@@ -9,6 +9,9 @@ import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
 import { runStartup } from './startup.ts';
 
+// Exit handlers end the exports' process groups; Node skips them on a plain Ctrl-C.
+process.once('SIGINT', () => process.exit(130));
+
 const GROUPS = ['bundle', 'startup', 'backend', 'realtime'] as const;
 type Group = (typeof GROUPS)[number];
 
@@ -38,8 +41,10 @@ async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string
 ): Promise<T | undefined> {
   if (!wanted.has(group) && !(group === 'bundle' && wanted.has('startup'))) return undefined;
   console.log(`\n== ${group} ==`);
+  const started = performance.now();
   try {
     const result = await run();
+    console.log(`${group}: done in ${((performance.now() - started) / 1000).toFixed(0)} s`);
     if (wanted.has(group)) {
       figures.push(...result.figures);
       skips.push(...result.skips);

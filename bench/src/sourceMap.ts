@@ -8,14 +8,17 @@ export interface RawSourceMap {
 }
 
 /**
- * Generated characters per source file: every mapping segment owns the text up to the next
+ * Walks the generated text span by span: every mapping segment owns the text up to the next
  * segment on its line (or the line's end). Text without a source goes to "(unmapped)".
  */
-export function bytesPerSource(map: RawSourceMap, generated: string): Map<string, number> {
+export function forEachSpan(
+  map: RawSourceMap,
+  generated: string,
+  visit: (source: string, text: string) => void,
+): void {
   const lines = generated.split('\n');
-  const totals = new Map<string, number>();
-  const add = (source: string, n: number) => {
-    if (n > 0) totals.set(source, (totals.get(source) ?? 0) + n);
+  const emit = (source: string, line: number, from: number, to: number) => {
+    if (to > from) visit(source, (lines[line] ?? '').slice(from, to));
   };
   let line = 0;
   let sourceIndex = 0;
@@ -37,18 +40,11 @@ export function bytesPerSource(map: RawSourceMap, generated: string): Map<string
   const endLine = () => {
     endSegment();
     const length = lines[line]?.length ?? 0;
-    if (segments.length === 0 || (segments[0] as { column: number }).column > 0) {
-      add(
-        '(unmapped)',
-        segments.length === 0 ? length : (segments[0] as { column: number }).column,
-      );
-    }
+    emit('(unmapped)', line, 0, segments[0]?.column ?? length);
     segments.forEach((segment, i) => {
-      const end = i + 1 < segments.length ? (segments[i + 1] as { column: number }).column : length;
-      add(
-        segment.source < 0 ? '(unmapped)' : (map.sources[segment.source] ?? '(unmapped)'),
-        end - segment.column,
-      );
+      const to = segments[i + 1]?.column ?? length;
+      const source = segment.source < 0 ? undefined : map.sources[segment.source];
+      emit(source ?? '(unmapped)', line, segment.column, to);
     });
     segments = [];
     column = 0;
@@ -79,7 +75,15 @@ export function bytesPerSource(map: RawSourceMap, generated: string): Map<string
     shift = 0;
   }
   endLine();
-  for (; line < lines.length; line += 1) add('(unmapped)', lines[line]?.length ?? 0);
+  for (; line < lines.length; line += 1) emit('(unmapped)', line, 0, lines[line]?.length ?? 0);
+}
+
+/** Generated characters per source file (see forEachSpan for who owns which text). */
+export function bytesPerSource(map: RawSourceMap, generated: string): Map<string, number> {
+  const totals = new Map<string, number>();
+  forEachSpan(map, generated, (source, text) =>
+    totals.set(source, (totals.get(source) ?? 0) + text.length),
+  );
   return totals;
 }
 

@@ -5,10 +5,12 @@ import { type Backend, startRealBackend } from './backendProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { serveStatic, type StaticServer } from './staticServer.ts';
 import { median } from './stats.ts';
+import { initialScripts, measure } from './webBuild.ts';
 
 /** The splash's fixed pause before it asks who the user is (not the app's cost). */
 const SPLASH_PAUSE_MS = 1000;
-const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"]';
+// The first is the name the screen is asked to carry; the second is the plain feature name.
+const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"], [data-testid="dashboard"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
 
 export interface StartupOptions {
@@ -27,8 +29,9 @@ interface Marks {
 
 /**
  * Page-side recorder, installed before any script of the page runs: notes when the target
- * element first exists, when the main thread next gets to run a task after that (the screen
- * answers input from then on), and when the address first becomes the target path.
+ * element first exists, when the frame showing it has been painted and the main thread has
+ * run the next task (the screen answers input from then on), and when the address first
+ * becomes the target path.
  */
 function recorder(selector: string, path: string): string {
   return `(() => {
@@ -38,9 +41,12 @@ function recorder(selector: string, path: string): string {
       if (marks.url === null && location.pathname === ${JSON.stringify(path)}) marks.url = performance.now();
       if (marks.found === null && document.querySelector(${JSON.stringify(selector)})) {
         marks.found = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { marks.interactive = performance.now(); };
-        channel.port2.postMessage(0);
+        // A task posted from the next animation frame runs once that frame is painted.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => { marks.interactive = performance.now(); };
+          channel.port2.postMessage(0);
+        });
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
@@ -78,9 +84,9 @@ async function coldStart(
     const page = await context.newPage();
     await page.addInitScript(recorder(selector, path));
     await page.goto(url);
-    const done = paintOnly
-      ? `performance.getEntriesByType('paint').length > 1`
-      : `(() => { const m = window.__benchMarks; return m && (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000)); })()`;
+    const painted = `performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')`;
+    const reached = `(() => { const m = window.__benchMarks; return m && (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000)); })()`;
+    const done = paintOnly ? painted : `${painted} && ${reached}`;
     await page
       .waitForFunction(done, undefined, { timeout: 20_000, polling: 50 })
       .catch(() => undefined);
@@ -144,6 +150,8 @@ export async function runStartup(
         await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard', paintOnly),
       );
       bare.push(await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/'));
+      if (process.env.BENCH_VERBOSE)
+        console.log(JSON.stringify({ app: app.at(-1), bare: bare.at(-1) }));
       process.stdout.write(`startup: run ${i + 1}/${options.runs}\r`);
     }
   } finally {
@@ -176,7 +184,7 @@ export async function runStartup(
   const reached = values(app, 'url');
   const dashboard =
     ready.length > 0
-      ? { samples: ready, how: `${DASHBOARD_SELECTOR} shown and the main thread free` }
+      ? { samples: ready, how: 'the dashboard screen shown and the main thread free' }
       : {
           samples: reached,
           how: 'address /dashboard reached (the dashboard has no testID "dashboard-screen" yet)',
@@ -197,9 +205,35 @@ export async function runStartup(
     });
   }
   const early = [...new Set(app.flatMap((m) => m.scriptsBeforePaint))];
+  const initial = new Set(initialScripts(options.appDist).map((s) => `/${s.path}`));
+  if (early.some((path) => !initial.has(path))) {
+    // Chunks fetched before the first paint count as initial JavaScript too.
+    const gzip = (dist: string, paths: string[]) =>
+      paths.reduce((total, path) => total + measure(dist, path.replace(/^\//, '')).gzipBytes, 0) /
+      1024;
+    const bareEarly = [...new Set(bare.flatMap((m) => m.scriptsBeforePaint))];
+    figures.push({
+      group: 'startup',
+      name: 'JavaScript fetched before the first paint, gzip',
+      unit: 'KB',
+      value: gzip(options.appDist, early),
+      floor: gzip(options.bareDist, bareEarly),
+      meaning: 'the scripts index.html names plus the chunks the app fetched before it painted',
+    });
+  }
+  // The pause starts after the splash's first frame, so what follows it is the sign-in check,
+  // the navigation and the dashboard's own rendering.
+  const afterPause = app
+    .filter((m) => m.fcp !== null && m.interactive !== null)
+    .map((m) => (m.interactive as number) - (m.fcp as number) - SPLASH_PAUSE_MS);
   const notes = [
     `Startup: the app was served by ${servedBy}; the bare app by a static server. Chromium headless, 390×844, new context (empty cache) per run, ${options.runs} runs each after one warm-up.`,
     `Scripts the app fetched before its first paint: ${early.length === 0 ? 'none recorded' : early.join(', ')}.`,
+    ...(afterPause.length > 0
+      ? [
+          `From the end of the splash pause (first paint + ${SPLASH_PAUSE_MS} ms) to the dashboard answering: median ${median(afterPause).toFixed(0)} ms (sign-in check, navigation, dashboard rendering).`,
+        ]
+      : []),
   ].join('\n');
   console.log(notes);
   return { figures, skips, notes };

@@ -15,7 +15,8 @@ export interface Script {
 // are a few dozen bytes that say nothing about the app.
 const TRAILER = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 
-function measure(distDir: string, path: string): Script {
+/** Size of one script of the export, raw and gzip. */
+export function measure(distDir: string, path: string): Script {
   const file = join(distDir, path);
   const text = readFileSync(file, 'utf8').replace(TRAILER, '');
   const buffer = Buffer.from(text);

@@ -1,18 +1,21 @@
-import { type ErrorBoundaryProps, Stack } from 'expo-router';
+import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { MyApp } from '@/MyApp';
+import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
+import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { useStartup } from '@/useStartup';
 
 /** Runs start-up, then shows the router inside the root providers. */
 export default function RootLayout() {
   const status = useStartup();
+  useExpoRouterRoutes();
   // Until start-up succeeds there is no first screen (a failure is in the developer log).
   if (status !== 'ready') return null;
   return (
     <MyApp>
-      <Stack screenOptions={{ headerShown: false }} />
+      <RootStack />
     </MyApp>
   );
 }

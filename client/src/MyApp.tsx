@@ -8,7 +8,6 @@ import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
 import { DirectionRoot } from '@/core/global/widgets/DirectionRoot';
 import { OverlayHost } from '@/core/global/widgets/OverlayHost';
-import { SnackBarHost } from '@/core/global/widgets/SnackBarHost';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -57,8 +56,8 @@ export function MyApp({ children }: { children: ReactNode }) {
           <View style={[styles.frame, { width: frameWidth }]} testID="app-frame">
             <DirectionRoot testID="app-direction-root">
               {children}
+              {/* Last, so dialogs, sheets and the snack bar cover every screen. */}
               <OverlayHost />
-              <SnackBarHost />
             </DirectionRoot>
           </View>
         </View>

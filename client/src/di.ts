@@ -9,6 +9,8 @@
  */
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
+import type { GoogleSignInManager } from '@/core/services/google/GoogleSignInManager';
+import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
@@ -19,11 +21,24 @@ import { CoreKeys } from '@/core/utils/CoreKeys';
 import { ServiceKey } from '@/core/utils/ServiceKey';
 import { StartupAssets } from '@/core/utils/StartupAssets';
 import { sl } from '@/core/utils/sl';
+import type { ApplicationRemoteDataSource } from '@/features/application/data/data_sources/ApplicationRemoteDataSource';
+import { ApplicationRemoteDataSourceImpl } from '@/features/application/data/data_sources/ApplicationRemoteDataSourceImpl';
+import { NotificationModel } from '@/features/application/data/models/NotificationModel';
+import { ApplicationRepositoryImpl } from '@/features/application/data/repositories/ApplicationRepositoryImpl';
+import type { ApplicationRepository } from '@/features/application/domain/repository/ApplicationRepository';
+import { CountNotificationUseCase } from '@/features/application/domain/use_cases/CountNotificationUseCase';
+import { GetNotificationUseCase } from '@/features/application/domain/use_cases/GetNotificationUseCase';
+import { GetShareMessageUseCase } from '@/features/application/domain/use_cases/GetShareMessageUseCase';
+import { GetSocialMediaUseCase } from '@/features/application/domain/use_cases/GetSocialMediaUseCase';
+import { SeenNotificationUseCase } from '@/features/application/domain/use_cases/SeenNotificationUseCase';
+import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
 import type { AuthenticationRemoteDataSource } from '@/features/authentication/data/data_sources/AuthenticationRemoteDataSource';
 import { AuthenticationRemoteDataSourceImpl } from '@/features/authentication/data/data_sources/AuthenticationRemoteDataSourceImpl';
 import { AuthenticationRepositoryImpl } from '@/features/authentication/data/repositories/AuthenticationRepositoryImpl';
 import type { AuthenticationRepository } from '@/features/authentication/domain/repository/AuthenticationRepository';
 import { LoginUseCase } from '@/features/authentication/domain/use_cases/LoginUseCase';
+import { RegisterUseCase } from '@/features/authentication/domain/use_cases/RegisterUseCase';
+import { VerifyEmailUseCase } from '@/features/authentication/domain/use_cases/VerifyEmailUseCase';
 import { AuthenticationCubit } from '@/features/authentication/presentation/cubit/AuthenticationCubit';
 import type { DashboardRemoteDataSource } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSource';
 import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSourceImpl';
@@ -41,10 +56,30 @@ import { GetOrderItemsUseCase } from '@/features/orders/domain/use_cases/GetOrde
 import { GetTrackOrdersUseCase } from '@/features/orders/domain/use_cases/GetTrackOrdersUseCase';
 import { RequestOrderUseCase } from '@/features/orders/domain/use_cases/RequestOrderUseCase';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
+import type { SplashRemoteDataSource } from '@/features/splash/data/data_sources/SplashRemoteDataSource';
+import { SplashRemoteDataSourceImpl } from '@/features/splash/data/data_sources/SplashRemoteDataSourceImpl';
+import { SplashRepositoryImpl } from '@/features/splash/data/repositories/SplashRepositoryImpl';
+import type { SplashRepository } from '@/features/splash/domain/repository/SplashRepository';
+import { GetUserInfoUseCase } from '@/features/splash/domain/use_cases/GetUserInfoUseCase';
+import { SplashCubit } from '@/features/splash/presentation/cubit/SplashCubit';
 
 export { sl };
 
 // ---- Feature registry keys (interfaces: data sources and repositories) ----------------
+
+const ApplicationKeys = {
+  remoteDataSource: new ServiceKey<ApplicationRemoteDataSource>('ApplicationRemoteDataSource'),
+  repository: new ServiceKey<ApplicationRepository>('ApplicationRepository'),
+} as const;
+
+const GoogleKeys = {
+  signInManager: new ServiceKey<GoogleSignInManager>('GoogleSignInManager'),
+} as const;
+
+const SplashKeys = {
+  remoteDataSource: new ServiceKey<SplashRemoteDataSource>('SplashRemoteDataSource'),
+  repository: new ServiceKey<SplashRepository>('SplashRepository'),
+} as const;
 
 const AuthenticationKeys = {
   remoteDataSource: new ServiceKey<AuthenticationRemoteDataSource>(
@@ -100,6 +135,8 @@ async function _initCore(): Promise<void> {
     CoreKeys.biometricManager,
     () => new BiometricManagerImpl(sl.get(CoreKeys.preferenceStore)),
   );
+  // Reads its settings at each sign-in, so it may be produced before the configuration loads.
+  sl.registerLazySingleton(GoogleKeys.signInManager, () => new GoogleSignInManagerImpl());
   // AudioManager: registered with its implementation.
 }
 
@@ -114,14 +151,48 @@ function _initProviders(): void {
 function _initBloc(): void {
   // Cubits are factories; the root asks once for each and keeps it (src/providedCubits.ts).
   // ---- Splash ----
+  sl.registerFactory(
+    SplashCubit,
+    () =>
+      new SplashCubit(
+        sl.get(CoreKeys.biometricManager),
+        sl.get(CoreKeys.preferenceStore),
+        sl.get(GetUserInfoUseCase),
+        () => sl.get(GlobalProvider),
+      ),
+  );
   // ---- Application ----
+  sl.registerFactory(
+    ApplicationCubit,
+    () =>
+      new ApplicationCubit(
+        sl.get(CoreKeys.biometricManager),
+        sl.get(CoreKeys.preferenceStore),
+        sl.get(CoreKeys.socketManager),
+        sl.get(GetShareMessageUseCase),
+        sl.get(GetSocialMediaUseCase),
+        sl.get(GetNotificationUseCase),
+        sl.get(SeenNotificationUseCase),
+        sl.get(CountNotificationUseCase),
+        (json) => NotificationModel.fromJson(json),
+      ),
+  );
   // ---- Authentication ----
   sl.registerFactory(
     AuthenticationCubit,
-    () => new AuthenticationCubit(sl.get(CoreKeys.preferenceStore), sl.get(LoginUseCase)),
+    () =>
+      new AuthenticationCubit(sl.get(CoreKeys.preferenceStore), {
+        login: sl.get(LoginUseCase),
+        register: sl.get(RegisterUseCase),
+        verifyEmail: sl.get(VerifyEmailUseCase),
+        google: sl.get(GoogleKeys.signInManager),
+      }),
   );
   // ---- Dashboard ----
-  sl.registerFactory(DashboardCubit, () => new DashboardCubit(sl.get(GetOrderUseCase)));
+  sl.registerFactory(
+    DashboardCubit,
+    () => new DashboardCubit(sl.get(GetOrderUseCase), sl.get(GetUserInfoUseCase)),
+  );
   // ---- Settings ----
   // ---- Deposit ----
   // ---- Withdraw ----
@@ -147,9 +218,43 @@ function _initBloc(): void {
 
 function _initUseCases(): void {
   // One lazy singleton per use case, each given only its repository.
+  // Application
+  const applicationRepository = () => sl.get(ApplicationKeys.repository);
+  sl.registerLazySingleton(
+    GetShareMessageUseCase,
+    () => new GetShareMessageUseCase(applicationRepository()),
+  );
+  sl.registerLazySingleton(
+    GetSocialMediaUseCase,
+    () => new GetSocialMediaUseCase(applicationRepository()),
+  );
+  sl.registerLazySingleton(
+    GetNotificationUseCase,
+    () => new GetNotificationUseCase(applicationRepository()),
+  );
+  sl.registerLazySingleton(
+    SeenNotificationUseCase,
+    () => new SeenNotificationUseCase(applicationRepository()),
+  );
+  sl.registerLazySingleton(
+    CountNotificationUseCase,
+    () => new CountNotificationUseCase(applicationRepository()),
+  );
+  sl.registerLazySingleton(
+    GetUserInfoUseCase,
+    () => new GetUserInfoUseCase(sl.get(SplashKeys.repository)),
+  );
   sl.registerLazySingleton(
     LoginUseCase,
     () => new LoginUseCase(sl.get(AuthenticationKeys.repository)),
+  );
+  sl.registerLazySingleton(
+    RegisterUseCase,
+    () => new RegisterUseCase(sl.get(AuthenticationKeys.repository)),
+  );
+  sl.registerLazySingleton(
+    VerifyEmailUseCase,
+    () => new VerifyEmailUseCase(sl.get(AuthenticationKeys.repository)),
   );
   // Dashboard; the orders tab shares GetOrderUseCase.
   sl.registerLazySingleton(
@@ -182,6 +287,19 @@ function _initUseCases(): void {
 function _initRepository(): void {
   // One lazy singleton per feature: its data source and the NetworkManager.
   sl.registerLazySingleton(
+    ApplicationKeys.repository,
+    () =>
+      new ApplicationRepositoryImpl(
+        sl.get(ApplicationKeys.remoteDataSource),
+        sl.get(CoreKeys.networkManager),
+      ),
+  );
+  sl.registerLazySingleton(
+    SplashKeys.repository,
+    () =>
+      new SplashRepositoryImpl(sl.get(SplashKeys.remoteDataSource), sl.get(CoreKeys.networkManager)),
+  );
+  sl.registerLazySingleton(
     AuthenticationKeys.repository,
     () =>
       new AuthenticationRepositoryImpl(
@@ -209,6 +327,14 @@ function _initRepository(): void {
 
 function _initDataSources(): void {
   // One lazy singleton per feature: the NetworkManager (chat also the SocketManager).
+  sl.registerLazySingleton(
+    ApplicationKeys.remoteDataSource,
+    () => new ApplicationRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
+  );
+  sl.registerLazySingleton(
+    SplashKeys.remoteDataSource,
+    () => new SplashRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
+  );
   sl.registerLazySingleton(
     AuthenticationKeys.remoteDataSource,
     () => new AuthenticationRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),

@@ -1,7 +1,9 @@
 import type { CubitClass } from '@/core/global/provider/AppCubits';
+import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
 import { AuthenticationCubit } from '@/features/authentication/presentation/cubit/AuthenticationCubit';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
+import { SplashCubit } from '@/features/splash/presentation/cubit/SplashCubit';
 
 /**
  * The state holders the root provides, one instance each for the life of the app. Each
@@ -12,6 +14,8 @@ import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
  */
 export const providedCubits: readonly CubitClass<any>[] = [
   // ---- add provided cubits below ----
+  ApplicationCubit,
+  SplashCubit,
   AuthenticationCubit,
   DashboardCubit,
   OrdersCubit,

@@ -4,6 +4,8 @@ import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl
 import { AuthenticationRemoteDataSourceImpl } from './data/data_sources/AuthenticationRemoteDataSourceImpl';
 import { AuthenticationRepositoryImpl } from './data/repositories/AuthenticationRepositoryImpl';
 import { LoginUseCase } from './domain/use_cases/LoginUseCase';
+import type { RegisterUseCase } from './domain/use_cases/RegisterUseCase';
+import type { VerifyEmailUseCase } from './domain/use_cases/VerifyEmailUseCase';
 import { AuthenticationCubit } from './presentation/cubit/AuthenticationCubit';
 import type { AuthenticationState } from './presentation/cubit/AuthenticationState';
 import { FakeXMLHttpRequest } from '../../../test/fakes/FakeXMLHttpRequest';
@@ -30,7 +32,12 @@ function pipeline() {
   const useCase = new LoginUseCase(
     new AuthenticationRepositoryImpl(new AuthenticationRemoteDataSourceImpl(network), network),
   );
-  const cubit = new AuthenticationCubit(preferences, useCase);
+  const cubit = new AuthenticationCubit(preferences, {
+    login: useCase,
+    register: {} as RegisterUseCase,
+    verifyEmail: {} as VerifyEmailUseCase,
+    google: { isAvailable: () => false, signIn: async () => undefined },
+  });
   const states: AuthenticationState[] = [];
   cubit.subscribe((state) => states.push(state));
   const session = { setUser: jest.fn(), connectToSocket: jest.fn() };

@@ -13,4 +13,22 @@ export interface AuthenticationRemoteDataSource {
     signByGoogle: boolean,
     idToken?: string,
   ): Promise<UserModel>;
+
+  /**
+   * POST "/account/verify/email"; the server e-mails a code to the address. Throws
+   * `UserExistException` ("EMAIL_ALREADY_EXIST") or `ServerException`.
+   */
+  verifyEmail(email: string): Promise<void>;
+
+  /**
+   * POST "/account/register"; the new user with its token. Throws `WrongOtpException`
+   * ("OTP_FAILED") or `ServerException`.
+   */
+  register(
+    email: string,
+    otp: string,
+    password: string,
+    signByGoogle: boolean,
+    idToken?: string,
+  ): Promise<UserModel>;
 }

@@ -1,6 +1,8 @@
 import { LimitationWrongLoginException } from '@/core/error/exceptions/LimitationWrongLoginException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
+import { UserExistException } from '@/core/error/exceptions/UserExistException';
 import { WrongCredentialException } from '@/core/error/exceptions/WrongCredentialException';
+import { WrongOtpException } from '@/core/error/exceptions/WrongOtpException';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { HttpClient } from '@/core/services/network/HttpClient';
 
@@ -83,5 +85,58 @@ describe('AuthenticationRemoteDataSourceImpl.login', () => {
   ])('turns %s into a ServerException', async (_name, reply) => {
     const { source } = dataSourceReplying(reply);
     await expect(source.login('a@b.c', 'pw', false)).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
+describe('AuthenticationRemoteDataSourceImpl.verifyEmail', () => {
+  it('posts the address and completes with nothing', async () => {
+    const { post, source } = dataSourceReplying({ status: 0, error: '', data: {} });
+    await expect(source.verifyEmail('ann@example.org')).resolves.toBeUndefined();
+    expect(post).toHaveBeenCalledWith('/account/verify/email', {
+      json: { email: 'ann@example.org' },
+    });
+  });
+
+  it.each([
+    ['EMAIL_ALREADY_EXIST', UserExistException],
+    ['TOO_MANY_WRONG_REQUEST', ServerException],
+    ['OTP_FAILED', ServerException],
+  ])('error %s throws %p', async (code, type) => {
+    const { source } = dataSourceReplying({ status: 1, error: code, data: {} });
+    await expect(source.verifyEmail('a@b.c')).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe('AuthenticationRemoteDataSourceImpl.register', () => {
+  it('posts code, address and password, and reads the new user', async () => {
+    const { post, source } = dataSourceReplying({ status: 0, error: '', data: userJson });
+    const user = await source.register('ann@example.org', '123456', 'pw', false, 'ignored');
+    expect(post).toHaveBeenCalledWith('/account/register', {
+      json: { signByGoogle: false, otp: '123456', email: 'ann@example.org', password: 'pw' },
+    });
+    expect(user.token).toBe('tok-3');
+  });
+
+  it('sends the Google ID token with a Google registration', async () => {
+    const { post, source } = dataSourceReplying({ status: 0, error: '', data: userJson });
+    await source.register('ann@example.org', '123456', '', true, 'gid');
+    expect(post).toHaveBeenCalledWith('/account/register', {
+      json: {
+        signByGoogle: true,
+        otp: '123456',
+        email: 'ann@example.org',
+        password: '',
+        idToken: 'gid',
+      },
+    });
+  });
+
+  it.each([
+    ['OTP_FAILED', WrongOtpException],
+    ['EMAIL_ALREADY_EXIST', ServerException],
+    ['GOOGLE_AUTH_FAILED', ServerException],
+  ])('error %s throws %p', async (code, type) => {
+    const { source } = dataSourceReplying({ status: 1, error: code, data: {} });
+    await expect(source.register('a@b.c', '1', 'pw', false)).rejects.toBeInstanceOf(type);
   });
 });

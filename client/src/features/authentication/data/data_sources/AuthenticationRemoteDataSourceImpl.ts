@@ -1,6 +1,8 @@
 import { LimitationWrongLoginException } from '@/core/error/exceptions/LimitationWrongLoginException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
+import { UserExistException } from '@/core/error/exceptions/UserExistException';
 import { WrongCredentialException } from '@/core/error/exceptions/WrongCredentialException';
+import { WrongOtpException } from '@/core/error/exceptions/WrongOtpException';
 import { toServerException } from '@/core/error/toServerException';
 import { UserModel } from '@/core/global/models/UserModel';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
@@ -32,6 +34,32 @@ export class AuthenticationRemoteDataSourceImpl implements AuthenticationRemoteD
         default:
           throw new ServerException(reply.error);
       }
+    });
+  }
+
+  verifyEmail(email: string): Promise<void> {
+    return toServerException(async () => {
+      const reply = await this.network.client.post('/account/verify/email', { json: { email } });
+      if (reply.isSuccess) return;
+      if (reply.error === 'EMAIL_ALREADY_EXIST') throw new UserExistException();
+      throw new ServerException(reply.error);
+    });
+  }
+
+  register(
+    email: string,
+    otp: string,
+    password: string,
+    signByGoogle: boolean,
+    idToken?: string,
+  ): Promise<UserModel> {
+    return toServerException(async () => {
+      const json: Record<string, unknown> = { signByGoogle, otp, email, password };
+      if (signByGoogle && idToken) json.idToken = idToken;
+      const reply = await this.network.client.post('/account/register', { json });
+      if (reply.isSuccess) return UserModel.fromJson(reply.data);
+      if (reply.error === 'OTP_FAILED') throw new WrongOtpException();
+      throw new ServerException(reply.error);
     });
   }
 }

@@ -23,4 +23,20 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       this.remote.login(email, password, signByGoogle, idToken),
     );
   }
+
+  verifyEmail(email: string): Promise<Either<Failure, void>> {
+    return repositoryCall(this.network, () => this.remote.verifyEmail(email));
+  }
+
+  register(
+    email: string,
+    otp: string,
+    password: string,
+    signByGoogle: boolean,
+    idToken?: string,
+  ): Promise<Either<Failure, UserModel>> {
+    return repositoryCall(this.network, () =>
+      this.remote.register(email, otp, password, signByGoogle, idToken),
+    );
+  }
 }

@@ -13,4 +13,16 @@ export interface AuthenticationRepository {
     signByGoogle: boolean,
     idToken?: string,
   ): Promise<Either<Failure, UserModel>>;
+
+  /** Nothing once the code is e-mailed, or `NetworkConnectionFailure`, `UserExistFailure` or `ServerFailure`. */
+  verifyEmail(email: string): Promise<Either<Failure, void>>;
+
+  /** The new user, or `NetworkConnectionFailure`, `WrongOtpFailure` or `ServerFailure`; never rejects. */
+  register(
+    email: string,
+    otp: string,
+    password: string,
+    signByGoogle: boolean,
+    idToken?: string,
+  ): Promise<Either<Failure, UserModel>>;
 }

@@ -1,4 +1,4 @@
-/** Login refused before any request: e-mail empty, or password empty without Google. */
+/** Refused before any request: the e-mail is empty, or (login) the password is empty without Google. */
 export class BadParameters {
   readonly kind = 'BadParameters';
 }

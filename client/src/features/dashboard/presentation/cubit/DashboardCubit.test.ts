@@ -5,10 +5,12 @@ import { OrderEntity } from '@/core/global/models/OrderEntity';
 import { OrderType } from '@/core/global/models/OrderType';
 import { OrdersEntity } from '@/core/global/models/OrdersEntity';
 import { TranslationModel } from '@/core/global/models/TranslationModel';
+import type { UserModel } from '@/core/global/models/UserModel';
 import { Either } from '@/core/usecases/Either';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 
 import { DashboardCubit } from './DashboardCubit';
+import { aUser } from '../../../../../test/builders';
 
 const service = (id: number) =>
   new OrderEntity({
@@ -20,15 +22,24 @@ const service = (id: number) =>
   });
 
 function setUp(...answers: Either<Failure, OrdersEntity>[]) {
+  return setUpWith(answers, []);
+}
+
+function setUpWith(answers: Either<Failure, OrdersEntity>[], users: Either<Failure, UserModel>[]) {
   const call = jest.fn(async (_params: GetOrderParams) => {
     const next = answers.shift();
     if (next === undefined) throw new Error('unexpected request');
     return next;
   });
-  const cubit = new DashboardCubit({ call } as unknown as GetOrderUseCase);
+  const userCall = jest.fn(async () => {
+    const next = users.shift();
+    if (next === undefined) throw new Error('unexpected user request');
+    return next;
+  });
+  const cubit = new DashboardCubit({ call } as unknown as GetOrderUseCase, { call: userCall });
   const kinds: string[] = [];
   cubit.subscribe((state) => kinds.push(state.kind));
-  return { cubit, call, kinds };
+  return { cubit, call, userCall, kinds };
 }
 
 const list = (...ids: number[]) =>
@@ -83,5 +94,28 @@ describe('DashboardCubit.getOrders', () => {
       'GetOrdersLoading',
       'GetOrdersError',
     ]);
+  });
+});
+
+describe('DashboardCubit.reloadUser', () => {
+  const session = (user: UserModel | undefined) => ({ user, setUser: jest.fn() });
+
+  test('gives the fetched record to the session and emits nothing', async () => {
+    const fresh = aUser({ balance: 42 });
+    const { cubit, kinds } = setUpWith([], [Either.right(fresh)]);
+    const target = session(aUser({ balance: 1 }));
+    await expect(cubit.reloadUser(target)).resolves.toBe(true);
+    expect(target.setUser).toHaveBeenCalledWith(fresh);
+    expect(kinds).toEqual([]);
+  });
+
+  test.each([
+    ['a failure', Either.left<Failure, UserModel>(new NetworkConnectionFailure()), aUser()],
+    ['an answer after logout', Either.right<UserModel, Failure>(aUser()), undefined],
+  ])('%s keeps the current user', async (_case, answer, current) => {
+    const { cubit } = setUpWith([], [answer]);
+    const target = session(current);
+    await expect(cubit.reloadUser(target)).resolves.toBe(false);
+    expect(target.setUser).not.toHaveBeenCalled();
   });
 });

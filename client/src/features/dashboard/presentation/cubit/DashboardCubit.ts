@@ -1,6 +1,10 @@
 import { Cubit } from '@/core/global/method/Cubit';
 import { GetOrderParams } from '@/core/global/models/GetOrderParams';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
+import type { UserModel } from '@/core/global/models/UserModel';
+import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import { NoParams } from '@/core/usecases/NoParams';
+import type { UseCase } from '@/core/usecases/UseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 
 import { DashboardInitial } from './DashboardInitial';
@@ -16,7 +20,11 @@ import { GetOrdersLoading } from './GetOrdersLoading';
 export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
 
-  constructor(private readonly getOrderUseCase: GetOrderUseCase) {
+  constructor(
+    private readonly getOrderUseCase: GetOrderUseCase,
+    /** The restore of the signed-in user (GET "/account/info"), shared with the splash screen. */
+    private readonly getUserInfoUseCase: UseCase<UserModel, NoParams>,
+  ) {
     super(new DashboardInitial());
   }
 
@@ -41,6 +49,27 @@ export class DashboardCubit extends Cubit<DashboardState> {
       (value) => {
         this.ordersList = [...value.orders];
         this.emit(new GetOrdersLoaded());
+      },
+    );
+  }
+
+  /**
+   * Fetches the signed-in user again (pull to refresh) without touching the realtime channel.
+   * Resolves true when `session` got the new record; a failure keeps the current user and emits
+   * nothing, because only the refreshing screen cares and it awaits this call. An answer that
+   * arrives after a logout (or for another account) is dropped, so it cannot sign anyone back in.
+   */
+  async reloadUser(session: Pick<GlobalProvider, 'setUser' | 'user'>): Promise<boolean> {
+    const result = await this.getUserInfoUseCase.call(new NoParams());
+    return result.fold(
+      (failure) => {
+        console.warn('DashboardCubit.reloadUser:', failure.toString());
+        return false;
+      },
+      (user) => {
+        if (session.user?.id !== user.id) return false;
+        session.setUser(user);
+        return true;
       },
     );
   }

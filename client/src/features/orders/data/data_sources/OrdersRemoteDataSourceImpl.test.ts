@@ -97,6 +97,23 @@ describe('OrdersRemoteDataSourceImpl.requestOrder', () => {
     expect(form.files).toEqual([{ field: 'order_photo', path: '/tmp/photos/shot.jpg' }]);
   });
 
+  test('sends a browser photo under its own name, not the blob address', async () => {
+    const { client, source } = setUp();
+    client.succeed({ balance: 1 });
+    await source.requestOrder(
+      new RequestOrderParams({
+        orderId: 10,
+        description: new Map(),
+        filePath: 'blob:http://localhost/5f0c',
+        fileName: 'receipt.png',
+      }),
+    );
+    const form = (client.calls[0]?.options as { form: { files: unknown[] } }).form;
+    expect(form.files).toEqual([
+      { field: 'order_photo', path: 'blob:http://localhost/5f0c', name: 'receipt.png' },
+    ]);
+  });
+
   test('leaves out the parts that are not given', async () => {
     const { client, source } = setUp();
     client.succeed({ balance: 1 });

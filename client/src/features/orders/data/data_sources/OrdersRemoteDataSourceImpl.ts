@@ -90,7 +90,10 @@ function requestForm(params: RequestOrderParams): MultipartBody {
   if (params.fieldId !== undefined) fields.fieldId = String(params.fieldId);
   return {
     fields,
-    files: params.filePath === undefined ? [] : [{ field: 'order_photo', path: params.filePath }],
+    files:
+      params.filePath === undefined
+        ? []
+        : [{ field: 'order_photo', path: params.filePath, name: params.fileName }],
   };
 }
 

@@ -6,6 +6,7 @@ export type RequestOrderFields = {
   itemId?: number;
   fieldId?: number;
   filePath?: string;
+  fileName?: string;
 };
 
 /** One order request, paid from the wallet. */
@@ -27,6 +28,11 @@ export class RequestOrderParams {
   readonly fieldId: number | undefined;
   /** Local path (or address on the web) of an attached photo. */
   readonly filePath: string | undefined;
+  /**
+   * The photo's own file name, when the path does not end in it (a browser's blob: address);
+   * the last segment of `filePath` otherwise. Not part of equality: it follows from the file.
+   */
+  readonly fileName: string | undefined;
 
   constructor(fields: RequestOrderFields) {
     this.orderId = fields.orderId;
@@ -36,6 +42,7 @@ export class RequestOrderParams {
     this.itemId = fields.itemId;
     this.fieldId = fields.fieldId;
     this.filePath = fields.filePath;
+    this.fileName = fields.fileName;
   }
 
   equals(other: RequestOrderParams): boolean {

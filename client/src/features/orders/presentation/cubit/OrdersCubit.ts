@@ -54,6 +54,8 @@ export type RequestOrderOptions = {
   amount?: string;
   fieldId?: number;
   filePath?: string;
+  /** The photo's own name when `filePath` does not end in it (see `RequestOrderParams`). */
+  fileName?: string;
   itemId?: number;
 };
 

@@ -1,0 +1,10 @@
+import { launchBrowser, openPage } from '../../e2e/src/browser.ts';
+import { serveStatic } from '../src/staticServer.ts';
+const s = await serveStatic(process.argv[2]!);
+const b = await launchBrowser();
+const { page, errors } = await openPage(b, s.url + '/');
+await new Promise((r) => setTimeout(r, 3000));
+console.log(errors, page.url());
+console.log((await page.content()).slice(0, 1500));
+console.log(await page.evaluate(`JSON.stringify(performance.getEntriesByType('paint'))`));
+await b.close(); await s.stop();

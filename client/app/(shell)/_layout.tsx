@@ -1,0 +1,51 @@
+import { useContext, useEffect } from 'react';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useCubitListener } from '@/core/global/method/useCubit';
+import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
+import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { SnackBarType } from '@/core/global/widgets/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { Routes } from '@/core/utils/Routes';
+import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
+import { ApplicationScreen } from '@/features/application/presentation/pages/ApplicationScreen';
+import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
+import { SplashCubit } from '@/features/splash/presentation/cubit/SplashCubit';
+
+export const unstable_settings = { initialRouteName: 'dashboard' };
+
+/**
+ * The application shell, with what ties it to the other features: realtime events reach their
+ * state holders only while the shell is mounted, and a placed order brings the tracking tab.
+ */
+export default function ShellLayout() {
+  const provider = useGlobalProvider(false);
+  const cubits = useContext(AppCubitsContext);
+  const application = useAppCubit(ApplicationCubit);
+  const orders = useAppCubit(OrdersCubit);
+
+  useEffect(
+    () =>
+      provider.attachShell({
+        // The order chat takes these once its state holder exists; until then they are dropped.
+        receiveMessage: () => undefined,
+        refreshUser: () => void cubits?.get(SplashCubit).getUserInfo(false),
+        addNotification: (data) => application.receiveNotification(data),
+        completeOrderReceived: (orderId) => orders.completeOrderReceived(orderId),
+      }),
+    [provider, cubits, application, orders],
+  );
+
+  useCubitListener(orders, (state) => {
+    if (state.kind !== 'RequestOrderLoaded') return;
+    SnackBarWidget.show({
+      type: SnackBarType.success,
+      title: GlobalMethod.translation('success'),
+      message: GlobalMethod.translation('request_done_successfully'),
+    });
+    Routes.go('track_order');
+  });
+
+  return <ApplicationScreen />;
+}

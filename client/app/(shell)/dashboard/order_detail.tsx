@@ -1,0 +1,3 @@
+import { OrderDetailScreen } from '@/features/orders/presentation/pages/OrderDetailScreen';
+
+export default OrderDetailScreen;

@@ -1,0 +1,3 @@
+import { TrackOrderScreen } from '@/features/orders/presentation/pages/TrackOrderScreen';
+
+export default TrackOrderScreen;

@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/features/authentication/presentation/pages/LoginScreen';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { NotificationScreen } from '@/features/application/presentation/pages/NotificationScreen';
+
+export default NotificationScreen;

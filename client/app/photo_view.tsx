@@ -1,0 +1,3 @@
+import { PhotoViewRoute } from '@/features/application/presentation/pages/PhotoViewRoute';
+
+export default PhotoViewRoute;

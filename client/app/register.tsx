@@ -1,0 +1,3 @@
+import { RegisterScreen } from '@/features/authentication/presentation/pages/RegisterScreen';
+
+export default RegisterScreen;

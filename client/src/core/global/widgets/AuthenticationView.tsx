@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { Routes } from '@/core/utils/Routes';
+import { ApplicationTheme } from '@/theme';
+
+import { AppButton } from './AppButton';
+import { AppIcon } from './AppIcon';
+import { useApplicationTheme } from './useApplicationTheme';
+
+type Props = {
+  /** Runs instead of opening the login screen (a screen that reloads after the sign-in). */
+  action?: () => void;
+};
+
+const { colors, spacing } = ApplicationTheme;
+
+/** The sign-in prompt shown in place of content that needs a signed-in user. */
+export function AuthenticationView({ action }: Props) {
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  const signIn = () => {
+    if (action !== undefined) action();
+    else void Routes.push('login');
+  };
+  return (
+    <View style={styles.column} testID="authentication-view">
+      <AppIcon name="key" size={60} color={colors.primary} />
+      <Text style={[theme.text.displayLarge, styles.message]}>{translate('sign_in_message')}</Text>
+      <AppButton
+        label={translate('sign_in')}
+        onPress={signIn}
+        style={styles.button}
+        testID="authentication-view-sign-in"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xl,
+    paddingHorizontal: spacing.xxl,
+  },
+  message: { textAlign: 'center' },
+  button: { minWidth: 160 },
+});

@@ -1,0 +1,66 @@
+import {
+  AuthRequest,
+  fetchDiscoveryAsync,
+  Prompt,
+  ResponseType,
+  type DiscoveryDocument,
+} from 'expo-auth-session';
+import { randomUUID } from 'expo-crypto';
+import * as WebBrowser from 'expo-web-browser';
+
+import { GoogleIdToken } from './GoogleIdToken';
+import { readGoogleSettings, type GoogleSettings } from './GoogleSettings';
+import type { GoogleAccount, GoogleSignInManager } from './GoogleSignInManager';
+
+// The issuer sends the popup back to the app's own address; the app loaded there hands the
+// reply to the window that opened it, which then closes the popup.
+try {
+  WebBrowser.maybeCompleteAuthSession();
+} catch (error) {
+  // The opening window was reloaded meanwhile: nobody waits for this reply.
+  console.warn('GoogleSignInManager: sign-in reply without its window', error);
+}
+
+/**
+ * The browser's variant: the implicit OpenID flow in a popup, answered with an ID token in the
+ * address fragment (a browser app keeps no client secret and needs no code exchange).
+ */
+export class GoogleSignInManagerImpl implements GoogleSignInManager {
+  private discovery: Promise<DiscoveryDocument> | undefined;
+
+  constructor(
+    private readonly settings: () => GoogleSettings | undefined = readGoogleSettings,
+    private readonly origin: () => string = () => window.location.origin,
+  ) {}
+
+  isAvailable(): boolean {
+    return this.settings() !== undefined;
+  }
+
+  async signIn(): Promise<GoogleAccount | undefined> {
+    const settings = this.settings();
+    if (settings === undefined) throw new Error('Google sign-in is not configured');
+    const discovery = await this.discover(settings.issuer);
+    const nonce = randomUUID();
+    const request = new AuthRequest({
+      clientId: settings.clientId,
+      // The start page, which completes the reply before anything else runs.
+      redirectUri: `${this.origin()}/`,
+      responseType: ResponseType.IdToken,
+      scopes: ['openid', 'email'],
+      prompt: Prompt.SelectAccount,
+      usePKCE: false,
+      extraParams: { nonce },
+    });
+    return GoogleIdToken.fromRedirect(await request.promptAsync(discovery), nonce);
+  }
+
+  private discover(issuer: string): Promise<DiscoveryDocument> {
+    // A failed look-up is forgotten, so the next press asks the issuer again.
+    this.discovery ??= fetchDiscoveryAsync(issuer).catch((error: unknown) => {
+      this.discovery = undefined;
+      throw error;
+    });
+    return this.discovery;
+  }
+}

@@ -1,0 +1,4 @@
+/** The state before any operation. */
+export class ApplicationInitial {
+  readonly kind = 'ApplicationInitial';
+}

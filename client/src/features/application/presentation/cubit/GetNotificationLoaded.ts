@@ -1,0 +1,4 @@
+/** The notice list was replaced. */
+export class GetNotificationLoaded {
+  readonly kind = 'GetNotificationLoaded';
+}

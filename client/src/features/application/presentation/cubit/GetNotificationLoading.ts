@@ -1,0 +1,4 @@
+/** The notices are being fetched. */
+export class GetNotificationLoading {
+  readonly kind = 'GetNotificationLoading';
+}

@@ -1,0 +1,4 @@
+/** The share text is being fetched. */
+export class GetShareMessageLoading {
+  readonly kind = 'GetShareMessageLoading';
+}

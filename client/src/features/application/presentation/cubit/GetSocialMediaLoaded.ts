@@ -1,0 +1,4 @@
+/** The social media list was replaced. */
+export class GetSocialMediaLoaded {
+  readonly kind = 'GetSocialMediaLoaded';
+}

@@ -1,0 +1,4 @@
+/** The social media list is being fetched. */
+export class GetSocialMediaLoading {
+  readonly kind = 'GetSocialMediaLoading';
+}

@@ -1,0 +1,4 @@
+/** Signed out: user, token and realtime channel are gone. */
+export class LogoutState {
+  readonly kind = 'LogoutState';
+}

@@ -1,0 +1,4 @@
+/** The unread count was reset. */
+export class NotificationClear {
+  readonly kind = 'NotificationClear';
+}

@@ -1,0 +1,4 @@
+/** The unread count changed or a notice arrived. */
+export class NotificationReceived {
+  readonly kind = 'NotificationReceived';
+}

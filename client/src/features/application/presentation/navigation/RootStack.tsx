@@ -1,0 +1,33 @@
+import { Stack } from 'expo-router/js-stack';
+
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppLanguage } from '@/core/utils/AppLanguage';
+import { ApplicationTheme } from '@/theme';
+
+import { pageTransitions } from './pageTransitions';
+
+/** Full-screen routes that slide up from the bottom; the others slide in from the side. */
+const slideUpRoutes = ['login', 'notification_screen'];
+/** Full-screen routes shown without animation. */
+const instantRoutes = ['ticket_detail'];
+
+/**
+ * The root stack: the splash, the shell and the routes that cover it, each with its page kind.
+ * Rebuilt on a language change so the standard slide comes from the new trailing edge.
+ */
+export function RootStack() {
+  const leftToRight = useGlobalProvider().appLanguage === AppLanguage.english;
+  return (
+    <Stack
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        cardStyle: { backgroundColor: ApplicationTheme.colors.background },
+        ...(slideUpRoutes.includes(route.name)
+          ? pageTransitions.slideUp()
+          : instantRoutes.includes(route.name)
+            ? pageTransitions.none()
+            : pageTransitions.standard(leftToRight)),
+      })}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, useMemo, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppBarContext } from '@/core/global/widgets/AppBarContext';
+import { SnackBarType } from '@/core/global/widgets/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { Routes } from '@/core/utils/Routes';
+import { branchScreens } from '@/core/utils/routeTable';
+import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
+import type { ApplicationState } from '@/features/application/presentation/cubit/ApplicationState';
+import { DrawerItem, DrawerWidget } from '@/features/application/presentation/widgets/DrawerWidget';
+import {
+  ShellTabBar,
+  type ShellTabBarProps,
+} from '@/features/application/presentation/widgets/ShellTabBar';
+import { shareText } from '@/features/application/presentation/widgets/shareText';
+import { websiteAddress } from '@/features/application/presentation/widgets/websiteAddress';
+import { ApplicationTheme } from '@/theme';
+
+const t = GlobalMethod.translation;
+
+function snack(type: SnackBarType, title: string, message: string): void {
+  SnackBarWidget.show({ type, title: t(title), message: t(message) });
+}
+
+/**
+ * The frame of the eight shell branches: the current branch, the curved bottom navigation and
+ * the drawer. The app bars inside take the drawer opener and the notification badge from here.
+ */
+export function ApplicationScreen() {
+  const provider = useGlobalProvider(false);
+  const cubit = useAppCubit(ApplicationCubit);
+  // Rebuilds on every state: frame colour, badge, switch and social media live in the cubit.
+  useCubitState(cubit);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sharing, setSharing] = useState(false);
+
+  useEffect(() => {
+    void cubit.getSocialMedia();
+    void cubit.countNotification();
+  }, [cubit]);
+
+  useCubitListener(cubit, (state: ApplicationState) => {
+    switch (state.kind) {
+      case 'LogoutState':
+        snack(SnackBarType.success, 'logout', 'logout_successful');
+        break;
+      case 'BiometricDisabled':
+        snack(SnackBarType.failure, 'biometric', 'biometric_not_exist');
+        break;
+      case 'GetShareMessageLoading':
+        setSharing(true);
+        break;
+      case 'GetShareMessageLoaded':
+        setSharing(false);
+        void shareText(state.message);
+        break;
+      case 'GetShareMessageError':
+        setSharing(false);
+        snack(SnackBarType.failure, 'failed', 'failed_error');
+        break;
+      default:
+        break;
+    }
+  });
+
+  const count = cubit.notificationCount;
+  const appBar = useMemo(
+    () => ({
+      onMenuPress: () => setDrawerOpen(true),
+      notificationCount: count,
+      onNotificationPress: () => void Routes.push('notification'),
+    }),
+    [count],
+  );
+
+  const closeAndGo = (name: 'profile' | 'support' | 'settings') => {
+    setDrawerOpen(false);
+    Routes.go(name, Routes.currentBranch() ?? 2);
+  };
+  const onItem = (item: number) => {
+    switch (item) {
+      case DrawerItem.profile:
+        return closeAndGo('profile');
+      case DrawerItem.support:
+        return closeAndGo('support');
+      case DrawerItem.settings:
+        return closeAndGo('settings');
+      case DrawerItem.website: {
+        const address = websiteAddress();
+        if (address !== undefined) {
+          Linking.openURL(address).catch((error: unknown) =>
+            console.warn('Drawer: cannot open the website', error),
+          );
+        }
+        return undefined;
+      }
+      case DrawerItem.share:
+        if (!sharing) void cubit.getShareMessage();
+        return undefined;
+      case DrawerItem.logout:
+        setDrawerOpen(false);
+        void cubit.logout(provider);
+        return undefined;
+      default:
+        return undefined;
+    }
+  };
+
+  return (
+    <AppBarContext.Provider value={appBar}>
+      <View
+        style={[styles.frame, { backgroundColor: cubit.scaffoldColor }]}
+        testID="application-screen"
+      >
+        <Tabs
+          backBehavior="none"
+          screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+          tabBar={(props) => <ShellTabBar {...(props as unknown as ShellTabBarProps)} />}
+        >
+          {branchScreens.map((name) => (
+            <Tabs.Screen key={name} name={name} />
+          ))}
+        </Tabs>
+        <DrawerWidget
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          sharing={sharing}
+          onItem={onItem}
+          onSignIn={() => {
+            setDrawerOpen(false);
+            void Routes.push('login');
+          }}
+          biometric={cubit.biometric}
+          onBiometricChange={(value) => void cubit.changeBiometric(value)}
+          socialMedia={cubit.socialMedia}
+        />
+      </View>
+    </AppBarContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scene: { backgroundColor: ApplicationTheme.colors.transparent },
+});

@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { IconContainer } from '@/core/global/widgets/IconContainer';
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { SizeConfig } from '@/core/utils/SizeConfig';
+import type { SocialMediaEntity } from '@/features/application/domain/entities/SocialMediaEntity';
+import { ApplicationTheme } from '@/theme';
+
+import { DrawerEntry } from './DrawerEntry';
+import { DrawerHeader } from './DrawerHeader';
+import { LanguageChips } from './LanguageChips';
+import { SocialMediaRow } from './SocialMediaRow';
+
+/** The drawer's entries; the number is what `onItem` receives. */
+export const DrawerItem = {
+  profile: 0,
+  support: 1,
+  website: 2,
+  share: 3,
+  settings: 4,
+  logout: 5,
+} as const;
+
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  /** True while the share text is being fetched. */
+  sharing: boolean;
+  onItem: (item: number) => void;
+  onSignIn: () => void;
+  biometric: boolean;
+  onBiometricChange: (value: boolean) => void;
+  socialMedia: readonly SocialMediaEntity[];
+};
+
+const { colors, spacing } = ApplicationTheme;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The side panel, 85 % of the width, sliding in from the reading side over a dimmed shell. */
+export function DrawerWidget(props: Props) {
+  const { open, onClose } = props;
+  const theme = useApplicationTheme();
+  const width = SizeConfig.screenWidth * 0.85;
+  const [shown, setShown] = useState(open);
+  const progress = useState(() => new Animated.Value(open ? 1 : 0))[0];
+  if (open && !shown) setShown(true);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 250,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+  if (!shown) return null;
+  const hidden = theme.isLeftToRight ? -width : width;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable style={styles.fill} onPress={onClose} testID="drawer-scrim" />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        testID="drawer-panel"
+      >
+        <DrawerContent {...props} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerContent({
+  onClose,
+  sharing,
+  onItem,
+  onSignIn,
+  biometric,
+  onBiometricChange,
+  socialMedia,
+}: Props) {
+  const translate = useTranslation();
+  const signedIn = useGlobalProvider().user !== undefined;
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingTop: insets.top + spacing.m, paddingBottom: spacing.xxl }}
+    >
+      <View style={styles.closeRow}>
+        <IconContainer
+          onPress={onClose}
+          accessibilityLabel={translate('close')}
+          testID="drawer-close"
+        >
+          <AppIcon name="close" size={20} />
+        </IconContainer>
+      </View>
+      <DrawerHeader onSignIn={onSignIn} />
+      <DrawerEntry
+        icon="assets/icons/profile.svg"
+        label={translate('profile')}
+        onPress={() => onItem(DrawerItem.profile)}
+        testID="drawer-item-profile"
+      />
+      <DrawerEntry
+        icon="assets/icons/support.svg"
+        label={translate('support')}
+        onPress={() => onItem(DrawerItem.support)}
+        testID="drawer-item-support"
+      />
+      <DrawerEntry
+        icon="assets/icons/website.svg"
+        label={translate('website')}
+        onPress={() => onItem(DrawerItem.website)}
+        testID="drawer-item-website"
+      />
+      <DrawerEntry
+        icon="assets/icons/share.svg"
+        label={translate('share')}
+        busy={sharing}
+        onPress={() => onItem(DrawerItem.share)}
+        testID="drawer-item-share"
+      />
+      {signedIn ? (
+        <>
+          <DrawerEntry
+            icon="assets/icons/settings.svg"
+            label={translate('settings')}
+            onPress={() => onItem(DrawerItem.settings)}
+            testID="drawer-item-settings"
+          />
+          <DrawerEntry
+            icon="assets/icons/logout.svg"
+            label={translate('log_out')}
+            onPress={() => onItem(DrawerItem.logout)}
+            testID="drawer-item-logout"
+          />
+        </>
+      ) : null}
+      <View style={styles.divider} />
+      <DrawerEntry
+        icon="assets/icons/biometric.svg"
+        label={translate('biometric_login')}
+        trailing={
+          <Switch
+            value={biometric}
+            onValueChange={onBiometricChange}
+            trackColor={{ true: colors.primary, false: colors.borderLight }}
+            thumbColor={colors.surface}
+            {...(Platform.OS === 'web' ? { activeThumbColor: colors.surface } : {})}
+            accessibilityLabel={translate('biometric_login')}
+            testID="drawer-biometric-switch"
+          />
+        }
+        testID="drawer-biometric"
+      />
+      <DrawerEntry
+        icon="assets/icons/globe.svg"
+        label={translate('language_selection')}
+        testID="drawer-language-title"
+      />
+      <LanguageChips />
+      {socialMedia.length > 0 ? (
+        <>
+          <View style={styles.divider} />
+          <SocialMediaRow items={socialMedia} />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: colors.scrim },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    backgroundColor: colors.background,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    elevation: 16,
+  },
+  closeRow: { flexDirection: 'row', paddingBottom: spacing.s },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginHorizontal: spacing.xl,
+    marginVertical: spacing.m,
+  },
+});

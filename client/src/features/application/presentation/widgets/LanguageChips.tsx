@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppLanguage } from '@/core/utils/AppLanguage';
+import { SizeConfig } from '@/core/utils/SizeConfig';
+import { ApplicationTheme } from '@/theme';
+
+/** The chips in the drawer's order, each labelled in its own language's name. */
+const chips: readonly { language: AppLanguage; label: string; tag: string }[] = [
+  { language: AppLanguage.english, label: 'English', tag: 'en' },
+  { language: AppLanguage.kurdi, label: 'Kurdish', tag: 'ku' },
+  { language: AppLanguage.arabic, label: 'Arabic', tag: 'ar' },
+  { language: AppLanguage.farsi, label: 'فارسی', tag: 'fa' },
+];
+
+const { colors, spacing, radii } = ApplicationTheme;
+
+/** The four language chips; choosing one switches texts, direction and fonts at once. */
+export function LanguageChips() {
+  const provider = useGlobalProvider();
+  return (
+    <View style={styles.row}>
+      {chips.map((chip) => {
+        const selected = provider.appLanguage === chip.language;
+        return (
+          <Pressable
+            key={chip.tag}
+            onPress={() => void provider.setAppLanguage(chip.language)}
+            style={[styles.chip, selected && styles.selected]}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            testID={`language-chip-${chip.tag}`}
+          >
+            {selected ? <AppIcon name="circle-check" size={14} color={colors.primary} /> : null}
+            <Text
+              style={[
+                styles.label,
+                { fontFamily: ApplicationTheme.fontFamilyFor(chip.label) },
+                selected && styles.selectedLabel,
+              ]}
+            >
+              {chip.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.s,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.s,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.surface,
+  },
+  selected: { backgroundColor: colors.primaryPale, borderColor: colors.primary },
+  label: { fontSize: SizeConfig.textSize12, color: colors.text },
+  selectedLabel: { color: colors.primary },
+});

@@ -1,0 +1,48 @@
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import type { SocialMediaEntity } from '@/features/application/domain/entities/SocialMediaEntity';
+import { SocialMediaType } from '@/features/application/domain/entities/SocialMediaType';
+import { ApplicationTheme } from '@/theme';
+
+const icons: Record<SocialMediaType, string> = {
+  [SocialMediaType.instagram]: 'assets/icons/instagram.svg',
+  [SocialMediaType.youtube]: 'assets/icons/youtube.svg',
+  [SocialMediaType.whatsapp]: 'assets/icons/whatsapp.svg',
+  [SocialMediaType.telegram]: 'assets/icons/telegram.svg',
+};
+
+const { spacing } = ApplicationTheme;
+
+/** One icon per social media account, in list order; a tap opens its link. */
+export function SocialMediaRow({ items }: { items: readonly SocialMediaEntity[] }) {
+  return (
+    <View style={styles.row} testID="drawer-social-media">
+      {items.map((item, index) => (
+        <Pressable
+          key={item.id}
+          onPress={() =>
+            void Linking.openURL(item.link).catch((error: unknown) =>
+              console.warn('Drawer: cannot open', item.link, error),
+            )
+          }
+          accessibilityRole="link"
+          hitSlop={6}
+          testID={`drawer-social-${index}-${SocialMediaType[item.type]}`}
+        >
+          <AppIcon name={icons[item.type]} size={28} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
+  },
+});

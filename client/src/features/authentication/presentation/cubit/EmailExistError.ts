@@ -1,0 +1,4 @@
+/** The address is already registered. */
+export class EmailExistError {
+  readonly kind = 'EmailExistError';
+}

@@ -1,0 +1,4 @@
+/** The registration request is running. */
+export class RegisterLoading {
+  readonly kind = 'RegisterLoading';
+}

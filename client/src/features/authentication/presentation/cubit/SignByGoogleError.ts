@@ -1,0 +1,4 @@
+/** No Google account was chosen, or the Google sign-in failed. */
+export class SignByGoogleError {
+  readonly kind = 'SignByGoogleError';
+}

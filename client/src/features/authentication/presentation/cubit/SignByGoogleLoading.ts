@@ -1,0 +1,4 @@
+/** The Google account chooser is open. */
+export class SignByGoogleLoading {
+  readonly kind = 'SignByGoogleLoading';
+}

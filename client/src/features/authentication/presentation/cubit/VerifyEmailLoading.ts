@@ -1,0 +1,4 @@
+/** The request for an e-mailed code is running. */
+export class VerifyEmailLoading {
+  readonly kind = 'VerifyEmailLoading';
+}

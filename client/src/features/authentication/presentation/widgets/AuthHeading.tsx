@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppConfig } from '@/core/utils/AppConfig';
+import { ApplicationTheme } from '@/theme';
+
+type Props = {
+  /** The translated heading ("sign_in" or "sign_up"). */
+  title: string;
+  /** The translated lead-in of the sub-heading, followed by the app's name. */
+  lead: string;
+};
+
+/** The bold heading of the account screens and the line naming the service below it. */
+export function AuthHeading({ title, lead }: Props) {
+  const theme = useApplicationTheme();
+  return (
+    <View style={styles.block}>
+      <Text style={[theme.text.titleLarge, { fontFamily: theme.fonts.bold }]} testID="auth-title">
+        {title}
+      </Text>
+      <Text style={[theme.text.displayLarge, styles.lead]}>{`${lead} ${AppConfig.appName}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: ApplicationTheme.spacing.s, alignItems: 'flex-start' },
+  lead: { color: ApplicationTheme.colors.textMuted },
+});

@@ -1,0 +1,26 @@
+import { ActivityIndicator } from 'react-native';
+
+import { AppButton } from '@/core/global/widgets/AppButton';
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { ApplicationTheme } from '@/theme';
+
+type Props = { label: string; loading: boolean; onPress: () => void; testID: string };
+
+/** The full-width Google button: the Google mark, or a small spinner while the chooser is open. */
+export function GoogleButton({ label, loading, onPress, testID }: Props) {
+  return (
+    <AppButton
+      label={label}
+      variant="outlined"
+      onPress={onPress}
+      testID={testID}
+      icon={
+        loading ? (
+          <ActivityIndicator size="small" color={ApplicationTheme.colors.primary} />
+        ) : (
+          <AppIcon name="google" size={20} />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { ApplicationTheme } from '@/theme';
+
+type Props = { label: string };
+
+/** A thin line with a short text in its middle. */
+export function OrDivider({ label }: Props) {
+  const theme = useApplicationTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.line} />
+      <Text style={[theme.text.displaySmall, styles.label]}>{label}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const { colors, spacing } = ApplicationTheme;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  label: { color: colors.textMuted },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { ApplicationTheme } from '@/theme';
+
+type Props = { checked: boolean; onToggle: () => void };
+
+/** The "remember me" tick box and the (inactive) forgotten-password button. */
+export function RememberMeRow({ checked, onToggle }: Props) {
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        style={styles.tick}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        testID="login-remember-me"
+      >
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked ? <AppIcon name="tick" size={14} color={colors.textOnPrimary} /> : null}
+        </View>
+        <Text style={theme.text.displaySmall}>{translate('remember_me')}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" hitSlop={8} testID="login-forget-password">
+        <Text style={[theme.text.displaySmall, styles.link]}>{translate('forget_password')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const { colors, radii, spacing } = ApplicationTheme;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: radii.s / 2,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  link: { color: colors.primary },
+});

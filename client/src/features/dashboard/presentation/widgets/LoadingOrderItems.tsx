@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ShimmerBox } from '@/core/global/widgets/ShimmerBox';
+import { ApplicationTheme } from '@/theme';
+
+const { colors, radii, spacing } = ApplicationTheme;
+
+/** The placeholder of a service tile while the services load. */
+export function LoadingOrderItems() {
+  return (
+    <View style={styles.card} testID="service-placeholder">
+      <ShimmerBox width={35} height={35} />
+      <ShimmerBox width={60} height={4} radius={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    aspectRatio: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radii.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.m,
+  },
+});

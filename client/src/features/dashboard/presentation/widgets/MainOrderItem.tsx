@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { OrderEntity } from '@/core/global/models/OrderEntity';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { SizeConfig } from '@/core/utils/SizeConfig';
+import { ApplicationTheme } from '@/theme';
+
+type Props = { order: OrderEntity; onPress: () => void };
+
+const { colors, radii, spacing } = ApplicationTheme;
+
+/** One service of the grid: its icon and its name in the interface language. */
+export function MainOrderItem({ order, onPress }: Props) {
+  const language = useGlobalProvider().appLanguage;
+  const theme = useApplicationTheme();
+  const name = order.name.textOf(language);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`service-${order.id}`}
+    >
+      <NetworkSvgIcon uri={order.icon} size={SizeConfig.screenWidth * 0.11} />
+      <Text style={[theme.text.displaySmall, styles.name]} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    aspectRatio: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radii.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.s,
+    padding: spacing.s,
+  },
+  name: { textAlign: 'center' },
+  pressed: { backgroundColor: colors.background },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { WalletLines } from '@/core/global/widgets/WalletLines';
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { Routes } from '@/core/utils/Routes';
+import { ApplicationTheme } from '@/theme';
+
+import { WalletBalance } from './WalletBalance';
+import { WalletHeader } from './WalletHeader';
+import { calculateBalance } from './calculateBalance';
+
+type Props = {
+  /** The signed-in user's record is being fetched again. */
+  isUserReloading: boolean;
+  isBalanceHidden: boolean;
+  onEyePress: () => void;
+};
+
+const { colors, radii, spacing } = ApplicationTheme;
+
+/** The wallet card: who is signed in, the balance with its eye, the USD and my-QR chips. */
+export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: Props) {
+  const provider = useGlobalProvider();
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  const user = provider.user;
+  return (
+    <View style={styles.card} testID="wallet-card">
+      <View style={styles.lines} pointerEvents="none">
+        <WalletLines width={90} height={170} mirrored={!theme.isLeftToRight} />
+      </View>
+      <WalletHeader user={user} />
+      <Text style={[theme.text.labelMedium, styles.label]}>{translate('account_balance')}</Text>
+      <View style={styles.balanceRow}>
+        <WalletBalance
+          balance={calculateBalance(user)}
+          isHidden={isBalanceHidden}
+          isReloading={isUserReloading}
+        />
+        <Pressable
+          onPress={onEyePress}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityState={{ checked: isBalanceHidden }}
+          testID="wallet-eye"
+        >
+          <AppIcon
+            name={isBalanceHidden ? 'eye_off' : 'eye'}
+            size={22}
+            color={colors.textOnPrimary}
+          />
+        </Pressable>
+      </View>
+      {user !== undefined ? (
+        <View style={styles.chips}>
+          <View style={[styles.chip, styles.usd]} testID="wallet-usd">
+            <AppIcon name="usa" size={18} />
+            <Text style={theme.text.labelSmall}>USD</Text>
+          </View>
+          <Pressable
+            onPress={() => void Routes.push('qrcode')}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="wallet-my-qr"
+          >
+            <AppIcon name="qr" size={16} color={colors.textOnPrimary} />
+            <Text style={theme.text.labelSmall}>{translate('my_qr')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.primary,
+    borderRadius: radii.l,
+    padding: spacing.xl,
+    gap: spacing.s,
+    overflow: 'hidden',
+  },
+  lines: { position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center' },
+  label: { marginTop: spacing.m, opacity: 0.85 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  chips: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.xs },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: ApplicationTheme.withOpacity(ApplicationTheme.palette.white, 0.18),
+  },
+  // The currency code reads left to right in every language.
+  usd: { direction: 'ltr' },
+  pressed: { opacity: 0.7 },
+});

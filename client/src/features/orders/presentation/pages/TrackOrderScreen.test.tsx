@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Failure } from '@/core/error/failures/Failure';
+import { OrderType } from '@/core/global/models/OrderType';
+import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
+import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
+import type { UserModel } from '@/core/global/models/UserModel';
+import { AppCubits } from '@/core/global/provider/AppCubits';
+import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
+import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
+import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import type { SocketManager } from '@/core/services/socket/SocketManager';
+import { Either } from '@/core/usecases/Either';
+import { AppConfig } from '@/core/utils/AppConfig';
+import { Routes } from '@/core/utils/Routes';
+import { TrackOrdersEntity } from '@/features/orders/domain/entities/TrackOrdersEntity';
+import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
+import { orderFixtures as f } from '@/features/orders/test/orderFixtures';
+
+import { TrackOrderScreen } from './TrackOrderScreen';
+import en from '../../../../../assets/languages/en.json';
+import { aUser } from '../../../../../test/builders';
+
+async function setUp(user: UserModel | undefined, ...lists: TrackOrderEntity[][]) {
+  const { provider } = await widgetHarness({ texts: en, user });
+  const track = jest.fn(async () => {
+    const next = lists.shift();
+    if (next === undefined) throw new Error('unexpected request');
+    return Either.right<TrackOrdersEntity, Failure>(new TrackOrdersEntity(next));
+  });
+  const none = { call: jest.fn() } as never;
+  const cubit = new OrdersCubit(
+    { emitEvent: jest.fn() } as unknown as SocketManager,
+    none,
+    none,
+    none,
+    none,
+    none,
+    { call: track } as never,
+  );
+  const cubits = new AppCubits([OrdersCubit], () => cubit as never);
+  render(
+    <GlobalProviderContext.Provider value={provider}>
+      <AppCubitsContext.Provider value={cubits}>
+        <TrackOrderScreen />
+      </AppCubitsContext.Provider>
+    </GlobalProviderContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { provider, cubit, track };
+}
+
+const refresh = () =>
+  act(async () =>
+    (
+      screen.getByTestId('track-order-refresh').props.refreshControl.props.onRefresh as () => void
+    )(),
+  );
+
+beforeEach(() => AppConfig.load('API_URL=http://127.0.0.1:9/api\n'));
+afterEach(() => jest.restoreAllMocks());
+
+describe('TrackOrderScreen', () => {
+  test('signed out it shows the sign-in prompt and a pull asks for nothing', async () => {
+    const { track } = await setUp(undefined);
+    expect(screen.getByTestId('authentication-view')).toBeTruthy();
+    await refresh();
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  test('lists the orders with their state and closes one live on "complete_order"', async () => {
+    const { cubit } = await setUp(aUser(), [
+      f.track({ id: 1, trackingId: 'AB12' }),
+      f.track({ id: 2, status: TrackOrderStatus.close }),
+    ]);
+    expect(screen.getByTestId('track-order-1-open')).toBeTruthy();
+    expect(screen.getByTestId('track-order-2-closed')).toBeTruthy();
+    expect(screen.getByText('AB12')).toBeTruthy();
+    act(() => cubit.completeOrderReceived(1));
+    expect(screen.getByTestId('track-order-1-closed')).toBeTruthy();
+  });
+
+  test.each([
+    [0, undefined],
+    [10, '10'],
+    [11, '+10'],
+  ])('%d unread messages show the badge %p', async (count, badge) => {
+    await setUp(aUser(), [f.track({ id: 1, messageCount: count })]);
+    if (badge === undefined) expect(screen.queryByTestId('track-order-1-badge')).toBeNull();
+    else expect(screen.getByTestId('track-order-1-badge')).toHaveTextContent(badge);
+  });
+
+  test('a gift card shows its price line', async () => {
+    await setUp(aUser(), [
+      f.track({
+        id: 1,
+        description: { price: '1200' },
+        order: f.order({ type: OrderType.giftCard }),
+      }),
+    ]);
+    expect(screen.getByText(`${en.price}: 1,200$`)).toBeTruthy();
+  });
+
+  test('tapping an order clears its badge before the chat opens', async () => {
+    const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    await setUp(aUser(), [f.track({ id: 1, messageCount: 4 })]);
+    fireEvent.press(screen.getByTestId('track-order-1'));
+    const [route, extra] = push.mock.calls[0] ?? [];
+    expect(route).toBe('chat');
+    expect(extra).toMatchObject({ title: 'Service' });
+    expect((extra as { order: TrackOrderEntity }).order.messageCount).toBe(0);
+    expect(screen.queryByTestId('track-order-1-badge')).toBeNull();
+  });
+
+  test('logging out empties the list; the next sign-in fetches its own', async () => {
+    const { provider, cubit } = await setUp(aUser(), [f.track({ id: 1 })], []);
+    expect(screen.getByTestId('track-order-1')).toBeTruthy();
+    act(() => provider.setUser(undefined));
+    expect(cubit.trackOrders).toEqual([]);
+    expect(screen.getByTestId('authentication-view')).toBeTruthy();
+    await act(async () => provider.setUser(aUser()));
+    expect(screen.queryByTestId('track-order-1')).toBeNull();
+    expect(screen.getByTestId('empty-widget')).toBeTruthy();
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
+import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AuthenticationView } from '@/core/global/widgets/AuthenticationView';
+import { DefaultAppBar } from '@/core/global/widgets/DefaultAppBar';
+import { EmptyWidget } from '@/core/global/widgets/EmptyWidget';
+import { RefreshWidget } from '@/core/global/widgets/RefreshWidget';
+import { SizeConfig } from '@/core/utils/SizeConfig';
+import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
+import { TrackOrderItem } from '@/features/orders/presentation/widgets/TrackOrderItem';
+import { TrackOrderLoadingItem } from '@/features/orders/presentation/widgets/TrackOrderLoadingItem';
+import { openChat } from '@/features/orders/presentation/widgets/openChat';
+import { ApplicationTheme } from '@/theme';
+
+const { colors, spacing } = ApplicationTheme;
+const placeholders = [0, 1, 2, 3, 4];
+
+/** The customer's placed orders with their state and unread chat messages. */
+export function TrackOrderScreen() {
+  const cubit = useAppCubit(OrdersCubit);
+  const translate = useTranslation();
+  const userId = useGlobalProvider().user?.id;
+  useCubitState(cubit);
+  const [loading, setLoading] = useState(false);
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'GetTrackOrdersLoading') setLoading(true);
+    else if (state.kind === 'GetTrackOrdersLoaded' || state.kind === 'GetTrackOrdersError') {
+      setLoading(false);
+    }
+  });
+
+  const fetchOrders = async () => {
+    if (GlobalMethod.isUserAuthenticated()) await cubit.getTrackOrders();
+  };
+
+  // Logout clears the user before it announces itself, so the user leaving is the logout: the
+  // next account must never see this one's orders. A sign-in fetches the new account's list.
+  const seenUser = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const previous = seenUser.current;
+    seenUser.current = userId;
+    if (userId === undefined) {
+      if (previous !== undefined) cubit.clearData();
+      return;
+    }
+    void cubit.getTrackOrders();
+  }, [cubit, userId]);
+
+  const onOrderPress = (index: number) => {
+    cubit.clearOrderMessageCount(index);
+    const entry = cubit.trackOrders[index];
+    if (entry !== undefined) openChat(entry);
+  };
+
+  let content;
+  if (userId === undefined) {
+    content = (
+      <View style={[styles.centred, { minHeight: SizeConfig.screenHeight * 0.7 }]}>
+        <AuthenticationView />
+      </View>
+    );
+  } else if (loading) {
+    content = (
+      <View style={styles.items}>
+        {placeholders.map((index) => (
+          <TrackOrderLoadingItem key={index} />
+        ))}
+      </View>
+    );
+  } else if (cubit.trackOrders.length > 0) {
+    content = (
+      <View style={styles.items} testID="track-order-list">
+        {cubit.trackOrders.map((entry: TrackOrderEntity, index) => (
+          <TrackOrderItem key={entry.id} entry={entry} onPress={() => onOrderPress(index)} />
+        ))}
+      </View>
+    );
+  } else {
+    content = (
+      <View style={[styles.centred, { minHeight: SizeConfig.screenHeight * 0.7 }]}>
+        <EmptyWidget />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="track-order-screen">
+      <DefaultAppBar appName={translate('track_orders')} notification />
+      <RefreshWidget
+        data={[0]}
+        keyExtractor={() => 'track-orders'}
+        renderItem={() => content}
+        onRefresh={fetchOrders}
+        bounces
+        contentContainerStyle={styles.list}
+        testID="track-order-refresh"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flexGrow: 1 },
+  centred: { justifyContent: 'center' },
+  items: { gap: spacing.l, paddingHorizontal: spacing.xl, paddingBottom: 40 },
+});

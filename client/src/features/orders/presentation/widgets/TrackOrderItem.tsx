@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { OrderType } from '@/core/global/models/OrderType';
+import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
+import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
+import { notificationBadgeText } from '@/core/global/widgets/notificationBadgeText';
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { ApplicationTheme } from '@/theme';
+
+import { TrackOrderStateChip } from './TrackOrderStateChip';
+import { giftCardPrice, processDate, processTime } from './trackOrderTexts';
+
+type Props = { entry: TrackOrderEntity; onPress: () => void };
+
+const { colors, radii, spacing } = ApplicationTheme;
+
+/** One placed order: service, unread count, dates, tracking number and state. */
+export function TrackOrderItem({ entry, onPress }: Props) {
+  const language = useGlobalProvider().appLanguage;
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  // The same rule as the notification badge: nothing at 0, the count up to 10, then "+10".
+  const badge = notificationBadgeText(entry.messageCount);
+  const testID = `track-order-${entry.id}`;
+  const state = entry.status === TrackOrderStatus.close ? 'closed' : 'open';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.top}>
+        <NetworkSvgIcon uri={entry.order.icon} size={35} />
+        <View style={styles.names}>
+          <Text
+            style={[theme.text.displayMedium, { fontFamily: theme.fonts.bold }]}
+            numberOfLines={1}
+          >
+            {entry.order.name.textOf(language)}
+          </Text>
+          {entry.orderItem !== undefined ? (
+            <Text style={[theme.text.displaySmall, styles.muted]} numberOfLines={1}>
+              {entry.orderItem.name}
+            </Text>
+          ) : null}
+        </View>
+        {badge !== undefined ? (
+          <View style={styles.badge} testID={`${testID}-badge`}>
+            <Text style={theme.text.labelSmall}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      {entry.order.type === OrderType.giftCard ? (
+        <Text style={theme.text.displaySmall}>
+          {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
+        </Text>
+      ) : null}
+      <Text style={theme.text.displaySmall}>
+        {`${translate('date')}: ${processDate(entry.createdAt)}`}
+      </Text>
+      <Text style={theme.text.displaySmall}>
+        {`${translate('hour')}: ${processTime(entry.createdAt)}`}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <Text style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
+          {`${translate('ticket')}: `}
+          <Text style={styles.code}>{entry.trackingId}</Text>
+        </Text>
+        <TrackOrderStateChip status={entry.status} testID={`${testID}-${state}`} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.l,
+    padding: spacing.l,
+    gap: spacing.xs,
+  },
+  pressed: { backgroundColor: colors.pressOnSurface },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.s },
+  names: { flex: 1, alignItems: 'flex-start' },
+  muted: { color: colors.textMuted },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: spacing.xs,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.s },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  ticket: { flexShrink: 1 },
+  code: { writingDirection: 'ltr' },
+});

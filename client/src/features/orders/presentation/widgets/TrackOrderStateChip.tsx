@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
+import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { ApplicationTheme } from '@/theme';
+
+type Props = { status: TrackOrderStatus; testID?: string };
+
+const { colors, radii, spacing } = ApplicationTheme;
+
+/** Open in green on pale green, closed in red on pale red. */
+export function TrackOrderStateChip({ status, testID }: Props) {
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  const closed = status === TrackOrderStatus.close;
+  const tint = closed ? colors.danger : colors.primary;
+  return (
+    <View
+      style={[styles.chip, { backgroundColor: closed ? colors.dangerPale : colors.primaryPale }]}
+      testID={testID}
+    >
+      <AppIcon
+        name={closed ? 'assets/icons/circle-close.svg' : 'assets/icons/circle-check.svg'}
+        size={16}
+        color={tint}
+      />
+      <Text style={[theme.text.displaySmall, { color: tint }]}>
+        {translate(closed ? 'closed' : 'open')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+  },
+});

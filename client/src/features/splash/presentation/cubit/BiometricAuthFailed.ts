@@ -1,0 +1,4 @@
+/** The biometric unlock was refused or cancelled: the app must not open. */
+export class BiometricAuthFailed {
+  readonly kind = 'BiometricAuthFailed';
+}

@@ -1,0 +1,4 @@
+/** The user-info request is running. */
+export class GetUserInfoLoading {
+  readonly kind = 'GetUserInfoLoading';
+}

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { useCubitListener } from '@/core/global/method/useCubit';
+import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { LogoView } from '@/core/global/widgets/LogoView';
+import { Routes } from '@/core/utils/Routes';
+import { ApplicationTheme } from '@/theme';
+
+import { SplashCubit } from '../cubit/SplashCubit';
+import type { SplashState } from '../cubit/SplashState';
+import { LockedView } from '../widgets/LockedView';
+
+/** How long the logo stays before the user is restored. */
+const pauseMs = 1000;
+
+/** The first screen: the logo, the optional biometric unlock, a short pause, the user restore. */
+export function SplashScreen() {
+  const cubit = useAppCubit(SplashCubit);
+  const provider = useGlobalProvider(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const [locked, setLocked] = useState(false);
+
+  useCubitListener(cubit, (state: SplashState) => {
+    switch (state.kind) {
+      case 'BiometricAuthFailed':
+        // Android can leave the app; elsewhere the app stays shut behind an empty page.
+        if (Platform.OS === 'android') BackHandler.exitApp();
+        setLocked(true);
+        break;
+      case 'BiometricAuthSuccess':
+        if (timer.current !== undefined) break;
+        timer.current = setInterval(() => {
+          clearInterval(timer.current);
+          void cubit.getUserInfo(true, provider);
+        }, pauseMs);
+        break;
+      case 'GetUserInfoLoaded':
+      case 'GetUserInfoError':
+        Routes.go('dashboard');
+        break;
+      default:
+        break;
+    }
+  });
+
+  useEffect(() => {
+    // Effects run once the first frame is on screen, so the logo shows during the prompt.
+    void cubit.checkBiometric();
+    return () => clearInterval(timer.current);
+  }, [cubit]);
+
+  if (locked) return <LockedView />;
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <LogoView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ApplicationTheme.colors.background },
+});

@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { registerAccount, uniqueEmail } from '../src/accounts.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { Operator } from '../src/operator.ts';
+
+const password = 'Secret-pass-1';
+
+/** The newest code e-mailed to `email`, once the server has sent it. */
+async function codeFor(backend: Backend, email: string): Promise<string> {
+  const operator = new Operator(backend);
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    try {
+      return await operator.latestCode(email);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`no code reached ${email}`);
+}
+
+/**
+ * Types into a text field. Forced because the shared field's frame is reported as disabled
+ * (aria-disabled) while it has no tap action, which Playwright extends to the input inside.
+ */
+async function type(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).fill(text, { force: true });
+}
+
+/** Resolves with the envelope status of the app's next GET "/account/info". */
+function nextUserInfoStatus(page: Page): Promise<number> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === '/api/account/info')
+    .then(async (response) => ((await response.json()) as { status: number }).status);
+}
+
+/** The text of the banner of `type` once it shows. */
+async function snackBar(page: Page, type: 'failure' | 'warning' | 'help'): Promise<string> {
+  const banner = page.getByTestId(`snack-bar-${type}`);
+  await banner.waitFor();
+  return banner.innerText();
+}
+
+/** Waits until the control stops moving (a sheet sliding in), for a screenshot. */
+async function settled(page: Page, testID: string): Promise<void> {
+  let last = '';
+  for (let frame = 0; frame < 100; frame += 1) {
+    const now = JSON.stringify(await page.getByTestId(testID).boundingBox());
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Opens the login screen on top of the order tracking tab, through its sign-in prompt. */
+async function openLoginFromPrompt(app: AppPage, backend: Backend): Promise<void> {
+  await app.page.goto(`${backend.url}/track_order`);
+  await app.page.getByTestId('authentication-view').waitFor();
+  await app.page.getByTestId('authentication-view-sign-in').click();
+  await app.page.getByTestId('login-screen').waitFor();
+  assert.equal(new URL(app.page.url()).pathname, '/login');
+}
+
+/** Answers the development issuer's page in the popup the app opens. */
+async function chooseGoogleAccount(app: AppPage, email: string, button: string): Promise<void> {
+  const [popup] = await Promise.all([
+    app.context.waitForEvent('page'),
+    app.page.getByTestId(button).click(),
+  ]);
+  await popup.waitForLoadState('domcontentloaded');
+  assert.match(popup.url(), /\/dev-oidc\/authorize\?/);
+  await popup.locator('#email').fill(email);
+  await Promise.all([popup.waitForEvent('close'), popup.locator('#dev-oidc-continue').click()]);
+}
+
+describe('account: splash, login, registration', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  async function open(path = '/'): Promise<AppPage> {
+    const app = await openPage(browser, `${backend.url}${path}`);
+    return app;
+  }
+
+  test('a fresh start shows the splash, then the dashboard signed out, with the prompt', async () => {
+    const app = await open('/');
+    const userInfo = nextUserInfoStatus(app.page);
+    await app.page.getByTestId('splash-screen').waitFor();
+    // The logo stays for a second before the user is asked for.
+    const shownAt = Date.now();
+    assert.notEqual(await userInfo, 0, 'no token: the server refuses the restore');
+    assert.ok(Date.now() - shownAt >= 500, 'the splash pauses before the restore');
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    assert.equal(await app.page.getByTestId('splash-screen').count(), 0);
+
+    await openLoginFromPrompt(app, backend);
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  test('registration through the screens with the e-mailed code signs the user in', async () => {
+    const email = uniqueEmail('register');
+    const app = await open('/login');
+    await app.page.getByTestId('login-screen').waitFor();
+    await app.page.getByTestId('login-register-link').click();
+    await app.page.getByTestId('register-screen').waitFor();
+
+    await type(app.page, 'register-email', email);
+    await type(app.page, 'register-password', password);
+    await type(app.page, 'register-retype-password', `${password} `);
+    await app.page.getByTestId('register-submit').click();
+    await app.page.getByTestId('otp-sheet').waitFor();
+    assert.match(await app.page.getByTestId('otp-sheet-content').innerText(), new RegExp(email));
+    await settled(app.page, 'otp-sheet-content');
+    await screenshot(app.page, 'register-code-sheet-en');
+
+    await type(app.page, 'otp-code', await codeFor(backend, email));
+    await app.page.getByTestId('otp-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    assert.equal(await app.page.getByTestId('otp-sheet').count(), 0);
+
+    // The stored token restores the same user on the next start.
+    const userInfo = nextUserInfoStatus(app.page);
+    await app.page.goto(`${backend.url}/`);
+    assert.equal(await userInfo, 0);
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  test('a wrong code closes the sheet with its snack bar; passwords that differ are refused', async () => {
+    const email = uniqueEmail('wrong-code');
+    const app = await open('/register');
+    await app.page.getByTestId('register-screen').waitFor();
+    await type(app.page, 'register-email', email);
+    await type(app.page, 'register-password', password);
+    await type(app.page, 'register-retype-password', 'another');
+    await app.page.getByTestId('register-submit').click();
+    assert.match(await snackBar(app.page, 'help'), /The passwords don't match/);
+
+    await type(app.page, 'register-retype-password', password);
+    await app.page.getByTestId('register-submit').click();
+    await app.page.getByTestId('otp-sheet').waitFor();
+    const code = await codeFor(backend, email);
+    await type(app.page, 'otp-code', code === '000000' ? '111111' : '000000');
+    await app.page.getByTestId('otp-submit').click();
+    assert.match(await snackBar(app.page, 'failure'), /Wrong code[\s\S]*incorrect/);
+    await app.page.getByTestId('otp-sheet').waitFor({ state: 'detached' });
+    await app.context.close();
+  });
+
+  test('sign-in through the login screen closes it over the screen that asked', async () => {
+    const account = await registerAccount(backend, uniqueEmail('login'), password);
+    const app = await open('/');
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    await openLoginFromPrompt(app, backend);
+    await screenshot(app.page, 'login-en');
+
+    await type(app.page, 'login-email', `  ${account.email} `);
+    await type(app.page, 'login-password', account.password);
+    await app.page.getByTestId('login-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/track_order');
+    await app.page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await app.page.getByTestId('authentication-view').waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+
+  test('a wrong password and an empty field show their snack bars', async () => {
+    const account = await registerAccount(backend, uniqueEmail('wrong'), password);
+    const app = await open('/login');
+    await app.page.getByTestId('login-screen').waitFor();
+
+    await type(app.page, 'login-email', account.email);
+    await app.page.getByTestId('login-submit').click();
+    const warning = await snackBar(app.page, 'warning');
+    assert.match(warning, /Empty fields/);
+    assert.match(warning, /Please fill in all required fields/);
+
+    await type(app.page, 'login-password', 'not-the-password');
+    await app.page.getByTestId('login-submit').click();
+    const failure = await snackBar(app.page, 'failure');
+    assert.match(failure, /Failed/);
+    assert.match(failure, /The details you entered are incorrect/);
+    assert.equal(await app.page.getByTestId('login-screen').count(), 1);
+    await app.context.close();
+  });
+
+  test('Google: sign-up and then sign-in against the development issuer', async () => {
+    const email = uniqueEmail('google');
+    const app = await open('/register');
+    await app.page.getByTestId('register-screen').waitFor();
+    await chooseGoogleAccount(app, email, 'register-google');
+    // The chosen address fills the field and the code is requested at once.
+    await app.page.getByTestId('otp-sheet').waitFor();
+    assert.equal(await app.page.getByTestId('register-email').inputValue(), email);
+    await type(app.page, 'otp-code', await codeFor(backend, email));
+    await app.page.getByTestId('otp-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.context.close();
+
+    const again = await open('/');
+    await again.page.waitForURL((url) => url.pathname === '/dashboard');
+    await openLoginFromPrompt(again, backend);
+    const login = again.page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/account/login',
+    );
+    await chooseGoogleAccount(again, email, 'login-google');
+    const request = (await login).request();
+    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+    assert.equal(body.signByGoogle, true);
+    assert.equal(body.email, email);
+    assert.equal(typeof body.idToken, 'string');
+    assert.equal(((await (await login).json()) as { status: number }).status, 0);
+    await again.page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(again.errors, []);
+    await again.context.close();
+  });
+
+  test('with the biometric lock on, the splash asks; a refused check leaves the app shut', async () => {
+    const app = await open('/login');
+    await app.page.getByTestId('login-screen').waitFor();
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('WebAuthn.enable');
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    // What the drawer's switch stores: a platform credential of this device and the flag.
+    await app.page.evaluate(async () => {
+      const credential = (await navigator.credentials.create({
+        publicKey: {
+          challenge: crypto.getRandomValues(new Uint8Array(32)),
+          rp: { name: 'test', id: location.hostname },
+          user: { id: crypto.getRandomValues(new Uint8Array(16)), name: 't', displayName: 't' },
+          pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
+          authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
+        },
+      })) as PublicKeyCredential;
+      const bytes = new Uint8Array(credential.rawId);
+      const id = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_');
+      localStorage.setItem('webauthn_credential', id.replace(/=+$/, ''));
+      localStorage.setItem('biometric_login', 'true');
+    });
+
+    await app.page.goto(`${backend.url}/`);
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+    let restoreAsked = false;
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/account/info') restoreAsked = true;
+    });
+    await app.page.goto(`${backend.url}/`);
+    await app.page.getByTestId('splash-locked').waitFor();
+    assert.equal(await app.page.getByTestId('splash-screen').count(), 0);
+    assert.equal(new URL(app.page.url()).pathname, '/');
+    assert.equal(restoreAsked, false, 'a refused check asks the server nothing');
+    await app.context.close();
+  });
+
+  test('the login screen in Farsi reads right to left', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript("globalThis.__name = (f) => f; localStorage.setItem('language', '1');");
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/login`);
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText('ورود با گوگل').waitFor();
+    const direction = await page
+      .getByTestId('login-screen')
+      .evaluate((node) => getComputedStyle(node).direction);
+    assert.equal(direction, 'rtl');
+    assert.match(await page.getByTestId('login-screen').innerText(), /حساب کاربری ندارید؟/);
+    await screenshot(page, 'login-fa');
+    await context.close();
+  });
+});

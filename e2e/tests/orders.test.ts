@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { Operator } from '../src/operator.ts';
+
+// Services of server/seed/catalogue.json used here.
+const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
+const domainRegistration = 4; // base price 15, no price reference: fee 0 %
+
+interface OperatorUser {
+  email: string;
+  balance: number;
+}
+interface OperatorOrder {
+  id: number;
+  email: string;
+  status: number;
+  total: string;
+  photo: string | null;
+}
+
+/** The wallet balance the server holds for `email`. */
+async function balanceOf(operator: Operator, email: string): Promise<number> {
+  const users = await operator.call<OperatorUser[]>('GET', '/users');
+  const user = users.find((entry) => entry.email === email);
+  assert.ok(user, `no user ${email}`);
+  return user.balance;
+}
+
+async function ordersOf(operator: Operator, email: string): Promise<OperatorOrder[]> {
+  const orders = await operator.call<OperatorOrder[]>('GET', '/orders');
+  return orders.filter((order) => order.email === email);
+}
+
+async function balanceText(page: Page): Promise<string> {
+  return (await page.getByTestId('wallet-balance-text').filter({ visible: true }).innerText()).trim();
+}
+
+/** Signs in through the login screen opened from the wallet card. */
+async function signIn(page: Page, account: TestAccount): Promise<void> {
+  await page.getByTestId('dashboard-screen').waitFor();
+  await page.getByTestId('wallet-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(account.email, { force: true });
+  await page.getByTestId('login-password').fill(account.password, { force: true });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('wallet-user-code').waitFor();
+}
+
+/** The one control with `testID` on screen; the shell keeps other tabs' screens mounted. */
+function visible(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** Opens a service of the dashboard grid and waits for its fields. */
+async function openService(page: Page, id: number): Promise<void> {
+  await visible(page, `service-${id}`).click();
+  await visible(page, 'order-submit').waitFor();
+}
+
+/** Back to the dashboard's service grid, closing an order detail left open in its branch. */
+async function showDashboard(page: Page): Promise<void> {
+  await visible(page, 'bottom-navigation-item-2').click();
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'debug-after-tab');
+  console.log('DEBUG', await page.getByTestId('order-detail-screen').count(), await visible(page, 'order-detail-screen').count(), await page.getByTestId('dashboard-screen').count(), page.url());
+  const detail = visible(page, 'order-detail-screen');
+  if ((await detail.count()) > 0) await visible(page, 'app-bar-back').click();
+  await visible(page, 'dashboard-screen').waitFor();
+}
+
+async function fillField(page: Page, testID: string, text: string): Promise<void> {
+  // The shared text field's box is a press target, which browsers report as a disabled ancestor.
+  await visible(page, testID).fill(text, { force: true });
+}
+
+async function choosePriceType(page: Page): Promise<void> {
+  await visible(page, 'order-price-type').click();
+  await page.getByTestId('order-price-type-item-0').click();
+}
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  return (await visible(page, testID).innerText()).trim();
+}
+
+/** A one-pixel PNG, for the photo attachment. */
+const pixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('dashboard, ordering from the wallet and order tracking', () => {
+  let backend: Backend;
+  let browser: Browser;
+  let app: AppPage;
+  let account: TestAccount;
+  let operator: Operator;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+    operator = new Operator(backend);
+    account = await registerAccount(backend);
+    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '100' });
+    app = await openPage(browser, backend.url);
+    await signIn(app.page, account);
+  });
+
+  after(async () => {
+    await app?.context.close();
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('the balance shows, hides behind stars and shows again', async () => {
+    const { page } = app;
+    await page.getByTestId('wallet-balance-text').waitFor();
+    assert.equal(await balanceText(page), '100 $');
+    await screenshot(page, 'orders-dashboard');
+    await page.getByTestId('wallet-eye').click();
+    await page.getByTestId('wallet-balance-hidden').waitFor();
+    assert.equal(await page.getByTestId('wallet-balance-text').count(), 0);
+    await page.getByTestId('wallet-eye').click();
+    await page.getByTestId('wallet-balance-text').waitFor();
+    assert.equal(await balanceText(page), '100 $');
+  });
+  test('a plain service with fields and a base price is paid from the wallet', async () => {
+    const { page } = app;
+    await openService(page, domainRegistration);
+    assert.equal(await visible(page, 'order-amount').count(), 0);
+    assert.equal(await visible(page, 'order-price-type').count(), 0);
+    assert.equal(await textOf(page, 'order-order-price'), '$15');
+    assert.equal(await textOf(page, 'order-fee'), '%0');
+    assert.equal(await textOf(page, 'order-total'), '$15');
+    await fillField(page, 'order-field-4', 'example.org');
+    await fillField(page, 'order-field-5', 'Ann Example');
+    await screenshot(page, 'orders-order-detail-base-price');
+    await visible(page, 'order-submit').click();
+    // The shell announces the order and brings the tracking tab.
+    await visible(page, 'track-order-screen').waitFor();
+    await page.getByText('Request submitted successfully').waitFor();
+    assert.equal(await balanceOf(operator, account.email), 85);
+    const [placed] = await ordersOf(operator, account.email);
+    assert.equal(Number(placed?.total), 15);
+    await showDashboard(page);
+    assert.equal(await balanceText(page), '85 $');
+  });
+
+  test('a service priced by amount shows the fee and total of its price reference', async () => {
+    const { page } = app;
+    await openService(page, websitePayment);
+    await fillField(page, 'order-amount', '5x0');
+    assert.equal(await visible(page, 'order-amount').inputValue(), '50');
+    // PayPal's sell figure, 6 %, because the service sells.
+    assert.equal(await textOf(page, 'order-fee'), '%6');
+    assert.equal(await textOf(page, 'order-total'), '$53');
+    assert.equal(await visible(page, 'order-order-price').count(), 0);
+    await choosePriceType(page);
+    await fillField(page, 'order-field-1', 'https://shop.example.org');
+    await fillField(page, 'order-field-2', 'ann@example.org');
+    await fillField(page, 'order-field-3', 'One annual plan');
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'order-file-box').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
+    await page.getByText('Selected').waitFor();
+    assert.equal(await visible(page, 'order-file').inputValue(), 'Selected');
+    await screenshot(page, 'orders-order-detail-by-amount');
+    await visible(page, 'order-submit').click();
+    await visible(page, 'track-order-screen').waitFor();
+    assert.equal(await balanceOf(operator, account.email), 32);
+    const [placed] = await ordersOf(operator, account.email);
+    assert.equal(Number(placed?.total), 53);
+    assert.ok(placed?.photo, 'the photo reached the server');
+  });
+
+  test('an order larger than the balance is refused and changes nothing', async () => {
+    const { page } = app;
+    await showDashboard(page);
+    assert.equal(await balanceText(page), '32 $');
+    const before = await ordersOf(operator, account.email);
+    await openService(page, websitePayment);
+    await fillField(page, 'order-amount', '1000');
+    assert.equal(await textOf(page, 'order-total'), '$1,060');
+    await choosePriceType(page);
+    await fillField(page, 'order-field-1', 'https://shop.example.org');
+    await fillField(page, 'order-field-2', 'ann@example.org');
+    await fillField(page, 'order-field-3', 'Too much');
+    await visible(page, 'order-submit').click();
+    await page.getByText('Your balance is not enough').waitFor();
+    // Still on the order, with everything typed.
+    assert.equal(await visible(page, 'order-amount').inputValue(), '1000');
+    assert.equal(await visible(page, 'order-field-3').inputValue(), 'Too much');
+    assert.equal(await balanceOf(operator, account.email), 32);
+    assert.equal((await ordersOf(operator, account.email)).length, before.length);
+    await showDashboard(page);
+    assert.equal(await balanceText(page), '32 $');
+  });
+
+  test('a new order is open on the tracking tab and closes live when completed', async () => {
+    const { page } = app;
+    await visible(page, 'bottom-navigation-item-0').click();
+    await visible(page, 'track-order-screen').waitFor();
+    const [latest, earlier] = await ordersOf(operator, account.email);
+    assert.ok(latest && earlier);
+    await visible(page, `track-order-${latest.id}-open`).waitFor();
+    await visible(page, `track-order-${earlier.id}-open`).waitFor();
+    await screenshot(page, 'orders-tracking-open');
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/order/track')) loads.push(request.url());
+    });
+    await operator.call('POST', `/orders/${latest.id}/complete`);
+    await visible(page, `track-order-${latest.id}-closed`).waitFor();
+    assert.equal(await visible(page, `track-order-${earlier.id}-open`).count(), 1);
+    assert.deepEqual(loads, [], 'the list changed without being fetched again');
+    await screenshot(page, 'orders-tracking-closed');
+  });
+});
