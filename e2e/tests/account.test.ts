@@ -105,6 +105,7 @@ describe('account: splash, login, registration', () => {
     assert.notEqual(await userInfo, 0, 'no token: the server refuses the restore');
     assert.ok(Date.now() - shownAt >= 500, 'the splash pauses before the restore');
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    await app.page.getByTestId('dashboard-screen').waitFor();
     assert.equal(await app.page.getByTestId('splash-screen').count(), 0);
 
     await openLoginFromPrompt(app, backend);
@@ -232,7 +233,9 @@ describe('account: splash, login, registration', () => {
   });
 
   test('with the biometric lock on, the splash asks; a refused check leaves the app shut', async () => {
-    const app = await open('/login');
+    // A credential needs a domain name: IP addresses are refused as relying parties.
+    const origin = backend.url.replace('127.0.0.1', 'localhost');
+    const app = await openPage(browser, `${origin}/login`);
     await app.page.getByTestId('login-screen').waitFor();
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('WebAuthn.enable');
@@ -252,26 +255,38 @@ describe('account: splash, login, registration', () => {
         publicKey: {
           challenge: crypto.getRandomValues(new Uint8Array(32)),
           rp: { name: 'test', id: location.hostname },
-          user: { id: crypto.getRandomValues(new Uint8Array(16)), name: 't', displayName: 't' },
+          user: {
+            id: crypto.getRandomValues(new Uint8Array(16)),
+            name: 't',
+            displayName: 't',
+          },
           pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
-          authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
+          authenticatorSelection: {
+            authenticatorAttachment: 'platform',
+            userVerification: 'required',
+          },
         },
       })) as PublicKeyCredential;
       const bytes = new Uint8Array(credential.rawId);
-      const id = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_');
+      const id = btoa(String.fromCharCode(...bytes))
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_');
       localStorage.setItem('webauthn_credential', id.replace(/=+$/, ''));
       localStorage.setItem('biometric_login', 'true');
     });
 
-    await app.page.goto(`${backend.url}/`);
+    await app.page.goto(`${origin}/`);
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
 
-    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+    await cdp.send('WebAuthn.setUserVerified', {
+      authenticatorId,
+      isUserVerified: false,
+    });
     let restoreAsked = false;
     app.page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/account/info') restoreAsked = true;
     });
-    await app.page.goto(`${backend.url}/`);
+    await app.page.goto(`${origin}/`);
     await app.page.getByTestId('splash-locked').waitFor();
     assert.equal(await app.page.getByTestId('splash-screen').count(), 0);
     assert.equal(new URL(app.page.url()).pathname, '/');
@@ -280,8 +295,12 @@ describe('account: splash, login, registration', () => {
   });
 
   test('the login screen in Farsi reads right to left', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript("globalThis.__name = (f) => f; localStorage.setItem('language', '1');");
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+    });
+    await context.addInitScript(
+      "globalThis.__name = (f) => f; localStorage.setItem('language', '1');",
+    );
     const page = await context.newPage();
     await page.goto(`${backend.url}/login`);
     await page.getByTestId('login-screen').waitFor();

@@ -38,7 +38,9 @@ async function ordersOf(operator: Operator, email: string): Promise<OperatorOrde
 }
 
 async function balanceText(page: Page): Promise<string> {
-  return (await page.getByTestId('wallet-balance-text').filter({ visible: true }).innerText()).trim();
+  return (
+    await page.getByTestId('wallet-balance-text').filter({ visible: true }).innerText()
+  ).trim();
 }
 
 /** Signs in through the login screen opened from the wallet card. */
@@ -66,9 +68,6 @@ async function openService(page: Page, id: number): Promise<void> {
 /** Back to the dashboard's service grid, closing an order detail left open in its branch. */
 async function showDashboard(page: Page): Promise<void> {
   await visible(page, 'bottom-navigation-item-2').click();
-  await page.waitForTimeout(1000);
-  await screenshot(page, 'debug-after-tab');
-  console.log('DEBUG', await page.getByTestId('order-detail-screen').count(), await visible(page, 'order-detail-screen').count(), await page.getByTestId('dashboard-screen').count(), page.url());
   const detail = visible(page, 'order-detail-screen');
   if ((await detail.count()) > 0) await visible(page, 'app-bar-back').click();
   await visible(page, 'dashboard-screen').waitFor();
@@ -86,6 +85,17 @@ async function choosePriceType(page: Page): Promise<void> {
 
 async function textOf(page: Page, testID: string): Promise<string> {
   return (await visible(page, testID).innerText()).trim();
+}
+
+/** Waits until an input with `testID` holds `value`. */
+async function waitForValue(page: Page, testID: string, value: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, expected]) =>
+      [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
+        (input) => input.value === expected,
+      ),
+    [testID, value] as const,
+  );
 }
 
 /** A one-pixel PNG, for the photo attachment. */
@@ -106,7 +116,10 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     browser = await launchBrowser();
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '100' });
+    await operator.call('POST', '/wallet/credit', {
+      email: account.email,
+      amount: '100',
+    });
     app = await openPage(browser, backend.url);
     await signIn(app.page, account);
   });
@@ -166,9 +179,14 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await fillField(page, 'order-field-3', 'One annual plan');
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'order-file-box').click();
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
-    await page.getByText('Selected').waitFor();
-    assert.equal(await visible(page, 'order-file').inputValue(), 'Selected');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'receipt.png',
+      mimeType: 'image/png',
+      buffer: pixelPng,
+    });
+    await waitForValue(page, 'order-file', 'Selected');
     await screenshot(page, 'orders-order-detail-by-amount');
     await visible(page, 'order-submit').click();
     await visible(page, 'track-order-screen').waitFor();
@@ -209,6 +227,8 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.ok(latest && earlier);
     await visible(page, `track-order-${latest.id}-open`).waitFor();
     await visible(page, `track-order-${earlier.id}-open`).waitFor();
+    // The previous test's banner leaves by itself; the screenshot shows the whole list.
+    await page.getByTestId('snack-bar-failure').waitFor({ state: 'detached' });
     await screenshot(page, 'orders-tracking-open');
     const loads: string[] = [];
     page.on('request', (request) => {

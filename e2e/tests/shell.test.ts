@@ -38,8 +38,10 @@ async function rootDirection(page: Page): Promise<{ root: string | null; documen
 /** Signs in through the login screen and waits until the shell is back in front. */
 async function signIn(app: AppPage, backend: Backend, account: TestAccount): Promise<void> {
   await app.page.goto(`${backend.url}/login`);
-  await app.page.getByTestId('login-email').fill(account.email);
-  await app.page.getByTestId('login-password').fill(account.password);
+  // The field's box is marked aria-disabled (it is only pressable with a tap action), which
+  // Playwright reads as a disabled input: fill without its actionability check.
+  await app.page.getByTestId('login-email').fill(account.email, { force: true });
+  await app.page.getByTestId('login-password').fill(account.password, { force: true });
   await app.page.getByTestId('login-submit').click();
   await app.page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await app.page.getByTestId('application-screen').waitFor();
@@ -237,9 +239,13 @@ describe('application shell', () => {
     await openDrawer(page);
     const toggle = page.getByTestId('drawer-biometric-switch');
     await toggle.click();
+    const checkbox = toggle.locator('input');
     await page.waitForFunction(
-      () => localStorage.length > 0 && JSON.stringify(localStorage).includes('biometric_login'),
+      () =>
+        document.querySelector<HTMLInputElement>('[data-testid="drawer-biometric-switch"] input')
+          ?.checked === true || document.querySelector('[data-testid="snack-bar-failure"]') !== null,
     );
+    assert.equal(await checkbox.isChecked(), true, app.errors.join('\n'));
     const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
     assert.equal(credentials.length, 1, 'switching on registers one credential');
     assert.equal(await page.getByTestId('snack-bar-failure').count(), 0);

@@ -217,7 +217,10 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   await app.listen({ port: config.port, host: config.host });
   const port = (app.server.address() as AddressInfo).port;
   if (!config.publicUrl) {
-    const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host.includes(':') ? `[${config.host}]` : config.host;
+    // Loopback is announced as "localhost": browsers refuse an IP address as the relying
+    // party of a WebAuthn credential, which the app's biometric lock needs on the web.
+    const loopback = ['0.0.0.0', '::', '127.0.0.1', '::1'].includes(config.host);
+    const host = loopback ? 'localhost' : config.host.includes(':') ? `[${config.host}]` : config.host;
     publicUrl = `http://${host}:${port}`;
   }
 

@@ -101,19 +101,17 @@ export function DefaultTextField({
   const icon = typeof prefixIcon === 'function' ? prefixIcon(isFocused) : prefixIcon;
   const showPrefix = icon !== undefined && icon !== null && !multiline;
   const align = theme.isLeftToRight ? 'left' : 'right';
-  return (
-    <Pressable
-      onPress={() => onTap?.()}
-      disabled={onTap === undefined}
-      accessible={false}
-      testID={testID === undefined ? undefined : `${testID}-box`}
-      style={[
-        styles.box,
-        { borderColor: isFocused ? colors.borderFocused : colors.border },
-        multiline && { height: SizeConfig.screenHeight * 0.15, alignItems: 'flex-start' },
-        containerStyle,
-      ]}
-    >
+  const boxProps = {
+    testID: testID === undefined ? undefined : `${testID}-box`,
+    style: [
+      styles.box,
+      { borderColor: isFocused ? colors.borderFocused : colors.border },
+      multiline && { height: SizeConfig.screenHeight * 0.15, alignItems: 'flex-start' as const },
+      containerStyle,
+    ],
+  };
+  const content = (
+    <>
       {showPrefix ? (
         <View style={styles.prefix}>
           {icon}
@@ -169,6 +167,15 @@ export function DefaultTextField({
         ]}
       />
       {suffix}
+    </>
+  );
+  // A plain box when there is no tap action: a disabled pressable would mark the field
+  // itself as disabled for assistive technology on the web.
+  return onTap === undefined ? (
+    <View {...boxProps}>{content}</View>
+  ) : (
+    <Pressable onPress={onTap} accessible={false} {...boxProps}>
+      {content}
     </Pressable>
   );
 }

@@ -15,9 +15,10 @@ import { Routes } from '@/core/utils/Routes';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
-import { DashboardScreen, onServicePress } from './DashboardScreen';
+import { DashboardScreen } from './DashboardScreen';
 import en from '../../../../../assets/languages/en.json';
 import { aUser } from '../../../../../test/builders';
+import { onServicePress } from '../widgets/onServicePress';
 import { orderFixture } from '../widgets/testing/orderFixture';
 
 async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
@@ -145,22 +146,20 @@ describe('DashboardScreen pull to refresh', () => {
 
 describe('onServicePress', () => {
   test.each([
-    [OrderType.normalOrder, 'go', 'dashboard_order_detail'],
-    [OrderType.multiItemOrder, 'go', 'dashboard_sub_order'],
-    [OrderType.moneyTransfer, 'push', 'transfer_money'],
-    [OrderType.giftCard, 'push', 'gift_card'],
-  ])('a service of kind %s opens (%s) %s', (type, open, route) => {
+    [OrderType.normalOrder, 'dashboard_order_detail'],
+    [OrderType.multiItemOrder, 'dashboard_sub_order'],
+    [OrderType.moneyTransfer, 'transfer_money'],
+    [OrderType.giftCard, 'gift_card'],
+  ])('a service of kind %s opens %s on top of the dashboard', (type, route) => {
     const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const order = orderFixture({ type });
     onServicePress(order);
-    const used = open === 'go' ? go : push;
-    expect(used).toHaveBeenCalledTimes(1);
-    expect(used.mock.calls[0]?.[0]).toBe(route);
-    const extra = used.mock.calls[0]?.[1];
-    expect(route === 'dashboard_order_detail' ? (extra as { order: unknown }).order : extra).toBe(
-      order,
-    );
+    expect(go).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0]).toBe(route);
+    const extra = push.mock.calls[0]?.[1];
+    expect(route === 'dashboard_order_detail' ? extra : { order: extra }).toEqual({ order });
   });
 
   test.each([OrderType.deposit, OrderType.withdraw])(

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
-import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { DefaultAppBar } from '@/core/global/widgets/DefaultAppBar';
@@ -12,17 +11,10 @@ import { DashboardCubit } from '@/features/dashboard/presentation/cubit/Dashboar
 import { ServiceGrid } from '@/features/dashboard/presentation/widgets/ServiceGrid';
 import { WalletActions } from '@/features/dashboard/presentation/widgets/WalletActions';
 import { WalletWidget } from '@/features/dashboard/presentation/widgets/WalletWidget';
-import { openRoute } from '@/features/dashboard/presentation/widgets/openRoute';
-import { serviceTapTarget } from '@/features/dashboard/presentation/widgets/serviceTapTarget';
+import { onServicePress } from '@/features/dashboard/presentation/widgets/onServicePress';
 import { ApplicationTheme } from '@/theme';
 
 const { spacing } = ApplicationTheme;
-
-/** Opens the flow that fits the service's kind; deposit and withdrawal services do nothing. */
-export function onServicePress(order: OrderEntity): void {
-  const target = serviceTapTarget(order);
-  if (target !== undefined) openRoute(target.open, target.route, target.extra);
-}
 
 /** The home tab: the wallet card, its money actions and the grid of the shop's main services. */
 export function DashboardScreen() {

@@ -17,7 +17,7 @@ const actions = [
 ] as const;
 
 /** Opens the login screen when nobody is signed in, otherwise the action's own screen. */
-export function onWalletButtonPress(index: number): void {
+function onWalletButtonPress(index: number): void {
   const action = actions[index];
   if (action === undefined) return;
   void Routes.push(GlobalMethod.isUserAuthenticated() ? action.route : 'login');

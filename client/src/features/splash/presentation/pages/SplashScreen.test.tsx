@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import { AppCubits } from '@/core/global/provider/AppCubits';
+import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
+import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
+import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+import { Either } from '@/core/usecases/Either';
+import { Routes } from '@/core/utils/Routes';
+import type { GetUserInfoUseCase } from '@/features/splash/domain/use_cases/GetUserInfoUseCase';
+
+import { aUser } from '@test/builders';
+
+import { SplashScreen } from './SplashScreen';
+import { SplashCubit } from '../cubit/SplashCubit';
+
+async function setUp(options: { locked?: boolean; fails?: boolean } = {}) {
+  const { provider } = await widgetHarness();
+  const user = aUser();
+  const call = jest.fn(async () =>
+    options.fails ? Either.left(new ServerFailure('down')) : Either.right(user),
+  );
+  const cubit = new SplashCubit(
+    { authenticate: async () => !options.locked } as unknown as BiometricManager,
+    { getBool: async () => true } as unknown as PreferenceStore,
+    { call } as unknown as GetUserInfoUseCase,
+    () => provider,
+  );
+  const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
+  const view = render(
+    <GlobalProviderContext.Provider value={provider}>
+      <AppCubitsContext.Provider value={new AppCubits([SplashCubit], () => cubit as never)}>
+        <SplashScreen />
+      </AppCubitsContext.Provider>
+    </GlobalProviderContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { provider, user, call, go, view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SplashScreen', () => {
+  it('shows the logo, asks for the user after one second, then goes to the dashboard', async () => {
+    const { call, go, provider, user } = await setUp();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('logo-view')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(call).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(provider.user).toBe(user);
+    expect(go).toHaveBeenCalledWith('dashboard');
+    // The timer fired once and was cancelled.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed restore still opens the dashboard, signed out', async () => {
+    const { go, provider } = await setUp({ fails: true });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(go).toHaveBeenCalledWith('dashboard');
+    expect(provider.user).toBeUndefined();
+  });
+
+  it('a refused biometric check shuts the app without asking the server', async () => {
+    const { call, go } = await setUp({ locked: true });
+    expect(screen.getByTestId('splash-locked')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(call).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('leaving before the pause ends cancels the restore', async () => {
+    const { call, view } = await setUp();
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(call).not.toHaveBeenCalled();
+  });
+});
