@@ -76,6 +76,7 @@ describe('application shell', () => {
     const { page } = app;
     await page.getByTestId('bottom-navigation').waitFor();
     await visible(page, 'dashboard-screen').waitFor();
+    await page.waitForLoadState('networkidle');
     await screenshot(page, 'shell-en');
 
     await page.getByTestId('bottom-navigation-item-3').click();
@@ -86,6 +87,22 @@ describe('application shell', () => {
     await page.getByTestId('bottom-navigation-item-2').click();
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await visible(page, 'dashboard-screen').waitFor();
+
+    // Each tab keeps its stack: an order detail opened on the dashboard is still there after a
+    // visit to another tab, and tapping the current tab again goes back to its root.
+    await visible(page, 'service-4').click();
+    await visible(page, 'order-detail-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard/order_detail');
+    await page.getByTestId('bottom-navigation').waitFor();
+    await page.getByTestId('bottom-navigation-item-4').click();
+    await page.waitForURL((url) => url.pathname === '/transaction');
+    await page.getByTestId('bottom-navigation-item-2').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard/order_detail');
+    await visible(page, 'order-detail-screen').waitFor();
+    await page.getByTestId('bottom-navigation-item-2').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await visible(page, 'dashboard-screen').waitFor();
+    assert.equal(await visible(page, 'order-detail-screen').count(), 0);
 
     await openDrawer(page);
     const panel = await page.getByTestId('drawer-panel').boundingBox();
@@ -121,6 +138,7 @@ describe('application shell', () => {
     assert.deepEqual(await rootDirection(page), { root: 'rtl', document: 'rtl' });
     assert.equal(await page.getByTestId('drawer-item-profile').innerText(), 'پروفایل');
     await closeDrawer(page);
+    await page.waitForLoadState('networkidle');
     await screenshot(page, 'shell-fa');
 
     await openDrawer(page);
@@ -250,15 +268,20 @@ describe('application shell', () => {
     assert.equal(credentials.length, 1, 'switching on registers one credential');
     assert.equal(await page.getByTestId('snack-bar-failure').count(), 0);
 
-    // Passed check: the app opens on the dashboard, still signed in.
-    await page.reload();
+    // Passed check: a new start opens on the dashboard, still signed in.
+    await page.goto(`${backend.url}/`);
     await page.getByTestId('splash-screen').waitFor();
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await page.getByTestId('application-screen').waitFor();
+    await openDrawer(page);
+    await page.getByTestId('drawer-user-code').waitFor();
+    assert.equal(await checkbox.isChecked(), true, 'the switch position survives the restart');
+    const asked = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+    assert.ok((asked.credentials[0]?.signCount ?? 0) > 0, 'the splash asked the authenticator');
 
     // Refused check: the app stays shut behind the locked page.
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
-    await page.reload();
+    await page.goto(`${backend.url}/`);
     await page.getByTestId('splash-locked').waitFor();
     assert.equal(await page.getByTestId('application-screen').count(), 0);
     await context.close();

@@ -1,5 +1,6 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppIcon } from '@/core/global/widgets/AppIcon';
@@ -30,7 +31,8 @@ const { colors } = ApplicationTheme;
 /** The curved bottom bar: the selected tab's icon rises into a green bubble above a dip. */
 export function BottomNavigationWidget({ index, onTap }: Props) {
   const theme = useApplicationTheme();
-  const insets = useSafeAreaInsets();
+  // Without a safe-area provider (tests, embedding) there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const width = SizeConfig.screenWidth;
   const height = SizeConfig.screenHeight * 0.1;
   const slot = width / tabIcons.length;

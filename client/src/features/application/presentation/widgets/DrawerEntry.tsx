@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressOnSurface },
   icon: { width: 24, alignItems: 'center' },
-  label: { flex: 1, textAlign: 'left' },
+  label: { flex: 1 },
 });

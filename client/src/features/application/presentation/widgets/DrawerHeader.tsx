@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
   },
   details: { flex: 1, alignItems: 'flex-start', gap: spacing.s },
-  name: { alignSelf: 'stretch', textAlign: 'left' },
+  name: { alignSelf: 'stretch' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

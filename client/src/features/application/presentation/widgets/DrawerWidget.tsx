@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -89,7 +89,8 @@ function DrawerContent({
 }: Props) {
   const translate = useTranslation();
   const signedIn = useGlobalProvider().user !== undefined;
-  const insets = useSafeAreaInsets();
+  // Without a safe-area provider (tests, embedding) there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   return (
     <ScrollView
       contentContainerStyle={{ paddingTop: insets.top + spacing.m, paddingBottom: spacing.xxl }}

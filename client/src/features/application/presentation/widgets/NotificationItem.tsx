@@ -55,12 +55,11 @@ export function NotificationItem({ notice, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  title: { flex: 1, marginStart: spacing.m, textAlign: 'left' },
+  title: { flex: 1, marginStart: spacing.m },
   date: { color: colors.textMuted, marginStart: spacing.s, writingDirection: 'ltr' },
   message: {
     color: colors.textBody,
     marginTop: spacing.m,
     paddingStart: spacing.xl,
-    textAlign: 'left',
   },
 });

@@ -21,11 +21,27 @@ import { TrackOrderScreen } from './TrackOrderScreen';
 import en from '../../../../../assets/languages/en.json';
 import { aUser } from '../../../../../test/builders';
 
-async function setUp(user: UserModel | undefined, ...lists: TrackOrderEntity[][]) {
+type Answer = TrackOrderEntity[] | 'pending';
+
+async function setUp(user: UserModel | undefined, ...lists: Answer[]) {
+  return setUpWith({ user, lists });
+}
+
+async function setUpWith({
+  user,
+  lists,
+  earlier,
+}: {
+  user: UserModel | undefined;
+  lists: Answer[];
+  /** Fetched before the screen exists, as a placed order does. */
+  earlier?: TrackOrderEntity[];
+}) {
   const { provider } = await widgetHarness({ texts: en, user });
   const track = jest.fn(async () => {
     const next = lists.shift();
     if (next === undefined) throw new Error('unexpected request');
+    if (next === 'pending') return new Promise<never>(() => undefined);
     return Either.right<TrackOrdersEntity, Failure>(new TrackOrdersEntity(next));
   });
   const none = { call: jest.fn() } as never;
@@ -38,6 +54,10 @@ async function setUp(user: UserModel | undefined, ...lists: TrackOrderEntity[][]
     none,
     { call: track } as never,
   );
+  if (earlier !== undefined) {
+    lists.unshift(earlier);
+    await cubit.getTrackOrders();
+  }
   const cubits = new AppCubits([OrdersCubit], () => cubit as never);
   render(
     <GlobalProviderContext.Provider value={provider}>
@@ -110,6 +130,12 @@ describe('TrackOrderScreen', () => {
     expect(extra).toMatchObject({ title: 'Service' });
     expect((extra as { order: TrackOrderEntity }).order.messageCount).toBe(0);
     expect(screen.queryByTestId('track-order-1-badge')).toBeNull();
+  });
+
+  test('a list kept from an earlier session is never shown while the new one loads', async () => {
+    await setUpWith({ user: aUser(), lists: ['pending'], earlier: [f.track({ id: 1 })] });
+    expect(screen.queryByTestId('track-order-1')).toBeNull();
+    expect(screen.getAllByTestId('track-order-placeholder')).toHaveLength(5);
   });
 
   test('logging out empties the list; the next sign-in fetches its own', async () => {

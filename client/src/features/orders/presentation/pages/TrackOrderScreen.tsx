@@ -27,7 +27,9 @@ export function TrackOrderScreen() {
   const translate = useTranslation();
   const userId = useGlobalProvider().user?.id;
   useCubitState(cubit);
-  const [loading, setLoading] = useState(false);
+  // Signed in, the list is fetched at once: start in loading mode, so that a list kept from an
+  // earlier session (logged out while this tab was never open) is not shown even for a frame.
+  const [loading, setLoading] = useState(() => GlobalMethod.isUserAuthenticated());
 
   useCubitListener(cubit, (state) => {
     if (state.kind === 'GetTrackOrdersLoading') setLoading(true);

@@ -1,0 +1,61 @@
+import { Share } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { AppConfig } from '@/core/utils/AppConfig';
+
+import { curvedBarPath } from './curvedBarPath';
+import { shareText } from './shareText';
+import { websiteAddress } from './websiteAddress';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  AppConfig.reset();
+});
+
+describe('shareText', () => {
+  test('opens the share sheet with the text', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const copy = jest.spyOn(GlobalMethod, 'copyTextToClipboard').mockResolvedValue();
+    await shareText('Join us');
+    expect(share).toHaveBeenCalledWith({ message: 'Join us' });
+    expect(copy).not.toHaveBeenCalled();
+  });
+
+  test('copies the text where there is no share service', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
+    const copy = jest.spyOn(GlobalMethod, 'copyTextToClipboard').mockResolvedValue();
+    await shareText('Join us');
+    expect(copy).toHaveBeenCalledWith('Join us');
+  });
+
+  test('a sheet the user closed is not a failure', async () => {
+    const closed = Object.assign(new Error('closed'), { name: 'AbortError' });
+    jest.spyOn(Share, 'share').mockRejectedValue(closed);
+    const copy = jest.spyOn(GlobalMethod, 'copyTextToClipboard').mockResolvedValue();
+    await shareText('Join us');
+    expect(copy).not.toHaveBeenCalled();
+  });
+});
+
+describe('websiteAddress', () => {
+  test.each<[string, string | undefined]>([
+    [
+      'API_URL=https://api.example.org/api\nWEBSITE_URL=https://shop.example.org',
+      'https://shop.example.org',
+    ],
+    ['API_URL=http://127.0.0.1:8080/api', 'http://127.0.0.1:8080'],
+    ['API_URL=not an address', undefined],
+    ['APP_NAME=Shop', undefined],
+  ])('%p gives %p', (config, expected) => {
+    AppConfig.load(config);
+    expect(websiteAddress()).toBe(expected);
+  });
+});
+
+describe('curvedBarPath', () => {
+  test('dips under the bubble and closes along the bottom edge', () => {
+    expect(curvedBarPath(300, 60, 150, 40, 30)).toBe(
+      'M0,0 L110,0 C128,0 128,30 150,30 C172,30 172,0 190,0 L300,0 L300,60 L0,60 Z',
+    );
+  });
+});
