@@ -5,9 +5,13 @@ import { View } from 'react-native';
 import { MyApp } from '@/MyApp';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
+import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
 import { useStartup } from '@/useStartup';
 
-/** Runs start-up, then shows the router inside the root providers. */
+/**
+ * Runs start-up, then shows the router inside the root providers, behind the splash: the router
+ * mounts only once the splash has run, at whatever address the app was opened with.
+ */
 export default function RootLayout() {
   const status = useStartup();
   useExpoRouterRoutes();
@@ -15,7 +19,9 @@ export default function RootLayout() {
   if (status !== 'ready') return null;
   return (
     <MyApp>
-      <RootStack />
+      <StartGate>
+        <RootStack />
+      </StartGate>
     </MyApp>
   );
 }

@@ -1,3 +1,3 @@
-import { SplashScreen } from '@/features/splash/presentation/pages/SplashScreen';
+import { SplashRoute } from '@/features/splash/presentation/pages/SplashRoute';
 
-export default SplashScreen;
+export default SplashRoute;

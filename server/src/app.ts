@@ -202,6 +202,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       `APP_NAME=${config.appName}`,
       `GOOGLE_CLIENT_ID=${google.clientId ?? ''}`,
       `GOOGLE_ISSUER=${google.issuer ?? ''}`,
+      `WEBSITE_URL=${config.websiteUrl ?? ''}`,
       '',
     ].join('\n');
   });

@@ -21,6 +21,8 @@ export interface Config {
   devGoogleIssuer: boolean;
   webRoot: string | undefined;
   appName: string;
+  /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
+  websiteUrl: string | undefined;
   codeTtlSeconds: number;
   loginMaxFailures: number;
   loginLockSeconds: number;
@@ -50,6 +52,22 @@ function flagSetting(value: string | undefined, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
 }
 
+/** An http(s) address without spaces (it becomes one line of the served configuration). */
+function webAddressSetting(value: string | undefined, name: string): string | undefined {
+  const address = optional(value);
+  if (address === undefined) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(address).protocol;
+  } catch {
+    // Reported below with the setting's name.
+  }
+  if (/\s/.test(address) || (protocol !== 'http:' && protocol !== 'https:')) {
+    throw new Error(`Setting ${name} must be an http or https address, got "${address}"`);
+  }
+  return address;
+}
+
 function optional(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
@@ -71,6 +89,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, env.NODE_ENV !== 'production'),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
+    websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),
     loginLockSeconds: intSetting(env.LOGIN_LOCK_SECONDS, 300, 'LOGIN_LOCK_SECONDS'),

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { configFromEnv } from '../src/config';
 import { startTestServer, type TestServer } from './helpers';
 
 describe('same-origin web app, configuration file and operator side', () => {
@@ -42,6 +43,27 @@ describe('same-origin web app, configuration file and operator side', () => {
     assert.match(env, /^APP_NAME=Test Shop$/m);
     assert.match(env, /^GOOGLE_CLIENT_ID=wallet-shop-dev-client$/m);
     assert.match(env, new RegExp(`^GOOGLE_ISSUER=${t.url}/dev-oidc$`, 'm'));
+    // Unset: empty, so the app falls back to the API's origin.
+    assert.match(env, /^WEBSITE_URL=$/m);
+  });
+
+  test('a configured website address reaches the app', async () => {
+    const site = await startTestServer({ websiteUrl: 'https://shop.example.org' });
+    try {
+      const env = await (await fetch(`${site.url}/assets/.env`)).text();
+      assert.match(env, /^WEBSITE_URL=https:\/\/shop\.example\.org$/m);
+    } finally {
+      await site.close();
+    }
+  });
+
+  test('WEBSITE_URL must be an http(s) address on one line', () => {
+    assert.equal(configFromEnv({}).websiteUrl, undefined);
+    assert.equal(configFromEnv({ WEBSITE_URL: '  ' }).websiteUrl, undefined);
+    assert.equal(configFromEnv({ WEBSITE_URL: ' https://shop.example.org/ ' }).websiteUrl, 'https://shop.example.org/');
+    for (const bad of ['javascript:alert(1)', 'shop.example.org', 'https://a.example\nAPI_URL=http://evil', 'https://a b.example']) {
+      assert.throws(() => configFromEnv({ WEBSITE_URL: bad }), /WEBSITE_URL/, bad);
+    }
   });
 
   test('operator page and guarded endpoints', async () => {

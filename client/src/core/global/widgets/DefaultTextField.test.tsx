@@ -49,6 +49,14 @@ describe('DefaultTextField', () => {
     expect(screen.getByTestId('field').props.maxLength).toBe(6);
   });
 
+  test('the system font size does not scale the text', async () => {
+    const { renderWidget } = await widgetHarness();
+    renderWidget(<Controlled />);
+    const field = screen.getByTestId('field');
+    expect(field.props.allowFontScaling).toBe(false);
+    expect(field.props.maxFontSizeMultiplier).toBe(1);
+  });
+
   test('an uncontrolled field keeps its own filtered text', async () => {
     const { renderWidget } = await widgetHarness();
     const changes: string[] = [];

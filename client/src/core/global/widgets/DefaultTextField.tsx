@@ -144,6 +144,9 @@ export function DefaultTextField({
         onSubmitEditing={onSubmitEditing}
         cursorColor={colors.text}
         selectionColor={colors.primaryTranslucent}
+        // The layout is drawn for one text size; the system's font-size setting must not grow it.
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
         onFocus={() => {
           setHasFocus(true);
           onFocus?.();

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
+
+import { DrawerWrapRow } from './DrawerWrapRow';
 
 /** The chips in the drawer's order, each labelled in its own language's name. */
 const chips: readonly { language: AppLanguage; label: string; tag: string }[] = [
@@ -20,7 +22,7 @@ const { colors, spacing, radii } = ApplicationTheme;
 export function LanguageChips() {
   const provider = useGlobalProvider();
   return (
-    <View style={styles.row}>
+    <DrawerWrapRow gap={spacing.s} paddingVertical={spacing.s}>
       {chips.map((chip) => {
         const selected = provider.appLanguage === chip.language;
         return (
@@ -45,18 +47,11 @@ export function LanguageChips() {
           </Pressable>
         );
       })}
-    </View>
+    </DrawerWrapRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.s,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.s,
-  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,11 @@
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable } from 'react-native';
 
 import { AppIcon } from '@/core/global/widgets/AppIcon';
 import type { SocialMediaEntity } from '@/features/application/domain/entities/SocialMediaEntity';
 import { SocialMediaType } from '@/features/application/domain/entities/SocialMediaType';
 import { ApplicationTheme } from '@/theme';
+
+import { DrawerWrapRow } from './DrawerWrapRow';
 
 const icons: Record<SocialMediaType, string> = {
   [SocialMediaType.instagram]: 'assets/icons/instagram.svg',
@@ -17,7 +19,7 @@ const { spacing } = ApplicationTheme;
 /** One icon per social media account, in list order; a tap opens its link. */
 export function SocialMediaRow({ items }: { items: readonly SocialMediaEntity[] }) {
   return (
-    <View style={styles.row} testID="drawer-social-media">
+    <DrawerWrapRow gap={spacing.xl} paddingVertical={spacing.l} testID="drawer-social-media">
       {items.map((item, index) => (
         <Pressable
           key={item.id}
@@ -33,16 +35,6 @@ export function SocialMediaRow({ items }: { items: readonly SocialMediaEntity[] 
           <AppIcon name={icons[item.type]} size={28} />
         </Pressable>
       ))}
-    </View>
+    </DrawerWrapRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.l,
-  },
-});

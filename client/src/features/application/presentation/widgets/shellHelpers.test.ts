@@ -44,11 +44,15 @@ describe('websiteAddress', () => {
       'https://shop.example.org',
     ],
     ['API_URL=http://127.0.0.1:8080/api', 'http://127.0.0.1:8080'],
+    ['API_URL=http://127.0.0.1:8080/api\nWEBSITE_URL=', 'http://127.0.0.1:8080'],
+    ['API_URL=http://127.0.0.1:8080/api\nWEBSITE_URL=javascript:alert(1)', 'http://127.0.0.1:8080'],
     ['API_URL=not an address', undefined],
     ['APP_NAME=Shop', undefined],
   ])('%p gives %p', (config, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     AppConfig.load(config);
     expect(websiteAddress()).toBe(expected);
+    warn.mockRestore();
   });
 });
 

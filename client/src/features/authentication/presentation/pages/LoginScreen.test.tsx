@@ -95,6 +95,12 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('');
   });
 
+  it('leaves an empty-fields refusal of the registration screen above it to that screen', async () => {
+    const { cubit } = await setUp();
+    await act(async () => cubit.verifyEmail(''));
+    expect(SnackBarWidget.current).toBeUndefined();
+  });
+
   it('a wrong password shows the failure snack bar', async () => {
     await setUp({ fails: true });
     fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.c');

@@ -1,30 +1,25 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
-import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppButton } from '@/core/global/widgets/AppButton';
 import { SnackBarType } from '@/core/global/widgets/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { showTranslatedSnackBar } from '@/core/global/widgets/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
-import { ApplicationTheme } from '@/theme';
 
 import { AuthenticationCubit } from '../cubit/AuthenticationCubit';
 import type { AuthenticationState } from '../cubit/AuthenticationState';
-import { AuthHeading } from '../widgets/AuthHeading';
+import { AuthScaffold } from '../widgets/AuthScaffold';
 import { EmailField } from '../widgets/EmailField';
-import { GoogleButton } from '../widgets/GoogleButton';
-import { OrDivider } from '../widgets/OrDivider';
+import { GoogleSection } from '../widgets/GoogleSection';
 import { PasswordField } from '../widgets/PasswordField';
 import { RememberMeRow } from '../widgets/RememberMeRow';
 import { SwitchAccountLine } from '../widgets/SwitchAccountLine';
-
-const t = GlobalMethod.translation;
+import { useEmptyFieldsWarning } from '../widgets/useEmptyFieldsWarning';
+import { useGoogleAccount } from '../widgets/useGoogleAccount';
 
 /** Sign-in with e-mail and password or with Google; closes itself with true once signed in. */
 export function LoginScreen() {
@@ -34,20 +29,21 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  const [googleLoading, setGoogleLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
-  // The registration screen on top shares the cubit: react only to what this screen asked for.
-  const askedLogin = useRef(false);
-  const askedGoogle = useRef(false);
+  const markOwnRequest = useEmptyFieldsWarning(cubit);
 
   const signIn = (typedEmail: string, signByGoogle: boolean, idToken?: string) => {
-    askedLogin.current = true;
+    markOwnRequest();
     void cubit.login(provider, typedEmail.trim(), password.trim(), signByGoogle, idToken);
   };
-  const signInWithGoogle = () => {
-    askedGoogle.current = true;
-    void cubit.signByGoogle();
-  };
+  const googleAccount = useGoogleAccount(
+    cubit,
+    (address, idToken) => {
+      setEmail(address);
+      signIn(address, true, idToken);
+    },
+    'google_sign_in_error',
+  );
 
   useCubitListener(cubit, (state: AuthenticationState) => {
     switch (state.kind) {
@@ -60,28 +56,7 @@ export function LoginScreen() {
         break;
       case 'LoginError':
         setLoading(false);
-        show(SnackBarType.failure, 'failed', state.messageKey);
-        break;
-      case 'BadParameters':
-        if (!askedLogin.current) break;
-        askedLogin.current = false;
-        show(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
-        break;
-      case 'SignByGoogleLoading':
-        if (askedGoogle.current) setGoogleLoading(true);
-        break;
-      case 'SignByGoogleLoaded':
-        if (!askedGoogle.current) break;
-        askedGoogle.current = false;
-        setGoogleLoading(false);
-        setEmail(state.email);
-        signIn(state.email, true, state.idToken);
-        break;
-      case 'SignByGoogleError':
-        if (!askedGoogle.current) break;
-        askedGoogle.current = false;
-        setGoogleLoading(false);
-        show(SnackBarType.failure, 'google', 'google_sign_in_error');
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
         break;
       default:
         break;
@@ -89,14 +64,12 @@ export function LoginScreen() {
   });
 
   return (
-    <SafeAreaView style={styles.page} testID="login-screen">
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <AuthHeading title={translate('sign_in')} lead={translate('login_to')} />
-        <View style={styles.fields}>
+    <AuthScaffold
+      title={translate('sign_in')}
+      lead={translate('login_to')}
+      testID="login-screen"
+      fields={
+        <>
           <EmailField value={email} onChangeText={setEmail} testID="login-email" />
           <PasswordField
             value={password}
@@ -106,37 +79,30 @@ export function LoginScreen() {
             testID="login-password"
           />
           <RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((on) => !on)} />
-        </View>
-        <AppButton
-          label={translate('sign_in')}
-          loading={loading}
-          onPress={() => signIn(email, false)}
-          testID="login-submit"
-        />
-        {cubit.googleAvailable ? (
-          <>
-            <OrDivider label={translate('use_google_account')} />
-            <GoogleButton
-              label={translate('sign_in_with_google')}
-              loading={googleLoading}
-              onPress={signInWithGoogle}
-              testID="login-google"
-            />
-          </>
-        ) : null}
-        <SwitchAccountLine
-          question={translate('not_registered')}
-          link={translate('create_account')}
-          onPress={() => void Routes.push('register')}
-          testID="login-register-link"
-        />
-      </ScrollView>
-    </SafeAreaView>
+        </>
+      }
+    >
+      <AppButton
+        label={translate('sign_in')}
+        loading={loading}
+        onPress={() => signIn(email, false)}
+        testID="login-submit"
+      />
+      <GoogleSection
+        available={cubit.googleAvailable}
+        label={translate('sign_in_with_google')}
+        loading={googleAccount.loading}
+        onPress={googleAccount.ask}
+        testID="login-google"
+      />
+      <SwitchAccountLine
+        question={translate('not_registered')}
+        link={translate('create_account')}
+        onPress={() => void Routes.push('register')}
+        testID="login-register-link"
+      />
+    </AuthScaffold>
   );
-}
-
-function show(type: SnackBarType, titleKey: string, messageKey: string): void {
-  SnackBarWidget.show({ type, title: t(titleKey), message: t(messageKey) });
 }
 
 /** Back to the opener with the result; opened by address, there is none: go to the dashboard. */
@@ -144,17 +110,3 @@ function close(): void {
   if (router.canGoBack()) Routes.pop(true);
   else Routes.go('dashboard');
 }
-
-const { colors, spacing } = ApplicationTheme;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    gap: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.xxl,
-  },
-  fields: { gap: spacing.l },
-});

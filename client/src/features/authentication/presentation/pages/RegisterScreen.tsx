@@ -1,9 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
@@ -11,22 +8,20 @@ import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppButton } from '@/core/global/widgets/AppButton';
 import { BottomSheetsWidget } from '@/core/global/widgets/BottomSheetsWidget';
 import { SnackBarType } from '@/core/global/widgets/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { showTranslatedSnackBar } from '@/core/global/widgets/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
-import { ApplicationTheme } from '@/theme';
 
 import { AuthenticationCubit } from '../cubit/AuthenticationCubit';
 import type { AuthenticationState } from '../cubit/AuthenticationState';
-import { AuthHeading } from '../widgets/AuthHeading';
+import { AuthScaffold } from '../widgets/AuthScaffold';
 import { EmailField } from '../widgets/EmailField';
-import { GoogleButton } from '../widgets/GoogleButton';
-import { OrDivider } from '../widgets/OrDivider';
+import { GoogleSection } from '../widgets/GoogleSection';
 import { OtpSheetContent } from '../widgets/OtpSheetContent';
 import { PasswordField } from '../widgets/PasswordField';
 import { SwitchAccountLine } from '../widgets/SwitchAccountLine';
 import { passwordsMatch } from '../widgets/passwordsMatch';
-
-const t = GlobalMethod.translation;
+import { useEmptyFieldsWarning } from '../widgets/useEmptyFieldsWarning';
+import { useGoogleAccount } from '../widgets/useGoogleAccount';
 
 /** What the registration remembers between the code request and the code sheet. */
 type Pending = { email: string; signByGoogle: boolean; idToken?: string };
@@ -40,25 +35,31 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [retyped, setRetyped] = useState('');
   const [loading, setLoading] = useState(false);
-  const [googleLoading, setGoogleLoading] = useState(false);
   const pending = useRef<Pending>({ email: '', signByGoogle: false });
-  const askedVerify = useRef(false);
-  const askedGoogle = useRef(false);
+  const markOwnRequest = useEmptyFieldsWarning(cubit);
   const closeSheet = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => () => closeSheet.current?.(), []);
 
   const verify = (typedEmail: string, google?: { idToken: string }) => {
     if (!passwordsMatch(password, retyped)) {
-      show(SnackBarType.help, 'Password', 'password_not_match');
+      showTranslatedSnackBar(SnackBarType.help, 'Password', 'password_not_match');
       return;
     }
     const address = typedEmail.trim();
     const idToken = google?.idToken;
     pending.current = { email: address, signByGoogle: idToken !== undefined, idToken };
-    askedVerify.current = true;
+    markOwnRequest();
     void cubit.verifyEmail(address);
   };
+  const googleAccount = useGoogleAccount(
+    cubit,
+    (address, idToken) => {
+      setEmail(address);
+      verify(address, { idToken });
+    },
+    'google_sign_up_error',
+  );
 
   const openCodeSheet = () => {
     const { email: address, signByGoogle, idToken } = pending.current;
@@ -92,16 +93,11 @@ export function RegisterScreen() {
         break;
       case 'EmailExistError':
         setLoading(false);
-        show(SnackBarType.failure, 'duplicate', 'email_exist_error');
+        showTranslatedSnackBar(SnackBarType.failure, 'duplicate', 'email_exist_error');
         break;
       case 'VerifyEmailError':
         setLoading(false);
-        show(SnackBarType.failure, 'failed', 'failed_error');
-        break;
-      case 'BadParameters':
-        if (!askedVerify.current) break;
-        askedVerify.current = false;
-        show(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', 'failed_error');
         break;
       case 'RegisterLoaded':
         closeSheet.current?.();
@@ -109,23 +105,7 @@ export function RegisterScreen() {
         break;
       case 'RegisterError':
         closeSheet.current?.();
-        show(SnackBarType.failure, state.titleKey, state.messageKey);
-        break;
-      case 'SignByGoogleLoading':
-        if (askedGoogle.current) setGoogleLoading(true);
-        break;
-      case 'SignByGoogleLoaded':
-        if (!askedGoogle.current) break;
-        askedGoogle.current = false;
-        setGoogleLoading(false);
-        setEmail(state.email);
-        verify(state.email, { idToken: state.idToken });
-        break;
-      case 'SignByGoogleError':
-        if (!askedGoogle.current) break;
-        askedGoogle.current = false;
-        setGoogleLoading(false);
-        show(SnackBarType.failure, 'google', 'google_sign_up_error');
+        showTranslatedSnackBar(SnackBarType.failure, state.titleKey, state.messageKey);
         break;
       default:
         break;
@@ -133,14 +113,12 @@ export function RegisterScreen() {
   });
 
   return (
-    <SafeAreaView style={styles.page} testID="register-screen">
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <AuthHeading title={translate('sign_up')} lead={translate('register_to')} />
-        <View style={styles.fields}>
+    <AuthScaffold
+      title={translate('sign_up')}
+      lead={translate('register_to')}
+      testID="register-screen"
+      fields={
+        <>
           <EmailField value={email} onChangeText={setEmail} testID="register-email" />
           <PasswordField
             value={password}
@@ -155,40 +133,30 @@ export function RegisterScreen() {
             onSubmitEditing={() => verify(email)}
             testID="register-retype-password"
           />
-        </View>
-        <AppButton
-          label={translate('sign_up')}
-          loading={loading}
-          onPress={() => verify(email)}
-          testID="register-submit"
-        />
-        {cubit.googleAvailable ? (
-          <>
-            <OrDivider label={translate('use_google_account')} />
-            <GoogleButton
-              label={translate('sign_up_with_google')}
-              loading={googleLoading}
-              onPress={() => {
-                askedGoogle.current = true;
-                void cubit.signByGoogle();
-              }}
-              testID="register-google"
-            />
-          </>
-        ) : null}
-        <SwitchAccountLine
-          question={translate('registered_before')}
-          link={translate('login_account')}
-          onPress={backToLogin}
-          testID="register-login-link"
-        />
-      </ScrollView>
-    </SafeAreaView>
+        </>
+      }
+    >
+      <AppButton
+        label={translate('sign_up')}
+        loading={loading}
+        onPress={() => verify(email)}
+        testID="register-submit"
+      />
+      <GoogleSection
+        available={cubit.googleAvailable}
+        label={translate('sign_up_with_google')}
+        loading={googleAccount.loading}
+        onPress={googleAccount.ask}
+        testID="register-google"
+      />
+      <SwitchAccountLine
+        question={translate('registered_before')}
+        link={translate('login_account')}
+        onPress={backToLogin}
+        testID="register-login-link"
+      />
+    </AuthScaffold>
   );
-}
-
-function show(type: SnackBarType, titleKey: string, messageKey: string): void {
-  SnackBarWidget.show({ type, title: t(titleKey), message: t(messageKey) });
 }
 
 /** Closes the registration; opened by address, the login screen takes its place. */
@@ -196,17 +164,3 @@ function backToLogin(): void {
   if (router.canGoBack()) Routes.pop();
   else Routes.go('login');
 }
-
-const { colors, spacing } = ApplicationTheme;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    gap: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.xxl,
-  },
-  fields: { gap: spacing.l },
-});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShimmerBox } from '@/core/global/widgets/ShimmerBox';
 import { ApplicationTheme } from '@/theme';
 
-const { colors, radii, spacing } = ApplicationTheme;
+import { serviceTileStyle } from './serviceTileStyle';
 
 /** The placeholder of a service tile while the services load. */
 export function LoadingOrderItems() {
@@ -16,13 +16,5 @@ export function LoadingOrderItems() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    aspectRatio: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radii.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.m,
-  },
+  card: { ...serviceTileStyle, gap: ApplicationTheme.spacing.m },
 });

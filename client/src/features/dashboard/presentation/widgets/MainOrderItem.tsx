@@ -7,9 +7,11 @@ import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
+import { serviceTileStyle } from './serviceTileStyle';
+
 type Props = { order: OrderEntity; onPress: () => void };
 
-const { colors, radii, spacing } = ApplicationTheme;
+const { colors, spacing } = ApplicationTheme;
 
 /** One service of the grid: its icon and its name in the interface language. */
 export function MainOrderItem({ order, onPress }: Props) {
@@ -33,16 +35,7 @@ export function MainOrderItem({ order, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    aspectRatio: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radii.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.s,
-    padding: spacing.s,
-  },
+  card: { ...serviceTileStyle, gap: spacing.s, padding: spacing.s },
   name: { textAlign: 'center' },
   pressed: { backgroundColor: colors.background },
 });

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { UserModel } from '@/core/global/models/UserModel';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
 import { CircleProfileWidget } from '@/core/global/widgets/CircleProfileWidget';
+import { UserCodePill } from '@/core/global/widgets/UserCodePill';
+import { UserNameText } from '@/core/global/widgets/UserNameText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationTheme } from '@/theme';
+
+import { walletChipFill } from './walletChipFill';
 
 type Props = { user: UserModel | undefined };
 
@@ -33,58 +35,28 @@ export function WalletHeader({ user }: Props) {
         </Pressable>
       ) : (
         <View style={styles.identity}>
-          <UserName user={user} />
-          <Pressable
-            onPress={() => void GlobalMethod.copyTextToClipboard(user.userCode)}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={translate('copy')}
+          {/* A new account has no name yet; its e-mail address says whose it is. */}
+          <UserNameText
+            user={user}
+            fallback={user.email}
+            style={[
+              styles.name,
+              {
+                fontSize: theme.text.labelLarge.fontSize,
+                textAlign: theme.isLeftToRight ? 'left' : 'right',
+              },
+            ]}
+            testID="wallet-name"
+          />
+          <UserCodePill
+            code={user.userCode}
+            style={styles.chip}
+            dimWhenPressed
             testID="wallet-user-code"
-          >
-            <AppIcon name="copy" size={14} color={colors.textOnPrimary} />
-            <Text style={[theme.text.labelSmall, styles.code]} numberOfLines={1}>
-              {user.userCode}
-            </Text>
-          </Pressable>
+          />
         </View>
       )}
     </View>
-  );
-}
-
-/**
- * First and family name, bold; the pair runs in the direction of the first name's script, so a
- * Persian name reads right to left even in the English interface.
- */
-function UserName({ user }: { user: UserModel }) {
-  const theme = useApplicationTheme();
-  const first = user.profile?.name ?? '';
-  const family = user.profile?.family ?? '';
-  const text = `${first} ${family}`.trim();
-  // A new account has no name yet; its e-mail address (always left to right) says whose it is.
-  const shown = text === '' ? user.email : text;
-  const leftToRight = text === '' || GlobalMethod.isEnglish(first === '' ? text : first);
-  const fontFamily =
-    text === ''
-      ? ApplicationTheme.fontFamilies.latin.bold
-      : ApplicationTheme.fontFamilyFor(shown, 'bold');
-  return (
-    <Text
-      style={[
-        styles.name,
-        {
-          fontFamily,
-          fontSize: theme.text.labelLarge.fontSize,
-          textAlign: theme.isLeftToRight ? 'left' : 'right',
-          writingDirection: leftToRight ? 'ltr' : 'rtl',
-        },
-      ]}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      testID="wallet-name"
-    >
-      {shown}
-    </Text>
   );
 }
 
@@ -93,15 +65,10 @@ const styles = StyleSheet.create({
   identity: { flex: 1, alignItems: 'flex-start', gap: spacing.xs },
   name: { color: colors.textOnPrimary, alignSelf: 'stretch' },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
     paddingHorizontal: spacing.s,
     paddingVertical: spacing.xxs,
-    borderRadius: radii.pill,
-    backgroundColor: ApplicationTheme.withOpacity(ApplicationTheme.palette.white, 0.18),
+    backgroundColor: walletChipFill,
   },
-  code: { writingDirection: 'ltr' },
   signIn: {
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.xs,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { Pill } from '@/core/global/widgets/Pill';
 import { WalletLines } from '@/core/global/widgets/WalletLines';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { Routes } from '@/core/utils/Routes';
@@ -11,6 +12,7 @@ import { ApplicationTheme } from '@/theme';
 import { WalletBalance } from './WalletBalance';
 import { WalletHeader } from './WalletHeader';
 import { calculateBalance } from './calculateBalance';
+import { walletChipFill } from './walletChipFill';
 
 type Props = {
   /** The signed-in user's record is being fetched again. */
@@ -56,19 +58,19 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
       </View>
       {user !== undefined ? (
         <View style={styles.chips}>
-          <View style={[styles.chip, styles.usd]} testID="wallet-usd">
+          <Pill style={[styles.chip, styles.usd]} testID="wallet-usd">
             <AppIcon name="usa" size={18} />
             <Text style={theme.text.labelSmall}>USD</Text>
-          </View>
-          <Pressable
+          </Pill>
+          <Pill
             onPress={() => void Routes.push('qrcode')}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-            accessibilityRole="button"
+            style={styles.chip}
+            dimWhenPressed
             testID="wallet-my-qr"
           >
             <AppIcon name="qr" size={16} color={colors.textOnPrimary} />
             <Text style={theme.text.labelSmall}>{translate('my_qr')}</Text>
-          </Pressable>
+          </Pill>
         </View>
       ) : null}
     </View>
@@ -87,16 +89,7 @@ const styles = StyleSheet.create({
   label: { marginTop: spacing.m, opacity: 0.85 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   chips: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.xs },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
-    backgroundColor: ApplicationTheme.withOpacity(ApplicationTheme.palette.white, 0.18),
-  },
+  chip: { backgroundColor: walletChipFill },
   // The currency code reads left to right in every language.
   usd: { direction: 'ltr' },
-  pressed: { opacity: 0.7 },
 });

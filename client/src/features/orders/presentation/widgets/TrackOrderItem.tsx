@@ -12,11 +12,12 @@ import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
 import { TrackOrderStateChip } from './TrackOrderStateChip';
+import { trackOrderCardStyles as frame } from './trackOrderCardStyles';
 import { giftCardPrice, processDate, processTime } from './trackOrderTexts';
 
 type Props = { entry: TrackOrderEntity; onPress: () => void };
 
-const { colors, radii, spacing } = ApplicationTheme;
+const { colors, spacing } = ApplicationTheme;
 
 /** One placed order: service, unread count, dates, tracking number and state. */
 export function TrackOrderItem({ entry, onPress }: Props) {
@@ -30,11 +31,11 @@ export function TrackOrderItem({ entry, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [frame.card, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
     >
-      <View style={styles.top}>
+      <View style={frame.top}>
         <NetworkSvgIcon uri={entry.order.icon} size={35} />
         <View style={styles.names}>
           <Text
@@ -66,7 +67,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       <Text style={theme.text.displaySmall}>
         {`${translate('hour')}: ${processTime(entry.createdAt)}`}
       </Text>
-      <View style={styles.divider} />
+      <View style={frame.divider} />
       <View style={styles.bottom}>
         <Text style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
           {`${translate('ticket')}: `}
@@ -79,14 +80,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.l,
-    padding: spacing.l,
-    gap: spacing.xs,
-  },
   pressed: { backgroundColor: colors.pressOnSurface },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.s },
   names: { flex: 1, alignItems: 'flex-start' },
   muted: { color: colors.textMuted },
   badge: {
@@ -98,7 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.s },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ticket: { flexShrink: 1 },
   code: { writingDirection: 'ltr' },

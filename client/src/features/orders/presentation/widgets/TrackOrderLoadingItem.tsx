@@ -5,15 +5,15 @@ import { ShimmerBox } from '@/core/global/widgets/ShimmerBox';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
-const { colors, radii, spacing } = ApplicationTheme;
+import { trackOrderCardStyles as frame } from './trackOrderCardStyles';
 
 /** The placeholder of a tracked order while the list loads. */
 export function TrackOrderLoadingItem() {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   return (
-    <View style={styles.card} testID="track-order-placeholder">
-      <View style={styles.top}>
+    <View style={frame.card} testID="track-order-placeholder">
+      <View style={frame.top}>
         <ShimmerBox width={35} height={35} />
         <View style={styles.names}>
           <ShimmerBox width={120} height={10} />
@@ -22,20 +22,12 @@ export function TrackOrderLoadingItem() {
       </View>
       <Text style={theme.text.displaySmall}>{`${translate('date')}: 00-00-00-00`}</Text>
       <Text style={theme.text.displaySmall}>{`${translate('hour')}: 00:00`}</Text>
-      <View style={styles.divider} />
+      <View style={frame.divider} />
       <Text style={theme.text.displaySmall}>{`${translate('ticket')}: 0000000000`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.l,
-    padding: spacing.l,
-    gap: spacing.xs,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginBottom: spacing.s },
-  names: { gap: spacing.s },
-  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.s },
+  names: { gap: ApplicationTheme.spacing.s },
 });

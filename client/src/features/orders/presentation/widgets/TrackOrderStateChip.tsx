@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { Pill } from '@/core/global/widgets/Pill';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { status: TrackOrderStatus; testID?: string };
 
-const { colors, radii, spacing } = ApplicationTheme;
+const { colors } = ApplicationTheme;
 
 /** Open in green on pale green, closed in red on pale red. */
 export function TrackOrderStateChip({ status, testID }: Props) {
@@ -17,8 +18,8 @@ export function TrackOrderStateChip({ status, testID }: Props) {
   const closed = status === TrackOrderStatus.close;
   const tint = closed ? colors.danger : colors.primary;
   return (
-    <View
-      style={[styles.chip, { backgroundColor: closed ? colors.dangerPale : colors.primaryPale }]}
+    <Pill
+      style={{ backgroundColor: closed ? colors.dangerPale : colors.primaryPale }}
       testID={testID}
     >
       <AppIcon
@@ -29,17 +30,6 @@ export function TrackOrderStateChip({ status, testID }: Props) {
       <Text style={[theme.text.displaySmall, { color: tint }]}>
         {translate(closed ? 'closed' : 'open')}
       </Text>
-    </View>
+    </Pill>
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.pill,
-  },
-});

@@ -8,7 +8,6 @@ import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { Either } from '@/core/usecases/Either';
-import { Routes } from '@/core/utils/Routes';
 import type { GetUserInfoUseCase } from '@/features/splash/domain/use_cases/GetUserInfoUseCase';
 
 import { aUser } from '@test/builders';
@@ -28,16 +27,16 @@ async function setUp(options: { locked?: boolean; fails?: boolean } = {}) {
     { call } as unknown as GetUserInfoUseCase,
     () => provider,
   );
-  const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
+  const finished = jest.fn();
   const view = render(
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={new AppCubits([SplashCubit], () => cubit as never)}>
-        <SplashScreen />
+        <SplashScreen onFinished={finished} />
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
   );
   await act(async () => undefined);
-  return { provider, user, call, go, view };
+  return { provider, user, call, finished, view };
 }
 
 beforeEach(() => {
@@ -50,8 +49,8 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
-  it('shows the logo, asks for the user after one second, then goes to the dashboard', async () => {
-    const { call, go, provider, user } = await setUp();
+  it('shows the logo, asks for the user after one second, then lets the app open', async () => {
+    const { call, finished, provider, user } = await setUp();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.getByTestId('logo-view')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(999));
@@ -59,26 +58,26 @@ describe('SplashScreen', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(call).toHaveBeenCalledTimes(1);
     expect(provider.user).toBe(user);
-    expect(go).toHaveBeenCalledWith('dashboard');
+    expect(finished).toHaveBeenCalledTimes(1);
     // The timer fired once and was cancelled.
     await act(async () => jest.advanceTimersByTime(5000));
     expect(call).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed restore still opens the dashboard, signed out', async () => {
-    const { go, provider } = await setUp({ fails: true });
+  it('a failed restore still lets the app open, signed out', async () => {
+    const { finished, provider } = await setUp({ fails: true });
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(go).toHaveBeenCalledWith('dashboard');
+    expect(finished).toHaveBeenCalledTimes(1);
     expect(provider.user).toBeUndefined();
   });
 
   it('a refused biometric check shuts the app without asking the server', async () => {
-    const { call, go } = await setUp({ locked: true });
+    const { call, finished } = await setUp({ locked: true });
     expect(screen.getByTestId('splash-locked')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(call).not.toHaveBeenCalled();
-    expect(go).not.toHaveBeenCalled();
+    expect(finished).not.toHaveBeenCalled();
   });
 
   it('leaving before the pause ends cancels the restore', async () => {

@@ -1,22 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { LogoView } from '@/core/global/widgets/LogoView';
-import { Routes } from '@/core/utils/Routes';
-import { ApplicationTheme } from '@/theme';
 
 import { SplashCubit } from '../cubit/SplashCubit';
 import type { SplashState } from '../cubit/SplashState';
 import { LockedView } from '../widgets/LockedView';
+import { SplashFrame } from '../widgets/SplashFrame';
 
 /** How long the logo stays before the user is restored. */
 const pauseMs = 1000;
 
-/** The first screen: the logo, the optional biometric unlock, a short pause, the user restore. */
-export function SplashScreen() {
+type Props = {
+  /** Called once the user is restored (or known to be signed out): the app may open. */
+  onFinished: () => void;
+};
+
+/**
+ * The first screen: the logo, the optional biometric unlock, a short pause, the user restore.
+ * A refused unlock keeps it on the locked page for good.
+ */
+export function SplashScreen({ onFinished }: Props) {
   const cubit = useAppCubit(SplashCubit);
   const provider = useGlobalProvider(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -38,7 +44,7 @@ export function SplashScreen() {
         break;
       case 'GetUserInfoLoaded':
       case 'GetUserInfoError':
-        Routes.go('dashboard');
+        onFinished();
         break;
       default:
         break;
@@ -52,13 +58,5 @@ export function SplashScreen() {
   }, [cubit]);
 
   if (locked) return <LockedView />;
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <LogoView />
-    </View>
-  );
+  return <SplashFrame testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ApplicationTheme.colors.background },
-});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { ApplicationTheme } from '@/theme';
+
+import { AppIcon } from './AppIcon';
+import { Pill } from './Pill';
+import { useApplicationTheme } from './useApplicationTheme';
+
+type Props = {
+  /** The code by which other users find this user. */
+  code: string;
+  /** The pill's fill and, where it must be slimmer, its padding. */
+  style?: StyleProp<ViewStyle>;
+  dimWhenPressed?: boolean;
+  testID: string;
+};
+
+/** The user's code after a copy icon; a tap copies it to the clipboard. */
+export function UserCodePill({ code, style, dimWhenPressed, testID }: Props) {
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  return (
+    <Pill
+      onPress={() => void GlobalMethod.copyTextToClipboard(code)}
+      style={style}
+      dimWhenPressed={dimWhenPressed}
+      accessibilityLabel={translate('copy')}
+      testID={testID}
+    >
+      <AppIcon name="copy" size={14} color={ApplicationTheme.colors.textOnPrimary} />
+      <Text style={[theme.text.labelSmall, styles.code]} numberOfLines={1}>
+        {code}
+      </Text>
+    </Pill>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Codes read left to right in every language.
+  code: { writingDirection: 'ltr' },
+});

@@ -1,0 +1,13 @@
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+
+import type { SnackBarType } from './SnackBarType';
+import { SnackBarWidget } from './SnackBarWidget';
+
+/** Shows the top banner with the texts of two translation keys in the interface language. */
+export function showTranslatedSnackBar(type: SnackBarType, titleKey: string, messageKey: string) {
+  SnackBarWidget.show({
+    type,
+    title: GlobalMethod.translation(titleKey),
+    message: GlobalMethod.translation(messageKey),
+  });
+}

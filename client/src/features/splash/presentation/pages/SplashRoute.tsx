@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+
+import { Routes } from '@/core/utils/Routes';
+
+import { SplashFrame } from '../widgets/SplashFrame';
+
+/**
+ * The "splash" route ("/"). By the time the router shows it the splash has already run in front
+ * of the router (`StartGate`), so it hands over to the dashboard, replacing itself; the logo
+ * stays meanwhile so the hand-over looks like the splash leaving.
+ */
+export function SplashRoute() {
+  useEffect(() => {
+    try {
+      Routes.go('dashboard');
+    } catch (error) {
+      console.error('The start cannot open the dashboard', error);
+    }
+  }, []);
+  return <SplashFrame />;
+}

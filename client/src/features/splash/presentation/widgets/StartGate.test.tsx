@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AuthenticationFailure } from '@/core/error/failures/AuthenticationFailure';
+import { AppCubits } from '@/core/global/provider/AppCubits';
+import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
+import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
+import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+import { Either } from '@/core/usecases/Either';
+import type { GetUserInfoUseCase } from '@/features/splash/domain/use_cases/GetUserInfoUseCase';
+
+import { aUser } from '@test/builders';
+
+import { StartGate } from './StartGate';
+import { SplashCubit } from '../cubit/SplashCubit';
+
+/** Stands in for the router: records when it is built and which user it first sees. */
+function Route({ mounted }: { mounted: jest.Mock }) {
+  useEffect(() => {
+    mounted();
+  }, [mounted]);
+  return <Text testID="route">route</Text>;
+}
+
+async function setUp(options: { biometric: 'off' | 'passes' | 'refuses'; signedIn: boolean }) {
+  const { provider } = await widgetHarness();
+  const user = aUser();
+  const authenticate = jest.fn(async () => options.biometric === 'passes');
+  const call = jest.fn(async () =>
+    options.signedIn ? Either.right(user) : Either.left(new AuthenticationFailure()),
+  );
+  const cubit = new SplashCubit(
+    { authenticate } as unknown as BiometricManager,
+    { getBool: async () => options.biometric !== 'off' } as unknown as PreferenceStore,
+    { call } as unknown as GetUserInfoUseCase,
+    () => provider,
+  );
+  jest.spyOn(provider, 'connectToSocket').mockImplementation(() => undefined);
+  const userWhenBuilt: unknown[] = [];
+  const mounted = jest.fn(() => userWhenBuilt.push(provider.user));
+  render(
+    <GlobalProviderContext.Provider value={provider}>
+      <AppCubitsContext.Provider value={new AppCubits([SplashCubit], () => cubit as never)}>
+        <StartGate>
+          <Route mounted={mounted} />
+        </StartGate>
+      </AppCubitsContext.Provider>
+    </GlobalProviderContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { cubit, user, authenticate, call, mounted, userWhenBuilt };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('StartGate', () => {
+  it.each([
+    ['no lock, signed in', 'off', true],
+    ['a passed lock, signed in', 'passes', true],
+    ['no lock, signed out', 'off', false],
+  ] as const)('%s: the splash runs before the route is built', async (_, biometric, signedIn) => {
+    const { user, call, mounted, userWhenBuilt } = await setUp({ biometric, signedIn });
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('route')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(mounted).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('route')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    // The route is built once, and already with the restored user.
+    expect(userWhenBuilt).toEqual([signedIn ? user : undefined]);
+  });
+
+  it('a refused lock never builds the route and asks the server nothing', async () => {
+    const { authenticate, call, mounted } = await setUp({ biometric: 'refuses', signedIn: true });
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('splash-locked')).toBeTruthy();
+    expect(mounted).not.toHaveBeenCalled();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('a later refresh of the user does not bring the splash back', async () => {
+    const { cubit, call, mounted } = await setUp({ biometric: 'off', signedIn: true });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mounted).toHaveBeenCalledTimes(1);
+    // What the "withdraw_complete" event does: the same cubit runs the restore again.
+    await act(async () => cubit.getUserInfo(false));
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('route')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(mounted).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,19 @@
+import { type ReactNode, useCallback, useState } from 'react';
+
+import { SplashScreen } from '../pages/SplashScreen';
+
+type Props = { children: ReactNode };
+
+/**
+ * Holds back the app (`children`, the router) until the splash has run: whatever address the
+ * app is opened at, the biometric lock and the user restore come first, so a reload of a deep
+ * address neither skips the lock nor shows a stored sign-in as signed out. The router mounts
+ * afterwards at the address it was opened with, which the address bar kept all along. The root
+ * mounts once per start, so the splash runs once per start.
+ */
+export function StartGate({ children }: Props) {
+  const [open, setOpen] = useState(false);
+  const finish = useCallback(() => setOpen(true), []);
+  if (!open) return <SplashScreen onFinished={finish} />;
+  return children;
+}
