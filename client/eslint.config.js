@@ -41,6 +41,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Raw Text follows the system font size; AppText pins the scale at 1, so it alone may wrap Text.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/core/global/widgets/AppText.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use AppText from '@/core/global/widgets/AppText' (font scaling stays off).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // expo-router finds screens and layouts by their default export.
     files: ['app/**'],
     rules: { 'import/no-default-export': 'off' },

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppText } from '@/core/global/widgets/AppText';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 function Title() {
   const translate = useTranslation();
-  return <Text testID="title">{translate('title')}</Text>;
+  return <AppText testID="title">{translate('title')}</AppText>;
 }
 
 function SameProvider({ onProvider }: { onProvider: (value: GlobalProvider) => void }) {

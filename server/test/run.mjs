@@ -10,6 +10,8 @@ const files = [
   'account.test.ts',
   'google.test.ts',
   'catalogue.test.ts',
+  'catalogueReplies.test.ts',
+  'database.test.ts',
   'input.test.ts',
   'money.test.ts',
   'deposit.test.ts',

@@ -62,6 +62,8 @@ CREATE TABLE IF NOT EXISTS orders (
   completed_at TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+-- The operator's lists filter by status (pending first) and refresh on every operator event.
+CREATE INDEX IF NOT EXISTS orders_status ON orders(status, id);
 CREATE TABLE IF NOT EXISTS chats (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -105,6 +107,7 @@ CREATE TABLE IF NOT EXISTS deposits (
   created_at TEXT NOT NULL,
   decided_at TEXT
 );
+CREATE INDEX IF NOT EXISTS deposits_status ON deposits(status, id);
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -115,6 +118,7 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   created_at TEXT NOT NULL,
   decided_at TEXT
 );
+CREATE INDEX IF NOT EXISTS withdrawals_status ON withdrawals(status, id);
 CREATE TABLE IF NOT EXISTS toman_payments (
   authority TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -139,6 +143,8 @@ CREATE TABLE IF NOT EXISTS transactions (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
+-- Every new history row looks its random tracking id up first (see uniqueTracking).
+CREATE INDEX IF NOT EXISTS transactions_tracking ON transactions(tracking_id);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -155,6 +161,8 @@ CREATE TABLE IF NOT EXISTS tickets (
   status INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tickets_user ON tickets(user_id, id);
+CREATE INDEX IF NOT EXISTS tickets_status ON tickets(status, id);
 CREATE TABLE IF NOT EXISTS ticket_messages (
   id INTEGER PRIMARY KEY,
   ticket_id INTEGER NOT NULL REFERENCES tickets(id),

@@ -4,6 +4,7 @@ import type { Context } from '../Context';
 import type { Item, Service } from '../db/catalogue';
 import { invalid, notFound } from '../http/AppError';
 import { requireUser } from '../http/auth';
+import { CachedReplies } from '../http/CachedReplies';
 import { ok } from '../http/envelope';
 import { nowIso } from '../http/format';
 import { dollarsToCents, jsonObjectText, optInt, paramsOf, type Input } from '../http/input';
@@ -71,6 +72,17 @@ function checkTransferChoices(ctx: Context, service: Service, description: Recor
   }
 }
 
+// An order keeps a copy of its catalogue record; each record is serialised once, not per order.
+const seedTexts = new WeakMap<Service | Item, string>();
+function seedText(record: Service | Item): string {
+  let text = seedTexts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    seedTexts.set(record, text);
+  }
+  return text;
+}
+
 interface OrderRow {
   id: number; user_id: number; tracking_id: string; description_json: string; status: number; created_at: string;
   service_json: string; item_json: string | null;
@@ -78,33 +90,49 @@ interface OrderRow {
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { catalogue } = ctx;
+  const replies = new CachedReplies(() => ctx.publicUrl);
+  // Ids a client sends are mapped onto the catalogue's own, so the cached replies stay few.
+  const priorities = new Set(catalogue.services.map((s) => s.priority));
+  const serviceIds = new Set(catalogue.services.map((s) => s.id));
+  const itemIds = new Set(catalogue.items.map((i) => i.id));
+  const known = (ids: Set<number>, id: number) => (ids.has(id) ? String(id) : 'none');
 
-  app.get('/orders', async (req) => {
+  app.get('/orders', async (req, reply) => {
     const input = paramsOf(req.query, req.body);
     const priority = optInt(input, 'priority');
-    const services = priority === undefined ? catalogue.services : catalogue.services.filter((s) => s.priority === priority);
-    return ok(services.map((s) => serviceJson(ctx, s)));
+    const key = priority === undefined ? 'all' : known(priorities, priority);
+    return replies.send(reply, `orders:${key}`, () => {
+      const services = priority === undefined ? catalogue.services : catalogue.services.filter((s) => s.priority === priority);
+      return ok(services.map((s) => serviceJson(ctx, s)));
+    });
   });
 
-  app.get('/order/items', async (req) => {
+  app.get('/order/items', async (req, reply) => {
     const orderId = optInt(paramsOf(req.query, req.body), 'orderId');
     if (orderId === undefined) throw invalid('"orderId" is required');
-    return ok(catalogue.items.filter((i) => i.orderId === orderId).map((i) => itemJson(ctx, i)));
+    return replies.send(reply, `items:${known(serviceIds, orderId)}`, () =>
+      ok(catalogue.items.filter((i) => i.orderId === orderId).map((i) => itemJson(ctx, i))),
+    );
   });
 
-  app.get('/order/fields', async (req) => {
+  app.get('/order/fields', async (req, reply) => {
     const input = paramsOf(req.query, req.body);
     const orderId = optInt(input, 'orderId');
     const itemId = optInt(input, 'itemId');
     if (orderId === undefined && itemId === undefined) throw invalid('"orderId" or "itemId" is required');
     // A gift card asks with both ids: its values belong to the item.
-    const fields = catalogue.fields.filter((f) =>
-      itemId !== undefined ? f.itemId === itemId : f.orderId === orderId && f.itemId === null,
-    );
-    return ok(fields.map((f) => fieldJson(ctx, f)));
+    const key = itemId !== undefined ? `item:${known(itemIds, itemId)}` : `service:${known(serviceIds, orderId as number)}`;
+    return replies.send(reply, `fields:${key}`, () => {
+      const fields = catalogue.fields.filter((f) =>
+        itemId !== undefined ? f.itemId === itemId : f.orderId === orderId && f.itemId === null,
+      );
+      return ok(fields.map((f) => fieldJson(ctx, f)));
+    });
   });
 
-  app.get('/order/banner', async () => ok(catalogue.banners.map((b) => bannerJson(ctx, b))));
+  app.get('/order/banner', async (_req, reply) =>
+    replies.send(reply, 'banners', () => ok(catalogue.banners.map((b) => bannerJson(ctx, b)))),
+  );
 
   app.post('/order/request', async (req) => {
     const { user } = requireUser(ctx, req);
@@ -129,8 +157,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
                service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
           )
           .run(user.id, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
-            JSON.stringify(description), priced.amountCents, priced.totalCents, JSON.stringify(service),
-            priced.item ? JSON.stringify(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
+            JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
+            priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
       );
       ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(user.id, id, now);
       if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);

@@ -4,11 +4,17 @@ import { AppError } from '../http/AppError';
 
 export const TransactionType = { deposit: 0, transfer: 1, withdraw: 2, order: 3 } as const;
 
-/** A tracking number not yet used in the given table and column. */
-export function uniqueTracking(db: Db, table: 'transactions' | 'orders'): string {
+// Fixed texts, so the statement cache finds them without building the SQL each time.
+const TRACKING_TAKEN = {
+  transactions: 'SELECT 1 FROM transactions WHERE tracking_id = ?',
+  orders: 'SELECT 1 FROM orders WHERE tracking_id = ?',
+} as const;
+
+/** A tracking number not yet used in the given table and column (both columns are indexed). */
+export function uniqueTracking(db: Db, table: keyof typeof TRACKING_TAKEN): string {
   for (;;) {
     const candidate = randomDigits(10);
-    if (!db.prepare(`SELECT 1 FROM ${table} WHERE tracking_id = ?`).get(candidate)) return candidate;
+    if (!db.prepare(TRACKING_TAKEN[table]).get(candidate)) return candidate;
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { AppText } from '@/core/global/widgets/AppText';
 
 import { Cubit } from './Cubit';
 import { useCubitListener, useCubitState } from './useCubit';
@@ -48,7 +49,7 @@ describe('useCubitState', () => {
     function Probe() {
       renders += 1;
       const state = useCubitState(cubit);
-      return <Text>{state.kind}</Text>;
+      return <AppText>{state.kind}</AppText>;
     }
     const screen = render(<Probe />);
     expect(screen.getByText('idle')).toBeTruthy();

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { PulsingDots } from './PulsingDots';
 import { useApplicationTheme } from './useApplicationTheme';
 
@@ -62,9 +63,9 @@ export function AppButton({
       ) : (
         <View style={styles.content}>
           {typeof icon === 'string' ? <AppIcon name={icon} size={18} color={iconColor} /> : icon}
-          <Text style={labelStyle} numberOfLines={1}>
+          <AppText style={labelStyle} numberOfLines={1}>
             {label}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { Routes } from '@/core/utils/Routes';
@@ -6,6 +6,7 @@ import { ApplicationTheme } from '@/theme';
 
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { useApplicationTheme } from './useApplicationTheme';
 
 type Props = {
@@ -26,7 +27,9 @@ export function AuthenticationView({ action }: Props) {
   return (
     <View style={styles.column} testID="authentication-view">
       <AppIcon name="key" size={60} color={colors.primary} />
-      <Text style={[theme.text.displayLarge, styles.message]}>{translate('sign_in_message')}</Text>
+      <AppText style={[theme.text.displayLarge, styles.message]}>
+        {translate('sign_in_message')}
+      </AppText>
       <AppButton
         label={translate('sign_in')}
         onPress={signIn}

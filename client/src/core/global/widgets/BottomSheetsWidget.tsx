@@ -1,12 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { OverlayController } from './OverlayController';
 import { useApplicationTheme } from './useApplicationTheme';
 
@@ -117,7 +118,7 @@ function ImageSourceRows({ actions, close }: { actions: ImageSourceActions; clos
       testID={`image-source-${key}`}
     >
       <AppIcon name={icon} size={24} color={colors.primary} />
-      <Text style={theme.text.displayLarge}>{GlobalMethod.translation(key)}</Text>
+      <AppText style={theme.text.displayLarge}>{GlobalMethod.translation(key)}</AppText>
     </Pressable>
   );
   return (

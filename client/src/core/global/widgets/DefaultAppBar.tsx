@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -9,6 +9,7 @@ import { ApplicationTheme } from '@/theme';
 
 import { AppBarContext } from './AppBarContext';
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { IconContainer } from './IconContainer';
 import { WordMark } from './WordMark';
 import { notificationBadgeText } from './notificationBadgeText';
@@ -66,19 +67,19 @@ export function DefaultAppBar({
   if (subtitle !== undefined) {
     title = (
       <View style={styles.titleColumn}>
-        <Text style={bold} numberOfLines={1} testID={`${testID}-title`}>
+        <AppText style={bold} numberOfLines={1} testID={`${testID}-title`}>
           {connecting ? connectingText : appName}
-        </Text>
-        <Text style={[theme.text.displaySmall, styles.subtitle]} numberOfLines={1}>
+        </AppText>
+        <AppText style={[theme.text.displaySmall, styles.subtitle]} numberOfLines={1}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
     );
   } else if (connecting || back) {
     title = (
-      <Text style={bold} numberOfLines={1} testID={`${testID}-title`}>
+      <AppText style={bold} numberOfLines={1} testID={`${testID}-title`}>
         {connecting ? connectingText : appName}
-      </Text>
+      </AppText>
     );
   } else {
     title = (
@@ -122,9 +123,9 @@ export function DefaultAppBar({
             </IconContainer>
             {badge !== undefined ? (
               <View style={styles.badge} testID={`${testID}-badge`}>
-                <Text style={[theme.text.labelSmall, styles.badgeText]} numberOfLines={1}>
+                <AppText style={[theme.text.labelSmall, styles.badgeText]} numberOfLines={1}>
                   {badge}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </View>

@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,6 +11,7 @@ import {
 import { ApplicationTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { OverlayController } from './OverlayController';
 import { PulsingDots } from './PulsingDots';
 import { useApplicationTheme } from './useApplicationTheme';
@@ -81,9 +81,9 @@ export function DefaultDropDownWidget<T>({
                 testID={item.testID ?? `${testID}-item-${index}`}
               >
                 {item.icon}
-                <Text style={[theme.text.displayMedium, styles.itemText]} numberOfLines={1}>
+                <AppText style={[theme.text.displayMedium, styles.itemText]} numberOfLines={1}>
                   {item.label}
-                </Text>
+                </AppText>
                 {markSelected && Object.is(item.value, value) ? (
                   <AppIcon name="tick" size={18} color={colors.primary} />
                 ) : null}
@@ -116,14 +116,14 @@ export function DefaultDropDownWidget<T>({
         ) : chosen !== undefined ? (
           <View style={styles.chosen}>
             {chosen.icon}
-            <Text style={[theme.text.displayMedium, styles.itemText]} numberOfLines={1}>
+            <AppText style={[theme.text.displayMedium, styles.itemText]} numberOfLines={1}>
               {chosen.label}
-            </Text>
+            </AppText>
           </View>
         ) : (
-          <Text style={[theme.text.displayMedium, { color: colors.textHint }]} numberOfLines={1}>
+          <AppText style={[theme.text.displayMedium, { color: colors.textHint }]} numberOfLines={1}>
             {hint}
-          </Text>
+          </AppText>
         )}
       </View>
       <AppIcon name={open ? 'chevron_up' : 'chevron_down'} size={20} color={colors.textHint} />

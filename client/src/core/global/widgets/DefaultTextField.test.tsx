@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { AppLanguage } from '@/core/utils/AppLanguage';
 
+import { AppText } from './AppText';
 import { DefaultTextField } from './DefaultTextField';
 import { widgetHarness } from './testing/widgetHarness';
 import { textInputRules } from './textInputRules';
@@ -96,7 +96,9 @@ describe('DefaultTextField', () => {
 
   test('the prefix icon is not shown in a multi-line field', async () => {
     const { renderWidget } = await widgetHarness();
-    renderWidget(<DefaultTextField multiline prefixIcon={<Text>ICON</Text>} testID="field" />);
+    renderWidget(
+      <DefaultTextField multiline prefixIcon={<AppText>ICON</AppText>} testID="field" />,
+    );
     expect(screen.queryByText('ICON')).toBeNull();
   });
 });

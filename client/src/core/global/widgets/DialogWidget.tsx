@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
@@ -7,6 +7,7 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
 import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 import { OverlayController } from './OverlayController';
 import { PulsingDots } from './PulsingDots';
 import { QrFrameBorder } from './QrFrameBorder';
@@ -67,12 +68,12 @@ function QuestionDialog({ options, close }: { options: QuestionDialogOptions; cl
   const bodySize = theme.text.displayMedium.fontSize ?? SizeConfig.textSize14;
   return (
     <View style={[styles.question, { width: SizeConfig.screenWidth * 0.85 }]}>
-      <Text style={[theme.text.displayMedium, styles.title, { fontFamily: theme.fonts.bold }]}>
+      <AppText style={[theme.text.displayMedium, styles.title, { fontFamily: theme.fonts.bold }]}>
         {options.title}
-      </Text>
-      <Text style={[theme.text.displayMedium, { lineHeight: bodySize * 1.8 }]}>
+      </AppText>
+      <AppText style={[theme.text.displayMedium, { lineHeight: bodySize * 1.8 }]}>
         {options.message}
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
         <AppButton
           variant="outlined"
@@ -112,7 +113,7 @@ function QrDialog({ text, captureRef }: QrDialogOptions) {
         </View>
       </View>
       <View style={styles.loadingRow}>
-        <Text style={theme.text.labelMedium}>{GlobalMethod.translation('loading')}</Text>
+        <AppText style={theme.text.labelMedium}>{GlobalMethod.translation('loading')}</AppText>
         <PulsingDots color={colors.textOnPrimary} size={6} />
       </View>
     </View>

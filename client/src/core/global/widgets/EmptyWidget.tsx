@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 
+import { AppText } from './AppText';
 import { EmptyListArt } from './EmptyListArt';
 import { useApplicationTheme } from './useApplicationTheme';
 
@@ -43,9 +44,9 @@ export function EmptyWidget({ showText = true, testID = 'empty-widget' }: Props)
         <EmptyListArt size={200} />
       </Animated.View>
       {showText ? (
-        <Text style={[theme.text.displayMedium, styles.text]}>
+        <AppText style={[theme.text.displayMedium, styles.text]}>
           {`${GlobalMethod.translation('nothing_to_show')}!`}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

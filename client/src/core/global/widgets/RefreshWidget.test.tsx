@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { AppText } from './AppText';
 import { RefreshWidget } from './RefreshWidget';
 import { widgetHarness } from './testing/widgetHarness';
 
@@ -13,7 +13,7 @@ function deferred() {
 }
 
 const rows = ['a', 'b', 'c'];
-const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;
+const renderRow = ({ item }: { item: string }) => <AppText>{item}</AppText>;
 
 describe('RefreshWidget', () => {
   // The indicator's settle animation runs on timers; keep them inside each test.

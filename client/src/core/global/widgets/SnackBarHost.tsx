@@ -1,11 +1,12 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { SnackBarType } from './SnackBarType';
 import { SnackBarWidget, type SnackBar } from './SnackBarWidget';
 import { useApplicationTheme } from './useApplicationTheme';
@@ -87,20 +88,20 @@ function Banner({ banner }: { banner: SnackBar }) {
         >
           <AppIcon name={look.icon} size={22} color={colors.iconOnColour} />
           <View style={styles.texts}>
-            <Text
+            <AppText
               style={[theme.text.labelMedium, { fontFamily: theme.fonts.bold }]}
               numberOfLines={1}
             >
               {banner.title}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               style={theme.text.labelMedium}
               numberOfLines={3}
               ellipsizeMode="tail"
               testID="snack-bar-message"
             >
               {banner.message}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       </Animated.View>

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { ApplicationTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { Pill } from './Pill';
 import { useApplicationTheme } from './useApplicationTheme';
 
@@ -30,9 +31,9 @@ export function UserCodePill({ code, style, dimWhenPressed, testID }: Props) {
       testID={testID}
     >
       <AppIcon name="copy" size={14} color={ApplicationTheme.colors.textOnPrimary} />
-      <Text style={[theme.text.labelSmall, styles.code]} numberOfLines={1}>
+      <AppText style={[theme.text.labelSmall, styles.code]} numberOfLines={1}>
         {code}
-      </Text>
+      </AppText>
     </Pill>
   );
 }

@@ -1,8 +1,10 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { ApplicationTheme } from '@/theme';
+
+import { AppText } from './AppText';
 
 type Props = {
   user: UserModel;
@@ -32,13 +34,13 @@ export function UserNameText({ user, fallback, style, testID }: Props) {
       ? ApplicationTheme.fontFamilies.latin.bold
       : ApplicationTheme.fontFamilyFor(name, 'bold');
   return (
-    <Text
+    <AppText
       style={[style, { fontFamily, writingDirection: leftToRight ? 'ltr' : 'rtl' }]}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID={testID}
     >
       {name === '' ? fallback : name}
-    </Text>
+    </AppText>
   );
 }

@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
 import { DefaultAppBar } from './DefaultAppBar';
 import { DefaultDropDownWidget } from './DefaultDropDownWidget';
 import { DefaultTextField } from './DefaultTextField';
@@ -62,7 +63,7 @@ describe.each([AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLa
           {Object.keys(appIconRegistry.entries).map((name) => (
             <AppIcon key={name} name={name} size={16} />
           ))}
-          <Text>end</Text>
+          <AppText>end</AppText>
           <OverlayHost />
         </DirectionRoot>,
       );

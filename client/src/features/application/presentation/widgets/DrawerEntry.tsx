@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
@@ -30,9 +31,9 @@ export function DrawerEntry({ icon, label, onPress, busy = false, trailing, test
           <AppIcon name={icon} size={22} />
         )}
       </View>
-      <Text style={[theme.text.displayMedium, styles.label]} numberOfLines={1}>
+      <AppText style={[theme.text.displayMedium, styles.label]} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
       {trailing}
     </>
   );

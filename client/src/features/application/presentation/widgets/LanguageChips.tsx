@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
@@ -35,7 +36,7 @@ export function LanguageChips() {
             testID={`language-chip-${chip.tag}`}
           >
             {selected ? <AppIcon name="circle-check" size={14} color={colors.primary} /> : null}
-            <Text
+            <AppText
               style={[
                 styles.label,
                 { fontFamily: ApplicationTheme.fontFamilyFor(chip.label) },
@@ -43,7 +44,7 @@ export function LanguageChips() {
               ]}
             >
               {chip.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import type { NotificationEntity } from '@/features/application/domain/entities/NotificationEntity';
 import { ApplicationTheme } from '@/theme';
@@ -31,7 +32,7 @@ export function NotificationItem({ notice, onPress, testID }: Props) {
           style={[styles.dot, { backgroundColor: notice.seen ? colors.textMuted : colors.badge }]}
           testID={testID === undefined ? undefined : `${testID}-${notice.seen ? 'seen' : 'unseen'}`}
         />
-        <Text
+        <AppText
           style={[
             theme.text.displayMedium,
             styles.title,
@@ -40,14 +41,14 @@ export function NotificationItem({ notice, onPress, testID }: Props) {
           numberOfLines={2}
         >
           {notice.title.textOf(language)}
-        </Text>
-        <Text style={[theme.text.displaySmall, styles.date]}>
+        </AppText>
+        <AppText style={[theme.text.displaySmall, styles.date]}>
           {GlobalMethod.convertDateToString(notice.createdAt, { withTime: true })}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[theme.text.displayMedium, styles.message]}>
+      <AppText style={[theme.text.displayMedium, styles.message]}>
         {notice.message.textOf(language)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { ApplicationTheme } from '@/theme';
@@ -16,10 +17,15 @@ export function AuthHeading({ title, lead }: Props) {
   const theme = useApplicationTheme();
   return (
     <View style={styles.block}>
-      <Text style={[theme.text.titleLarge, { fontFamily: theme.fonts.bold }]} testID="auth-title">
+      <AppText
+        style={[theme.text.titleLarge, { fontFamily: theme.fonts.bold }]}
+        testID="auth-title"
+      >
         {title}
-      </Text>
-      <Text style={[theme.text.displayLarge, styles.lead]}>{`${lead} ${AppConfig.appName}`}</Text>
+      </AppText>
+      <AppText
+        style={[theme.text.displayLarge, styles.lead]}
+      >{`${lead} ${AppConfig.appName}`}</AppText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
@@ -11,7 +12,7 @@ export function OrDivider({ label }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={[theme.text.displaySmall, styles.label]}>{label}</Text>
+      <AppText style={[theme.text.displaySmall, styles.label]}>{label}</AppText>
       <View style={styles.line} />
     </View>
   );

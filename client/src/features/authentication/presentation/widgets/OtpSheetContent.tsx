@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppButton } from '@/core/global/widgets/AppButton';
+import { AppText } from '@/core/global/widgets/AppText';
 import { DefaultTextField } from '@/core/global/widgets/DefaultTextField';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { AppConfig } from '@/core/utils/AppConfig';
@@ -34,14 +35,14 @@ export function OtpSheetContent({ email, onSignUp }: Props) {
   };
   return (
     <View style={styles.sheet} testID="otp-sheet-content">
-      <Text style={[theme.text.displayLarge, { fontFamily: theme.fonts.bold }]}>
+      <AppText style={[theme.text.displayLarge, { fontFamily: theme.fonts.bold }]}>
         {translate('enter_verification_code')}
-      </Text>
-      <Text style={[theme.text.displayMedium, styles.centred]}>
+      </AppText>
+      <AppText style={[theme.text.displayMedium, styles.centred]}>
         {`${AppConfig.appName} ${translate('has_send_code_to')} `}
-        <Text style={styles.address}>{email}</Text>
+        <AppText style={styles.address}>{email}</AppText>
         {` ${translate('to_verify_email_address')}`}
-      </Text>
+      </AppText>
       <DefaultTextField
         value={code}
         onChangeText={setCode}

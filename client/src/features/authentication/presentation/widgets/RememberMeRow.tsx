@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
@@ -23,10 +24,12 @@ export function RememberMeRow({ checked, onToggle }: Props) {
         <View style={[styles.box, checked && styles.boxChecked]}>
           {checked ? <AppIcon name="tick" size={14} color={colors.textOnPrimary} /> : null}
         </View>
-        <Text style={theme.text.displaySmall}>{translate('remember_me')}</Text>
+        <AppText style={theme.text.displaySmall}>{translate('remember_me')}</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" hitSlop={8} testID="login-forget-password">
-        <Text style={[theme.text.displaySmall, styles.link]}>{translate('forget_password')}</Text>
+        <AppText style={[theme.text.displaySmall, styles.link]}>
+          {translate('forget_password')}
+        </AppText>
       </Pressable>
     </View>
   );

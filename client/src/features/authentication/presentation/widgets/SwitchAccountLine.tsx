@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
@@ -18,17 +19,17 @@ type Props = {
 export function SwitchAccountLine({ question, link, onPress, testID }: Props) {
   const theme = useApplicationTheme();
   return (
-    <Text style={[theme.text.displayMedium, styles.line]}>
+    <AppText style={[theme.text.displayMedium, styles.line]}>
       {`${question}${questionMark()} `}
-      <Text
+      <AppText
         onPress={onPress}
         style={[styles.link, { fontFamily: theme.fonts.bold }]}
         accessibilityRole="link"
         testID={testID}
       >
         {link}
-      </Text>
-    </Text>
+      </AppText>
+    </AppText>
   );
 }
 

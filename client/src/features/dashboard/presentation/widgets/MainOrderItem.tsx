@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppText } from '@/core/global/widgets/AppText';
 import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -27,9 +28,9 @@ export function MainOrderItem({ order, onPress }: Props) {
       testID={`service-${order.id}`}
     >
       <NetworkSvgIcon uri={order.icon} size={SizeConfig.screenWidth * 0.11} />
-      <Text style={[theme.text.displaySmall, styles.name]} numberOfLines={2}>
+      <AppText style={[theme.text.displaySmall, styles.name]} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationTheme } from '@/theme';
@@ -40,9 +41,9 @@ export function WalletActions() {
           <View style={styles.circle}>
             <AppIcon name={action.icon} size={24} color={colors.primary} />
           </View>
-          <Text style={[theme.text.displaySmall, styles.label]} numberOfLines={1}>
+          <AppText style={[theme.text.displaySmall, styles.label]} numberOfLines={1}>
             {translate(action.label)}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </View>

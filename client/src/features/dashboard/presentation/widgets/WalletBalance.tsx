@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { PulsingDots } from '@/core/global/widgets/PulsingDots';
 import { SnackBarType } from '@/core/global/widgets/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
@@ -54,24 +55,24 @@ export function WalletBalance({ balance, isHidden, isReloading }: Props) {
     content = (
       <Pressable onPress={showFull} accessibilityRole="button" testID="wallet-balance">
         {theme.isLeftToRight ? (
-          <Text
+          <AppText
             style={[styles.amount, { fontSize: large, fontFamily: fontFamilies.latin.semiBold }]}
             numberOfLines={1}
             testID="wallet-balance-text"
           >
             {`${balance} $`}
-          </Text>
+          </AppText>
         ) : (
-          <Text
+          <AppText
             style={[styles.amount, { fontSize: large, fontFamily: theme.fonts.bold }]}
             numberOfLines={1}
             testID="wallet-balance-text"
           >
             {balance}
-            <Text style={{ fontSize: SizeConfig.textSize12, fontFamily: theme.fonts.normal }}>
+            <AppText style={{ fontSize: SizeConfig.textSize12, fontFamily: theme.fonts.normal }}>
               {' $'}
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
         )}
       </Pressable>
     );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { UserModel } from '@/core/global/models/UserModel';
+import { AppText } from '@/core/global/widgets/AppText';
 import { CircleProfileWidget } from '@/core/global/widgets/CircleProfileWidget';
 import { UserCodePill } from '@/core/global/widgets/UserCodePill';
 import { UserNameText } from '@/core/global/widgets/UserNameText';
@@ -29,9 +30,9 @@ export function WalletHeader({ user }: Props) {
           accessibilityRole="button"
           testID="wallet-sign-in"
         >
-          <Text style={[theme.text.labelLarge, { fontFamily: theme.fonts.bold }]}>
+          <AppText style={[theme.text.labelLarge, { fontFamily: theme.fonts.bold }]}>
             {translate('sign_in')}
-          </Text>
+          </AppText>
         </Pressable>
       ) : (
         <View style={styles.identity}>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { Pill } from '@/core/global/widgets/Pill';
 import { WalletLines } from '@/core/global/widgets/WalletLines';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
@@ -35,7 +36,9 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
         <WalletLines width={90} height={170} mirrored={!theme.isLeftToRight} />
       </View>
       <WalletHeader user={user} />
-      <Text style={[theme.text.labelMedium, styles.label]}>{translate('account_balance')}</Text>
+      <AppText style={[theme.text.labelMedium, styles.label]}>
+        {translate('account_balance')}
+      </AppText>
       <View style={styles.balanceRow}>
         <WalletBalance
           balance={calculateBalance(user)}
@@ -60,7 +63,7 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
         <View style={styles.chips}>
           <Pill style={[styles.chip, styles.usd]} testID="wallet-usd">
             <AppIcon name="usa" size={18} />
-            <Text style={theme.text.labelSmall}>USD</Text>
+            <AppText style={theme.text.labelSmall}>USD</AppText>
           </Pill>
           <Pill
             onPress={() => void Routes.push('qrcode')}
@@ -69,7 +72,7 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
             testID="wallet-my-qr"
           >
             <AppIcon name="qr" size={16} color={colors.textOnPrimary} />
-            <Text style={theme.text.labelSmall}>{translate('my_qr')}</Text>
+            <AppText style={theme.text.labelSmall}>{translate('my_qr')}</AppText>
           </Pill>
         </View>
       ) : null}

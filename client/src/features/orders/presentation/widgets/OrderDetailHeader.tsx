@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppText } from '@/core/global/widgets/AppText';
 import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
@@ -17,12 +18,12 @@ export function OrderDetailHeader({ order, item }: Props) {
   return (
     <View style={styles.header}>
       <NetworkSvgIcon uri={item?.icon ?? order.icon} size={42} testID="order-detail-icon" />
-      <Text
+      <AppText
         style={[theme.text.displayLarge, styles.name, { fontFamily: theme.fonts.bold }]}
         testID="order-detail-name"
       >
         {name}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { AppText } from '@/core/global/widgets/AppText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
 
@@ -41,14 +42,14 @@ function Column({ id, label, value }: { id: string; label: string; value: string
   const theme = useApplicationTheme();
   return (
     <View style={styles.column}>
-      <Text style={theme.text.displaySmall}>{label}</Text>
-      <Text
+      <AppText style={theme.text.displaySmall}>{label}</AppText>
+      <AppText
         style={[theme.text.displayLarge, styles.value, { fontFamily: theme.fonts.bold }]}
         numberOfLines={1}
         testID={`order-${id}`}
       >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

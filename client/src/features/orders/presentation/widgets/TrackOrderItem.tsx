@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
@@ -6,6 +6,7 @@ import { OrderType } from '@/core/global/models/OrderType';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppText } from '@/core/global/widgets/AppText';
 import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
 import { notificationBadgeText } from '@/core/global/widgets/notificationBadgeText';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
@@ -38,41 +39,41 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       <View style={frame.top}>
         <NetworkSvgIcon uri={entry.order.icon} size={35} />
         <View style={styles.names}>
-          <Text
+          <AppText
             style={[theme.text.displayMedium, { fontFamily: theme.fonts.bold }]}
             numberOfLines={1}
           >
             {entry.order.name.textOf(language)}
-          </Text>
+          </AppText>
           {entry.orderItem !== undefined ? (
-            <Text style={[theme.text.displaySmall, styles.muted]} numberOfLines={1}>
+            <AppText style={[theme.text.displaySmall, styles.muted]} numberOfLines={1}>
               {entry.orderItem.name}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {badge !== undefined ? (
           <View style={styles.badge} testID={`${testID}-badge`}>
-            <Text style={theme.text.labelSmall}>{badge}</Text>
+            <AppText style={theme.text.labelSmall}>{badge}</AppText>
           </View>
         ) : null}
       </View>
       {entry.order.type === OrderType.giftCard ? (
-        <Text style={theme.text.displaySmall}>
+        <AppText style={theme.text.displaySmall}>
           {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={theme.text.displaySmall}>
+      <AppText style={theme.text.displaySmall}>
         {`${translate('date')}: ${processDate(entry.createdAt)}`}
-      </Text>
-      <Text style={theme.text.displaySmall}>
+      </AppText>
+      <AppText style={theme.text.displaySmall}>
         {`${translate('hour')}: ${processTime(entry.createdAt)}`}
-      </Text>
+      </AppText>
       <View style={frame.divider} />
       <View style={styles.bottom}>
-        <Text style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
+        <AppText style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
           {`${translate('ticket')}: `}
-          <Text style={styles.code}>{entry.trackingId}</Text>
-        </Text>
+          <AppText style={styles.code}>{entry.trackingId}</AppText>
+        </AppText>
         <TrackOrderStateChip status={entry.status} testID={`${testID}-${state}`} />
       </View>
     </Pressable>

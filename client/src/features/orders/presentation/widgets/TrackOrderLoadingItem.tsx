@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { AppText } from '@/core/global/widgets/AppText';
 import { ShimmerBox } from '@/core/global/widgets/ShimmerBox';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
@@ -20,10 +21,10 @@ export function TrackOrderLoadingItem() {
           <ShimmerBox width={70} height={8} />
         </View>
       </View>
-      <Text style={theme.text.displaySmall}>{`${translate('date')}: 00-00-00-00`}</Text>
-      <Text style={theme.text.displaySmall}>{`${translate('hour')}: 00:00`}</Text>
+      <AppText style={theme.text.displaySmall}>{`${translate('date')}: 00-00-00-00`}</AppText>
+      <AppText style={theme.text.displaySmall}>{`${translate('hour')}: 00:00`}</AppText>
       <View style={frame.divider} />
-      <Text style={theme.text.displaySmall}>{`${translate('ticket')}: 0000000000`}</Text>
+      <AppText style={theme.text.displaySmall}>{`${translate('ticket')}: 0000000000`}</AppText>
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import { Text } from 'react-native';
-
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
 import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppText } from '@/core/global/widgets/AppText';
 import { Pill } from '@/core/global/widgets/Pill';
 import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
 import { ApplicationTheme } from '@/theme';
@@ -27,9 +26,9 @@ export function TrackOrderStateChip({ status, testID }: Props) {
         size={16}
         color={tint}
       />
-      <Text style={[theme.text.displaySmall, { color: tint }]}>
+      <AppText style={[theme.text.displaySmall, { color: tint }]}>
         {translate(closed ? 'closed' : 'open')}
-      </Text>
+      </AppText>
     </Pill>
   );
 }

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { AuthenticationFailure } from '@/core/error/failures/AuthenticationFailure';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
+import { AppText } from '@/core/global/widgets/AppText';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
@@ -22,7 +22,7 @@ function Route({ mounted }: { mounted: jest.Mock }) {
   useEffect(() => {
     mounted();
   }, [mounted]);
-  return <Text testID="route">route</Text>;
+  return <AppText testID="route">route</AppText>;
 }
 
 async function setUp(options: { biometric: 'off' | 'passes' | 'refuses'; signedIn: boolean }) {
