@@ -7,6 +7,14 @@ const reactDir = path.dirname(require.resolve('react/package.json', { paths: [__
 // Packages shipped as ES modules that jest must compile too.
 const esmPackages = ['lucide-react-native', 'simple-icons'];
 const expoPreset = require('jest-expo/jest-preset');
+const [babelJestPath, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babelJest = [
+  babelJestPath,
+  {
+    ...babelOptions,
+    plugins: [...(babelOptions.plugins ?? []), path.join(__dirname, 'test/babelDynamicImport.js')],
+  },
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -23,7 +31,12 @@ module.exports = {
       ? pattern.replace('|standard-navigation', `|standard-navigation|${esmPackages.join('|')}`)
       : pattern,
   ),
-  // The same Babel set-up for .mjs files, which some of those packages ship.
-  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  // The same Babel set-up for .mjs files, which some of those packages ship; `import()` of
+  // lazily loaded modules becomes a `require` under jest.
+  transform: {
+    ...expoPreset.transform,
+    '\\.[jt]sx?$': babelJest,
+    '\\.mjs$': babelJest,
+  },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };

@@ -30,6 +30,7 @@ import { CountNotificationUseCase } from '@/features/application/domain/use_case
 import { GetNotificationUseCase } from '@/features/application/domain/use_cases/GetNotificationUseCase';
 import { GetShareMessageUseCase } from '@/features/application/domain/use_cases/GetShareMessageUseCase';
 import { GetSocialMediaUseCase } from '@/features/application/domain/use_cases/GetSocialMediaUseCase';
+import { LogoutUseCase } from '@/features/application/domain/use_cases/LogoutUseCase';
 import { SeenNotificationUseCase } from '@/features/application/domain/use_cases/SeenNotificationUseCase';
 import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
 import type { AuthenticationRemoteDataSource } from '@/features/authentication/data/data_sources/AuthenticationRemoteDataSource';
@@ -174,6 +175,7 @@ function _initBloc(): void {
         sl.get(GetNotificationUseCase),
         sl.get(SeenNotificationUseCase),
         sl.get(CountNotificationUseCase),
+        sl.get(LogoutUseCase),
         (json) => NotificationModel.fromJson(json),
       ),
   );
@@ -240,6 +242,7 @@ function _initUseCases(): void {
     CountNotificationUseCase,
     () => new CountNotificationUseCase(applicationRepository()),
   );
+  sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(applicationRepository()));
   sl.registerLazySingleton(
     GetUserInfoUseCase,
     () => new GetUserInfoUseCase(sl.get(SplashKeys.repository)),

@@ -119,9 +119,9 @@ describe('accounts', () => {
   });
 
   test('missing, empty and unknown tokens are refused', async () => {
-    for (const token of [undefined, '', 'nonsense']) {
+    for (const token of [undefined, '', 'nonsense', 'x'.repeat(201)]) {
       const r = await t.call('GET', '/account/info', { token });
-      assert.equal(r.error, 'AUTHENTICATION_FAILED', `token ${String(token)}`);
+      assert.equal(r.error, 'AUTHENTICATION_FAILED', `token ${String(token).slice(0, 20)}`);
     }
   });
 
@@ -178,9 +178,12 @@ describe('accounts', () => {
   test('profile edit, photo upload and deletion', async () => {
     const { PNG, fileForm } = await import('./helpers');
     const u = await t.register('profile@example.com');
+    // The sign-in check reads the profile in the same statement as the session: it must match.
+    const infoProfile = async () => (await t.call('GET', '/account/info', { token: u.token })).data.profile;
     const e = await t.call('POST', '/profile/edit', { token: u.token, body: { name: ' Sara ', family: 'Ahmadi', mobile: '0770123', birthday: '1990-05-17 00:00:00.000' } });
     assert.equal(e.status, 0);
     assert.deepEqual({ ...e.data, photo: undefined }, { id: u.id, name: 'Sara', family: 'Ahmadi', mobile: '0770123', photo: undefined, birthday: '1990-05-17T00:00:00.000' });
+    assert.deepEqual(await infoProfile(), e.data);
     const cleared = await t.call('POST', '/profile/edit', { token: u.token, body: { name: 'Sara', family: '', mobile: '', birthday: 'null' } });
     assert.equal(cleared.data.birthday, null);
     assert.equal(cleared.data.family, null);
@@ -191,6 +194,7 @@ describe('accounts', () => {
     const photo = await t.call('POST', '/profile/photo', { token: u.token, form: fileForm({}, { profile_photo: { data: PNG, name: 'me.png', type: 'image/png' } }) });
     assert.equal(photo.status, 0);
     assert.match(photo.data.photo, /\/api\/files\/\d+\/[0-9a-f]+\.png$/);
+    assert.deepEqual(await infoProfile(), photo.data);
     const own = await fetch(photo.data.photo, { headers: { Authorization: `Bearer ${u.token}` } });
     assert.equal(own.status, 200);
     assert.deepEqual(Buffer.from(await own.arrayBuffer()), PNG);
@@ -201,5 +205,6 @@ describe('accounts', () => {
     assert.equal(((await anonymous.json()) as any).error, 'AUTHENTICATION_FAILED');
     const del = await t.call('DELETE', '/profile/photo', { token: u.token });
     assert.equal(del.data.photo, null);
+    assert.deepEqual(await infoProfile(), del.data);
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { AppError } from './AppError';
 import type { Context } from '../Context';
+import type { ProfileRow } from './records';
 import { sameSecret, sha256 } from '../services/tokens';
 
 export interface UserRow {
@@ -27,9 +28,11 @@ export function bearerOf(header: string | string[] | undefined): string {
   return (m?.[1] ?? '').trim();
 }
 
+const usableToken = (token: string) => token !== '' && token.length <= 200;
+
 /** The signed-in user of a bearer token, or undefined for a missing or unknown one. */
 export function sessionOfToken(ctx: Context, token: string): Session | undefined {
-  if (!token || token.length > 200) return undefined;
+  if (!usableToken(token)) return undefined;
   const tokenHash = sha256(token);
   const user = ctx.db
     .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
@@ -41,6 +44,37 @@ export function requireUser(ctx: Context, req: FastifyRequest): Session {
   const session = sessionOfToken(ctx, bearerOf(req.headers.authorization));
   if (!session) throw new AppError('AUTHENTICATION_FAILED');
   return session;
+}
+
+interface UserProfileRow extends UserRow {
+  p_user_id: number | null; p_name: string | null; p_family: string | null; p_mobile: string | null;
+  p_birthday: string | null; p_photo_file_id: number | null;
+}
+
+/**
+ * requireUser together with the user's profile row (null when there is none), read in one statement:
+ * the app's sign-in check asks for exactly this on every start.
+ */
+export function requireUserWithProfile(ctx: Context, req: FastifyRequest): { user: UserRow; profile: ProfileRow | null } {
+  const token = bearerOf(req.headers.authorization);
+  const row = usableToken(token)
+    ? (ctx.db
+        .prepare(
+          `SELECT u.*, p.user_id AS p_user_id, p.name AS p_name, p.family AS p_family, p.mobile AS p_mobile,
+                  p.birthday AS p_birthday, p.photo_file_id AS p_photo_file_id
+           FROM sessions s JOIN users u ON u.id = s.user_id LEFT JOIN profiles p ON p.user_id = u.id WHERE s.token_hash = ?`,
+        )
+        .get(sha256(token)) as UserProfileRow | undefined)
+    : undefined;
+  if (!row) throw new AppError('AUTHENTICATION_FAILED');
+  const user: UserRow = {
+    id: row.id, email: row.email, user_code: row.user_code, password_hash: row.password_hash, sign_by_google: row.sign_by_google,
+    two_factor_hash: row.two_factor_hash, balance_cents: row.balance_cents, created_at: row.created_at,
+  };
+  const profile: ProfileRow | null = row.p_user_id === null ? null : {
+    user_id: row.p_user_id, name: row.p_name, family: row.p_family, mobile: row.p_mobile, birthday: row.p_birthday, photo_file_id: row.p_photo_file_id,
+  };
+  return { user, profile };
 }
 
 /** Fresh copy of the user row (balances change inside requests). */

@@ -41,10 +41,13 @@ export function bannerJson(ctx: Context, b: Banner) {
   return { id: b.id, orderId: b.orderId, image: mediaUrl(ctx, b.image) };
 }
 
-interface ProfileRow { user_id: number; name: string | null; family: string | null; mobile: string | null; birthday: string | null; photo_file_id: number | null }
+export interface ProfileRow { user_id: number; name: string | null; family: string | null; mobile: string | null; birthday: string | null; photo_file_id: number | null }
 
 export function profileJson(ctx: Context, userId: number) {
-  const p = ctx.db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined;
+  return profileRowJson(ctx, ctx.db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined);
+}
+
+export function profileRowJson(ctx: Context, p: ProfileRow | null | undefined) {
   if (!p) return null;
   return {
     id: p.user_id, name: p.name, family: p.family, mobile: p.mobile,
@@ -58,11 +61,14 @@ export function walletJson(balanceCents: number) {
   return { balance: centsNumber(balanceCents) };
 }
 
-export function userJson(ctx: Context, user: UserRow, token = '') {
+/** The account as the app reads it; profile is the user's profile row when the caller has read it already. */
+export function userJson(ctx: Context, user: UserRow, token = '', profile?: ProfileRow | null) {
   return {
     id: user.id, userCode: user.user_code, email: user.email, token,
     twoFactorAuth: user.two_factor_hash !== null, signByGoogle: user.sign_by_google === 1,
-    wallet: walletJson(user.balance_cents), profile: profileJson(ctx, user.id), createdAt: user.created_at,
+    wallet: walletJson(user.balance_cents),
+    profile: profile === undefined ? profileJson(ctx, user.id) : profileRowJson(ctx, profile),
+    createdAt: user.created_at,
   };
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
-import { reloadUser, requireUser, type UserRow } from '../http/auth';
+import { reloadUser, requireUser, requireUserWithProfile, type UserRow } from '../http/auth';
 import { ok } from '../http/envelope';
 import { nowIso } from '../http/format';
 import { bodyOf, bool, email as emailOf, optText, text } from '../http/input';
@@ -121,8 +121,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/account/info', async (req) => {
-    const { user } = requireUser(ctx, req);
-    return ok(userJson(ctx, user));
+    const { user, profile } = requireUserWithProfile(ctx, req);
+    return ok(userJson(ctx, user, '', profile));
   });
 
   app.post('/account/logout', async (req) => {

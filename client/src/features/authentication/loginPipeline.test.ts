@@ -36,7 +36,7 @@ function pipeline() {
     login: useCase,
     register: {} as RegisterUseCase,
     verifyEmail: {} as VerifyEmailUseCase,
-    google: { isAvailable: () => false, signIn: async () => undefined },
+    google: { isAvailable: () => false, prepare: () => undefined, signIn: async () => undefined },
   });
   const states: AuthenticationState[] = [];
   cubit.subscribe((state) => states.push(state));

@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { AppLanguage } from '@/core/utils/AppLanguage';
@@ -96,6 +95,8 @@ export class GlobalMethod {
       if (ref.current === null || ref.current === undefined) {
         throw new Error('the view is not on screen');
       }
+      // On the web the capture brings html2canvas, so it is loaded only when a picture is taken.
+      const { captureRef } = await import('react-native-view-shot');
       const base64 = await captureRef(ref, { format: 'png', result: 'base64' });
       return decodeBase64(base64);
     } catch (error) {

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -81,11 +81,13 @@ export class BottomSheetsWidget {
   }
 
   private static async launchPicker(useCamera: boolean): Promise<PickedImage | undefined> {
+    // Loaded on the first pick, so screens that never ask for a picture do not carry the picker.
+    const ImagePicker = await import('expo-image-picker');
     const permission = useCamera
       ? await ImagePicker.requestCameraPermissionsAsync()
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return undefined;
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
     const result = useCamera
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);

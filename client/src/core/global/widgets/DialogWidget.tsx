@@ -1,6 +1,5 @@
-import type { RefObject } from 'react';
+import { lazy, Suspense, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -27,11 +26,18 @@ export type QuestionDialogOptions = {
 export type QrDialogOptions = {
   /** The text the QR code carries. */
   text: string;
-  /** Attached to the panel to capture with `GlobalMethod.convertWidgetToImage`. */
+  /**
+   * Attached to the panel to capture with `GlobalMethod.convertWidgetToImage`; set only once the
+   * code is drawn (the code generator is loaded on the first dialog), null until then.
+   */
   captureRef: RefObject<View | null>;
 };
 
 const { colors, radii, spacing } = ApplicationTheme;
+
+const LazyQrCodePanel = lazy(() =>
+  import('./QrCodePanel').then((module) => ({ default: module.QrCodePanel })),
+);
 
 /** The shared dialogs, drawn by `OverlayHost`. Each `show…` returns the function that closes it. */
 export class DialogWidget {
@@ -98,20 +104,18 @@ function QrDialog({ text, captureRef }: QrDialogOptions) {
   const theme = useApplicationTheme();
   const width = SizeConfig.screenWidth * 0.8;
   const panelHeight = SizeConfig.screenHeight * 0.4;
-  const codeSize = Math.min(width, panelHeight) - 2 * spacing.l - 2 * spacing.xl;
   return (
     <View style={[styles.qr, { width }]}>
-      <View
-        ref={captureRef}
-        collapsable={false}
-        style={[styles.qrPanel, { height: panelHeight }]}
-        testID="qr-dialog-capture"
+      <Suspense
+        fallback={
+          <View style={[styles.qrPending, { height: panelHeight }]} testID="qr-dialog-pending">
+            <QrFrameBorder />
+            <PulsingDots size={6} />
+          </View>
+        }
       >
-        <QrFrameBorder />
-        <View style={styles.qrCode}>
-          <QRCode value={text} size={codeSize} backgroundColor={colors.qrPanel} />
-        </View>
-      </View>
+        <LazyQrCodePanel text={text} captureRef={captureRef} width={width} height={panelHeight} />
+      </Suspense>
       <View style={styles.loadingRow}>
         <AppText style={theme.text.labelMedium}>{GlobalMethod.translation('loading')}</AppText>
         <PulsingDots color={colors.textOnPrimary} size={6} />
@@ -131,14 +135,13 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.s },
   button: { flex: 1 },
   qr: { alignItems: 'center', gap: spacing.l },
-  qrPanel: {
+  // The panel's place while its code loads, so the dialog does not change size.
+  qrPending: {
     width: '100%',
     backgroundColor: colors.qrPanel,
     borderRadius: radii.l,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xl,
   },
-  qrCode: { padding: spacing.l, backgroundColor: colors.qrPanel },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
 });

@@ -41,10 +41,16 @@ describe('OverlayHost', () => {
     const { renderWidget } = await widgetHarness({ texts });
     renderWidget(<OverlayHost />);
     let close = () => undefined as void;
+    const captureRef = createRef<View>();
     act(() => {
-      close = DialogWidget.showQrDialog({ text: 'bep20:0xabc', captureRef: createRef<View>() });
+      close = DialogWidget.showQrDialog({ text: 'bep20:0xabc', captureRef });
     });
-    expect(screen.getByTestId('qr-dialog-capture')).toBeTruthy();
+    // The code generator loads with the first dialog: until then there is nothing to capture.
+    expect(screen.getByTestId('qr-dialog-pending')).toBeTruthy();
+    expect(captureRef.current).toBeNull();
+    expect(await screen.findByTestId('qr-dialog-capture')).toBeTruthy();
+    expect(captureRef.current).not.toBeNull();
+    expect(screen.queryByTestId('qr-dialog-pending')).toBeNull();
     expect(screen.getByText('Loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
     expect(screen.getByTestId('qr-dialog-capture')).toBeTruthy();

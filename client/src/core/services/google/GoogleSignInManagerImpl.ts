@@ -29,6 +29,10 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
     return this.settings() !== undefined;
   }
 
+  prepare(): void {
+    // Nothing to load ahead: the phones' bundle carries the client from the start.
+  }
+
   async signIn(): Promise<GoogleAccount | undefined> {
     const settings = this.settings();
     if (settings === undefined) throw new Error('Google sign-in is not configured');

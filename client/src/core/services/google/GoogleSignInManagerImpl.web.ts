@@ -1,16 +1,13 @@
-import {
-  AuthRequest,
-  fetchDiscoveryAsync,
-  Prompt,
-  ResponseType,
-  type DiscoveryDocument,
-} from 'expo-auth-session';
+import type * as AuthSessionModule from 'expo-auth-session';
+import type { DiscoveryDocument } from 'expo-auth-session';
 import { randomUUID } from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 
 import { GoogleIdToken } from './GoogleIdToken';
 import { readGoogleSettings, type GoogleSettings } from './GoogleSettings';
 import type { GoogleAccount, GoogleSignInManager } from './GoogleSignInManager';
+
+type AuthSession = typeof AuthSessionModule;
 
 // The issuer sends the popup back to the app's own address; the app loaded there hands the
 // reply to the window that opened it, which then closes the popup.
@@ -27,6 +24,7 @@ try {
  */
 export class GoogleSignInManagerImpl implements GoogleSignInManager {
   private discovery: Promise<DiscoveryDocument> | undefined;
+  private authSession: Promise<AuthSession> | undefined;
 
   constructor(
     private readonly settings: () => GoogleSettings | undefined = readGoogleSettings,
@@ -37,10 +35,15 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
     return this.settings() !== undefined;
   }
 
+  prepare(): void {
+    if (this.isAvailable()) this.loadAuthSession().catch(() => undefined);
+  }
+
   async signIn(): Promise<GoogleAccount | undefined> {
     const settings = this.settings();
     if (settings === undefined) throw new Error('Google sign-in is not configured');
-    const discovery = await this.discover(settings.issuer);
+    const { AuthRequest, fetchDiscoveryAsync, Prompt, ResponseType } = await this.loadAuthSession();
+    const discovery = await this.discover(fetchDiscoveryAsync, settings.issuer);
     const nonce = randomUUID();
     const request = new AuthRequest({
       clientId: settings.clientId,
@@ -55,7 +58,22 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
     return GoogleIdToken.fromRedirect(await request.promptAsync(discovery), nonce);
   }
 
-  private discover(issuer: string): Promise<DiscoveryDocument> {
+  /**
+   * The OpenID client, outside the app's first download. A failed load is forgotten, so the
+   * next press tries again.
+   */
+  private loadAuthSession(): Promise<AuthSession> {
+    this.authSession ??= import('expo-auth-session').catch((error: unknown) => {
+      this.authSession = undefined;
+      throw error;
+    });
+    return this.authSession;
+  }
+
+  private discover(
+    fetchDiscoveryAsync: AuthSession['fetchDiscoveryAsync'],
+    issuer: string,
+  ): Promise<DiscoveryDocument> {
     // A failed look-up is forgotten, so the next press asks the issuer again.
     this.discovery ??= fetchDiscoveryAsync(issuer).catch((error: unknown) => {
       this.discovery = undefined;

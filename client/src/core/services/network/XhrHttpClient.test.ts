@@ -65,10 +65,24 @@ describe('XhrHttpClient requests', () => {
     await reply;
   });
 
-  it('never sends the token to another origin', async () => {
-    const reply = makeClient().get('https://cdn.example.test/file.json');
+  it.each([
+    'https://cdn.example.test/file.json',
+    'https://evil.test\\@api.example.test/file.json',
+    'https://api.example.test:443@evil.test/file.json',
+    'http://api.example.test/file.json',
+  ])('never sends the token to another origin: %p', async (address) => {
+    const reply = makeClient().get(address);
     const request = await sent();
-    expect(request.url).toBe('https://cdn.example.test/file.json');
+    expect(request.url).toBe(address);
+    expect(request.headers.Authorization).toBeUndefined();
+    request.respondJson(ok);
+    await reply;
+  });
+
+  it('sends no token when the API address is not http(s)', async () => {
+    const reply = makeClient('tok', null, () => 'file:///api').get('/file.json');
+    const request = await sent();
+    expect(request.url).toBe('file:///api/file.json');
     expect(request.headers.Authorization).toBeUndefined();
     request.respondJson(ok);
     await reply;

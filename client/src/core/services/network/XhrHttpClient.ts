@@ -97,7 +97,8 @@ export class XhrHttpClient implements HttpClient {
     const url = resolveApiUrl(path, baseUrl) + buildQueryString(options.query);
     const headers: Record<string, string> = { Accept: options.binary ? '*/*' : 'application/json' };
     // The token goes only to the API server, never to a third-party address.
-    if (baseUrl && originOf(url) === originOf(baseUrl)) {
+    const target = originOf(url);
+    if (baseUrl && target !== null && target === originOf(baseUrl)) {
       headers.Authorization = `Bearer ${(await this.settings.token()) ?? ''}`;
     }
     let body: XMLHttpRequestBodyInit | null = null;

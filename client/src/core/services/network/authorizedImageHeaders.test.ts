@@ -14,6 +14,14 @@ describe('authorizedImageHeaders', () => {
     ['user info trick', 'https://api.example.test@evil.test/a.png', false],
     ['plain http to the same host', 'http://api.example.test/a.png', false],
     ['another port', 'https://api.example.test:8443/a.png', false],
+    // A browser ends the host at a backslash, so what follows the "@" is path, not the host.
+    ['a backslash before user info', 'https://evil.test\\@api.example.test/a.png', false],
+    ['a backslash after a colon', 'https://evil.test:\\@api.example.test/a.png', false],
+    ['user info with our host and port', 'https://api.example.test:443@evil.test/a.png', false],
+    ['user info on our own host', 'https://user:pw@api.example.test/a.png', true],
+    ['mixed-case scheme', 'HTTPS://Api.Example.Test/a.png', true],
+    ['a zero-padded default port', 'https://api.example.test:0443/a.png', true],
+    ['a protocol-relative path stays on the API server', '//evil.test/a.png', true],
   ])('%s -> token %p', (_name, url, withToken) => {
     const headers = authorizedImageHeaders(url, 'secret', api);
     expect(headers).toEqual(withToken ? { Authorization: 'Bearer secret' } : {});
@@ -25,13 +33,37 @@ describe('authorizedImageHeaders', () => {
 });
 
 describe('originOf', () => {
-  it.each([
+  it.each<[string, string | null]>([
     ['http://127.0.0.1:3000/x', 'http://127.0.0.1:3000'],
-    ['http://localhost/x', 'http://localhost:80'],
+    ['http://localhost:80/x', 'http://localhost'],
     ['https://[::1]:9/x', 'https://[::1]:9'],
+    ['HTTPS://API.Host:443/x', 'https://api.host'],
+    ['https://evil.test\\@api.host/x', 'https://evil.test'],
+    ['https://evil.test:\\@api.host/x', 'https://evil.test'],
+    ['https://api.host\\@evil.test/x', 'https://api.host'],
+    ['https://api.host:443@evil.test/x', 'https://evil.test'],
+    ['https://evil.test#@api.host/x', 'https://evil.test'],
+    ['https://evil.test?@api.host/x', 'https://evil.test'],
+    ['https://api.host%2F@evil.test/x', 'https://evil.test'],
+    ['  https://api.host/x\n', 'https://api.host'],
+    ['https://api.ho\tst/x', 'https://api.host'],
     ['/relative', null],
+    ['//evil.test/x', null],
     ['file:///data/x', null],
-  ])('%s -> %p', (address, origin) => {
+    ['wss://api.host/socket', null],
+    ['javascript:alert(1)', null],
+    ['https://', null],
+    ['', null],
+  ])('%p -> %p', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+
+  it.each<[string, string | null]>([
+    ['//evil.test/x', 'https://evil.test'],
+    ['/uploads/a.png', 'https://api.host'],
+    ['https:\\\\evil.test/x', 'https://evil.test'],
+    ['ftp://api.host/x', null],
+  ])('%p against the API base -> %p', (address, origin) => {
+    expect(originOf(address, 'https://api.host/v1/')).toBe(origin);
   });
 });

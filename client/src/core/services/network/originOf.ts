@@ -1,23 +1,17 @@
-const DEFAULT_PORTS: Record<string, string> = {
-  'http:': '80',
-  'https:': '443',
-  'ws:': '80',
-  'wss:': '443',
-};
-
 /**
- * The origin ("scheme://host:port", lower case, default port made explicit) of an absolute
- * address, or null for anything else. Parsed by hand because React Native's URL is incomplete.
+ * The origin ("scheme://host[:port]", as the platform's URL parser gives it) of an http(s)
+ * address, resolved against `base` when one is given; null for anything that does not parse or
+ * is not http/https. The platform parser is the one the request itself goes through, so tricks
+ * it reads differently from a hand-written pattern (user info, backslashes, stray whitespace,
+ * default ports, letter case) cannot make a foreign host look like ours.
  */
-export function originOf(address: string): string | null {
-  const match =
-    /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^:/?#]*)(?::(\d+))?(?:[/?#]|$)/i.exec(
-      address.trim(),
-    );
-  if (!match) return null;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const host = (match[2] ?? '').toLowerCase();
-  if (host === '') return null;
-  const port = match[3] ?? DEFAULT_PORTS[scheme] ?? '';
-  return `${scheme}//${host}:${port}`;
+export function originOf(address: string, base?: string): string | null {
+  let url: URL;
+  try {
+    url = base === undefined ? new URL(address) : new URL(address, base);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin;
 }

@@ -58,6 +58,21 @@ describe('ApplicationRemoteDataSourceImpl', () => {
     );
   });
 
+  test.each<[string, unknown, boolean]>([
+    ['an ended session', ok({}), true],
+    ['a refused token', { status: 1, error: 'AUTHENTICATION_FAILED', data: {} }, false],
+  ])('logout posts "/account/logout": %s', async (_name, envelope, succeeds) => {
+    const post = jest.fn(async (_path: string) => ResponsePattern.fromJson(envelope));
+    const source = new ApplicationRemoteDataSourceImpl(
+      new FakeNetworkManager({ post } as unknown as HttpClient),
+    );
+    const result = source.logout();
+    // Called before any await, so a token removed right after has already been read.
+    expect(post).toHaveBeenCalledWith('/account/logout');
+    if (succeeds) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toBeInstanceOf(ServerException);
+  });
+
   test('an unreadable notice list and a share reply without text throw ServerException', async () => {
     await expect(
       replying(ok([noticeJson(1, { createdAt: 5 })])).source.getNotifications(),

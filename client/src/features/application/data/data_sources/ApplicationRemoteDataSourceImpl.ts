@@ -40,6 +40,15 @@ export class ApplicationRemoteDataSourceImpl implements ApplicationRemoteDataSou
     });
   }
 
+  logout(): Promise<void> {
+    // No await before the post: the client reads the token as the request starts, and the
+    // caller removes it straight after this call.
+    return toServerException(async () => {
+      const reply = await this.network.client.post('/account/logout');
+      if (!reply.isSuccess) throw new ServerException(reply.error);
+    });
+  }
+
   /** GET `path`; an error status or an unreadable body becomes a `ServerException`. */
   private read<T>(path: string, decode: (reply: ResponsePattern) => T): Promise<T> {
     return toServerException(async () => {

@@ -18,7 +18,7 @@ const operations = [
 
 function setUp(behaviour: () => Promise<unknown>) {
   const remote = Object.fromEntries(
-    operations.map((name) => [name, jest.fn(behaviour)]),
+    [...operations, 'logout'].map((name) => [name, jest.fn(behaviour)]),
   ) as unknown as jest.Mocked<ApplicationRemoteDataSource>;
   const network = new FakeNetworkManager({} as HttpClient);
   return { remote, network, repository: new ApplicationRepositoryImpl(remote, network) };
@@ -45,5 +45,24 @@ describe.each(operations)('ApplicationRepositoryImpl.%s', (operation) => {
     const failure = (await repository[operation]()).leftOrUndefined();
     expect(failure).toBeInstanceOf(ServerFailure);
     expect(failure?.message).toBe('HTTP status 500');
+  });
+});
+
+describe('ApplicationRepositoryImpl.logout', () => {
+  test('sends at once, before any reachability check, and succeeds with the server', async () => {
+    const { repository, remote, network } = setUp(async () => undefined);
+    const result = repository.logout();
+    expect(remote.logout).toHaveBeenCalledTimes(1);
+    expect(network.connectivityChecks).toBe(0);
+    expect((await result).isRight()).toBe(true);
+  });
+
+  test('a ServerException becomes ServerFailure with its text', async () => {
+    const { repository } = setUp(async () => {
+      throw new ServerException('Network error on POST /account/logout');
+    });
+    const failure = (await repository.logout()).leftOrUndefined();
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure?.message).toBe('Network error on POST /account/logout');
   });
 });

@@ -1,7 +1,8 @@
+import { exceptionToFailure } from '@/core/error/exceptionToFailure';
 import type { Failure } from '@/core/error/failures/Failure';
 import { repositoryCall } from '@/core/error/repositoryCall';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
-import type { Either } from '@/core/usecases/Either';
+import { Either } from '@/core/usecases/Either';
 import type { NotificationsEntity } from '@/features/application/domain/entities/NotificationsEntity';
 import type { SocialsMediaEntity } from '@/features/application/domain/entities/SocialsMediaEntity';
 import type { ApplicationRepository } from '@/features/application/domain/repository/ApplicationRepository';
@@ -32,5 +33,16 @@ export class ApplicationRepositoryImpl implements ApplicationRepository {
 
   countNotification(): Promise<Either<Failure, number>> {
     return repositoryCall(this.network, () => this.remote.countNotification());
+  }
+
+  async logout(): Promise<Either<Failure, void>> {
+    // Not through repositoryCall: waiting for reachability first would let the caller forget
+    // the token before the request has read it.
+    try {
+      await this.remote.logout();
+      return Either.right(undefined);
+    } catch (error) {
+      return Either.left(exceptionToFailure(error));
+    }
   }
 }

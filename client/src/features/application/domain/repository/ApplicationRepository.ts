@@ -19,4 +19,10 @@ export interface ApplicationRepository {
   seenNotification(): Promise<Either<Failure, void>>;
   /** The number of unseen notices. */
   countNotification(): Promise<Either<Failure, number>>;
+  /**
+   * Ends this device's session on the server. The request leaves at once, before any
+   * reachability check, so the token may be forgotten right after the call; offline it gives
+   * `ServerFailure` from the transport instead of `NetworkConnectionFailure`.
+   */
+  logout(): Promise<Either<Failure, void>>;
 }

@@ -13,6 +13,7 @@ import type { CountNotificationUseCase } from '@/features/application/domain/use
 import type { GetNotificationUseCase } from '@/features/application/domain/use_cases/GetNotificationUseCase';
 import type { GetShareMessageUseCase } from '@/features/application/domain/use_cases/GetShareMessageUseCase';
 import type { GetSocialMediaUseCase } from '@/features/application/domain/use_cases/GetSocialMediaUseCase';
+import type { LogoutUseCase } from '@/features/application/domain/use_cases/LogoutUseCase';
 import type { SeenNotificationUseCase } from '@/features/application/domain/use_cases/SeenNotificationUseCase';
 import { aNotice } from '@/features/application/test/notificationFixtures';
 
@@ -29,6 +30,7 @@ type Results = {
   notices?: Either<Failure, NotificationsEntity>;
   seen?: Either<Failure, void>;
   count?: Either<Failure, number>;
+  logout?: Either<Failure, void>;
 };
 
 function biometricDevice(has = true, enrolled = true, enrolls = true) {
@@ -60,6 +62,7 @@ async function setUp(
     notices: fakeUseCase(results.notices),
     seen: fakeUseCase(results.seen),
     count: fakeUseCase(results.count),
+    logout: fakeUseCase(results.logout ?? Either.right(undefined)),
   };
   const cubit = new ApplicationCubit(
     device,
@@ -70,6 +73,7 @@ async function setUp(
     useCases.notices as unknown as GetNotificationUseCase,
     useCases.seen as unknown as SeenNotificationUseCase,
     useCases.count as unknown as CountNotificationUseCase,
+    useCases.logout as unknown as LogoutUseCase,
     () => aNotice(99),
   );
   await cubit.ready;
@@ -210,6 +214,56 @@ test('logout clears the user and the token, closes the channel and keeps the set
   expect(order).toEqual(['setUser token=tok', 'LogoutState token=null']);
   expect(storage.items.get(PreferenceKeys.biometricLogin)).toBe('true');
   expect(storage.items.get(PreferenceKeys.language)).toBe('1');
+});
+
+describe('logout on the server', () => {
+  test('asks the server to end the session while the token is still stored', async () => {
+    const { cubit, tokens, preferences, useCases } = await setUp();
+    const seen: string[] = [];
+    useCases.logout.call.mockImplementation(async () => {
+      seen.push(`${tokens.value} ${preferences.peekToken()}`);
+      return Either.right(undefined);
+    });
+    await cubit.logout({ setUser: jest.fn() });
+    expect(useCases.logout.call).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['tok tok']);
+    expect(tokens.value).toBeNull();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  test.each<[string, () => Promise<Either<Failure, void>>]>([
+    ['the server refuses', async () => Either.left(new ServerFailure('AUTHENTICATION_FAILED'))],
+    ['there is no connection', async () => Either.left(new NetworkConnectionFailure())],
+    ['the call rejects', () => Promise.reject(new Error('boom'))],
+    [
+      'the call throws at once',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['the request never answers', never],
+  ])('the device still signs out when %s', async (_name, behaviour) => {
+    const { cubit, kinds, tokens, socket, useCases } = await setUp();
+    socket.isConnected = true;
+    useCases.logout.call.mockImplementation(behaviour);
+    const session = { setUser: jest.fn() };
+    await cubit.logout(session);
+    expect(session.setUser).toHaveBeenCalledWith(undefined);
+    expect(tokens.value).toBeNull();
+    expect(socket.isConnected).toBe(false);
+    expect(kinds()).toEqual(['LogoutState']);
+  });
+
+  test('a failed server logout is only logged', async () => {
+    const { cubit, useCases } = await setUp({ logout: Either.left(new ServerFailure('500')) });
+    await cubit.logout({ setUser: jest.fn() });
+    await Promise.resolve();
+    expect(useCases.logout.call).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      'ApplicationCubit.logout: the server session was not ended:',
+      expect.stringContaining('500'),
+    );
+  });
 });
 
 describe('notifications', () => {

@@ -11,6 +11,7 @@ import type { CountNotificationUseCase } from '@/features/application/domain/use
 import type { GetNotificationUseCase } from '@/features/application/domain/use_cases/GetNotificationUseCase';
 import type { GetShareMessageUseCase } from '@/features/application/domain/use_cases/GetShareMessageUseCase';
 import type { GetSocialMediaUseCase } from '@/features/application/domain/use_cases/GetSocialMediaUseCase';
+import type { LogoutUseCase } from '@/features/application/domain/use_cases/LogoutUseCase';
 import type { SeenNotificationUseCase } from '@/features/application/domain/use_cases/SeenNotificationUseCase';
 import { ApplicationTheme } from '@/theme';
 
@@ -58,6 +59,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     private readonly getNotificationUseCase: GetNotificationUseCase,
     private readonly seenNotificationUseCase: SeenNotificationUseCase,
     private readonly countNotificationUseCase: CountNotificationUseCase,
+    private readonly logoutUseCase: LogoutUseCase,
     private readonly readNotification: NotificationReader,
   ) {
     super(new ApplicationInitial());
@@ -122,8 +124,14 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     this.emit(new DefaultStateChanged());
   }
 
-  /** Forgets the user and the token and closes the realtime channel. */
+  /**
+   * Forgets the user and the token and closes the realtime channel. The server is told to end the
+   * session too, so a copied token stops working; that request is not awaited, so the device signs
+   * out at once whatever the server or the network does.
+   */
   async logout(session: SessionOwner): Promise<void> {
+    // Started while the token is still stored: the request needs it.
+    this.endServerSession();
     session.setUser(undefined);
     try {
       await this.preferences.removeToken();
@@ -132,6 +140,19 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
     }
     this.socketManager.disconnect();
     this.emit(new LogoutState());
+  }
+
+  private endServerSession(): void {
+    const warn = (reason: unknown) =>
+      console.warn('ApplicationCubit.logout: the server session was not ended:', String(reason));
+    try {
+      this.logoutUseCase
+        .call(new NoParams())
+        .then((result) => result.fold(warn, () => undefined))
+        .catch(warn);
+    } catch (error) {
+      warn(error);
+    }
   }
 
   /** Sets the unread count from the server; a failure keeps the count silently. */

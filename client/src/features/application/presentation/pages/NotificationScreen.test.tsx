@@ -33,6 +33,7 @@ async function drawScreen(list: Either<Failure, NotificationsEntity>) {
     getNotifications as never,
     seen as never,
     unused as never,
+    unused as never,
     () => aNotice(9),
   );
   await cubit.ready;

@@ -44,7 +44,7 @@ function setUp(results: Results = {}) {
     login: { call: login } as unknown as LoginUseCase,
     register: { call: register } as unknown as RegisterUseCase,
     verifyEmail: { call: verifyEmail } as unknown as VerifyEmailUseCase,
-    google: { isAvailable: () => true, signIn },
+    google: { isAvailable: () => true, prepare: () => undefined, signIn },
   });
   const states: AuthenticationState[] = [];
   cubit.subscribe((state) => states.push(state));

@@ -56,6 +56,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     return this.operations.google.isAvailable();
   }
 
+  /** Readies the Google sign-in while a screen that offers it is shown. */
+  prepareGoogleSignIn(): void {
+    this.operations.google.prepare();
+  }
+
   /**
    * Signs in; ends with `BadParameters`, `LoginError` (its translation key) or `LoginLoaded`.
    * With Google the password may be empty and `idToken` carries the Google ID token.

@@ -30,6 +30,7 @@ async function setUp(options: { account?: GoogleAccount; fails?: boolean } = {})
       : Either.right<UserModel, WrongCredentialFailure>(aUser()),
   );
   const signIn = jest.fn(async () => options.account);
+  const prepare = jest.fn();
   const none = { call: jest.fn() } as never;
   const cubit = new AuthenticationCubit(
     { setToken: async () => undefined } as unknown as PreferenceStore,
@@ -37,7 +38,7 @@ async function setUp(options: { account?: GoogleAccount; fails?: boolean } = {})
       login: { call: login } as never,
       register: none,
       verifyEmail: none,
-      google: { isAvailable: () => true, signIn },
+      google: { isAvailable: () => true, prepare, signIn },
     },
   );
   const pop = jest.spyOn(Routes, 'pop').mockImplementation(() => undefined);
@@ -48,7 +49,7 @@ async function setUp(options: { account?: GoogleAccount; fails?: boolean } = {})
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
   );
-  return { cubit, login, signIn, pop, provider };
+  return { cubit, login, signIn, prepare, pop, provider };
 }
 
 beforeEach(() => {
@@ -74,6 +75,12 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
     expect(login.mock.calls[0]?.[0]).toMatchObject({ email: 'ann@example.org', password: 'pw' });
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('readies the Google sign-in when shown, so the press opens the chooser at once', async () => {
+    const { prepare, signIn } = await setUp();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(signIn).not.toHaveBeenCalled();
   });
 
   it('a chosen Google account fills the field and signs in at once, without a password', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { SnackBarType } from '@/core/global/widgets/SnackBarType';
@@ -26,6 +26,8 @@ export function useGoogleAccount(
 ): GoogleAccountRequest {
   const [loading, setLoading] = useState(false);
   const asked = useRef(false);
+  // Loaded while the screen is shown rather than on the press, which must open the popup at once.
+  useEffect(() => cubit.prepareGoogleSignIn(), [cubit]);
 
   useCubitListener(cubit, (state: AuthenticationState) => {
     if (!asked.current) return;
