@@ -37,6 +37,8 @@ const emptyFields = {
   message: 'enter_amount_error',
 } as const;
 
+const badAmount = { kind: 'warning', title: 'amount', message: 'bad_amount' } as const;
+
 /**
  * The checks of the order button, in order: signed in, an amount where one is asked for, a price
  * type where the service has a price reference, every field filled (spaces count as filled);
@@ -47,6 +49,8 @@ export function orderDetailDecision(input: OrderDetailInput): OrderDetailDecisio
   if (!input.signedIn) return { kind: 'login' };
   const asksAmount = !OrderPricing.hasBasePrice(order, item);
   if (asksAmount && input.amount === '') return emptyFields;
+  // The shop sells nothing for zero dollars; say so instead of a generic refusal later.
+  if (asksAmount && /^0+$/.test(input.amount.trim())) return badAmount;
   if (order.price !== undefined && !input.priceTypeChosen) {
     return { kind: 'warning', title: 'price', message: 'please_select_price_type' };
   }
@@ -57,7 +61,7 @@ export function orderDetailDecision(input: OrderDetailInput): OrderDetailDecisio
     description.set(String(field.id), text.trim());
   }
   // A base price or fee the server sent unreadable, or an amount too large to price: no order.
-  if (!input.priceValid) return { kind: 'warning', title: 'amount', message: 'bad_amount' };
+  if (!input.priceValid) return badAmount;
   const amount = input.amount.trim();
   description.set('amount', order.basePrice !== undefined ? '' : amount);
   return {

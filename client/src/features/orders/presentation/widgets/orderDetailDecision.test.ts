@@ -1,0 +1,31 @@
+import { orderFixtures } from '@/features/orders/test/orderFixtures';
+
+import { type OrderDetailInput, orderDetailDecision } from './orderDetailDecision';
+
+const byAmount = orderFixtures.order();
+
+const input = (amount: string): OrderDetailInput => ({
+  order: byAmount,
+  item: undefined,
+  signedIn: true,
+  amount,
+  priceTypeChosen: false,
+  fields: [],
+  fieldTexts: [],
+  priceValid: true,
+});
+
+describe('orderDetailDecision amount checks', () => {
+  test.each([
+    ['', { kind: 'warning', title: 'empty_fields', message: 'enter_amount_error' }],
+    ['0', { kind: 'warning', title: 'amount', message: 'bad_amount' }],
+    ['000', { kind: 'warning', title: 'amount', message: 'bad_amount' }],
+  ])('amount %j is refused before any request', (amount, expected) => {
+    expect(orderDetailDecision(input(amount))).toEqual(expected);
+  });
+
+  test.each(['1', '10', '250'])('amount %j is sent as typed', (amount) => {
+    const decision = orderDetailDecision(input(amount));
+    expect(decision).toMatchObject({ kind: 'request', amount });
+  });
+});
