@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +16,7 @@ import { GoogleVerifier } from './google/GoogleVerifier';
 import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
 import { operatorPage } from './operator/operatorPage';
+import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
 import { startSocketServer } from './realtime/socketServer';
 import { accountRoutes } from './routes/account';
@@ -94,8 +96,10 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   const hub = new Hub();
   let publicUrl = config.publicUrl ?? '';
 
-  const useDevIssuer = config.devGoogleIssuer && !config.googleIssuer;
-  const devIssuer = useDevIssuer ? await DevIssuer.create(() => `${publicUrl}/dev-oidc`, config.googleClientId ?? DEV_GOOGLE_CLIENT_ID) : undefined;
+  // The development issuer signs a token for any typed e-mail, so it must never stand in for a real
+  // Google set-up: a configured issuer or client id switches it off whatever DEV_GOOGLE_ISSUER says.
+  const useDevIssuer = config.devGoogleIssuer && !config.googleIssuer && !config.googleClientId;
+  const devIssuer = useDevIssuer ? await DevIssuer.create(() => `${publicUrl}/dev-oidc`, DEV_GOOGLE_CLIENT_ID) : undefined;
   let google: GoogleVerifier;
   if (devIssuer) {
     google = GoogleVerifier.local(devIssuer.clientId, () => devIssuer.issuer, { keys: [devIssuer.publicJwk] });
@@ -188,9 +192,20 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
 
   if (devIssuer) await app.register(async (oidc) => devOidcRoutes(oidc, devIssuer), { prefix: '/dev-oidc' });
 
+  // The page holds the operator token: no inline script or handler may run in it, and no other site may frame it.
   app.get('/operator', async (_req, reply) => {
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
-    return operatorPage(config.appName, Boolean(config.operatorToken));
+    const nonce = randomBytes(16).toString('base64');
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', `default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self' blob: data:; style-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`)
+      .header('X-Frame-Options', 'DENY')
+      .header('X-Content-Type-Options', 'nosniff');
+    return operatorPage(config.appName, Boolean(config.operatorToken), nonce);
+  });
+  app.get('/operator/app.js', async (_req, reply) => {
+    reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
+    return OPERATOR_SCRIPT;
   });
 
   // The web build reads its addresses from this file, so one build works on any address.

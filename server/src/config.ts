@@ -18,7 +18,10 @@ export interface Config {
   googleClientId: string | undefined;
   googleIssuer: string | undefined;
   googleJwksUrl: string | undefined;
+  /** Asked for; the development issuer runs only when no real issuer or client id is configured either. */
   devGoogleIssuer: boolean;
+  /** The development toman gateway page, where a user pays their own payment; never for real money. */
+  devTomanGateway: boolean;
   webRoot: string | undefined;
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
@@ -87,6 +90,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     googleIssuer: optional(env.GOOGLE_ISSUER),
     googleJwksUrl: optional(env.GOOGLE_JWKS_URL),
     devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, env.NODE_ENV !== 'production'),
+    devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, env.NODE_ENV !== 'production'),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),

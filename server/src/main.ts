@@ -17,6 +17,12 @@ async function main(): Promise<void> {
       : '  Operator:   off (set OPERATOR_TOKEN to switch on the operator endpoints and page)',
   );
   if (server.context.google.enabled) console.log(`  Google:     issuer ${server.context.google.issuer}`);
+  if (server.context.devIssuer) {
+    console.warn('  WARNING:    the development Google issuer signs in ANY typed e-mail. For real use set GOOGLE_ISSUER and GOOGLE_CLIENT_ID (or DEV_GOOGLE_ISSUER=0).');
+  }
+  if (config.devTomanGateway) {
+    console.warn('  WARNING:    the development toman gateway lets users credit their own wallets. For real use set DEV_TOMAN_GATEWAY=0 (NODE_ENV=production does).');
+  }
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

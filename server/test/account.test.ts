@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestServer, type TestServer } from './helpers';
+import { nextEvent, startTestServer, type TestServer } from './helpers';
 
 describe('accounts', () => {
   let t: TestServer;
@@ -159,6 +159,20 @@ describe('accounts', () => {
     await t.call('PATCH', '/account/password', { token: u.token, body: { current_password: 'old', new_password: 'new' } });
     await gone;
     assert.equal(kept.connected, true);
+  });
+
+  test('logout drops the realtime connection of that session only; the other device keeps receiving', async () => {
+    const u = await t.register('two-devices@example.com', 'pw');
+    const other = (await t.call('POST', '/account/login', { body: { signByGoogle: false, email: u.email, password: 'pw' } })).data.token as string;
+    const leaving = await t.socket(u.token);
+    const staying = await t.socket(other);
+    const gone = new Promise<void>((resolve) => leaving.once('disconnect', () => resolve()));
+    assert.equal((await t.call('POST', '/account/logout', { token: u.token })).status, 0);
+    await gone;
+    const event = nextEvent<string>(staying, 'deposit');
+    await t.credit(u.email, '1');
+    assert.equal(JSON.parse(await event).data.amount, '1');
+    assert.equal(staying.connected, true);
   });
 
   test('two-step password: set, refuse a second set, wrong removal, removal', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { configFromEnv } from '../src/config';
 import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 
 describe('deposits and toman payments', () => {
@@ -89,5 +90,25 @@ describe('deposits and toman payments', () => {
     await fetch(`${second.data.url}/cancel`, { method: 'POST', redirect: 'manual' });
     assert.equal((await t.call('GET', '/deposit/toman/payment/status', { token: u.token, query: { amount: '600000', authority: second.data.authority } })).error, 'PAYMENT_CANCELLED');
     assert.equal(await balance(), start + 19);
+  });
+
+  test('with the development gateway off, a payment is refused openly and the page does not exist', async () => {
+    const off = await startTestServer({ devTomanGateway: false });
+    try {
+      const user = await off.register('no-gateway@example.com');
+      const r = await off.call('POST', '/deposit/toman/payment', { token: user.token, body: { amount: '1200000' } });
+      assert.deepEqual([r.http, r.status, r.error], [200, 1, 'TOMAN_GATEWAY_DISABLED']);
+      assert.equal((await fetch(`${off.url}/api/gateway/toman/anything`)).status, 404);
+      assert.equal((await fetch(`${off.url}/api/gateway/toman/anything/pay`, { method: 'POST' })).status, 404);
+    } finally {
+      await off.close();
+    }
+  });
+
+  test('the development gateway is on by default only outside production', () => {
+    assert.equal(configFromEnv({}).devTomanGateway, true);
+    assert.equal(configFromEnv({ NODE_ENV: 'test' }).devTomanGateway, true);
+    assert.equal(configFromEnv({ NODE_ENV: 'production' }).devTomanGateway, false);
+    assert.equal(configFromEnv({ DEV_TOMAN_GATEWAY: '0' }).devTomanGateway, false);
   });
 });

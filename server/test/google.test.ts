@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
+import { configFromEnv } from '../src/config';
 import { DevIssuer } from '../src/google/DevIssuer';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -17,7 +18,7 @@ describe('Google sign-in through the development issuer', () => {
 
   /** Walks the issuer's page the way the browser popup does and returns the ID token from the redirect. */
   async function tokenFromPage(email: string, nonce = 'n-1'): Promise<string> {
-    const query = new URLSearchParams({ client_id: clientId, redirect_uri: 'http://localhost:19006/callback', response_type: 'id_token', state: 's-1', nonce, scope: 'openid email', login_hint: email });
+    const query = new URLSearchParams({ client_id: clientId, redirect_uri: `${t.url}/callback`, response_type: 'id_token', state: 's-1', nonce, scope: 'openid email', login_hint: email });
     const page = await fetch(`${issuer()}/authorize?${query}`);
     const html = await page.text();
     assert.match(html, /id="dev-oidc-continue"/);
@@ -26,7 +27,7 @@ describe('Google sign-in through the development issuer', () => {
     const res = await fetch(`${issuer()}/authorize/continue?${query}`, { redirect: 'manual' });
     assert.equal(res.status, 302);
     const location = new URL(res.headers.get('location') as string);
-    assert.equal(location.origin + location.pathname, 'http://localhost:19006/callback');
+    assert.equal(location.origin + location.pathname, `${t.url}/callback`);
     const fragment = new URLSearchParams(location.hash.slice(1));
     assert.equal(fragment.get('state'), 's-1');
     return fragment.get('id_token') as string;
@@ -64,7 +65,7 @@ describe('Google sign-in through the development issuer', () => {
   test('the code flow with PKCE gives a token too', async () => {
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
-    const query = new URLSearchParams({ client_id: clientId, redirect_uri: 'http://localhost/cb', response_type: 'code', state: 'x', code_challenge: challenge, code_challenge_method: 'S256', email: 'code@example.com' });
+    const query = new URLSearchParams({ client_id: clientId, redirect_uri: `${t.url}/cb`, response_type: 'code', state: 'x', code_challenge: challenge, code_challenge_method: 'S256', email: 'code@example.com' });
     const res = await fetch(`${issuer()}/authorize/continue?${query}`, { redirect: 'manual' });
     const code = new URL(res.headers.get('location') as string).searchParams.get('code') as string;
     const bad = await fetch(`${issuer()}/token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ grant_type: 'authorization_code', code, code_verifier: 'wrong' }) });
@@ -72,7 +73,7 @@ describe('Google sign-in through the development issuer', () => {
     // The code was spent by the failed try; ask again.
     const res2 = await fetch(`${issuer()}/authorize/continue?${query}`, { redirect: 'manual' });
     const code2 = new URL(res2.headers.get('location') as string).searchParams.get('code') as string;
-    const good = await fetch(`${issuer()}/token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ grant_type: 'authorization_code', code: code2, code_verifier: verifier, redirect_uri: 'http://localhost/cb' }) });
+    const good = await fetch(`${issuer()}/token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ grant_type: 'authorization_code', code: code2, code_verifier: verifier, redirect_uri: `${t.url}/cb` }) });
     const body = (await good.json()) as any;
     assert.equal(good.status, 200);
     assert.equal(typeof body.id_token, 'string');
@@ -90,6 +91,7 @@ describe('Google sign-in through the development issuer', () => {
       ['other e-mail', await tokenFromPage('someone-else@example.com')],
       ['other key', await foreignKey.idToken({ email: 'guard@example.com' })],
       ['other issuer', await wrongIssuer.idToken({ email: 'guard@example.com' })],
+      ['e-mail the issuer calls unverified', await (t.server.context.devIssuer as DevIssuer).idToken({ email: 'guard@example.com', emailVerified: false })],
       ['missing', undefined],
       ['garbage', 'abc.def.ghi'],
     ];
@@ -113,6 +115,50 @@ describe('Google sign-in through the development issuer', () => {
       assert.equal((await fetch(`${off.url}/dev-oidc/jwks`)).status, 404);
     } finally {
       await off.close();
+    }
+  });
+
+  test('tokens go back only to this server: other sites, script and custom addresses get an error page', async () => {
+    const base = { client_id: clientId, response_type: 'id_token', state: 's', email: 'victim@example.com' };
+    const refused = ['http://evil.example/cb', 'javascript:alert(1)//', 'myapp://oauthredirect', `https://${new URL(t.url).host}/cb`,
+      `${t.url.replace('localhost', 'user@localhost')}/cb`, `${t.url.replace(/:\d+$/, ':1')}/cb`, 'not an address'];
+    for (const redirect_uri of refused) {
+      for (const path of ['/authorize', '/authorize/continue']) {
+        const res = await fetch(`${issuer()}${path}?${new URLSearchParams({ ...base, redirect_uri })}`, { redirect: 'manual' });
+        assert.equal(res.status, 400, `${path} ${redirect_uri}`);
+        assert.equal(res.headers.get('location'), null);
+        assert.match(await res.text(), /id="dev-oidc-error"/);
+      }
+    }
+  });
+
+  test('the sign-in page runs no script and cannot be framed', async () => {
+    const query = new URLSearchParams({ client_id: clientId, redirect_uri: `${t.url}/cb`, login_hint: '"><script>alert(1)</script>' });
+    const res = await fetch(`${issuer()}/authorize?${query}`);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /default-src 'none'/);
+    assert.match(csp, /frame-ancestors 'none'/);
+    assert.doesNotMatch(csp, /script-src|unsafe-inline/);
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    const html = await res.text();
+    assert.ok(!html.includes('<script'));
+    assert.doesNotMatch(html, /\son[a-z]+=/i);
+  });
+
+  test('the development issuer is off as soon as a real client id or issuer is configured', async () => {
+    assert.equal(configFromEnv({}).devGoogleIssuer, true);
+    assert.equal(configFromEnv({ NODE_ENV: 'test' }).devGoogleIssuer, true);
+    assert.equal(configFromEnv({ NODE_ENV: 'production' }).devGoogleIssuer, false);
+    for (const real of [{ googleClientId: 'real-client.apps' }, { googleIssuer: 'https://issuer.invalid' }]) {
+      const s = await startTestServer({ devGoogleIssuer: true, ...real });
+      try {
+        assert.equal(s.server.context.devIssuer, undefined, JSON.stringify(real));
+        assert.equal((await fetch(`${s.url}/dev-oidc/jwks`)).status, 404);
+        const env = await (await fetch(`${s.url}/assets/.env`)).text();
+        assert.doesNotMatch(env, /dev-oidc|wallet-shop-dev-client/);
+      } finally {
+        await s.close();
+      }
     }
   });
 });

@@ -59,6 +59,7 @@ export async function startTestServer(options: Partial<Config> = {}): Promise<Te
     googleIssuer: undefined,
     googleClientId: undefined,
     devGoogleIssuer: true,
+    devTomanGateway: true,
     ...options,
   });
   const sockets: Socket[] = [];

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
@@ -28,6 +29,9 @@ describe('orders paid from the wallet and their tracking', () => {
     ['item priced by amount', { orderId: '5', itemId: '7', description: '{}', amount: '10', priceId: '4' }, 10.5],
     ['gift card value price', { orderId: '2', itemId: '1', fieldId: '15', description: '{"id":15,"title":"10$ card","price":"11"}', priceId: '3' }, 11],
     ['money transfer uses the buy fee', { orderId: '1', amount: '100', description: TRANSFER, priceId: '5' }, 102],
+    // 7 "Wise" (buy 3.5): the app shows 253.57 and 1.03 here, so that is what is charged (not 253.58 / 1.04).
+    ['base price rounded as the app shows it', { orderId: '7', itemId: '8', description: '{}', priceId: '2' }, 253.57],
+    ['amount rounded as the app shows it', { orderId: '7', itemId: '9', description: '{}', amount: '1', priceId: '2' }, 1.03],
   ];
   for (const [name, fields, cost] of table) {
     test(`price: ${name}`, async () => {
@@ -62,6 +66,24 @@ describe('orders paid from the wallet and their tracking', () => {
     assert.equal(bad.error, 'UNSUPPORTED_FILE_TYPE');
     const good = await order({ orderId: '3', amount: '5', description: '{}' }, u.token, { order_photo: { data: PNG, name: 'x.png', type: 'image/png' } });
     assert.equal(good.status, 0);
+  });
+
+  test('a refused order or deposit leaves no uploaded file behind', async () => {
+    const { db, config } = t.server.context;
+    const stored = () => (existsSync(config.uploadDir) ? readdirSync(config.uploadDir).length : 0);
+    const before = stored();
+    const poor = await t.register('poor-photo@example.com');
+    const photo = { order_photo: { data: PNG, name: 'x.png', type: 'image/png' } };
+    assert.equal((await order({ orderId: '4', description: '{}' }, poor.token, photo)).error, 'INSUFFICIENT_BALANCE');
+    const receipt = { deposit_photo: { data: PNG, name: 'r.png', type: 'image/png' } };
+    const deposit = await t.call('POST', '/deposit/add', { token: poor.token, form: fileForm({ type: '0', amount: '1' }, receipt) });
+    assert.equal(deposit.error, 'INVALID_INPUT');
+    assert.equal(stored(), before);
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM files WHERE owner_user_id = ?').get(poor.id) as { n: number }).n, 0);
+    // The same photo with money enough is kept.
+    await t.credit(poor.email, '15');
+    assert.equal((await order({ orderId: '4', description: '{}' }, poor.token, photo)).status, 0);
+    assert.equal(stored(), before + 1);
   });
 
   test('many orders at once never overdraw', async () => {

@@ -14,6 +14,7 @@ const files = [
   'database.test.ts',
   'input.test.ts',
   'money.test.ts',
+  'orderTotal.test.ts',
   'deposit.test.ts',
   'orders.test.ts',
   'chat.test.ts',

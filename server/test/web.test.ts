@@ -66,6 +66,26 @@ describe('same-origin web app, configuration file and operator side', () => {
     }
   });
 
+  test('the operator page runs only its own script file, builds no markup from data and cannot be framed', async () => {
+    const page = await fetch(`${t.url}/operator`);
+    const csp = page.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /script-src 'self'(;|$)/);
+    assert.match(csp, /frame-ancestors 'none'/);
+    assert.doesNotMatch(csp, /unsafe-inline|unsafe-eval/);
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    const html = await page.text();
+    const nonce = /'nonce-([^']+)'/.exec(csp)?.[1];
+    assert.ok(nonce && html.includes(`<style nonce="${nonce}">`));
+    // Every script is a file of this server, and no element carries an inline handler.
+    for (const tag of html.match(/<script[^>]*>/g) ?? []) assert.match(tag, /^<script src="\/[^"]+">$/);
+    assert.doesNotMatch(html, /<script>|\son[a-z]+\s*=/i);
+    const script = await fetch(`${t.url}/operator/app.js`);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    const code = await script.text();
+    assert.match(code, /addEventListener\('click'/);
+    assert.doesNotMatch(code, /innerHTML|outerHTML|insertAdjacentHTML|document\.write|\bon(click|submit)\b|eval\(/);
+  });
+
   test('operator page and guarded endpoints', async () => {
     assert.match(await (await fetch(`${t.url}/operator`)).text(), /operator/);
     assert.equal((await t.call('GET', '/operator/outbox')).error, 'AUTHENTICATION_FAILED');

@@ -21,10 +21,10 @@ export class DevIssuer {
     return this.issuerOf();
   }
 
-  async idToken(claims: { email: string; name?: string; nonce?: string; audience?: string }): Promise<string> {
+  async idToken(claims: { email: string; name?: string; nonce?: string; audience?: string; emailVerified?: boolean }): Promise<string> {
     const payload: Record<string, unknown> = {
       email: claims.email,
-      email_verified: true,
+      email_verified: claims.emailVerified ?? true,
       name: claims.name || claims.email.split('@')[0],
     };
     if (claims.nonce) payload.nonce = claims.nonce;

@@ -49,6 +49,9 @@ export class GoogleVerifier {
       throw new AppError('GOOGLE_AUTH_FAILED');
     }
     const tokenEmail = typeof payload.email === 'string' ? payload.email.toLowerCase() : '';
-    if (tokenEmail !== email || payload.email_verified === false) throw new AppError('GOOGLE_AUTH_FAILED');
+    // An address the issuer itself calls unverified proves nothing about who owns it. The nonce is not
+    // checked here: the app makes it and checks it on its side; the server never sees the one it sent.
+    const unverified = payload.email_verified === false || payload.email_verified === 'false';
+    if (tokenEmail !== email || unverified) throw new AppError('GOOGLE_AUTH_FAILED');
   }
 }

@@ -22,17 +22,41 @@ function oidcError(reply: FastifyReply, status: number, error: string, descripti
   return reply.code(status).send({ error, error_description: description });
 }
 
-function validRedirect(uri: string): boolean {
+/**
+ * The issuer hands out tokens for any typed e-mail, so it delivers them only back to this server's own
+ * origin (where the web app is served): never to another site, and never to a script address.
+ */
+function validRedirect(uri: string, ownOrigin: string): boolean {
   try {
     const u = new URL(uri);
-    return u.protocol === 'http:' || u.protocol === 'https:' || /^[a-z][a-z0-9+.-]*:$/.test(u.protocol);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === ownOrigin && u.username === '' && u.password === '';
   } catch {
     return false;
   }
 }
 
+/** Its pages carry no script and may not be framed; the style is allowed by its nonce. */
+function securePage(reply: FastifyReply): string {
+  const nonce = randomBytes(16).toString('base64');
+  reply
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', `default-src 'none'; style-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`)
+    .header('X-Frame-Options', 'DENY')
+    .header('Cache-Control', 'no-store');
+  return nonce;
+}
+
+function errorPage(reply: FastifyReply, description: string) {
+  const nonce = securePage(reply);
+  return reply.code(400).send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in refused</title>
+<style nonce="${nonce}">body{font-family:system-ui,sans-serif;padding:40px 16px;color:#17372e}</style></head>
+<body><h2 id="dev-oidc-error">Sign-in refused</h2><p>${escapeHtml(description)}</p></body></html>`);
+}
+
 /** Routes of the development issuer, registered under "/dev-oidc". */
 export function devOidcRoutes(app: FastifyInstance, issuer: DevIssuer): void {
+  const ownOrigin = () => new URL(issuer.issuer).origin;
+  const refusedRedirect = 'redirect_uri must be an http(s) address on this server';
   const codes = new Map<string, PendingCode>();
   const accessTokens = new Map<string, { email: string; name: string; expires: number }>();
   const newAccessToken = (email: string, name: string): string => {
@@ -65,14 +89,14 @@ export function devOidcRoutes(app: FastifyInstance, issuer: DevIssuer): void {
     const q = paramsOf(req.query, undefined);
     const redirectUri = str(q.redirect_uri);
     if (str(q.client_id) !== issuer.clientId) return oidcError(reply, 400, 'unauthorized_client', 'unknown client_id');
-    if (!validRedirect(redirectUri)) return oidcError(reply, 400, 'invalid_request', 'redirect_uri is missing or not an address');
+    if (!validRedirect(redirectUri, ownOrigin())) return errorPage(reply, refusedRedirect);
     const hidden = ['client_id', 'redirect_uri', 'response_type', 'state', 'nonce', 'scope', 'response_mode', 'code_challenge', 'code_challenge_method']
       .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(str(q[k]))}">`)
       .join('');
     const hint = escapeHtml(str(q.login_hint));
-    reply.type('text/html; charset=utf-8');
+    const nonce = securePage(reply);
     return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Development sign-in</title><style>body{font-family:system-ui,sans-serif;background:#f4f6f5;color:#17372e;display:flex;justify-content:center;padding:40px 16px}
+<title>Development sign-in</title><style nonce="${nonce}">body{font-family:system-ui,sans-serif;background:#f4f6f5;color:#17372e;display:flex;justify-content:center;padding:40px 16px}
 form{background:#fff;border-radius:12px;padding:24px;max-width:360px;width:100%;box-shadow:0 2px 10px #0001}label{display:block;margin:12px 0 4px}
 input[type=email],input[type=text]{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px}
 button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;background:#2eaa87;color:#fff;font-size:16px}</style></head>
@@ -87,7 +111,8 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
     const q = paramsOf(req.query, undefined);
     const redirectUri = str(q.redirect_uri);
     const email = str(q.email).trim().toLowerCase();
-    if (str(q.client_id) !== issuer.clientId || !validRedirect(redirectUri)) return oidcError(reply, 400, 'invalid_request', 'bad client or redirect_uri');
+    if (str(q.client_id) !== issuer.clientId) return oidcError(reply, 400, 'unauthorized_client', 'unknown client_id');
+    if (!validRedirect(redirectUri, ownOrigin())) return errorPage(reply, refusedRedirect);
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return oidcError(reply, 400, 'invalid_request', 'an e-mail address is needed');
     const responseType = str(q.response_type) || 'id_token';
     const state = str(q.state);

@@ -16,6 +16,14 @@ export class Hub {
     this.io?.of('/operator').emit(event, payload);
   }
 
+  /** Drops the sockets of one session only (its token was revoked; the user's other devices stay). */
+  disconnectSession(tokenHash: string): void {
+    if (!this.io) return;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (socket.data.tokenHash === tokenHash) socket.disconnect(true);
+    }
+  }
+
   /** Drops every socket of a user (after their sessions were revoked). */
   disconnectUser(userId: number, keepSocketsOfToken?: string): void {
     if (!this.io) return;

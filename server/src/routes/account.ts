@@ -128,7 +128,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/account/logout', async (req) => {
     const session = requireUser(ctx, req);
     ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
-    ctx.hub.disconnectUser(session.user.id);
+    ctx.hub.disconnectSession(session.tokenHash);
     return ok({});
   });
 

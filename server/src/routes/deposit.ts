@@ -7,7 +7,7 @@ import { ok } from '../http/envelope';
 import { centsText, nowIso } from '../http/format';
 import { dollarsToCents, int, optText } from '../http/input';
 import { readMultipart } from '../http/multipart';
-import { storeUpload } from '../services/files';
+import { discardUpload, storeUpload } from '../services/files';
 
 export const DepositType = { usdt: 0, fastPay: 1, toman: 2, fibBank: 3, other: 4 } as const;
 export const DepositStatus = { pending: 0, accept: 1, decline: 2 } as const;
@@ -61,14 +61,20 @@ export function depositRoutes(app: FastifyInstance, ctx: Context): void {
     const photo = form.files.get('deposit_photo');
     if (!photo && !isOther) throw invalid('the receipt "deposit_photo" is required');
     const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'deposit') : undefined;
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO deposits (user_id, type, amount_cents, fee_cents, link, description, photo_file_id, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-        )
-        .run(user.id, type, amountCents, feeCents, link, description, file?.id ?? null, nowIso()).lastInsertRowid,
-    );
+    let id: number;
+    try {
+      id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO deposits (user_id, type, amount_cents, fee_cents, link, description, photo_file_id, status, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+          )
+          .run(user.id, type, amountCents, feeCents, link, description, file?.id ?? null, nowIso()).lastInsertRowid,
+      );
+    } catch (e) {
+      discardUpload(ctx, file);
+      throw e;
+    }
     ctx.hub.toOperators('deposit_added', { depositId: id, email: user.email });
     return ok({ id, amount: centsText(amountCents), status: DepositStatus.pending });
   });

@@ -10,8 +10,9 @@ import { nowIso } from '../http/format';
 import { dollarsToCents, jsonObjectText, optInt, paramsOf, type Input } from '../http/input';
 import { readMultipart } from '../http/multipart';
 import { bannerJson, fieldJson, itemJson, serviceJson, walletJson } from '../http/records';
-import { storeUpload } from '../services/files';
+import { discardUpload, storeUpload } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType, uniqueTracking } from '../services/ledger';
+import { orderTotalCents } from '../services/orderTotal';
 
 export const OrderType = { moneyTransfer: 0, giftCard: 1, normalOrder: 2, multiItemOrder: 3, deposit: 4, withdraw: 5 } as const;
 
@@ -25,7 +26,6 @@ function feePercent(ctx: Context, service: Service, item: Item | undefined): num
   return decimal(service.isSell === true || item?.isSell === true ? price.sell : price.buy);
 }
 
-const withFee = (cents: number, fee: number): number => Math.round(cents + (cents * fee) / 100);
 
 interface Priced {
   item?: Item;
@@ -50,9 +50,9 @@ export function priceOrder(ctx: Context, service: Service, input: Input): Priced
   if (service.type === OrderType.multiItemOrder && !item) throw invalid('"itemId" is required for this service');
   const fee = feePercent(ctx, service, item);
   const base = item?.basePrice ?? service.basePrice;
-  if (base !== null) return { item, amountCents: null, totalCents: withFee(Math.round(decimal(base) * 100), fee) };
+  if (base !== null) return { item, amountCents: null, totalCents: orderTotalCents(decimal(base), fee) };
   const amountCents = dollarsToCents(input, 'amount');
-  return { item, amountCents, totalCents: withFee(amountCents, fee) };
+  return { item, amountCents, totalCents: orderTotalCents(amountCents / 100, fee) };
 }
 
 const TRANSFER_CHOICES: [string, boolean, boolean | null][] = [
@@ -165,7 +165,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
       return { id, balance };
     });
-    const placed = place();
+    let placed: { id: number; balance: number };
+    try {
+      placed = place();
+    } catch (e) {
+      // A refused order (not enough money, say) keeps no photo behind.
+      discardUpload(ctx, file);
+      throw e;
+    }
     ctx.hub.toOperators('order_requested', { orderId: placed.id, email: user.email });
     return ok(walletJson(placed.balance));
   });

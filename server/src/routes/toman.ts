@@ -17,10 +17,15 @@ interface PaymentRow {
 
 const MAX_TOMAN = 10_000_000_000;
 
-/** Toman payments through the development gateway page: pay or cancel; paying credits the wallet once. */
+/**
+ * Toman payments through the development gateway page: pay or cancel; paying credits the wallet once.
+ * The page lets a user settle their own payment, so it exists only with DEV_TOMAN_GATEWAY on.
+ */
 export function tomanRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/deposit/toman/payment', async (req) => {
     const { user } = requireUser(ctx, req);
+    // No real gateway is wired in: refuse openly instead of handing out an address nobody answers.
+    if (!ctx.config.devTomanGateway) throw new AppError('TOMAN_GATEWAY_DISABLED');
     const body = bodyOf(req.body);
     const amountText = text(body, 'amount', { max: 15 });
     if (!/^\d+$/.test(amountText) || Number(amountText) < 1 || Number(amountText) > MAX_TOMAN) {
@@ -48,6 +53,8 @@ export function tomanRoutes(app: FastifyInstance, ctx: Context): void {
     if (payment.status !== 'paid') throw new AppError('PAYMENT_NOT_COMPLETED');
     return ok({ refId: payment.ref_id, amount: centsText(payment.credited_cents) });
   });
+
+  if (!ctx.config.devTomanGateway) return;
 
   const load = (authority: string) =>
     ctx.db.prepare('SELECT * FROM toman_payments WHERE authority = ?').get(authority) as PaymentRow | undefined;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { detectType } from './fileTypes';
@@ -33,6 +33,13 @@ export function storeUpload(ctx: Context, upload: UploadedFile, expected: 'image
       .run(ownerUserId, kind, type.mime, storedName, upload.buffer.length, nowIso()).lastInsertRowid,
   );
   return ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow;
+}
+
+/** Removes a stored upload whose request was refused after all, so refusals leave nothing on disk. */
+export function discardUpload(ctx: Context, file: FileRow | undefined): void {
+  if (!file) return;
+  ctx.db.prepare('DELETE FROM files WHERE id = ?').run(file.id);
+  rmSync(join(ctx.config.uploadDir, file.stored_name), { force: true });
 }
 
 /** Full download address; the last segment is a unique file name (the app names voice files by it). */
