@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginEnd: spacing.m },
   divider: { width: 1, height: 20 },
-  input: { flex: 1, paddingVertical: spacing.m, outlineWidth: 0 },
+  // A solid style, so browsers cannot draw their own focus ring over the field's focused border.
+  input: { flex: 1, paddingVertical: spacing.m, outlineStyle: 'solid', outlineWidth: 0 },
   multiline: { height: '100%', paddingVertical: 12 },
   disabled: { color: colors.disabledText },
 });

@@ -38,7 +38,15 @@ export function OtpSheetContent({ email, onSignUp }: Props) {
       <AppText style={[theme.text.displayLarge, { fontFamily: theme.fonts.bold }]}>
         {translate('enter_verification_code')}
       </AppText>
-      <AppText style={[theme.text.displayMedium, styles.centred]}>
+      {/* The sentence starts with the Latin app name: without a set direction, browsers would
+          lay a Farsi sentence out left to right. */}
+      <AppText
+        style={[
+          theme.text.displayMedium,
+          styles.centred,
+          { writingDirection: theme.isLeftToRight ? 'ltr' : 'rtl' },
+        ]}
+      >
         {`${AppConfig.appName} ${translate('has_send_code_to')} `}
         <AppText style={styles.address}>{email}</AppText>
         {` ${translate('to_verify_email_address')}`}

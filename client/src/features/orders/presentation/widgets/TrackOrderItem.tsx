@@ -63,10 +63,10 @@ export function TrackOrderItem({ entry, onPress }: Props) {
         </AppText>
       ) : null}
       <AppText style={theme.text.displaySmall}>
-        {`${translate('date')}: ${processDate(entry.createdAt)}`}
+        {`${translate('date')}: ${leftToRight(processDate(entry.createdAt))}`}
       </AppText>
       <AppText style={theme.text.displaySmall}>
-        {`${translate('hour')}: ${processTime(entry.createdAt)}`}
+        {`${translate('hour')}: ${leftToRight(processTime(entry.createdAt))}`}
       </AppText>
       <View style={frame.divider} />
       <View style={styles.bottom}>
@@ -78,6 +78,14 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       </View>
     </Pressable>
   );
+}
+
+/**
+ * Isolates a date or time as left-to-right text: after a Farsi or Arabic label the bidi rules
+ * read its digits as Arabic numbers and print 2026-12-20 as 20-12-2026.
+ */
+function leftToRight(value: string): string {
+  return `\u2066${value}\u2069`;
 }
 
 const styles = StyleSheet.create({
