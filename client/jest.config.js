@@ -1,9 +1,5 @@
 const path = require('node:path');
 
-// One React for the app, the renderer and the testing library, whichever copy the
-// install hoisted: the one the client itself resolves.
-const reactDir = path.dirname(require.resolve('react/package.json', { paths: [__dirname] }));
-
 // Packages shipped as ES modules that jest must compile too.
 const esmPackages = ['lucide-react-native', 'simple-icons'];
 const expoPreset = require('jest-expo/jest-preset');
@@ -23,8 +19,6 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
-    '^react$': reactDir,
-    '^react/(.*)$': `${reactDir}/$1`,
   },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern, index) =>
     index === 0

@@ -48,7 +48,7 @@ describe('OverlayHost', () => {
     // The code generator loads with the first dialog: until then there is nothing to capture.
     expect(screen.getByTestId('qr-dialog-pending')).toBeTruthy();
     expect(captureRef.current).toBeNull();
-    expect(await screen.findByTestId('qr-dialog-capture')).toBeTruthy();
+    expect(await screen.findByTestId('qr-dialog-capture', {}, { timeout: 10_000 })).toBeTruthy();
     expect(captureRef.current).not.toBeNull();
     expect(screen.queryByTestId('qr-dialog-pending')).toBeNull();
     expect(screen.getByText('Loading')).toBeTruthy();

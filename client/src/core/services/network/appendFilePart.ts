@@ -1,8 +1,8 @@
 import type { StorageManager } from '@/core/services/storage/StorageManager';
+import { guessMediaType } from '@/core/utils/guessMediaType';
 
 import type { FilePart } from './HttpClient';
 import { fileNameOf } from './fileNameOf';
-import { guessMediaType } from './guessMediaType';
 
 /** React Native's FormData streams a file from its URI itself; nothing is read into memory here. */
 export async function appendFilePart(

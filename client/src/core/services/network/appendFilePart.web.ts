@@ -1,9 +1,9 @@
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
+import { guessMediaType } from '@/core/utils/guessMediaType';
 
 import type { FilePart } from './HttpClient';
 import { fileNameOf } from './fileNameOf';
-import { guessMediaType } from './guessMediaType';
 
 /**
  * In the browser a "path" is either an address the page can fetch (blob:, data: from pickers and

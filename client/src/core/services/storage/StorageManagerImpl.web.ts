@@ -1,3 +1,5 @@
+import { guessMediaType } from '@/core/utils/guessMediaType';
+
 import { IndexedDbVault } from './IndexedDbVault';
 import type { PreferenceStore } from './PreferenceStore';
 import type { SecretVault } from './SecretVault';
@@ -115,7 +117,7 @@ export class StorageManagerImpl implements StorageManager {
     const bytes = await this.readFile(fullPath);
     if (!bytes || typeof URL.createObjectURL !== 'function') return null;
     const url = URL.createObjectURL(
-      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: guessType(fullPath) }),
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: guessMediaType(fullPath) }),
     );
     this.objectUrls.set(fullPath, url);
     return url;
@@ -154,21 +156,4 @@ export class StorageManagerImpl implements StorageManager {
     this.objectUrls.delete(path);
     URL.revokeObjectURL(url);
   }
-}
-
-function guessType(path: string): string {
-  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  const types: Record<string, string> = {
-    aac: 'audio/aac',
-    m4a: 'audio/mp4',
-    mp3: 'audio/mpeg',
-    webm: 'audio/webm',
-    ogg: 'audio/ogg',
-    wav: 'audio/wav',
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    webp: 'image/webp',
-  };
-  return types[extension] ?? 'application/octet-stream';
 }

@@ -26,6 +26,20 @@ export const DrawerItem = {
   logout: 5,
 } as const;
 
+/** The entries in drawer order (each drawn with the icon asset of its name): text key, and whether they need a user. */
+const entries: readonly {
+  name: keyof typeof DrawerItem;
+  label: string;
+  signedInOnly: boolean;
+}[] = [
+  { name: 'profile', label: 'profile', signedInOnly: false },
+  { name: 'support', label: 'support', signedInOnly: false },
+  { name: 'website', label: 'website', signedInOnly: false },
+  { name: 'share', label: 'share', signedInOnly: false },
+  { name: 'settings', label: 'settings', signedInOnly: true },
+  { name: 'logout', label: 'log_out', signedInOnly: true },
+];
+
 type Props = {
   open: boolean;
   onClose: () => void;
@@ -105,47 +119,18 @@ function DrawerContent({
         </IconContainer>
       </View>
       <DrawerHeader onSignIn={onSignIn} />
-      <DrawerEntry
-        icon="assets/icons/profile.svg"
-        label={translate('profile')}
-        onPress={() => onItem(DrawerItem.profile)}
-        testID="drawer-item-profile"
-      />
-      <DrawerEntry
-        icon="assets/icons/support.svg"
-        label={translate('support')}
-        onPress={() => onItem(DrawerItem.support)}
-        testID="drawer-item-support"
-      />
-      <DrawerEntry
-        icon="assets/icons/website.svg"
-        label={translate('website')}
-        onPress={() => onItem(DrawerItem.website)}
-        testID="drawer-item-website"
-      />
-      <DrawerEntry
-        icon="assets/icons/share.svg"
-        label={translate('share')}
-        busy={sharing}
-        onPress={() => onItem(DrawerItem.share)}
-        testID="drawer-item-share"
-      />
-      {signedIn ? (
-        <>
+      {entries
+        .filter((entry) => signedIn || !entry.signedInOnly)
+        .map((entry) => (
           <DrawerEntry
-            icon="assets/icons/settings.svg"
-            label={translate('settings')}
-            onPress={() => onItem(DrawerItem.settings)}
-            testID="drawer-item-settings"
+            key={entry.name}
+            icon={`assets/icons/${entry.name}.svg`}
+            label={translate(entry.label)}
+            busy={entry.name === 'share' && sharing}
+            onPress={() => onItem(DrawerItem[entry.name])}
+            testID={`drawer-item-${entry.name}`}
           />
-          <DrawerEntry
-            icon="assets/icons/logout.svg"
-            label={translate('log_out')}
-            onPress={() => onItem(DrawerItem.logout)}
-            testID="drawer-item-logout"
-          />
-        </>
-      ) : null}
+        ))}
       <View style={styles.divider} />
       <DrawerEntry
         icon="assets/icons/biometric.svg"
