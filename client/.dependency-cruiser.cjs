@@ -47,6 +47,30 @@ module.exports = {
       to: { path: '^src/[^/]+$', pathNot: '^src/theme\\.tsx?$' },
     },
     {
+      name: 'theme-above-core-basics',
+      comment:
+        'the theme sits between core and the controls: it reads core helpers and utilities, ' +
+        'and is read by the shared controls, the features and the root',
+      severity: 'error',
+      from: { path: '^src/theme\\.tsx?$' },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/core/utils/',
+          '^src/core/global/method/',
+          '^src/core/global/provider/',
+          '^src/core/global/models/',
+        ],
+      },
+    },
+    {
+      name: 'theme-not-below-controls',
+      comment: 'below the shared controls, core does not know the theme',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: ['^src/core/global/widgets/', testFile] },
+      to: { path: '^src/theme\\.tsx?$' },
+    },
+    {
       name: 'no-foreign-feature-internals',
       comment: 'a feature never reaches into another feature (shared records move to core)',
       severity: 'error',
@@ -62,7 +86,7 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      severity: 'warn',
+      severity: 'error',
       from: {},
       to: { circular: true },
     },

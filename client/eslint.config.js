@@ -43,7 +43,7 @@ module.exports = defineConfig([
   {
     // Raw Text follows the system font size; AppText pins the scale at 1, so it alone may wrap Text.
     files: ['**/*.{ts,tsx}'],
-    ignores: ['src/core/global/widgets/AppText.tsx'],
+    ignores: ['src/core/global/widgets/text/AppText.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -52,7 +52,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: "Use AppText from '@/core/global/widgets/AppText' (font scaling stays off).",
+              message: "Use AppText from '@/core/global/widgets/text/AppText' (font scaling stays off).",
             },
           ],
         },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppText } from '@/core/global/widgets/AppText';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
 
-import { AppFonts } from '@/core/global/widgets/AppFonts';
+import { AppFonts } from '@/core/global/widgets/text/AppFonts';
 import { chromeColor } from '@/core/utils/chromeColor';
 import { di } from '@/di';
 

@@ -1,4 +1,5 @@
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
+import type { GoogleSignInManager } from '@/core/services/google/GoogleSignInManager';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
@@ -16,5 +17,6 @@ export const CoreKeys = {
   socketManager: new ServiceKey<SocketManager>('SocketManager'),
   storageManager: new ServiceKey<StorageManager>('StorageManager'),
   biometricManager: new ServiceKey<BiometricManager>('BiometricManager'),
+  googleSignInManager: new ServiceKey<GoogleSignInManager>('GoogleSignInManager'),
   // audioManager: added with its interface.
 } as const;

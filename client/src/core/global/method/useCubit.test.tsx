@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { AppText } from '@/core/global/widgets/AppText';
+import { AppText } from '@/core/global/widgets/text/AppText';
 
 import { Cubit } from './Cubit';
 import { useCubitListener, useCubitState } from './useCubit';

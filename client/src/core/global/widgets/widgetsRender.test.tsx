@@ -1,24 +1,24 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
+import { OverlayHost } from '@/core/global/widgets/feedback/OverlayHost';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { IconContainer } from '@/core/global/widgets/icons/IconContainer';
+import { LogoView } from '@/core/global/widgets/icons/LogoView';
+import { appIconRegistry } from '@/core/global/widgets/icons/appIconRegistry';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { DefaultDropDownWidget } from '@/core/global/widgets/inputs/DefaultDropDownWidget';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { DirectionRoot } from '@/core/global/widgets/layout/DirectionRoot';
+import { WalletLines } from '@/core/global/widgets/layout/WalletLines';
+import { QrFrameBorder } from '@/core/global/widgets/media/QrFrameBorder';
+import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
-
-import { AppButton } from './AppButton';
-import { AppIcon } from './AppIcon';
-import { AppText } from './AppText';
-import { DefaultAppBar } from './DefaultAppBar';
-import { DefaultDropDownWidget } from './DefaultDropDownWidget';
-import { DefaultTextField } from './DefaultTextField';
-import { DirectionRoot } from './DirectionRoot';
-import { EmptyWidget } from './EmptyWidget';
-import { IconContainer } from './IconContainer';
-import { LogoView } from './LogoView';
-import { OverlayHost } from './OverlayHost';
-import { QrFrameBorder } from './QrFrameBorder';
-import { WalletLines } from './WalletLines';
-import { appIconRegistry } from './appIconRegistry';
-import { widgetHarness } from './testing/widgetHarness';
 
 const texts = { nothing_to_show: 'Nothing to show', connecting: 'Connecting', close: 'Close' };
 

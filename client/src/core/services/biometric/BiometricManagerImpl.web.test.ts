@@ -1,8 +1,9 @@
 import { webcrypto } from 'node:crypto';
 
+import { MemoryKeyValue } from '@test/fakes/MemoryKeyValue';
+import { MemoryTokenStore } from '@test/fakes/MemoryTokenStore';
+
 import { BiometricManagerImpl } from './BiometricManagerImpl.web';
-import { MemoryKeyValue } from '../../../../test/fakes/MemoryKeyValue';
-import { MemoryTokenStore } from '../../../../test/fakes/MemoryTokenStore';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { PreferenceStoreImpl } from '../storage/PreferenceStoreImpl';
 

@@ -1,8 +1,9 @@
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 
+import { FakeXMLHttpRequest } from '@test/fakes/FakeXMLHttpRequest';
+
 import { XhrHttpClient } from './XhrHttpClient';
-import { FakeXMLHttpRequest } from '../../../../test/fakes/FakeXMLHttpRequest';
 
 const API = 'https://api.example.test';
 

@@ -1,7 +1,8 @@
+import { MemoryKeyValue } from '@test/fakes/MemoryKeyValue';
+import { MemoryTokenStore } from '@test/fakes/MemoryTokenStore';
+
 import { PreferenceKeys } from './PreferenceKeys';
 import { PreferenceStoreImpl } from './PreferenceStoreImpl';
-import { MemoryKeyValue } from '../../../../test/fakes/MemoryKeyValue';
-import { MemoryTokenStore } from '../../../../test/fakes/MemoryTokenStore';
 
 function setUp() {
   const tokens = new MemoryTokenStore();

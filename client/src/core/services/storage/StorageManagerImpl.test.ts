@@ -1,12 +1,13 @@
 import { Directory, File } from 'expo-file-system';
 
+import { MemoryKeyValue } from '@test/fakes/MemoryKeyValue';
+import { MemoryTokenStore } from '@test/fakes/MemoryTokenStore';
+
 import { PreferenceKeys } from './PreferenceKeys';
 import { PreferenceStoreImpl } from './PreferenceStoreImpl';
 import { StoredFileType } from './StorageManager';
 import { StorageManagerImpl } from './StorageManagerImpl';
 import type { StoragePermissions } from './StoragePermissions';
-import { MemoryKeyValue } from '../../../../test/fakes/MemoryKeyValue';
-import { MemoryTokenStore } from '../../../../test/fakes/MemoryTokenStore';
 
 type Status = Awaited<ReturnType<StoragePermissions['status']>>;
 

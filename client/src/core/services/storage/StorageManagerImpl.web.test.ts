@@ -1,7 +1,8 @@
+import { MemoryVault } from '@test/fakes/MemoryVault';
+
 import type { PreferenceStore } from './PreferenceStore';
 import { StoredFileType } from './StorageManager';
 import { StorageManagerImpl } from './StorageManagerImpl.web';
-import { MemoryVault } from '../../../../test/fakes/MemoryVault';
 
 const { voice, photo } = StoredFileType;
 const TEXT = 0;

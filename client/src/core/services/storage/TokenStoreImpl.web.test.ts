@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto';
 
+import { MemoryVault } from '@test/fakes/MemoryVault';
+
 import { TokenStoreImpl } from './TokenStoreImpl.web';
-import { MemoryVault } from '../../../../test/fakes/MemoryVault';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const random = (bytes: Uint8Array<ArrayBuffer>) => webcrypto.getRandomValues(bytes);

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { DefaultAppBar } from '@/core/global/widgets/DefaultAppBar';
-import { EmptyWidget } from '@/core/global/widgets/EmptyWidget';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
+import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { Routes } from '@/core/utils/Routes';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
 

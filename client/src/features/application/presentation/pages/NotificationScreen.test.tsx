@@ -4,7 +4,7 @@ import type { Failure } from '@/core/error/failures/Failure';
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
-import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';

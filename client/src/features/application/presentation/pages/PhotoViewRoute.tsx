@@ -1,7 +1,7 @@
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { ProfileModel } from '@/core/global/models/ProfileModel';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { PhotoViewScreen } from '@/core/global/widgets/PhotoViewScreen';
+import { PhotoViewScreen } from '@/core/global/widgets/media/PhotoViewScreen';
 import { CoreKeys } from '@/core/utils/CoreKeys';
 import { Routes } from '@/core/utils/Routes';
 import { sl } from '@/core/utils/sl';

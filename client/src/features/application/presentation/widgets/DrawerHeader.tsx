@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppButton } from '@/core/global/widgets/AppButton';
-import { CircleProfileWidget } from '@/core/global/widgets/CircleProfileWidget';
-import { UserCodePill } from '@/core/global/widgets/UserCodePill';
-import { UserNameText } from '@/core/global/widgets/UserNameText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { UserCodePill } from '@/core/global/widgets/inputs/UserCodePill';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
+import { UserNameText } from '@/core/global/widgets/text/UserNameText';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { onSignIn: () => void };

@@ -4,9 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { IconContainer } from '@/core/global/widgets/IconContainer';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { IconContainer } from '@/core/global/widgets/icons/IconContainer';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import type { SocialMediaEntity } from '@/features/application/domain/entities/SocialMediaEntity';
 import { ApplicationTheme } from '@/theme';

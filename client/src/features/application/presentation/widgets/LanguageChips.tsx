@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { AppText } from '@/core/global/widgets/AppText';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';

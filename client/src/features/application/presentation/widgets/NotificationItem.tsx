@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppText } from '@/core/global/widgets/AppText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import type { NotificationEntity } from '@/features/application/domain/entities/NotificationEntity';
 import { ApplicationTheme } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { Linking, Pressable } from 'react-native';
 
-import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import type { SocialMediaEntity } from '@/features/application/domain/entities/SocialMediaEntity';
 import { SocialMediaType } from '@/features/application/domain/entities/SocialMediaType';
 import { ApplicationTheme } from '@/theme';

@@ -5,7 +5,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
-import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import type { GoogleAccount } from '@/core/services/google/GoogleSignInManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';

@@ -5,9 +5,9 @@ import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppButton } from '@/core/global/widgets/AppButton';
-import { SnackBarType } from '@/core/global/widgets/SnackBarType';
-import { showTranslatedSnackBar } from '@/core/global/widgets/showTranslatedSnackBar';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { Routes } from '@/core/utils/Routes';
 
 import { AuthenticationCubit } from '../cubit/AuthenticationCubit';

@@ -5,10 +5,10 @@ import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppButton } from '@/core/global/widgets/AppButton';
-import { BottomSheetsWidget } from '@/core/global/widgets/BottomSheetsWidget';
-import { SnackBarType } from '@/core/global/widgets/SnackBarType';
-import { showTranslatedSnackBar } from '@/core/global/widgets/showTranslatedSnackBar';
+import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { Routes } from '@/core/utils/Routes';
 
 import { AuthenticationCubit } from '../cubit/AuthenticationCubit';

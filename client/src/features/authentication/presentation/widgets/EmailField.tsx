@@ -1,5 +1,5 @@
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { DefaultTextField } from '@/core/global/widgets/DefaultTextField';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 
 import { FieldIcon } from './FieldIcon';
 

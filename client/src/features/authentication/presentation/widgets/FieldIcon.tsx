@@ -1,4 +1,4 @@
-import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { name: string; focused: boolean };

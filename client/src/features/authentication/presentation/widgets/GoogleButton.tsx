@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
-import { AppButton } from '@/core/global/widgets/AppButton';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { label: string; loading: boolean; onPress: () => void; testID: string };

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppButton } from '@/core/global/widgets/AppButton';
-import { AppText } from '@/core/global/widgets/AppText';
-import { DefaultTextField } from '@/core/global/widgets/DefaultTextField';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { DefaultTextField } from '@/core/global/widgets/DefaultTextField';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { ApplicationTheme } from '@/theme';
 
 import { FieldIcon } from './FieldIcon';

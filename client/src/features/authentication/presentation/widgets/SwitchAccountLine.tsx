@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/core/global/widgets/AppText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
 import { questionMark } from './questionMark';

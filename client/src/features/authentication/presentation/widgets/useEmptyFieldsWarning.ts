@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
 import { useCubitListener } from '@/core/global/method/useCubit';
-import { SnackBarType } from '@/core/global/widgets/SnackBarType';
-import { showTranslatedSnackBar } from '@/core/global/widgets/showTranslatedSnackBar';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 
 import type { AuthenticationCubit } from '../cubit/AuthenticationCubit';
 import type { AuthenticationState } from '../cubit/AuthenticationState';

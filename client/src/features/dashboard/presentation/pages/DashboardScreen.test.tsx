@@ -7,7 +7,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
-import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import { Either } from '@/core/usecases/Either';
 import { AppConfig } from '@/core/utils/AppConfig';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBox } from '@/core/global/widgets/ShimmerBox';
+import { ShimmerBox } from '@/core/global/widgets/feedback/ShimmerBox';
 import { ApplicationTheme } from '@/theme';
 
 import { serviceTileStyle } from './serviceTileStyle';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppText } from '@/core/global/widgets/AppText';
-import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { NetworkSvgIcon } from '@/core/global/widgets/media/NetworkSvgIcon';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 

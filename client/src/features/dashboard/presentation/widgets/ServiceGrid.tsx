@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
-import { EmptyWidget } from '@/core/global/widgets/EmptyWidget';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 
 import { LoadingOrderItems } from './LoadingOrderItems';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { AppText } from '@/core/global/widgets/AppText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationTheme } from '@/theme';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { AppText } from '@/core/global/widgets/AppText';
-import { PulsingDots } from '@/core/global/widgets/PulsingDots';
-import { SnackBarType } from '@/core/global/widgets/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/SnackBarWidget';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 

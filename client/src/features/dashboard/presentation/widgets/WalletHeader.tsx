@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { UserModel } from '@/core/global/models/UserModel';
-import { AppText } from '@/core/global/widgets/AppText';
-import { CircleProfileWidget } from '@/core/global/widgets/CircleProfileWidget';
-import { UserCodePill } from '@/core/global/widgets/UserCodePill';
-import { UserNameText } from '@/core/global/widgets/UserNameText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { UserCodePill } from '@/core/global/widgets/inputs/UserCodePill';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
+import { AppText } from '@/core/global/widgets/text/AppText';
+import { UserNameText } from '@/core/global/widgets/text/UserNameText';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationTheme } from '@/theme';
 

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { AppText } from '@/core/global/widgets/AppText';
-import { Pill } from '@/core/global/widgets/Pill';
-import { WalletLines } from '@/core/global/widgets/WalletLines';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { Pill } from '@/core/global/widgets/inputs/Pill';
+import { WalletLines } from '@/core/global/widgets/layout/WalletLines';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationTheme } from '@/theme';
 

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
-import { AppButton } from '@/core/global/widgets/AppButton';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { DefaultAppBar } from '@/core/global/widgets/DefaultAppBar';
-import { DefaultDropDownWidget } from '@/core/global/widgets/DefaultDropDownWidget';
-import { DefaultTextField } from '@/core/global/widgets/DefaultTextField';
-import { PulsingDots } from '@/core/global/widgets/PulsingDots';
+import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { DefaultDropDownWidget } from '@/core/global/widgets/inputs/DefaultDropDownWidget';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { OrderPricing } from '@/features/orders/domain/pricing/OrderPricing';
 import { ApplicationTheme } from '@/theme';
 

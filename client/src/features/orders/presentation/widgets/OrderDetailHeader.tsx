@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppText } from '@/core/global/widgets/AppText';
-import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { NetworkSvgIcon } from '@/core/global/widgets/media/NetworkSvgIcon';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { order: OrderEntity; item: ItemEntity | undefined };

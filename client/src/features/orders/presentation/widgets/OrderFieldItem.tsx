@@ -1,5 +1,5 @@
-import { DefaultTextField } from '@/core/global/widgets/DefaultTextField';
-import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { NetworkSvgIcon } from '@/core/global/widgets/media/NetworkSvgIcon';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
 
 type Props = {

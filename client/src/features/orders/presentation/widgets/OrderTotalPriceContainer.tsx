@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppText } from '@/core/global/widgets/AppText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
 type Props = {

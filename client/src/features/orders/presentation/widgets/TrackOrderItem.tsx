@@ -6,10 +6,10 @@ import { OrderType } from '@/core/global/models/OrderType';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
-import { AppText } from '@/core/global/widgets/AppText';
-import { NetworkSvgIcon } from '@/core/global/widgets/NetworkSvgIcon';
-import { notificationBadgeText } from '@/core/global/widgets/notificationBadgeText';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { notificationBadgeText } from '@/core/global/widgets/layout/notificationBadgeText';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { NetworkSvgIcon } from '@/core/global/widgets/media/NetworkSvgIcon';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
 import { TrackOrderStateChip } from './TrackOrderStateChip';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppText } from '@/core/global/widgets/AppText';
-import { ShimmerBox } from '@/core/global/widgets/ShimmerBox';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { ShimmerBox } from '@/core/global/widgets/feedback/ShimmerBox';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
 import { trackOrderCardStyles as frame } from './trackOrderCardStyles';

@@ -1,9 +1,9 @@
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
-import { AppIcon } from '@/core/global/widgets/AppIcon';
-import { AppText } from '@/core/global/widgets/AppText';
-import { Pill } from '@/core/global/widgets/Pill';
-import { useApplicationTheme } from '@/core/global/widgets/useApplicationTheme';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { Pill } from '@/core/global/widgets/inputs/Pill';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { status: TrackOrderStatus; testID?: string };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoView } from '@/core/global/widgets/LogoView';
+import { LogoView } from '@/core/global/widgets/icons/LogoView';
 import { ApplicationTheme } from '@/theme';
 
 type Props = { testID?: string };

@@ -5,8 +5,8 @@ import { AuthenticationFailure } from '@/core/error/failures/AuthenticationFailu
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
-import { AppText } from '@/core/global/widgets/AppText';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { Either } from '@/core/usecases/Either';

@@ -1,0 +1,24 @@
+import type { CubitClass } from '@/core/global/provider/AppCubits';
+import type { FeatureModule } from '@/core/utils/FeatureModule';
+import { applicationModule } from '@/features/application/applicationModule';
+import { authenticationModule } from '@/features/authentication/authenticationModule';
+import { dashboardModule } from '@/features/dashboard/dashboardModule';
+import { ordersModule } from '@/features/orders/ordersModule';
+import { splashModule } from '@/features/splash/splashModule';
+
+/**
+ * The app's features, in start-up order. Adding a feature is one line here: its module
+ * registers its state holder, use cases, repository and data source.
+ */
+export const appFeatures: readonly FeatureModule[] = [
+  splashModule,
+  applicationModule,
+  authenticationModule,
+  dashboardModule,
+  ordersModule,
+];
+
+/** The state holders the root provides, one instance each for the life of the app. */
+export const providedCubits: readonly CubitClass<any>[] = appFeatures.flatMap((feature) =>
+  feature.cubit ? [feature.cubit] : [],
+);

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+
+import { OverlayController, type OverlayEntry } from '@/core/global/widgets/feedback/OverlayController';
+import { SnackBarHost } from '@/core/global/widgets/feedback/SnackBarHost';
+import { ApplicationTheme } from '@/theme';
+
+const { colors } = ApplicationTheme;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Draws the open dialogs, sheets and menus above the screens, and the snack bar above them all.
+ * The root mounts it once as the last child of its direction root, so overlays keep the reading
+ * direction (a native Modal or a web portal would leave it).
+ */
+export function OverlayHost() {
+  const [entries, setEntries] = useState<readonly OverlayEntry[]>(OverlayController.entries);
+  const layer = useRef<View>(null);
+  useEffect(() => OverlayController.subscribe(setEntries), []);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      OverlayController.dismissTop(),
+    );
+    return () => subscription.remove();
+  }, []);
+  const measureOrigin = () => {
+    layer.current?.measureInWindow((x, y) => {
+      OverlayController.hostOrigin = { x, y };
+    });
+  };
+  return (
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={measureOrigin}
+    >
+      {entries.map((entry) => (
+        <OverlayFrame key={entry.id} entry={entry} />
+      ))}
+      <SnackBarHost />
+    </View>
+  );
+}
+
+function OverlayFrame({ entry }: { entry: OverlayEntry }) {
+  const appear = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver }).start();
+  }, [appear]);
+  const close = () => OverlayController.close(entry.id);
+  const onBackdrop = () => {
+    if (entry.dismissible !== false) close();
+  };
+  if (entry.kind === 'popup') {
+    return (
+      <View style={StyleSheet.absoluteFill} testID={entry.testID}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="overlay-backdrop" />
+        {entry.render(close)}
+      </View>
+    );
+  }
+  const sheet = entry.kind === 'sheet';
+  const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [sheet ? 300 : 0, 0] });
+  return (
+    <KeyboardAvoidingView
+      style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.centre]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={entry.testID}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: appear }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdrop}
+          testID="overlay-backdrop"
+          accessibilityRole="button"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          sheet ? styles.sheetBox : styles.dialogBox,
+          { opacity: appear, transform: [{ translateY: slide }] },
+        ]}
+        accessibilityViewIsModal
+      >
+        {entry.render(close)}
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  bottom: { justifyContent: 'flex-end', zIndex: 900 },
+  scrim: { backgroundColor: colors.scrim },
+  dialogBox: { maxWidth: '90%' },
+  sheetBox: { width: '100%' },
+});

@@ -1,0 +1,20 @@
+import type { CubitClass } from '@/core/global/provider/AppCubits';
+
+/**
+ * One feature's share of the composition root. The root runs each stage for every feature
+ * in its list, in the start-up order: state holders, use cases, repositories, data sources.
+ * Producers look their dependencies up when first run, so a stage may name what a later
+ * stage registers.
+ */
+export interface FeatureModule {
+  /** The state holder the root provides one instance of, if the feature has one. */
+  readonly cubit?: CubitClass<any>;
+  /** Registers the state holder as a factory. */
+  bloc?(): void;
+  /** Registers one lazy singleton per use case. */
+  useCases?(): void;
+  /** Registers the feature's repository as a lazy singleton. */
+  repository?(): void;
+  /** Registers the feature's remote data source as a lazy singleton. */
+  dataSources?(): void;
+}

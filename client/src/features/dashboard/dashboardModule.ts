@@ -1,0 +1,44 @@
+import { CoreKeys } from '@/core/utils/CoreKeys';
+import type { FeatureModule } from '@/core/utils/FeatureModule';
+import { ServiceKey } from '@/core/utils/ServiceKey';
+import { SharedKeys } from '@/core/utils/SharedKeys';
+import { sl } from '@/core/utils/sl';
+import type { DashboardRemoteDataSource } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSource';
+import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSourceImpl';
+import { DashboardRepositoryImpl } from '@/features/dashboard/data/repositories/DashboardRepositoryImpl';
+import type { DashboardRepository } from '@/features/dashboard/domain/repository/DashboardRepository';
+import { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
+
+const Keys = {
+  remoteDataSource: new ServiceKey<DashboardRemoteDataSource>('DashboardRemoteDataSource'),
+  repository: new ServiceKey<DashboardRepository>('DashboardRepository'),
+} as const;
+
+/** The wallet card and the service grid; the orders tab shares the service list. */
+export const dashboardModule: FeatureModule = {
+  cubit: DashboardCubit,
+  bloc() {
+    sl.registerFactory(
+      DashboardCubit,
+      () => new DashboardCubit(sl.get(GetOrderUseCase), sl.get(SharedKeys.getUserInfo)),
+    );
+  },
+  useCases() {
+    sl.registerLazySingleton(GetOrderUseCase, () => new GetOrderUseCase(sl.get(Keys.repository)));
+    sl.registerLazySingleton(SharedKeys.getOrders, () => sl.get(GetOrderUseCase));
+  },
+  repository() {
+    sl.registerLazySingleton(
+      Keys.repository,
+      () =>
+        new DashboardRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
+    );
+  },
+  dataSources() {
+    sl.registerLazySingleton(
+      Keys.remoteDataSource,
+      () => new DashboardRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
+    );
+  },
+};
