@@ -8,6 +8,7 @@ import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
 import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
+import { ImageShareManagerImpl } from '@/core/services/share/ImageShareManagerImpl';
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
@@ -57,6 +58,10 @@ async function _initCore(): Promise<void> {
     () => new BiometricManagerImpl(sl.get(CoreKeys.preferenceStore)),
   );
   // Reads its settings at each sign-in, so it may be produced before the configuration loads.
+  sl.registerLazySingleton(
+    CoreKeys.imageShareManager,
+    () => new ImageShareManagerImpl(sl.get(CoreKeys.storageManager)),
+  );
   sl.registerLazySingleton(CoreKeys.googleSignInManager, () => new GoogleSignInManagerImpl());
   // AudioManager: registered with its implementation.
 }

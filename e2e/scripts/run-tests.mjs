@@ -2,6 +2,7 @@
 // and fails when there is none, so an empty run never passes.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 const dir = new URL('../tests/', import.meta.url).pathname;
@@ -15,9 +16,12 @@ if (files.length === 0) {
   console.error('No browser test files found.');
   process.exit(1);
 }
+// Each file starts its own backend, database and browser, so files run side by side; half the
+// cores leaves room for the web server, the backends and Chromium's own processes.
+const concurrency = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
   { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -1,6 +1,7 @@
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { GoogleSignInManager } from '@/core/services/google/GoogleSignInManager';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import type { ImageShareManager } from '@/core/services/share/ImageShareManager';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
@@ -17,6 +18,7 @@ export const CoreKeys = {
   socketManager: new ServiceKey<SocketManager>('SocketManager'),
   storageManager: new ServiceKey<StorageManager>('StorageManager'),
   biometricManager: new ServiceKey<BiometricManager>('BiometricManager'),
+  imageShareManager: new ServiceKey<ImageShareManager>('ImageShareManager'),
   googleSignInManager: new ServiceKey<GoogleSignInManager>('GoogleSignInManager'),
   // audioManager: added with its interface.
 } as const;

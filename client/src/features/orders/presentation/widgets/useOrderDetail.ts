@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
@@ -17,7 +18,6 @@ import { OrdersAnswers } from '@/features/orders/presentation/cubit/OrdersAnswer
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
 
 import { orderDetailDecision } from './orderDetailDecision';
-import { pickGalleryPhoto, type PickedPhoto } from './pickGalleryPhoto';
 
 const show = (type: SnackBarType, title: string, message: string) =>
   SnackBarWidget.show({
@@ -98,7 +98,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
     setFieldTexts((texts) => texts.map((current, at) => (at === index ? text : current)));
 
   const onSelectFilePress = async () => {
-    const picked = await pickGalleryPhoto();
+    const picked = await pickPhoto();
     if (picked !== undefined) setPhoto(picked);
   };
 
