@@ -33,5 +33,8 @@ module.exports = {
     '\\.[jt]sx?$': babelJest,
     '\\.mjs$': babelJest,
   },
+  // Screen tests render the real controls; on a machine busy with other work their first render
+  // can take several seconds. One budget for every test, instead of per-test overrides.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };

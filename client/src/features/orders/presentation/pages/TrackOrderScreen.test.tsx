@@ -66,19 +66,37 @@ async function setUpWith({
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
   );
-  await act(async () => undefined);
+  await settle();
   return { provider, cubit, track };
 }
 
-const refresh = () =>
-  act(async () =>
+/**
+ * Lets answers arrive and the list draw the cells it batches on a timer, inside act: the
+ * list's timers are fake here, so nothing updates the screen after a test has looked at it.
+ */
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    jest.runOnlyPendingTimers();
+  });
+
+const refresh = async () => {
+  await act(async () =>
     (
       screen.getByTestId('track-order-refresh').props.refreshControl.props.onRefresh as () => void
     )(),
   );
+  await settle();
+};
 
-beforeEach(() => AppConfig.load('API_URL=http://127.0.0.1:9/api\n'));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  AppConfig.load('API_URL=http://127.0.0.1:9/api\n');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('TrackOrderScreen', () => {
   test('signed out it shows the sign-in prompt and a pull asks for nothing', async () => {
