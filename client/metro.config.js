@@ -3,5 +3,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./scripts/envTextTransformer.js');
+// Failures and exceptions are logged by class name; keep class names readable in release
+// builds so the developer log says "AuthenticationFailure", not a one-letter name.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: true,
+};
 
 module.exports = config;

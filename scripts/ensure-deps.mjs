@@ -1,6 +1,6 @@
 // Installs the workspace packages when they are missing or do not match the lockfile,
 // so `npm start` and `npm test` work on a fresh clone.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,8 +18,30 @@ function installedTreeMatches() {
 
 if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
   if (!installedTreeMatches()) {
-    console.log('Installing packages (npm ci)...');
-    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+    await install();
   }
   writeFileSync(stamp, hash);
+}
+
+/**
+ * `npm ci` prints almost nothing for minutes (the SQLite driver compiles from source), so a
+ * line every 15 s says it is still working.
+ */
+function install() {
+  console.log('Installing packages (npm ci); the first install takes a few minutes...');
+  const started = Date.now();
+  const ticker = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`  still installing (${seconds} s)...`);
+  }, 15_000);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+    child.on('close', (code) => {
+      clearInterval(ticker);
+      if (code === 0) {
+        console.log(`Packages installed in ${Math.round((Date.now() - started) / 1000)} s.`);
+        resolve();
+      } else reject(new Error(`npm ci failed with exit code ${code}`));
+    });
+  });
 }

@@ -21,9 +21,11 @@ export async function signIn(page: Page, backend: Backend, account: TestAccount)
   await page.getByTestId('application-screen').waitFor();
 }
 
-/** Switches the interface language through the stored preference and reloads. */
+/**
+ * Switches the interface language (0 English, 1 Farsi, 2 Arabic, 3 Kurdish) through the stored
+ * preference and reloads; the caller waits for the screen it expects.
+ */
 export async function useLanguage(page: Page, index: 0 | 1 | 2 | 3): Promise<void> {
   await page.evaluate((value) => localStorage.setItem('language', String(value)), index);
   await page.reload();
-  await page.getByTestId('application-screen').waitFor();
 }

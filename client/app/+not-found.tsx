@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/features/application/presentation/pages/NotFoundScreen';
+
+export default NotFoundScreen;
