@@ -12,6 +12,7 @@ import { DirectionRoot } from '@/core/global/widgets/layout/DirectionRoot';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
+import { SizeContext } from '@/core/utils/SizeContext';
 import { appLocale } from '@/core/utils/appLocale';
 import { chromeColor } from '@/core/utils/chromeColor';
 import { sl } from '@/core/utils/sl';
@@ -33,6 +34,10 @@ export function MyApp({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const frameWidth = SizeConfig.frameWidth(window.width, isWeb);
   SizeConfig.init(frameWidth, window.height);
+  const size = useMemo(
+    () => ({ width: frameWidth, height: window.height }),
+    [frameWidth, window.height],
+  );
 
   const language = provider.appLanguage;
   const locale = appLocale(language);
@@ -51,16 +56,18 @@ export function MyApp({ children }: { children: ReactNode }) {
   return (
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={cubits}>
-        <StatusBar style="dark" />
-        <View style={styles.page}>
-          <View style={[styles.frame, { width: frameWidth }]} testID="app-frame">
-            <DirectionRoot testID="app-direction-root">
-              {children}
-              {/* Last, so dialogs, sheets and the snack bar cover every screen. */}
-              <OverlayHost />
-            </DirectionRoot>
+        <SizeContext.Provider value={size}>
+          <StatusBar style="dark" />
+          <View style={styles.page}>
+            <View style={[styles.frame, { width: frameWidth }]} testID="app-frame">
+              <DirectionRoot testID="app-direction-root">
+                {children}
+                {/* Last, so dialogs, sheets and the snack bar cover every screen. */}
+                <OverlayHost />
+              </DirectionRoot>
+            </View>
           </View>
-        </View>
+        </SizeContext.Provider>
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>
   );

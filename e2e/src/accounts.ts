@@ -1,5 +1,5 @@
-import type { Backend } from './backend.ts';
-import { Operator } from './operator.ts';
+import type { Backend } from "./backend.ts";
+import { Operator } from "./operator.ts";
 
 export interface TestAccount {
   email: string;
@@ -12,21 +12,30 @@ export interface TestAccount {
 let counter = 0;
 
 /** A fresh, unused e-mail address for one test. */
-export function uniqueEmail(prefix = 'user'): string {
+export function uniqueEmail(prefix = "user"): string {
   counter += 1;
   return `${prefix}.${Date.now().toString(36)}.${counter}@example.com`;
 }
 
-async function api<T>(backend: Backend, path: string, body: unknown, token?: string): Promise<T> {
+async function api<T>(
+  backend: Backend,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<T> {
   const response = await fetch(`${backend.url}/api${path}`, {
-    method: 'POST',
+    method: "POST",
     headers: {
-      'content-type': 'application/json',
+      "content-type": "application/json",
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
     body: JSON.stringify(body),
   });
-  const envelope = (await response.json()) as { status: number; error: string; data: T };
+  const envelope = (await response.json()) as {
+    status: number;
+    error: string;
+    data: T;
+  };
   if (envelope.status !== 0) throw new Error(`POST ${path}: ${envelope.error}`);
   return envelope.data;
 }
@@ -35,14 +44,20 @@ async function api<T>(backend: Backend, path: string, body: unknown, token?: str
 export async function registerAccount(
   backend: Backend,
   email = uniqueEmail(),
-  password = 'Secret-pass-1',
+  password = "Secret-pass-1",
 ): Promise<TestAccount> {
-  await api(backend, '/account/verify/email', { email });
+  await api(backend, "/account/verify/email", { email });
   const otp = await new Operator(backend).latestCode(email);
   const user = await api<{ id: number; userCode: string; token: string }>(
     backend,
-    '/account/register',
+    "/account/register",
     { signByGoogle: false, otp, email, password },
   );
-  return { email, password, token: user.token, id: user.id, userCode: user.userCode };
+  return {
+    email,
+    password,
+    token: user.token,
+    id: user.id,
+    userCode: user.userCode,
+  };
 }

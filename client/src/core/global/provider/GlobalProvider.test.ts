@@ -244,6 +244,23 @@ describe('events for the shell', () => {
     expect(shell.completeOrderReceived).not.toHaveBeenCalled();
   });
 
+  test('that arrive after logout, before the connection closes, are dropped', async () => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    provider.setUser(undefined);
+    socket.push('message', message);
+    socket.push('withdraw_complete');
+    socket.push('notification', notification);
+    socket.push('complete_order', { orderId: 12 });
+    socket.push('deposit', JSON.stringify({ status: 0, error: '', data: { status: 1, amount: 5 } }));
+    expect(shell.receiveMessage).not.toHaveBeenCalled();
+    expect(shell.refreshUser).not.toHaveBeenCalled();
+    expect(shell.addNotification).not.toHaveBeenCalled();
+    expect(shell.completeOrderReceived).not.toHaveBeenCalled();
+    expect(provider.depositDone).toBe(false);
+  });
+
   test('reach the mounted shell', async () => {
     const { provider, socket } = await connected();
     const shell = shellTarget();

@@ -31,11 +31,20 @@ export class RealtimeDispatcher {
 
   /** Runs on every connect; the socket manager skips events that already have a handler. */
   registerEvents(): void {
-    this.socketManager.addEvent('deposit', (payload) => this.onDeposit(payload));
-    this.socketManager.addEvent('message', (payload) => this.onMessage(payload));
-    this.socketManager.addEvent('withdraw_complete', () => this.onWithdrawComplete());
-    this.socketManager.addEvent('notification', (payload) => this.onNotification(payload));
-    this.socketManager.addEvent('complete_order', (payload) => this.onCompleteOrder(payload));
+    // Events that arrive after a logout, before the connection has closed, belong to the
+    // signed-out session: handling them could sign the app back in or show its data.
+    const whileSignedIn =
+      (handler: (payload: unknown) => void) =>
+      (payload: unknown): void => {
+        if (this.provider.user !== undefined) handler(payload);
+      };
+    const on = (event: string, handler: (payload: unknown) => void) =>
+      this.socketManager.addEvent(event, whileSignedIn(handler));
+    on('deposit', (payload) => this.onDeposit(payload));
+    on('message', (payload) => this.onMessage(payload));
+    on('withdraw_complete', () => this.onWithdrawComplete());
+    on('notification', (payload) => this.onNotification(payload));
+    on('complete_order', (payload) => this.onCompleteOrder(payload));
   }
 
   /** An envelope whose data is a deposit record; an accepted one raises the balance at once. */

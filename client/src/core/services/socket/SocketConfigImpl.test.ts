@@ -147,6 +147,21 @@ describe('SocketConfigImpl', () => {
     await expect(authPayload(factory)).resolves.toEqual({ token: '' });
   });
 
+  it('a connect still reading the token when logout happens does not open', async () => {
+    const { manager, socket, preferences } = setUp('old');
+    manager.initialize();
+    let answer: () => void = () => undefined;
+    preferences.getToken.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve('old'))),
+    );
+    const connecting = manager.connect(jest.fn(), jest.fn());
+    manager.disconnect();
+    answer();
+    await connecting;
+    expect(socket.connectCalls).toBe(0);
+    expect(socket.io.opts.extraHeaders.Authorization).toBeUndefined();
+  });
+
   it('does nothing on connect while connected or connecting', async () => {
     const { manager, socket } = setUp();
     manager.initialize();

@@ -21,6 +21,8 @@ export class SocketConfigImpl implements SocketManager {
   private connectAction: (() => void) | null = null;
   private disconnectAction: (() => void) | null = null;
   private authorization = '';
+  /** Grows with every disconnect, so a connect that was still reading the token gives up. */
+  private generation = 0;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -48,7 +50,10 @@ export class SocketConfigImpl implements SocketManager {
   async connect(onConnect: () => void, onDisconnect: () => void): Promise<void> {
     const socket = this.socket;
     if (!socket || socket.connected || socket.active) return;
+    const generation = this.generation;
     const token = await this.preferences.getToken();
+    // A logout meanwhile: opening now would carry the signed-out user's token.
+    if (generation !== this.generation) return;
     // The await above lets another connect run first; only one may open the connection.
     if (socket.connected || socket.active) return;
     // Without a stored token the header is emptied: a previous user's token must not be reused.
@@ -103,6 +108,7 @@ export class SocketConfigImpl implements SocketManager {
   }
 
   disconnect(): void {
+    this.generation += 1;
     const socket = this.socket;
     if (!socket) return;
     // Also while reconnecting: a logout must stop the retries, not only close an open link.

@@ -65,6 +65,30 @@ describe('PreferenceStoreImpl', () => {
     await expect(store.getInt(PreferenceKeys.language)).resolves.toBe(value);
   });
 
+  it.each([
+    ['a logout', 'old', async (store: PreferenceStoreImpl) => store.removeToken(), ''],
+    ['a login', null, async (store: PreferenceStoreImpl) => store.setToken('new'), 'new'],
+  ])(
+    'a token read that started before %s does not bring the earlier value back',
+    async (_, before, change, expected) => {
+      const { tokens, store } = setUp();
+      tokens.value = before;
+      await store.load();
+      // The read answers with what was stored when it began, but only after the change.
+      let answer: () => void = () => undefined;
+      jest
+        .spyOn(tokens, 'read')
+        .mockImplementationOnce(
+          () => new Promise<string | null>((resolve) => (answer = () => resolve(before))),
+        );
+      const read = store.getToken();
+      await change(store);
+      answer();
+      await read;
+      expect(store.peekToken()).toBe(expected);
+    },
+  );
+
   it('round-trips flags and numbers and tells whether a key exists', async () => {
     const { store } = setUp();
     await expect(store.containsKey(PreferenceKeys.storagePermission)).resolves.toBe(false);

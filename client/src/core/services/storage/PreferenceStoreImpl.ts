@@ -8,6 +8,12 @@ import { TokenStoreImpl } from './TokenStoreImpl';
 /** Plain values live in async storage (localStorage on the web); the token only in `TokenStore`. */
 export class PreferenceStoreImpl implements PreferenceStore {
   private token = '';
+  /**
+   * Grows with every write or removal of the token. A read that started before one must not
+   * put its older answer into the cached copy (a logout's revoked token coming back, or a
+   * login's new token blanked).
+   */
+  private tokenVersion = 0;
 
   constructor(
     private readonly tokens: TokenStore = new TokenStoreImpl(),
@@ -18,7 +24,7 @@ export class PreferenceStoreImpl implements PreferenceStore {
   ) {}
 
   async load(): Promise<void> {
-    this.token = (await this.tokens.read()) ?? '';
+    await this.getToken();
   }
 
   async getString(key: PreferenceKey): Promise<string | null> {
@@ -63,19 +69,24 @@ export class PreferenceStoreImpl implements PreferenceStore {
   }
 
   async getToken(): Promise<string | null> {
+    const version = this.tokenVersion;
     const stored = await this.tokens.read();
-    this.token = stored ?? '';
+    // Written or removed meanwhile: the caller gets what it read (the logout request still needs
+    // the token it is ending), but the cached copy is newer and stays.
+    if (version === this.tokenVersion) this.token = stored ?? '';
     return stored;
   }
 
   async setToken(token: string): Promise<void> {
     // Cache first: if the protected store fails, this session still works; only a restart forgets it.
+    this.tokenVersion += 1;
     this.token = token;
     await this.tokens.write(token);
   }
 
   async removeToken(): Promise<void> {
     // Forget the cached copy first: even if the store fails, this process stops sending it.
+    this.tokenVersion += 1;
     this.token = '';
     await this.tokens.clear();
   }

@@ -122,7 +122,13 @@ export function DefaultAppBar({
             </IconContainer>
             {badge !== undefined ? (
               <View style={styles.badge} testID={`${testID}-badge`}>
-                <AppText style={[theme.text.labelSmall, styles.badgeText]} numberOfLines={1}>
+                <AppText
+                  style={[
+                    theme.text.labelSmall,
+                    { fontSize: SizeConfig.textSize10, lineHeight: SizeConfig.textSize10 * 1.2 },
+                  ]}
+                  numberOfLines={1}
+                >
                   {badge}
                 </AppText>
               </View>
@@ -153,5 +159,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: SizeConfig.textSize10, lineHeight: SizeConfig.textSize10 * 1.2 },
 });

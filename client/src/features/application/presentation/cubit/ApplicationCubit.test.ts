@@ -332,6 +332,35 @@ describe('notifications', () => {
     expect(setup.kinds().slice(-2)).toEqual(['NotificationReceived', 'NotificationClear']);
   });
 
+  test('a notice pushed while the page loads appears once, whether or not the page has it', async () => {
+    const inPage = await setUp();
+    let answer: (ids: number[]) => void = () => undefined;
+    const page = (ids: number[]) => Either.right(new NotificationsEntity(ids.map((id) => aNotice(id))));
+    inPage.useCases.notices.call.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (ids) => resolve(page(ids)))),
+    );
+    let loading = inPage.cubit.getNotifications();
+    inPage.cubit.addNotification(aNotice(7));
+    answer([7, 3]);
+    await loading;
+    expect(inPage.cubit.notifications.map((notice) => notice.id)).toEqual([7, 3]);
+
+    inPage.useCases.notices.call.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (ids) => resolve(page(ids)))),
+    );
+    loading = inPage.cubit.getNotifications();
+    inPage.cubit.addNotification(aNotice(8));
+    answer([7, 3]);
+    await loading;
+    expect(inPage.cubit.notifications.map((notice) => notice.id)).toEqual([8, 7, 3]);
+
+    // Pushed again after the page already holds it: still once, and counted once.
+    const before = inPage.cubit.notificationCount;
+    inPage.cubit.addNotification(aNotice(3));
+    expect(inPage.cubit.notifications.map((notice) => notice.id)).toEqual([3, 8, 7]);
+    expect(inPage.cubit.notificationCount).toBe(before);
+  });
+
   test('receiveNotification reads the realtime object with the given reader', async () => {
     const { cubit } = await setUp();
     cubit.receiveNotification({ anything: true });

@@ -46,6 +46,8 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   scaffoldColor: string = ApplicationTheme.colors.background;
   socialMedia: readonly SocialMediaEntity[] = [];
   notifications: NotificationEntity[] = [];
+  /** Ids of notices pushed since the last page load began. */
+  private readonly pushedIds = new Set<number>();
   notificationCount = 0;
   /** Settles once the stored biometric choice has been read. */
   readonly ready: Promise<void>;
@@ -168,6 +170,7 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   }
 
   async getNotifications(): Promise<void> {
+    this.pushedIds.clear();
     this.emit(new GetNotificationLoading());
     const result = await this.getNotificationUseCase.call(new NoParams());
     result.fold(
@@ -176,7 +179,12 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
         this.emit(new GetNotificationError());
       },
       (list) => {
-        this.notifications = [...list.notifications];
+        // Notices pushed while the page loaded stay on top, once: the page may hold them too.
+        const loaded = new Set(list.notifications.map((notice) => notice.id));
+        const pushedMeanwhile = this.notifications.filter(
+          (notice) => this.pushedIds.has(notice.id) && !loaded.has(notice.id),
+        );
+        this.notifications = [...pushedMeanwhile, ...list.notifications];
         this.emit(new GetNotificationLoaded());
       },
     );
@@ -203,8 +211,11 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
 
   /** A notice that arrived in real time goes to the top and counts as unread. */
   addNotification(notice: NotificationEntity): void {
-    this.notifications = [notice, ...this.notifications];
-    this.notificationCount += 1;
+    this.pushedIds.add(notice.id);
+    const known = this.notifications.some((item) => item.id === notice.id);
+    this.notifications = [notice, ...this.notifications.filter((item) => item.id !== notice.id)];
+    // The same notice twice (pushed and also in a page) counts once.
+    if (!known) this.notificationCount += 1;
     this.emit(new NotificationReceived());
   }
 

@@ -5,6 +5,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useSignedInUserId } from '@/core/global/provider/useSignedInUserId';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
@@ -40,10 +41,15 @@ export function ApplicationScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sharing, setSharing] = useState(false);
 
+  const userId = useSignedInUserId();
   useEffect(() => {
     void cubit.getSocialMedia();
-    void cubit.countNotification();
   }, [cubit]);
+  // The badge belongs to the signed-in account: count again whenever it changes.
+  useEffect(() => {
+    if (userId === undefined) cubit.clearNotificationCount();
+    else void cubit.countNotification();
+  }, [cubit, userId]);
 
   useCubitListener(cubit, (state: ApplicationState) => {
     switch (state.kind) {

@@ -38,6 +38,7 @@ export function LanguageChips() {
             {selected ? <AppIcon name="circle-check" size={14} color={colors.primary} /> : null}
             <AppText
               style={[
+                { fontSize: SizeConfig.textSize12 },
                 styles.label,
                 { fontFamily: ApplicationTheme.fontFamilyFor(chip.label) },
                 selected && styles.selectedLabel,
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   selected: { backgroundColor: colors.primaryPale, borderColor: colors.primary },
-  label: { fontSize: SizeConfig.textSize12, color: colors.text },
+  label: { color: colors.text },
   selectedLabel: { color: colors.primary },
 });

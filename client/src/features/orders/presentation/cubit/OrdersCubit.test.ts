@@ -280,6 +280,23 @@ describe('OrdersCubit tracked orders', () => {
     expect(env.kinds()).toEqual(Array(4).fill('OrderReceivedMessage'));
   });
 
+  test('an answer that arrives after a logout does not refill the list', async () => {
+    const env = setUp();
+    let answer: () => void = () => undefined;
+    env.cases.track.call.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(Either.right(new TrackOrdersEntity([f.track({ id: 1 })])));
+        }),
+    );
+    const loading = env.cubit.getTrackOrders();
+    env.cubit.clearData();
+    answer();
+    await loading;
+    expect(env.cubit.trackOrders).toEqual([]);
+    expect(env.kinds()).toEqual(['GetTrackOrdersLoading']);
+  });
+
   test('clearData empties the list without a state', async () => {
     const env = await withTracks(f.track({ id: 1 }));
     env.cubit.clearData();

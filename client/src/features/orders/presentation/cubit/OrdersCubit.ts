@@ -66,6 +66,8 @@ export type RequestOrderOptions = {
  * arrived last; their states name the request they answer, so a screen keeps its own.
  */
 export class OrdersCubit extends Cubit<OrdersState> {
+  /** Counts the logouts, so an answer started before one is recognised. */
+  private clearedTimes = 0;
   private ordersList: readonly OrderEntity[] = [];
   private bannersList: readonly BannerEntity[] = [];
   private itemsList: readonly ItemEntity[] = [];
@@ -188,9 +190,15 @@ export class OrdersCubit extends Cubit<OrdersState> {
     );
   }
 
+  /**
+   * Fetches the tracked orders. A reply that arrives after `clearData` (a logout meanwhile)
+   * belongs to the signed-out user and is dropped, so the next user never sees those orders.
+   */
   async getTrackOrders(): Promise<void> {
+    const generation = this.clearedTimes;
     this.emit(new GetTrackOrdersLoading());
     const result = await this.getTrackOrdersUseCase.call(new NoParams());
+    if (generation !== this.clearedTimes) return;
     result.fold(
       (failure) => this.fail('getTrackOrders', failure, new GetTrackOrdersError()),
       (value) => {
@@ -228,6 +236,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   /** Forgets the tracked orders at logout; emits nothing. */
   clearData(): void {
+    this.clearedTimes += 1;
     this.trackOrdersList = [];
   }
 
