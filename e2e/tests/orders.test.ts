@@ -160,7 +160,10 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await balanceOf(operator, account.email), 85);
     const [placed] = await ordersOf(operator, account.email);
     assert.equal(Number(placed?.total), 15);
-    await showDashboard(page);
+    // The form closed with the order: the home tab shows the dashboard, not the filled form.
+    await visible(page, 'bottom-navigation-item-2').click();
+    await visible(page, 'dashboard-screen').waitFor();
+    assert.equal(await visible(page, 'order-detail-screen').count(), 0);
     assert.equal(await balanceText(page), '85 $');
   });
 

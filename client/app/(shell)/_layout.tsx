@@ -39,6 +39,9 @@ export default function ShellLayout() {
 
   useCubitListener(orders, (state) => {
     if (state.kind !== 'RequestOrderLoaded') return;
+    // The form that placed the order closes, so its branch does not offer it again, filled.
+    const branch = Routes.currentBranch();
+    if (branch !== undefined) Routes.resetBranch(branch);
     SnackBarWidget.show({
       type: SnackBarType.success,
       title: GlobalMethod.translation('success'),

@@ -176,6 +176,19 @@ describe('go', () => {
   });
 });
 
+describe('resetBranch', () => {
+  test('closes what was pushed on that branch, and nothing on a branch at its root', () => {
+    router.state = shellState(2, [], [{ key: 'detail', name: 'order_detail' }]);
+    Routes.resetBranch(2);
+    expect(router.actions).toEqual([{ type: 'POP_TO_TOP', target: 'stack-dashboard' }]);
+    router.state = shellState(2);
+    Routes.resetBranch(2);
+    Routes.resetBranch(1);
+    expect(router.actions).toHaveLength(1);
+    expect(router.calls).toEqual([]);
+  });
+});
+
 describe('push and pop', () => {
   test('the pushed screen returns its result to the caller, which stays in its branch', async () => {
     router.state = shellState(4);

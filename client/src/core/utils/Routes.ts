@@ -160,6 +160,21 @@ export const Routes = {
     router.navigate(path);
   },
 
+  /**
+   * Closes every screen pushed on branch `branch`'s stack, back to its root, without switching
+   * to it (a placed order's form must not wait, still filled, under the dashboard tab).
+   */
+  resetBranch(branch: number): void {
+    const router = requirePort();
+    const root = router.rootState();
+    const shell = shellPosition(root);
+    if (root === undefined || shell < 0) return;
+    const name = branchScreens[branch];
+    const stack = root.routes[shell]?.state?.routes.find((route) => route.name === name)?.state;
+    if (stack?.key === undefined || (stack.index ?? 0) === 0) return;
+    router.dispatch({ type: 'POP_TO_TOP', target: stack.key });
+  },
+
   /** Opens `name` on top; resolves with what the screen passes to `pop` (undefined otherwise). */
   push<T>(name: RouteName, extra?: unknown, params?: RouteParams): Promise<T | undefined> {
     const path = Routes.pathOf(name, params);
