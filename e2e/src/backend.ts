@@ -31,6 +31,9 @@ export async function startBackend(extraEnv: Record<string, string> = {}): Promi
       OPERATOR_TOKEN: operatorToken,
       WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'client', 'dist'),
       NODE_ENV: 'test',
+      // The browser tests sign in through the development issuer and pay on the development gateway.
+      DEV_GOOGLE_ISSUER: '1',
+      DEV_TOMAN_GATEWAY: '1',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -15,7 +15,10 @@ export interface Context {
   catalogue: Catalogue;
   hub: Hub;
   outbox: Outbox;
+  /** Wrong passwords per e-mail and client address (also wrong current passwords per user). */
   loginLimiter: Limiter;
+  /** The much higher ceiling per e-mail over all client addresses. */
+  loginEmailLimiter: Limiter;
   secondFactorLimiter: Limiter;
   /** Verification e-mails per address (each send counts). */
   mailLimiter: Limiter;

@@ -6,7 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { configFromEnv, DEV_GOOGLE_CLIENT_ID, type Config } from './config';
+import { configFromEnv, DEV_GOOGLE_CLIENT_ID, withSafeDevSwitches, type Config } from './config';
 import type { Context } from './Context';
 import { loadCatalogue } from './db/catalogue';
 import { openDatabase } from './db/openDatabase';
@@ -90,7 +90,7 @@ function errorReply(err: FastifyError | AppError): { status: number; code: strin
 
 /** Builds and starts the backend; PORT 0 picks a free port. Options override the environment's settings. */
 export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
-  const config: Config = { ...configFromEnv(), ...options };
+  const config: Config = withSafeDevSwitches({ ...configFromEnv(), ...options });
   const catalogue = loadCatalogue(config.seedPath);
   const db = openDatabase(config.databasePath);
   const hub = new Hub();
@@ -120,6 +120,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     hub,
     outbox: new Outbox(config.printOutbox),
     loginLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
+    loginEmailLimiter: new Limiter(db, config.loginEmailMaxFailures, config.loginLockSeconds),
     secondFactorLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
     mailLimiter: new Limiter(db, config.mailMaxPerWindow, 900, 900),
     google,
