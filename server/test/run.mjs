@@ -9,6 +9,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const files = [
   'account.test.ts',
   'google.test.ts',
+  'devSwitches.test.ts',
+  'lockout.test.ts',
   'catalogue.test.ts',
   'catalogueReplies.test.ts',
   'database.test.ts',
