@@ -20,6 +20,7 @@ const files = [
   'deposit.test.ts',
   'orders.test.ts',
   'chat.test.ts',
+  'downloads.test.ts',
   'tickets.test.ts',
   'notifications.test.ts',
   'web.test.ts',
