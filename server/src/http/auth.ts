@@ -2,19 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { AppError } from './AppError';
 import type { Context } from '../Context';
-import type { ProfileRow } from './records';
+import type { ProfileRow, UserRow } from '../db/rows';
 import { sameSecret, sha256 } from '../services/tokens';
-
-export interface UserRow {
-  id: number;
-  email: string;
-  user_code: string;
-  password_hash: string | null;
-  sign_by_google: number;
-  two_factor_hash: string | null;
-  balance_cents: number;
-  created_at: string;
-}
 
 export interface Session {
   user: UserRow;

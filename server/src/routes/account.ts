@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
-import { reloadUser, requireUser, requireUserWithProfile, type UserRow } from '../http/auth';
+import type { UserRow } from '../db/rows';
+import { reloadUser, requireUser, requireUserWithProfile } from '../http/auth';
 import { ok } from '../http/envelope';
 import { nowIso } from '../http/format';
 import { bodyOf, bool, email as emailOf, optText, text } from '../http/input';
