@@ -15,6 +15,7 @@ const files = [
   'catalogueReplies.test.ts',
   'database.test.ts',
   'input.test.ts',
+  'transport.test.ts',
   'money.test.ts',
   'orderTotal.test.ts',
   'deposit.test.ts',
