@@ -17,6 +17,7 @@ import { devOidcRoutes } from './google/devOidcRoutes';
 import { GoogleVerifier } from './google/GoogleVerifier';
 import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
+import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
 import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
@@ -165,6 +166,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     clientErrorHandler: unreadableRequest,
   });
   registerParsers(app);
+  addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl]));
   await app.register(fastifyMultipart, {
     limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   });
