@@ -68,7 +68,7 @@ describe('security headers of the web app', () => {
     await app.page.waitForFunction(() => performance.getEntriesByType('resource').length > 0);
 
     assert.ok(scripts.length > 0, 'scripts were loaded');
-    assert.ok(scripts.every((s) => s.startsWith('200 ')), scripts.join('\n'));
+    assert.ok(scripts.every((s) => /^(200|304) /.test(s)), scripts.join('\n'));
     const violations = await app.page.evaluate(() => (globalThis as unknown as { __violations: string[] }).__violations);
     assert.deepEqual(violations, []);
     assert.deepEqual(app.errors.filter((e) => /Content Security Policy|Refused to/i.test(e)), []);

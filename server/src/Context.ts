@@ -6,6 +6,7 @@ import type { GoogleVerifier } from './google/GoogleVerifier';
 import type { Hub } from './realtime/Hub';
 import type { Limiter } from './services/Limiter';
 import type { Outbox } from './services/Outbox';
+import type { RateLimit } from './services/RateLimit';
 
 /** Everything a route needs, built once by startServer. */
 export interface Context {
@@ -22,6 +23,10 @@ export interface Context {
   secondFactorLimiter: Limiter;
   /** Verification e-mails per address (each send counts). */
   mailLimiter: Limiter;
+  /** Chat messages per user (socket "message"). */
+  chatRate: RateLimit;
+  /** New tickets and ticket messages per user. */
+  ticketRate: RateLimit;
   google: GoogleVerifier;
   /** Present when the development issuer is on. */
   devIssuer: DevIssuer | undefined;

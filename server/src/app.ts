@@ -17,6 +17,7 @@ import { devOidcRoutes } from './google/devOidcRoutes';
 import { GoogleVerifier } from './google/GoogleVerifier';
 import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
+import { discardTemporaryUploads } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
 import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
@@ -36,7 +37,9 @@ import { transferRoutes } from './routes/transfer';
 import { utilitiesRoutes } from './routes/utilities';
 import { withdrawRoutes } from './routes/withdraw';
 import { Limiter } from './services/Limiter';
+import { startHousekeeping, sweep } from './services/housekeeping';
 import { Outbox } from './services/Outbox';
+import { RateLimit } from './services/RateLimit';
 
 export interface RunningServer {
   url: string;
@@ -150,6 +153,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     loginEmailLimiter: new Limiter(db, config.loginEmailMaxFailures, config.loginLockSeconds),
     secondFactorLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
     mailLimiter: new Limiter(db, config.mailMaxPerWindow, 900, 900),
+    chatRate: new RateLimit(config.chatMessagesPerMinute, 60),
+    ticketRate: new RateLimit(config.ticketPostsPerHour, 3600),
     google,
     devIssuer,
   };
@@ -166,6 +171,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     clientErrorHandler: unreadableRequest,
   });
   registerParsers(app);
+  // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
+  app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
   addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl]));
   await app.register(fastifyMultipart, {
     limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
@@ -275,6 +282,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     publicUrl = `http://${host}:${port}`;
   }
 
+  sweep(ctx);
+  const stopHousekeeping = startHousekeeping(ctx);
   let closed = false;
   return {
     url: publicUrl,
@@ -283,6 +292,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     async close() {
       if (closed) return;
       closed = true;
+      stopHousekeeping();
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await app.close().catch(() => undefined);
       db.close();

@@ -13,6 +13,10 @@ export interface Config {
   /** Unset means the operator side is switched off. */
   operatorToken: string | undefined;
   uploadLimitBytes: number;
+  /** Bytes of uploads one user may keep in all (profile photo, chat, ticket, order and deposit files). */
+  storageQuotaBytes: number;
+  /** Seconds a chat upload may wait to be sent in a message before it is deleted. */
+  uploadGraceSeconds: number;
   /** Address used in file addresses and in the served configuration; computed from host and port when unset. */
   publicUrl: string | undefined;
   googleClientId: string | undefined;
@@ -30,6 +34,12 @@ export interface Config {
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
   websiteUrl: string | undefined;
   codeTtlSeconds: number;
+  /** A session unused for this many days ends. */
+  sessionIdleDays: number;
+  /** Chat and support-chat messages one user may send per minute (socket "message"). */
+  chatMessagesPerMinute: number;
+  /** New tickets plus ticket messages one user may send per hour. */
+  ticketPostsPerHour: number;
   loginMaxFailures: number;
   /** Wrong passwords for one e-mail from all client addresses together within 15 minutes before a lock. */
   loginEmailMaxFailures: number;
@@ -90,6 +100,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     uploadDir: resolve(optional(env.UPLOAD_DIR) ?? resolve(dirname(databasePath), 'uploads')),
     operatorToken: optional(env.OPERATOR_TOKEN),
     uploadLimitBytes: intSetting(env.UPLOAD_LIMIT_BYTES, 10 * 1024 * 1024, 'UPLOAD_LIMIT_BYTES'),
+    storageQuotaBytes: intSetting(env.STORAGE_QUOTA_BYTES, 200 * 1024 * 1024, 'STORAGE_QUOTA_BYTES'),
+    uploadGraceSeconds: intSetting(env.UPLOAD_GRACE_SECONDS, 24 * 3600, 'UPLOAD_GRACE_SECONDS'),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     googleClientId: optional(env.GOOGLE_CLIENT_ID),
     googleIssuer: optional(env.GOOGLE_ISSUER),
@@ -100,6 +112,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
+    sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
+    chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
+    ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),
     loginEmailMaxFailures: intSetting(env.LOGIN_EMAIL_MAX_FAILURES, 50, 'LOGIN_EMAIL_MAX_FAILURES'),
     loginLockSeconds: intSetting(env.LOGIN_LOCK_SECONDS, 300, 'LOGIN_LOCK_SECONDS'),

@@ -6,6 +6,19 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
+/** Columns added after the first release; CREATE TABLE IF NOT EXISTS leaves older tables as they were. */
+function migrate(db: Database.Database): void {
+  const columns = (db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('last_used_at')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+    // Sessions from before idle expiry count as used now rather than ending all at once.
+    db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
+  }
+  // Idle sessions are swept by age, and files by their state.
+  db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
+    CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);`);
+}
+
 function refuse(path: string, why: string): never {
   throw new Error(`Database ${path} ${why}; the server will not start on it. Restore it from a backup, or move it away to start with a new, empty database.`);
 }
@@ -42,6 +55,7 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   // Statements are prepared once per SQL text and reused; every request runs a few of them.
   const cache = new Map<string, Database.Statement>();
   const prepare = db.prepare.bind(db);

@@ -17,7 +17,7 @@ const OTP_MAX_ATTEMPTS = 5;
 
 function startSession(ctx: Context, userId: number): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, nowIso());
+  ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, nowIso(), Date.now());
   return token;
 }
 

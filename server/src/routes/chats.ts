@@ -29,7 +29,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/chat/upload', async (req) => {
     const { user } = requireUser(ctx, req);
-    const form = await readMultipart(req, ['chat_file']);
+    const form = await readMultipart(req, ['chat_file'], ctx.config.uploadDir);
     const type = int(form.fields, 'type');
     if (type !== MessageType.voice && type !== MessageType.photo) throw invalid('"type" must be 1 (voice) or 2 (photo)');
     const upload = form.files.get('chat_file');

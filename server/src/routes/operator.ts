@@ -199,12 +199,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     let fileId: number | null = null;
     let type: number = MessageType.text;
     if (req.isMultipart()) {
-      const form = await readMultipart(req, ['photo']);
+      const form = await readMultipart(req, ['photo'], ctx.config.uploadDir);
       input = form.fields;
       user = userByEmail(ctx, input);
       const photo = form.files.get('photo');
       if (!photo) throw invalid('the file "photo" is required in a multipart message');
-      fileId = storeUpload(ctx, photo, 'image', user.id, 'chat-photo').id;
+      fileId = storeUpload(ctx, photo, 'image', user.id, 'chat-photo', { counted: false }).id;
       type = MessageType.photo;
     } else {
       input = bodyOf(req.body);

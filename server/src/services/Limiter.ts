@@ -62,11 +62,4 @@ export class Limiter {
   clear(key: string): void {
     this.db.prepare('DELETE FROM attempts WHERE key = ?').run(key);
   }
-
-  /** Drops rows whose window and lock have both run out; they would only start afresh anyway. */
-  purge(now = Date.now()): void {
-    this.db
-      .prepare('DELETE FROM attempts WHERE locked_until <= ? AND window_start < ?')
-      .run(now, now - this.windowSeconds * 1000);
-  }
 }
