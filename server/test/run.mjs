@@ -22,7 +22,9 @@ const files = [
   'orders.test.ts',
   'chat.test.ts',
   'downloads.test.ts',
+  'uploads.test.ts',
   'tickets.test.ts',
+  'limits.test.ts',
   'notifications.test.ts',
   'web.test.ts',
 ].map((f) => join(here, f));
