@@ -14,9 +14,17 @@ function migrate(db: Database.Database): void {
     // Sessions from before idle expiry count as used now rather than ending all at once.
     db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
   }
-  // Idle sessions are swept by age, and files by their state.
+  // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
-    CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);`);
+    CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);
+    CREATE INDEX IF NOT EXISTS files_owner ON files(owner_user_id);`);
+}
+
+const statementCaches = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The SQL texts prepared on this database so far (what the code really runs, for plan checks). */
+export function preparedStatements(db: Db): string[] {
+  return [...(statementCaches.get(db)?.keys() ?? [])];
 }
 
 function refuse(path: string, why: string): never {
@@ -58,6 +66,7 @@ export function openDatabase(path: string): Db {
   migrate(db);
   // Statements are prepared once per SQL text and reused; every request runs a few of them.
   const cache = new Map<string, Database.Statement>();
+  statementCaches.set(db, cache);
   const prepare = db.prepare.bind(db);
   db.prepare = ((sql: string) => {
     let statement = cache.get(sql);
