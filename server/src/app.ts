@@ -173,7 +173,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   registerParsers(app);
   // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
   app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
-  addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl]));
+  const catalogueImages = [...catalogue.services, ...catalogue.items, ...catalogue.fields, ...catalogue.prices].map((x) => x.icon).concat(catalogue.banners.map((b) => b.image));
+  addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl], catalogueImages));
   await app.register(fastifyMultipart, {
     limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { configFromEnv } from '../src/config';
+import { webAppPolicy } from '../src/http/securityHeaders';
 import { startTestServer, type TestServer } from './helpers';
 
 describe('same-origin web app, configuration file and operator side', () => {
@@ -51,6 +52,14 @@ describe('same-origin web app, configuration file and operator side', () => {
       assert.equal(r.headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(r.headers.get('referrer-policy'), 'no-referrer', path);
     }
+  });
+
+  test('the policy lets in the API origin behind a proxy, the Google issuer and catalogue pictures on other hosts', () => {
+    const csp = webAppPolicy('https://shop.example', ['https://accounts.google.com', undefined, 'not an address'], ['icons/a.png', 'https://cdn.example/b.png', 'https://shop.example/c.png']);
+    const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+    assert.equal(directive('connect-src'), "connect-src 'self' https://shop.example wss://shop.example https://accounts.google.com");
+    assert.equal(directive('img-src'), "img-src 'self' blob: data: https://shop.example https://cdn.example");
+    assert.equal(directive('default-src'), "default-src 'self'");
   });
 
   test('replies that carry a token are never cached; the operator page keeps its own policy', async () => {

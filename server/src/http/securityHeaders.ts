@@ -20,15 +20,17 @@ const originOf = (address: string | undefined): string | undefined => {
  * react-native-web writes its styles into <style> tags and style attributes; the QR scanner compiles
  * a wasm module; pictures arrive as blob: and data: addresses; the socket speaks ws(s) to the API.
  */
-export function webAppPolicy(publicUrl: string, extraConnect: (string | undefined)[]): string {
+export function webAppPolicy(publicUrl: string, extraConnect: (string | undefined)[], pictureAddresses: string[] = []): string {
   const api = originOf(publicUrl);
+  // Catalogue pictures may be full addresses on another host (see the seed file).
+  const pictures = [...new Set(pictureAddresses.filter((a) => /^https?:\/\//.test(a)).map(originOf))].filter((o): o is string => o !== undefined && o !== api);
   const sockets = api ? [api.replace(/^http/, 'ws')] : [];
   const connect = ["'self'", ...(api ? [api] : []), ...sockets, ...extraConnect.map(originOf).filter((o): o is string => o !== undefined)];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' blob: data:${api ? ` ${api}` : ''}`,
+    ['img-src', "'self'", 'blob:', 'data:', ...(api ? [api] : []), ...pictures].join(' '),
     `media-src 'self' blob: data:${api ? ` ${api}` : ''}`,
     "font-src 'self' data:",
     `connect-src ${[...new Set(connect)].join(' ')}`,
