@@ -57,7 +57,7 @@ describe('same-origin web app, configuration file and operator side', () => {
   test('the policy lets in the API origin behind a proxy, the Google issuer and catalogue pictures on other hosts', () => {
     const csp = webAppPolicy('https://shop.example', ['https://accounts.google.com', undefined, 'not an address'], ['icons/a.png', 'https://cdn.example/b.png', 'https://shop.example/c.png']);
     const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
-    assert.equal(directive('connect-src'), "connect-src 'self' https://shop.example wss://shop.example https://accounts.google.com");
+    assert.equal(directive('connect-src'), "connect-src 'self' blob: data: https://shop.example wss://shop.example https://accounts.google.com");
     assert.equal(directive('img-src'), "img-src 'self' blob: data: https://shop.example https://cdn.example");
     assert.equal(directive('default-src'), "default-src 'self'");
   });

@@ -18,14 +18,16 @@ const originOf = (address: string | undefined): string | undefined => {
 /**
  * The policy of the web app. The export loads its scripts and lazy chunks from this origin;
  * react-native-web writes its styles into <style> tags and style attributes; the QR scanner compiles
- * a wasm module; pictures arrive as blob: and data: addresses; the socket speaks ws(s) to the API.
+ * a wasm module; pictures arrive as blob: and data: addresses (and are fetched from them); the socket
+ * speaks ws(s) to the API.
  */
 export function webAppPolicy(publicUrl: string, extraConnect: (string | undefined)[], pictureAddresses: string[] = []): string {
   const api = originOf(publicUrl);
   // Catalogue pictures may be full addresses on another host (see the seed file).
   const pictures = [...new Set(pictureAddresses.filter((a) => /^https?:\/\//.test(a)).map(originOf))].filter((o): o is string => o !== undefined && o !== api);
   const sockets = api ? [api.replace(/^http/, 'ws')] : [];
-  const connect = ["'self'", ...(api ? [api] : []), ...sockets, ...extraConnect.map(originOf).filter((o): o is string => o !== undefined)];
+  // blob: and data: because picked pictures and recorded sounds are read back with fetch before upload.
+  const connect = ["'self'", 'blob:', 'data:', ...(api ? [api] : []), ...sockets, ...extraConnect.map(originOf).filter((o): o is string => o !== undefined)];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
