@@ -1,5 +1,5 @@
-import type { Backend } from "./backend.ts";
-import { Operator } from "./operator.ts";
+import type { Backend } from './backend.ts';
+import { Operator } from './operator.ts';
 
 export interface TestAccount {
   email: string;
@@ -12,21 +12,16 @@ export interface TestAccount {
 let counter = 0;
 
 /** A fresh, unused e-mail address for one test. */
-export function uniqueEmail(prefix = "user"): string {
+export function uniqueEmail(prefix = 'user'): string {
   counter += 1;
   return `${prefix}.${Date.now().toString(36)}.${counter}@example.com`;
 }
 
-async function api<T>(
-  backend: Backend,
-  path: string,
-  body: unknown,
-  token?: string,
-): Promise<T> {
+async function api<T>(backend: Backend, path: string, body: unknown, token?: string): Promise<T> {
   const response = await fetch(`${backend.url}/api${path}`, {
-    method: "POST",
+    method: 'POST',
     headers: {
-      "content-type": "application/json",
+      'content-type': 'application/json',
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
     body: JSON.stringify(body),
@@ -44,13 +39,13 @@ async function api<T>(
 export async function registerAccount(
   backend: Backend,
   email = uniqueEmail(),
-  password = "Secret-pass-1",
+  password = 'Secret-pass-1',
 ): Promise<TestAccount> {
-  await api(backend, "/account/verify/email", { email });
+  await api(backend, '/account/verify/email', { email });
   const otp = await new Operator(backend).latestCode(email);
   const user = await api<{ id: number; userCode: string; token: string }>(
     backend,
-    "/account/register",
+    '/account/register',
     { signByGoogle: false, otp, email, password },
   );
   return {

@@ -1,28 +1,17 @@
-import { existsSync, mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type Page,
-} from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-export const artifactsDir = fileURLToPath(
-  new URL("../artifacts/", import.meta.url),
-);
+export const artifactsDir = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
 function chromiumPath(): string {
-  const found = [
-    process.env.CHROMIUM_PATH,
-    "/usr/bin/chromium",
-    "/usr/bin/chromium-browser",
-  ].find((path) => path && existsSync(path));
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (path) => path && existsSync(path),
+  );
   if (!found)
-    throw new Error(
-      "Chromium not found: run scripts/ensure-chromium.mjs or set CHROMIUM_PATH",
-    );
+    throw new Error('Chromium not found: run scripts/ensure-chromium.mjs or set CHROMIUM_PATH');
   return found;
 }
 
@@ -32,12 +21,12 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       ...extraArgs,
     ],
   });
@@ -51,23 +40,20 @@ export interface AppPage {
 }
 
 /** Opens a phone-sized page that records console errors. */
-export async function openPage(
-  browser: Browser,
-  url: string,
-): Promise<AppPage> {
+export async function openPage(browser: Browser, url: string): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
-    locale: "en-US",
+    locale: 'en-US',
   });
   const page = await context.newPage();
   // tsx wraps functions with __name(); give evaluated functions a stand-in.
-  await page.addInitScript("globalThis.__name = (f) => f");
+  await page.addInitScript('globalThis.__name = (f) => f');
   const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
   });
-  page.on("pageerror", (error) => errors.push(error.message));
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
   return { context, page, errors };
 }

@@ -1,4 +1,4 @@
-import type { Backend } from "./backend.ts";
+import type { Backend } from './backend.ts';
 
 export interface OutboxEntry {
   to: string;
@@ -15,7 +15,7 @@ export class Operator {
       method,
       headers: {
         authorization: `Bearer ${this.backend.operatorToken}`,
-        ...(body === undefined ? {} : { "content-type": "application/json" }),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
@@ -24,17 +24,14 @@ export class Operator {
       error: string;
       data: T;
     };
-    if (envelope.status !== 0)
-      throw new Error(`operator ${method} ${path}: ${envelope.error}`);
+    if (envelope.status !== 0) throw new Error(`operator ${method} ${path}: ${envelope.error}`);
     return envelope.data;
   }
 
   /** The newest verification code e-mailed to an address. */
   async latestCode(email: string): Promise<string> {
-    const outbox = await this.call<OutboxEntry[]>("GET", "/outbox");
-    const entry = outbox.find(
-      (item) => item.to.toLowerCase() === email.toLowerCase(),
-    );
+    const outbox = await this.call<OutboxEntry[]>('GET', '/outbox');
+    const entry = outbox.find((item) => item.to.toLowerCase() === email.toLowerCase());
     if (!entry) throw new Error(`no code was sent to ${email}`);
     return entry.code;
   }

@@ -1,14 +1,14 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
-import type { Browser } from "playwright-core";
+import type { Browser } from 'playwright-core';
 
-import { assertAccessible } from "../src/axe.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import { launchBrowser, openPage, screenshot } from "../src/browser.ts";
-import { useLanguage, visible } from "../src/session.ts";
+import { assertAccessible } from '../src/axe.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { useLanguage, visible } from '../src/session.ts';
 
-describe("addresses that match nothing", () => {
+describe('addresses that match nothing', () => {
   let backend: Backend;
   let browser: Browser;
 
@@ -22,37 +22,30 @@ describe("addresses that match nothing", () => {
     await backend?.stop();
   });
 
-  test("show the app page with a way back, never the router page or its site map", async () => {
-    const app = await openPage(browser, "about:blank");
+  test('show the app page with a way back, never the router page or its site map', async () => {
+    const app = await openPage(browser, 'about:blank');
     const { page } = app;
-    for (const address of [
-      "/no/such/page",
-      "/dashboard/nothing-here",
-      "/_sitemap",
-    ]) {
+    for (const address of ['/no/such/page', '/dashboard/nothing-here', '/_sitemap']) {
       await page.goto(`${backend.url}${address}`);
-      await visible(page, "not-found-screen").waitFor();
-      const text = await page.getByTestId("not-found-screen").innerText();
+      await visible(page, 'not-found-screen').waitFor();
+      const text = await page.getByTestId('not-found-screen').innerText();
       assert.match(text, /Page not found/, address);
       assert.doesNotMatch(text, /Unmatched Route|Sitemap/i, address);
     }
-    await assertAccessible(page, "not found", {
+    await assertAccessible(page, 'not found', {
       include: '[data-testid="not-found-screen"]',
     });
-    await screenshot(page, "not-found-en");
+    await screenshot(page, 'not-found-en');
 
     await useLanguage(page, 1);
     await page.goto(`${backend.url}/no/such/page`);
-    await visible(page, "not-found-screen").waitFor();
-    assert.match(
-      await page.getByTestId("not-found-screen").innerText(),
-      /صفحه پیدا نشد/,
-    );
-    await screenshot(page, "not-found-fa");
+    await visible(page, 'not-found-screen').waitFor();
+    assert.match(await page.getByTestId('not-found-screen').innerText(), /صفحه پیدا نشد/);
+    await screenshot(page, 'not-found-fa');
 
-    await page.getByTestId("not-found-dashboard").click();
-    await visible(page, "dashboard-screen").waitFor();
-    assert.equal(new URL(page.url()).pathname, "/dashboard");
+    await page.getByTestId('not-found-dashboard').click();
+    await visible(page, 'dashboard-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard');
     assert.deepEqual(app.errors, []);
     await app.context.close();
   });

@@ -6,6 +6,7 @@ import type { GoogleVerifier } from './google/GoogleVerifier';
 import type { Hub } from './realtime/Hub';
 import type { Limiter } from './services/Limiter';
 import type { Outbox } from './services/Outbox';
+import type { RateLimit } from './services/RateLimit';
 
 /** Everything a route needs, built once by startServer. */
 export interface Context {
@@ -15,10 +16,17 @@ export interface Context {
   catalogue: Catalogue;
   hub: Hub;
   outbox: Outbox;
+  /** Wrong passwords per e-mail and client address (also wrong current passwords per user). */
   loginLimiter: Limiter;
+  /** The much higher ceiling per e-mail over all client addresses. */
+  loginEmailLimiter: Limiter;
   secondFactorLimiter: Limiter;
   /** Verification e-mails per address (each send counts). */
   mailLimiter: Limiter;
+  /** Chat messages per user (socket "message"). */
+  chatRate: RateLimit;
+  /** New tickets and ticket messages per user. */
+  ticketRate: RateLimit;
   google: GoogleVerifier;
   /** Present when the development issuer is on. */
   devIssuer: DevIssuer | undefined;

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { configFromEnv, DEV_GOOGLE_CLIENT_ID, type Config } from './config';
+import { configFromEnv, DEV_GOOGLE_CLIENT_ID, withSafeDevSwitches, type Config } from './config';
 import type { Context } from './Context';
 import { loadCatalogue } from './db/catalogue';
 import { openDatabase } from './db/openDatabase';
@@ -15,6 +17,8 @@ import { devOidcRoutes } from './google/devOidcRoutes';
 import { GoogleVerifier } from './google/GoogleVerifier';
 import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
+import { discardTemporaryUploads } from './http/multipart';
+import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
 import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
@@ -33,7 +37,9 @@ import { transferRoutes } from './routes/transfer';
 import { utilitiesRoutes } from './routes/utilities';
 import { withdrawRoutes } from './routes/withdraw';
 import { Limiter } from './services/Limiter';
+import { startHousekeeping, sweep } from './services/housekeeping';
 import { Outbox } from './services/Outbox';
+import { RateLimit } from './services/RateLimit';
 
 export interface RunningServer {
   url: string;
@@ -88,9 +94,33 @@ function errorReply(err: FastifyError | AppError): { status: number; code: strin
   return { status: 500, code: 'INTERNAL_ERROR', data: {}, internal: true };
 }
 
+const MAX_PARAM_LENGTH = 200;
+
+/**
+ * A request the HTTP parser could not read (headers over 16 KB, garbage): the envelope with the
+ * fitting status, and the connection closed, since what follows on it cannot be framed any more.
+ */
+function unreadableRequest(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, code, detail] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'HEADERS_TOO_LARGE', 'the address and headers together hold at most 16 KB']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'REQUEST_TIMEOUT', 'the request did not arrive in time']
+        : [400, 'BAD_REQUEST', 'the request cannot be read'];
+  const body = JSON.stringify(fail(code, { detail }));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** Builds and starts the backend; PORT 0 picks a free port. Options override the environment's settings. */
 export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
-  const config: Config = { ...configFromEnv(), ...options };
+  const config: Config = withSafeDevSwitches({ ...configFromEnv(), ...options });
   const catalogue = loadCatalogue(config.seedPath);
   const db = openDatabase(config.databasePath);
   const hub = new Hub();
@@ -120,8 +150,11 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     hub,
     outbox: new Outbox(config.printOutbox),
     loginLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
+    loginEmailLimiter: new Limiter(db, config.loginEmailMaxFailures, config.loginLockSeconds),
     secondFactorLimiter: new Limiter(db, config.loginMaxFailures, config.loginLockSeconds),
     mailLimiter: new Limiter(db, config.mailMaxPerWindow, 900, 900),
+    chatRate: new RateLimit(config.chatMessagesPerMinute, 60),
+    ticketRate: new RateLimit(config.ticketPostsPerHour, 3600),
     google,
     devIssuer,
   };
@@ -129,9 +162,19 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   const app = Fastify({
     logger: config.logRequests,
     bodyLimit: 1024 * 1024,
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const detail = tooLong ? `a path segment holds at most ${MAX_PARAM_LENGTH} characters` : 'the address holds a broken percent escape';
+      return reply.code(tooLong ? 414 : 400).send(fail(tooLong ? 'URI_TOO_LONG' : 'BAD_URL', { detail }));
+    },
+    clientErrorHandler: unreadableRequest,
   });
   registerParsers(app);
+  // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
+  app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
+  const catalogueImages = [...catalogue.services, ...catalogue.items, ...catalogue.fields, ...catalogue.prices].map((x) => x.icon).concat(catalogue.banners.map((b) => b.image));
+  addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl], catalogueImages));
   await app.register(fastifyMultipart, {
     limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   });
@@ -240,6 +283,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     publicUrl = `http://${host}:${port}`;
   }
 
+  sweep(ctx);
+  const stopHousekeeping = startHousekeeping(ctx);
   let closed = false;
   return {
     url: publicUrl,
@@ -248,6 +293,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     async close() {
       if (closed) return;
       closed = true;
+      stopHousekeeping();
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await app.close().catch(() => undefined);
       db.close();

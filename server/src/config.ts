@@ -13,21 +13,36 @@ export interface Config {
   /** Unset means the operator side is switched off. */
   operatorToken: string | undefined;
   uploadLimitBytes: number;
+  /** Bytes of uploads one user may keep in all (profile photo, chat, ticket, order and deposit files). */
+  storageQuotaBytes: number;
+  /** Seconds a chat upload may wait to be sent in a message before it is deleted. */
+  uploadGraceSeconds: number;
   /** Address used in file addresses and in the served configuration; computed from host and port when unset. */
   publicUrl: string | undefined;
   googleClientId: string | undefined;
   googleIssuer: string | undefined;
   googleJwksUrl: string | undefined;
-  /** Asked for; the development issuer runs only when no real issuer or client id is configured either. */
+  /**
+   * Asked for (off unless switched on); the development issuer runs only on a loopback host and when
+   * no real issuer or client id is configured either.
+   */
   devGoogleIssuer: boolean;
-  /** The development toman gateway page, where a user pays their own payment; never for real money. */
+  /** The development toman gateway page, where a user pays their own payment; off unless switched on, loopback only. */
   devTomanGateway: boolean;
   webRoot: string | undefined;
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
   websiteUrl: string | undefined;
   codeTtlSeconds: number;
+  /** A session unused for this many days ends. */
+  sessionIdleDays: number;
+  /** Chat and support-chat messages one user may send per minute (socket "message"). */
+  chatMessagesPerMinute: number;
+  /** New tickets plus ticket messages one user may send per hour. */
+  ticketPostsPerHour: number;
   loginMaxFailures: number;
+  /** Wrong passwords for one e-mail from all client addresses together within 15 minutes before a lock. */
+  loginEmailMaxFailures: number;
   loginLockSeconds: number;
   ticketMessageLimit: number;
   /** Verification e-mails one address may receive within 15 minutes. */
@@ -85,17 +100,23 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     uploadDir: resolve(optional(env.UPLOAD_DIR) ?? resolve(dirname(databasePath), 'uploads')),
     operatorToken: optional(env.OPERATOR_TOKEN),
     uploadLimitBytes: intSetting(env.UPLOAD_LIMIT_BYTES, 10 * 1024 * 1024, 'UPLOAD_LIMIT_BYTES'),
+    storageQuotaBytes: intSetting(env.STORAGE_QUOTA_BYTES, 200 * 1024 * 1024, 'STORAGE_QUOTA_BYTES'),
+    uploadGraceSeconds: intSetting(env.UPLOAD_GRACE_SECONDS, 24 * 3600, 'UPLOAD_GRACE_SECONDS'),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     googleClientId: optional(env.GOOGLE_CLIENT_ID),
     googleIssuer: optional(env.GOOGLE_ISSUER),
     googleJwksUrl: optional(env.GOOGLE_JWKS_URL),
-    devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, env.NODE_ENV !== 'production'),
-    devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, env.NODE_ENV !== 'production'),
+    devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, false),
+    devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, false),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
+    sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
+    chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
+    ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),
+    loginEmailMaxFailures: intSetting(env.LOGIN_EMAIL_MAX_FAILURES, 50, 'LOGIN_EMAIL_MAX_FAILURES'),
     loginLockSeconds: intSetting(env.LOGIN_LOCK_SECONDS, 300, 'LOGIN_LOCK_SECONDS'),
     ticketMessageLimit: intSetting(env.TICKET_MESSAGE_LIMIT, 5, 'TICKET_MESSAGE_LIMIT'),
     mailMaxPerWindow: intSetting(env.MAIL_MAX_PER_WINDOW, 10, 'MAIL_MAX_PER_WINDOW'),
@@ -105,4 +126,20 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     printOutbox: true,
     logRequests: flagSetting(env.LOG_REQUESTS, false),
   };
+}
+
+/** Hosts only this machine can reach. "0.0.0.0" and "::" listen on every interface, so they are not among them. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * The development issuer signs in any typed e-mail and the development gateway credits wallets for
+ * nothing: both stay off on a server other machines can reach, whatever the settings say.
+ */
+export function withSafeDevSwitches(config: Config, warn: (line: string) => void = console.warn): Config {
+  if (isLoopbackHost(config.host)) return config;
+  if (config.devGoogleIssuer) warn(`DEV_GOOGLE_ISSUER ignored: the server listens on ${config.host}, not on loopback, so the development Google issuer stays off.`);
+  if (config.devTomanGateway) warn(`DEV_TOMAN_GATEWAY ignored: the server listens on ${config.host}, not on loopback, so the development toman gateway stays off.`);
+  return { ...config, devGoogleIssuer: false, devTomanGateway: false };
 }

@@ -3,9 +3,17 @@ import { resolve } from 'node:path';
 import { startServer } from './app';
 import { configFromEnv, SERVER_DIR } from './config';
 
-/** Entry point: settings from the environment; "--app" also serves the exported web app. */
+/**
+ * Entry point: settings from the environment; "--app" also serves the exported web app, and "--demo"
+ * (the local demo of `npm start`) switches the development issuer and gateway on unless they are set.
+ * They stay off anyway when the server listens beyond loopback.
+ */
 async function main(): Promise<void> {
   const config = configFromEnv();
+  if (process.argv.includes('--demo')) {
+    if (!process.env.DEV_GOOGLE_ISSUER) config.devGoogleIssuer = true;
+    if (!process.env.DEV_TOMAN_GATEWAY) config.devTomanGateway = true;
+  }
   if (process.argv.includes('--app') && !config.webRoot) config.webRoot = resolve(SERVER_DIR, '..', 'client', 'dist');
   const server = await startServer(config);
   console.log(`Listening on ${server.url}`);
@@ -18,10 +26,10 @@ async function main(): Promise<void> {
   );
   if (server.context.google.enabled) console.log(`  Google:     issuer ${server.context.google.issuer}`);
   if (server.context.devIssuer) {
-    console.warn('  WARNING:    the development Google issuer signs in ANY typed e-mail. For real use set GOOGLE_ISSUER and GOOGLE_CLIENT_ID (or DEV_GOOGLE_ISSUER=0).');
+    console.warn('  Dev Google: ON, signs in ANY typed e-mail (DEV_GOOGLE_ISSUER). For real use set GOOGLE_ISSUER and GOOGLE_CLIENT_ID and leave it unset.');
   }
-  if (config.devTomanGateway) {
-    console.warn('  WARNING:    the development toman gateway lets users credit their own wallets. For real use set DEV_TOMAN_GATEWAY=0 (NODE_ENV=production does).');
+  if (server.context.config.devTomanGateway) {
+    console.warn('  Dev toman:  ON, users can credit their own wallets (DEV_TOMAN_GATEWAY). Never on a real service.');
   }
   const stop = () => {
     void server.close().then(() => process.exit(0));

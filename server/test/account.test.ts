@@ -50,7 +50,7 @@ describe('accounts', () => {
     const bad = await t.call('POST', '/account/register', { body: { signByGoogle: false, otp: wrong, email: 'wrongcode@example.com', password: 'x' } });
     assert.equal(bad.error, 'OTP_FAILED');
     // An expired code is refused even when it is right.
-    t.server.context.db.prepare('UPDATE otps SET expires_at = 0 WHERE email = ?').run('wrongcode@example.com');
+    t.server.context.db.prepare('UPDATE email_codes SET expires_at = 0 WHERE email = ?').run('wrongcode@example.com');
     const expired = await t.call('POST', '/account/register', { body: { signByGoogle: false, otp: code, email: 'wrongcode@example.com', password: 'x' } });
     assert.equal(expired.error, 'OTP_FAILED');
     const noPassword = await t.call('POST', '/account/register', { body: { signByGoogle: false, otp: '123456', email: 'a@b.co', password: '' } });
@@ -103,7 +103,7 @@ describe('accounts', () => {
     assert.equal(locked.error, 'TOO_MANY_WRONG_REQUEST');
     assert.ok(locked.data.remain > 0 && locked.data.remain <= 120);
     // Other accounts are not affected, and the lock ends.
-    t.server.context.db.prepare('UPDATE attempts SET locked_until = 1 WHERE key = ?').run('login:login@example.com');
+    t.server.context.db.prepare("UPDATE attempts SET locked_until = 1 WHERE key LIKE 'login:login@example.com|%'").run();
     const later = await t.call('POST', '/account/login', { body: { signByGoogle: false, email: 'login@example.com', password: 'right' } });
     assert.equal(later.status, 0);
   });

@@ -105,10 +105,10 @@ describe('deposits and toman payments', () => {
     }
   });
 
-  test('the development gateway is on by default only outside production', () => {
-    assert.equal(configFromEnv({}).devTomanGateway, true);
-    assert.equal(configFromEnv({ NODE_ENV: 'test' }).devTomanGateway, true);
-    assert.equal(configFromEnv({ NODE_ENV: 'production' }).devTomanGateway, false);
+  test('the development gateway is off unless DEV_TOMAN_GATEWAY switches it on', () => {
+    assert.equal(configFromEnv({}).devTomanGateway, false);
+    assert.equal(configFromEnv({ NODE_ENV: 'test' }).devTomanGateway, false);
+    assert.equal(configFromEnv({ DEV_TOMAN_GATEWAY: '1' }).devTomanGateway, true);
     assert.equal(configFromEnv({ DEV_TOMAN_GATEWAY: '0' }).devTomanGateway, false);
   });
 });

@@ -83,7 +83,9 @@ describe('Google sign-in through the development issuer', () => {
   });
 
   test('refuses tokens for another audience, issuer, key or e-mail, and a missing token', async () => {
-    await t.register('guard@example.com');
+    const guard = await t.register('guard@example.com');
+    // Made with Google, so the development issuer may sign into it.
+    t.server.context.db.prepare('UPDATE users SET sign_by_google = 1 WHERE id = ?').run(guard.id);
     const login = (idToken: unknown) => t.call('POST', '/account/login', { body: { signByGoogle: true, email: 'guard@example.com', password: '', idToken } });
     const foreignKey = await DevIssuer.create(issuer, clientId);
     const wrongIssuer = await DevIssuer.create(() => 'https://issuer.invalid', clientId);
@@ -146,9 +148,7 @@ describe('Google sign-in through the development issuer', () => {
   });
 
   test('the development issuer is off as soon as a real client id or issuer is configured', async () => {
-    assert.equal(configFromEnv({}).devGoogleIssuer, true);
-    assert.equal(configFromEnv({ NODE_ENV: 'test' }).devGoogleIssuer, true);
-    assert.equal(configFromEnv({ NODE_ENV: 'production' }).devGoogleIssuer, false);
+    assert.equal(configFromEnv({ DEV_GOOGLE_ISSUER: '1' }).devGoogleIssuer, true);
     for (const real of [{ googleClientId: 'real-client.apps' }, { googleIssuer: 'https://issuer.invalid' }]) {
       const s = await startTestServer({ devGoogleIssuer: true, ...real });
       try {

@@ -60,6 +60,9 @@ export async function startTestServer(options: Partial<Config> = {}): Promise<Te
     googleClientId: undefined,
     devGoogleIssuer: true,
     devTomanGateway: true,
+    // Suites post many messages quickly; the rate test sets its own figures.
+    chatMessagesPerMinute: 10_000,
+    ticketPostsPerHour: 10_000,
     ...options,
   });
   const sockets: Socket[] = [];

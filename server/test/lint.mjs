@@ -1,4 +1,4 @@
-// The server's lint: the strict compiler settings (unused names, unchecked index access) plus two house rules.
+// The server's lint: the strict compiler settings (unused names, unchecked index access), no import circles, plus two house rules.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -7,6 +7,12 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tsc = spawnSync(process.execPath, [join(root, '..', 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit', '-p', join(root, 'tsconfig.json')], { stdio: 'inherit' });
 if (tsc.status !== 0) process.exit(tsc.status ?? 1);
+const cruise = spawnSync(
+  process.execPath,
+  [join(root, '..', 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs'), 'src', 'test', '--config', '.dependency-cruiser.cjs'],
+  { stdio: 'inherit', cwd: root },
+);
+if (cruise.status !== 0) process.exit(cruise.status ?? 1);
 
 const problems = [];
 const walk = (dir) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { configFromEnv } from '../src/config';
+import { webAppPolicy } from '../src/http/securityHeaders';
 import { startTestServer, type TestServer } from './helpers';
 
 describe('same-origin web app, configuration file and operator side', () => {
@@ -34,6 +35,47 @@ describe('same-origin web app, configuration file and operator side', () => {
     const api = await fetch(`${t.url}/api/unknown`);
     assert.equal(api.status, 404);
     assert.equal(((await api.json()) as any).error, 'NOT_FOUND');
+  });
+
+  test('pages of the web app carry a policy, cannot be framed or sniffed and send no referrer', async () => {
+    for (const path of ['/', '/login', '/assets/languages/en.json']) {
+      const r = await fetch(t.url + path);
+      const csp = r.headers.get('content-security-policy') ?? '';
+      const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+      assert.equal(directive('frame-ancestors'), "frame-ancestors 'none'", path);
+      assert.equal(directive('script-src'), "script-src 'self' 'wasm-unsafe-eval'", path);
+      assert.equal(directive('style-src'), "style-src 'self' 'unsafe-inline'", path);
+      assert.match(directive('connect-src'), new RegExp(` ${t.url.replace('http', 'ws').replace(/[.:/]/g, '\\$&')}( |$)`), path);
+      assert.match(directive('img-src'), /'self' blob: data:/, path);
+      assert.equal(directive('object-src'), "object-src 'none'", path);
+      assert.equal(r.headers.get('x-frame-options'), 'DENY', path);
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(r.headers.get('referrer-policy'), 'no-referrer', path);
+    }
+  });
+
+  test('the policy lets in the API origin behind a proxy, the Google issuer and catalogue pictures on other hosts', () => {
+    const csp = webAppPolicy('https://shop.example', ['https://accounts.google.com', undefined, 'not an address'], ['icons/a.png', 'https://cdn.example/b.png', 'https://shop.example/c.png']);
+    const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+    assert.equal(directive('connect-src'), "connect-src 'self' blob: data: https://shop.example wss://shop.example https://accounts.google.com");
+    assert.equal(directive('img-src'), "img-src 'self' blob: data: https://shop.example https://cdn.example");
+    assert.equal(directive('default-src'), "default-src 'self'");
+  });
+
+  test('replies that carry a token are never cached; the operator page keeps its own policy', async () => {
+    const u = await t.register('cache@example.com');
+    const login = await fetch(`${t.url}/api/account/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ signByGoogle: false, email: u.email, password: u.password }),
+    });
+    assert.ok(((await login.json()) as any).data.token);
+    assert.equal(login.headers.get('cache-control'), 'no-store');
+    const info = await fetch(`${t.url}/api/account/info`, { headers: { Authorization: `Bearer ${u.token}` } });
+    assert.equal(info.headers.get('cache-control'), 'no-store');
+    assert.equal(info.headers.get('content-security-policy'), null);
+    const operator = await fetch(`${t.url}/operator`);
+    assert.match(operator.headers.get('content-security-policy') ?? '', /script-src 'self'; connect-src 'self'/);
   });
 
   test('the configuration file names this server', async () => {

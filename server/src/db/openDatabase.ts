@@ -1,24 +1,72 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
-/** Opens (and creates when missing) the SQLite file with the shop's schema. */
+/** Columns added after the first release; CREATE TABLE IF NOT EXISTS leaves older tables as they were. */
+function migrate(db: Database.Database): void {
+  const columns = (db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('last_used_at')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+    // Sessions from before idle expiry count as used now rather than ending all at once.
+    db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
+  }
+  // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
+  db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
+    CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);
+    CREATE INDEX IF NOT EXISTS files_owner ON files(owner_user_id);`);
+}
+
+const statementCaches = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The SQL texts prepared on this database so far (what the code really runs, for plan checks). */
+export function preparedStatements(db: Db): string[] {
+  return [...(statementCaches.get(db)?.keys() ?? [])];
+}
+
+function refuse(path: string, why: string): never {
+  throw new Error(`Database ${path} ${why}; the server will not start on it. Restore it from a backup, or move it away to start with a new, empty database.`);
+}
+
+/**
+ * Opens the SQLite file with the shop's schema. A new database is made only where no file exists:
+ * an existing file that is empty or damaged stops the start, since carrying on would silently begin
+ * an empty ledger or answer 500s later on.
+ */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  // With WAL, NORMAL syncs at checkpoints instead of at every commit: a commit can only be lost to
-  // a power cut or OS crash (never to a crash of this process) and the file never gets corrupted.
-  db.pragma('synchronous = NORMAL');
+  const inMemory = path === ':memory:';
+  const existed = !inMemory && existsSync(path);
+  if (existed && statSync(path).size === 0) refuse(path, 'is an empty file');
+  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
+  let opened: Database.Database | undefined;
+  try {
+    opened = new Database(path, { fileMustExist: existed });
+    if (existed) {
+      const problems = opened.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+      const report = problems.map((r) => r.quick_check);
+      if (report.join() !== 'ok') refuse(path, `is damaged (${report.join('; ')})`);
+    }
+    opened.pragma('journal_mode = WAL');
+  } catch (e) {
+    opened?.close();
+    if (e instanceof Error && e.message.startsWith(`Database ${path} `)) throw e;
+    const corrupt = (e as { code?: string }).code === 'SQLITE_CORRUPT';
+    refuse(path, corrupt ? `is damaged (${(e as Error).message})` : `cannot be read as a database (${(e as Error).message})`);
+  }
+  const db = opened;
+  // A wallet ledger: every commit reaches the disk before it is reported done, so a power cut or an
+  // OS crash cannot take back a payment the app has already shown as made.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   // Statements are prepared once per SQL text and reused; every request runs a few of them.
   const cache = new Map<string, Database.Statement>();
+  statementCaches.set(db, cache);
   const prepare = db.prepare.bind(db);
   db.prepare = ((sql: string) => {
     let statement = cache.get(sql);

@@ -18,15 +18,20 @@ CREATE TABLE IF NOT EXISTS profiles (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
-CREATE TABLE IF NOT EXISTS otps (
-  email TEXT PRIMARY KEY,
+-- Several codes of one address may be pending: a new request must not spoil the one the owner is typing.
+CREATE TABLE IF NOT EXISTS email_codes (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS email_codes_email ON email_codes(email);
+CREATE INDEX IF NOT EXISTS email_codes_expiry ON email_codes(expires_at);
 CREATE TABLE IF NOT EXISTS attempts (
   key TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,

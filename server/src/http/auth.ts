@@ -2,19 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { AppError } from './AppError';
 import type { Context } from '../Context';
-import type { ProfileRow } from './records';
+import type { ProfileRow, UserRow } from '../db/rows';
 import { sameSecret, sha256 } from '../services/tokens';
-
-export interface UserRow {
-  id: number;
-  email: string;
-  user_code: string;
-  password_hash: string | null;
-  sign_by_google: number;
-  two_factor_hash: string | null;
-  balance_cents: number;
-  created_at: string;
-}
 
 export interface Session {
   user: UserRow;
@@ -30,14 +19,29 @@ export function bearerOf(header: string | string[] | undefined): string {
 
 const usableToken = (token: string) => token !== '' && token.length <= 200;
 
-/** The signed-in user of a bearer token, or undefined for a missing or unknown one. */
+/** How often a session's last use is written: every request would turn each read into a write. */
+const TOUCH_EVERY_MS = 3600 * 1000;
+
+/** Oldest last use a session may have and still be live. */
+const liveSince = (ctx: Context, now: number) => now - ctx.config.sessionIdleDays * 86400 * 1000;
+
+function touch(ctx: Context, tokenHash: string, lastUsedAt: number, now: number): void {
+  if (now - lastUsedAt < TOUCH_EVERY_MS) return;
+  ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+}
+
+/** The signed-in user of a bearer token, or undefined for a missing, unknown or idle-expired one. */
 export function sessionOfToken(ctx: Context, token: string): Session | undefined {
   if (!usableToken(token)) return undefined;
   const tokenHash = sha256(token);
-  const user = ctx.db
-    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
-    .get(tokenHash) as UserRow | undefined;
-  return user ? { user, token, tokenHash } : undefined;
+  const now = Date.now();
+  const row = ctx.db
+    .prepare('SELECT u.*, s.last_used_at AS s_last_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.last_used_at >= ?')
+    .get(tokenHash, liveSince(ctx, now)) as (UserRow & { s_last_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { s_last_used_at: lastUsedAt, ...user } = row;
+  touch(ctx, tokenHash, lastUsedAt, now);
+  return { user, token, tokenHash };
 }
 
 export function requireUser(ctx: Context, req: FastifyRequest): Session {
@@ -47,6 +51,7 @@ export function requireUser(ctx: Context, req: FastifyRequest): Session {
 }
 
 interface UserProfileRow extends UserRow {
+  s_last_used_at: number;
   p_user_id: number | null; p_name: string | null; p_family: string | null; p_mobile: string | null;
   p_birthday: string | null; p_photo_file_id: number | null;
 }
@@ -57,16 +62,19 @@ interface UserProfileRow extends UserRow {
  */
 export function requireUserWithProfile(ctx: Context, req: FastifyRequest): { user: UserRow; profile: ProfileRow | null } {
   const token = bearerOf(req.headers.authorization);
+  const now = Date.now();
   const row = usableToken(token)
     ? (ctx.db
         .prepare(
-          `SELECT u.*, p.user_id AS p_user_id, p.name AS p_name, p.family AS p_family, p.mobile AS p_mobile,
+          `SELECT u.*, s.last_used_at AS s_last_used_at, p.user_id AS p_user_id, p.name AS p_name, p.family AS p_family, p.mobile AS p_mobile,
                   p.birthday AS p_birthday, p.photo_file_id AS p_photo_file_id
-           FROM sessions s JOIN users u ON u.id = s.user_id LEFT JOIN profiles p ON p.user_id = u.id WHERE s.token_hash = ?`,
+           FROM sessions s JOIN users u ON u.id = s.user_id LEFT JOIN profiles p ON p.user_id = u.id
+           WHERE s.token_hash = ? AND s.last_used_at >= ?`,
         )
-        .get(sha256(token)) as UserProfileRow | undefined)
+        .get(sha256(token), liveSince(ctx, now)) as UserProfileRow | undefined)
     : undefined;
   if (!row) throw new AppError('AUTHENTICATION_FAILED');
+  touch(ctx, sha256(token), row.s_last_used_at, now);
   const user: UserRow = {
     id: row.id, email: row.email, user_code: row.user_code, password_hash: row.password_hash, sign_by_google: row.sign_by_google,
     two_factor_hash: row.two_factor_hash, balance_cents: row.balance_cents, created_at: row.created_at,

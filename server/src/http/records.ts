@@ -1,7 +1,7 @@
 import type { Context } from '../Context';
 import type { Banner, Field, Item, Price, Service, Translation } from '../db/catalogue';
+import type { ProfileRow, UserRow } from '../db/rows';
 import { centsNumber, centsText } from './format';
-import type { UserRow } from './auth';
 import { fileUrlById } from '../services/files';
 
 /** Catalogue pictures are named relative to server/assets; full addresses stay as they are. */
@@ -40,8 +40,6 @@ export function fieldJson(ctx: Context, f: Field) {
 export function bannerJson(ctx: Context, b: Banner) {
   return { id: b.id, orderId: b.orderId, image: mediaUrl(ctx, b.image) };
 }
-
-export interface ProfileRow { user_id: number; name: string | null; family: string | null; mobile: string | null; birthday: string | null; photo_file_id: number | null }
 
 export function profileJson(ctx: Context, userId: number) {
   return profileRowJson(ctx, ctx.db.prepare('SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined);

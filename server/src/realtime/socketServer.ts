@@ -73,6 +73,8 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
     void socket.join(`user:${socket.data.userId as number}`);
     socket.on('message', (payload: unknown, ack?: unknown) => {
       const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
+      const remain = ctx.chatRate.take(`chat:${socket.data.userId as number}`);
+      if (remain > 0) return reply(fail('RATE_LIMITED', { remain }));
       try {
         reply(ok({ message: handleMessage(ctx, socket, payload) }));
       } catch (e) {

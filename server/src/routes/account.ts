@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
-import { reloadUser, requireUser, requireUserWithProfile, type UserRow } from '../http/auth';
+import type { UserRow } from '../db/rows';
+import { reloadUser, requireUser, requireUserWithProfile } from '../http/auth';
 import { ok } from '../http/envelope';
 import { nowIso } from '../http/format';
 import { bodyOf, bool, email as emailOf, optText, text } from '../http/input';
 import { userJson } from '../http/records';
+import { guardedCheck } from '../services/guardedCheck';
 import { hashSecret, verifySecret } from '../services/passwords';
 import { newToken, randomCode, randomDigits, sameSecret, sha256 } from '../services/tokens';
 
@@ -15,7 +17,7 @@ const OTP_MAX_ATTEMPTS = 5;
 
 function startSession(ctx: Context, userId: number): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, nowIso());
+  ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, nowIso(), Date.now());
   return token;
 }
 
@@ -25,20 +27,22 @@ function findByEmail(ctx: Context, email: string): UserRow | undefined {
 
 const otpHash = (email: string, code: string) => sha256(`${email}\n${code}`);
 
-/** A code is good once, before it expires, and only for a few tries. */
+/**
+ * A code is good once, before it expires, and only for a few tries. An address may hold several
+ * pending codes (each request adds one), so asking for a new code cannot spoil the one its owner
+ * is about to type; wrong tries count against every pending code of the address.
+ */
 function consumeOtp(ctx: Context, email: string, code: string): void {
-  const row = ctx.db.prepare('SELECT * FROM otps WHERE email = ?').get(email) as
-    | { code_hash: string; expires_at: number; attempts: number }
-    | undefined;
-  if (!row || row.expires_at < Date.now() || row.attempts >= OTP_MAX_ATTEMPTS) {
-    if (row) ctx.db.prepare('DELETE FROM otps WHERE email = ?').run(email);
+  const now = Date.now();
+  ctx.db.prepare('DELETE FROM email_codes WHERE email = ? AND (expires_at < ? OR attempts >= ?)').run(email, now, OTP_MAX_ATTEMPTS);
+  const hash = /^\d{6}$/.test(code) ? otpHash(email, code) : '';
+  const rows = ctx.db.prepare('SELECT id, code_hash FROM email_codes WHERE email = ?').all(email) as { id: number; code_hash: string }[];
+  const match = hash === '' ? undefined : rows.find((r) => sameSecret(hash, r.code_hash));
+  if (!match) {
+    ctx.db.prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE email = ?').run(email);
     throw new AppError('OTP_FAILED');
   }
-  if (!/^\d{6}$/.test(code) || !sameSecret(otpHash(email, code), row.code_hash)) {
-    ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE email = ?').run(email);
-    throw new AppError('OTP_FAILED');
-  }
-  ctx.db.prepare('DELETE FROM otps WHERE email = ?').run(email);
+  ctx.db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
 }
 
 function password(input: Record<string, unknown>, key: string): string {
@@ -54,13 +58,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     // Each address gets a bounded number of codes, so the endpoint cannot be used to flood a mailbox.
     const remain = ctx.mailLimiter.remaining(`mail:${email}`);
     if (remain > 0) throw new AppError('TOO_MANY_WRONG_REQUEST', 200, { remain });
-    ctx.mailLimiter.fail(`mail:${email}`);
+    ctx.mailLimiter.begin(`mail:${email}`);
     const code = randomDigits(6);
     ctx.db
-      .prepare(
-        `INSERT INTO otps (email, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-         ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
-      )
+      .prepare('INSERT INTO email_codes (email, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)')
       .run(email, otpHash(email, code), Date.now() + ctx.config.codeTtlSeconds * 1000);
     ctx.outbox.send(email, code);
     return ok({});
@@ -98,25 +99,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(req.body);
     const email = emailOf(body);
     const signByGoogle = bool(body, 'signByGoogle');
-    const key = `login:${email}`;
-    const remain = ctx.loginLimiter.remaining(key);
-    if (remain > 0) throw new AppError('TOO_MANY_WRONG_REQUEST', 200, { remain });
     if (signByGoogle) {
+      // A signed token cannot be guessed, so password lock-outs do not stand in its way: a stranger
+      // typing wrong passwords must not keep the owner from signing in with Google.
       await ctx.google.verify(body.idToken, email);
       const user = findByEmail(ctx, email);
       if (!user) throw new AppError('USER_NOT_FOUND');
-      ctx.loginLimiter.clear(key);
-      return ok(userJson(ctx, user, startSession(ctx, user.id)));
+      linkGoogle(ctx, user);
+      return ok(userJson(ctx, reloadUser(ctx, user.id), startSession(ctx, user.id)));
     }
     const pass = password(body, 'password');
     const user = findByEmail(ctx, email);
-    const good = user ? await verifySecret(pass, user.password_hash) : false;
-    if (!user || !good) {
-      const locked = ctx.loginLimiter.fail(key);
-      if (locked > 0) throw new AppError('TOO_MANY_WRONG_REQUEST', 200, { remain: locked });
-      throw new AppError(user ? 'WRONG_PASSWORD' : 'USER_NOT_FOUND');
-    }
-    ctx.loginLimiter.clear(key);
+    // The short lock is per address and client, so a stranger cannot lock the owner out from elsewhere;
+    // the much higher per-address ceiling still stops a guesser who spreads over many clients.
+    const good = await guardedCheck(
+      [
+        [ctx.loginLimiter, `login:${email}|${req.ip}`],
+        [ctx.loginEmailLimiter, `login-email:${email}`],
+      ],
+      async () => (user ? verifySecret(pass, user.password_hash) : false),
+    );
+    if (!user || !good) throw new AppError(user ? 'WRONG_PASSWORD' : 'USER_NOT_FOUND');
     return ok(userJson(ctx, user, startSession(ctx, user.id)));
   });
 
@@ -138,7 +141,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const current = password(body, 'current_password');
     const next = password(body, 'new_password');
     if (next.trim() === '') throw invalid('"new_password" must not be empty');
-    if (!(await verifySecret(current, session.user.password_hash))) throw new AppError('WRONG_PASSWORD');
+    const good = await guardedCheck([[ctx.loginLimiter, `password:${session.user.id}`]], () => verifySecret(current, session.user.password_hash));
+    if (!good) throw new AppError('WRONG_PASSWORD');
     const hash = await hashSecret(next, ctx.config.passwordCost);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, session.user.id);
@@ -171,15 +175,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+/**
+ * A Google sign-in reaches a password-only account only through an issuer that vouches for the address
+ * (Google verifies it); that first sign-in links the account. The development issuer signs any typed
+ * address, so through it only accounts that were made with Google can be reached.
+ */
+function linkGoogle(ctx: Context, user: UserRow): void {
+  if (user.sign_by_google === 1) return;
+  if (ctx.devIssuer) throw new AppError('GOOGLE_AUTH_FAILED');
+  ctx.db.prepare('UPDATE users SET sign_by_google = 1 WHERE id = ?').run(user.id);
+}
+
 /** Verifies the two-step password with the same lock-out as logins (per user). */
 export async function checkSecondFactor(ctx: Context, user: UserRow, secret: string, wrongCode: string): Promise<void> {
-  const key = `2fa:${user.id}`;
-  const remain = ctx.secondFactorLimiter.remaining(key);
-  if (remain > 0) throw new AppError('TOO_MANY_WRONG_REQUEST', 200, { remain });
-  if (!(await verifySecret(secret, user.two_factor_hash))) {
-    const locked = ctx.secondFactorLimiter.fail(key);
-    if (locked > 0) throw new AppError('TOO_MANY_WRONG_REQUEST', 200, { remain: locked });
-    throw new AppError(wrongCode);
-  }
-  ctx.secondFactorLimiter.clear(key);
+  const good = await guardedCheck([[ctx.secondFactorLimiter, `2fa:${user.id}`]], () => verifySecret(secret, user.two_factor_hash));
+  if (!good) throw new AppError(wrongCode);
 }

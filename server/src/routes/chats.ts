@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
-import { invalid, notFound } from '../http/AppError';
-import { requireUser } from '../http/auth';
+import { AppError, invalid, notFound } from '../http/AppError';
+import { bearerOf, requireUser, sessionOfToken } from '../http/auth';
 import { ok } from '../http/envelope';
 import { int, optInt, paramsOf } from '../http/input';
 import { readMultipart } from '../http/multipart';
@@ -29,7 +29,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/chat/upload', async (req) => {
     const { user } = requireUser(ctx, req);
-    const form = await readMultipart(req, ['chat_file']);
+    const form = await readMultipart(req, ['chat_file'], ctx.config.uploadDir);
     const type = int(form.fields, 'type');
     if (type !== MessageType.voice && type !== MessageType.photo) throw invalid('"type" must be 1 (voice) or 2 (photo)');
     const upload = form.files.get('chat_file');
@@ -39,8 +39,15 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // Files are served only to the user they belong to (profile photo, chat, ticket and order files).
+  // A picture or sound is fetched by players and image loaders that read only the HTTP status, so a
+  // missing or ended session answers 401 here, not the envelope's 200 that JSON endpoints use.
   app.get('/files/:id/:name', async (req, reply) => {
-    const { user } = requireUser(ctx, req);
+    const session = sessionOfToken(ctx, bearerOf(req.headers.authorization));
+    if (!session) {
+      reply.header('WWW-Authenticate', 'Bearer');
+      throw new AppError('AUTHENTICATION_FAILED', 401, {}, "a bearer token of the file's owner is needed");
+    }
+    const { user } = session;
     const { id, name } = req.params as { id: string; name: string };
     const file = (/^\d+$/.test(id) ? ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(Number(id)) : undefined) as FileRow | undefined;
     if (!file || file.stored_name !== name || file.owner_user_id !== user.id) throw notFound('FILE_NOT_FOUND');

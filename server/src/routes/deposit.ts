@@ -44,7 +44,7 @@ export function depositRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/deposit/add', async (req) => {
     const { user } = requireUser(ctx, req);
-    const form = await readMultipart(req, ['deposit_photo']);
+    const form = await readMultipart(req, ['deposit_photo'], ctx.config.uploadDir);
     const input = form.fields;
     const type = int(input, 'type');
     if (![DepositType.usdt, DepositType.fastPay, DepositType.fibBank, DepositType.other].includes(type as 0)) {

@@ -6,7 +6,8 @@ import { trackJson, type OrderRow } from './orders';
 import type { Context } from '../Context';
 import type { Translation } from '../db/catalogue';
 import { AppError, invalid, notFound } from '../http/AppError';
-import { requireOperator, type UserRow } from '../http/auth';
+import type { UserRow } from '../db/rows';
+import { requireOperator } from '../http/auth';
 import { ok } from '../http/envelope';
 import { centsNumber, centsText, nowIso } from '../http/format';
 import { bodyOf, decimalToCents, email as emailOf, int, nonEmpty, optInt, optText, paramsOf, type Input } from '../http/input';
@@ -198,12 +199,12 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     let fileId: number | null = null;
     let type: number = MessageType.text;
     if (req.isMultipart()) {
-      const form = await readMultipart(req, ['photo']);
+      const form = await readMultipart(req, ['photo'], ctx.config.uploadDir);
       input = form.fields;
       user = userByEmail(ctx, input);
       const photo = form.files.get('photo');
       if (!photo) throw invalid('the file "photo" is required in a multipart message');
-      fileId = storeUpload(ctx, photo, 'image', user.id, 'chat-photo').id;
+      fileId = storeUpload(ctx, photo, 'image', user.id, 'chat-photo', { counted: false }).id;
       type = MessageType.photo;
     } else {
       input = bodyOf(req.body);

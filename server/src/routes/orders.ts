@@ -136,7 +136,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/order/request', async (req) => {
     const { user } = requireUser(ctx, req);
-    const form = await readMultipart(req, ['order_photo']);
+    const form = await readMultipart(req, ['order_photo'], ctx.config.uploadDir);
     const input = form.fields;
     const orderId = optInt(input, 'orderId');
     const service = catalogue.services.find((s) => s.id === orderId);

@@ -7,7 +7,7 @@ import { ok } from '../http/envelope';
 import { bodyOf, optText } from '../http/input';
 import { readMultipart } from '../http/multipart';
 import { profileJson } from '../http/records';
-import { storeUpload } from '../services/files';
+import { deleteStoredFile, storeUpload } from '../services/files';
 
 /** "1990-05-17 00:00:00.000", "1990-05-17T00:00:00Z", "null" or empty; only the calendar day is kept. */
 function birthdayOf(value: string | undefined): string | null {
@@ -22,6 +22,11 @@ function birthdayOf(value: string | undefined): string | null {
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: Context): void {
+  const photoOf = (userId: number) =>
+    ctx.db.prepare('SELECT f.id, f.size FROM profiles p JOIN files f ON f.id = p.photo_file_id WHERE p.user_id = ?').get(userId) as
+      | { id: number; size: number }
+      | undefined;
+
   app.post('/profile/edit', async (req) => {
     const { user } = requireUser(ctx, req);
     const body = bodyOf(req.body);
@@ -41,19 +46,24 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/profile/photo', async (req) => {
     const { user } = requireUser(ctx, req);
-    const form = await readMultipart(req, ['profile_photo']);
+    const form = await readMultipart(req, ['profile_photo'], ctx.config.uploadDir);
     const upload = form.files.get('profile_photo');
     if (!upload) throw invalid('the file "profile_photo" is required');
-    const file = storeUpload(ctx, upload, 'image', user.id, 'profile');
+    const previous = photoOf(user.id);
+    // The photo being replaced does not count against the quota: it is deleted right after.
+    const file = storeUpload(ctx, upload, 'image', user.id, 'profile', { replacedBytes: previous?.size ?? 0 });
     ctx.db
       .prepare('INSERT INTO profiles (user_id, photo_file_id) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET photo_file_id = excluded.photo_file_id')
       .run(user.id, file.id);
+    deleteStoredFile(ctx, previous?.id ?? null);
     return ok(profileJson(ctx, user.id));
   });
 
   app.delete('/profile/photo', async (req) => {
     const { user } = requireUser(ctx, req);
+    const previous = photoOf(user.id);
     ctx.db.prepare('UPDATE profiles SET photo_file_id = NULL WHERE user_id = ?').run(user.id);
+    deleteStoredFile(ctx, previous?.id ?? null);
     return ok(profileJson(ctx, user.id));
   });
 }

@@ -23,8 +23,9 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(rows.map((t) => ticketJson(ctx, t)));
   });
 
-  app.post('/ticket', async (req) => {
+  app.post('/ticket', async (req, reply) => {
     const { user } = requireUser(ctx, req);
+    ctx.ticketRate.takeOrThrow(`ticket:${user.id}`, reply);
     const body = bodyOf(req.body);
     const title = nonEmpty(body, 'title', 200);
     const message = nonEmpty(body, 'message', 4000);
@@ -45,9 +46,10 @@ export function ticketRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(rows.map((m) => ticketMessageJson(ctx, ticket, m)));
   });
 
-  app.post('/ticket/message', async (req) => {
+  app.post('/ticket/message', async (req, reply) => {
     const { user } = requireUser(ctx, req);
-    const form = await readMultipart(req, ['ticket_photo']);
+    ctx.ticketRate.takeOrThrow(`ticket:${user.id}`, reply);
+    const form = await readMultipart(req, ['ticket_photo'], ctx.config.uploadDir);
     const ticket = ownTicket(user.id, int(form.fields, 'ticketId'));
     const photo = form.files.get('ticket_photo');
     const message = optText(form.fields, 'message', { max: 4000 }) ?? '';

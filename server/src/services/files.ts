@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { detectType } from './fileTypes';
@@ -18,21 +18,49 @@ export interface FileRow {
   attached: number;
 }
 
-/** Checks the content (not the declared type) and keeps the file; refuses what is not of the expected kind. */
-export function storeUpload(ctx: Context, upload: UploadedFile, expected: 'image' | 'audio', ownerUserId: number | null, kind: string): FileRow {
-  const type = detectType(upload.buffer);
+/** Bytes a user's stored files take together. */
+export function storedBytesOf(ctx: Context, userId: number): number {
+  return (ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE owner_user_id = ?').get(userId) as { n: number }).n;
+}
+
+/**
+ * Checks the content (not the declared type) and moves the upload into the store; refuses what is not
+ * of the expected kind, and what would take a user past their storage quota. Operator uploads into a
+ * user's chat are not counted; a file about to be replaced (replacedBytes) no longer counts.
+ */
+export function storeUpload(
+  ctx: Context,
+  upload: UploadedFile,
+  expected: 'image' | 'audio',
+  ownerUserId: number | null,
+  kind: string,
+  quota: { counted?: boolean; replacedBytes?: number } = {},
+): FileRow {
+  const type = detectType(upload.head);
   if (!type || type.kind !== expected) {
     throw new AppError('UNSUPPORTED_FILE_TYPE', 415, {}, `"${upload.field}" must be ${expected === 'image' ? 'a picture' : 'a sound file'}`);
   }
+  const counted = quota.counted ?? true;
+  const used = ownerUserId === null ? 0 : storedBytesOf(ctx, ownerUserId) - (quota.replacedBytes ?? 0);
+  if (counted && ownerUserId !== null && used + upload.size > ctx.config.storageQuotaBytes) {
+    throw new AppError('STORAGE_QUOTA_EXCEEDED', 413, { quota: ctx.config.storageQuotaBytes }, 'the account has used up its storage for uploads');
+  }
   mkdirSync(ctx.config.uploadDir, { recursive: true });
   const storedName = `${randomBytes(12).toString('hex')}.${type.ext}`;
-  writeFileSync(join(ctx.config.uploadDir, storedName), upload.buffer);
+  renameSync(upload.path, join(ctx.config.uploadDir, storedName));
   const id = Number(
     ctx.db
       .prepare('INSERT INTO files (owner_user_id, kind, mime, stored_name, size, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(ownerUserId, kind, type.mime, storedName, upload.buffer.length, nowIso()).lastInsertRowid,
+      .run(ownerUserId, kind, type.mime, storedName, upload.size, nowIso()).lastInsertRowid,
   );
   return ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow;
+}
+
+/** Deletes a stored file by id (row and bytes); nothing may refer to it any more. */
+export function deleteStoredFile(ctx: Context, id: number | null): void {
+  if (id === null) return;
+  const file = ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined;
+  discardUpload(ctx, file);
 }
 
 /** Removes a stored upload whose request was refused after all, so refusals leave nothing on disk. */

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { sweep } from '../src/services/housekeeping';
+import { startTestServer, type TestServer } from './helpers';
+
+const DAY = 86400 * 1000;
+
+describe('per-user rates', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ chatMessagesPerMinute: 3, ticketPostsPerHour: 2 });
+  });
+  after(() => t.close());
+
+  test('chat messages beyond the rate are refused in the acknowledgement, for that user only', async () => {
+    const [busy, calm] = [await t.register('busy@example.com'), await t.register('calm@example.com')];
+    const send = async (token: string, text: string) => {
+      const socket = await t.socket(token);
+      return new Promise<any>((resolve) => socket.emit('message', JSON.stringify({ receiverId: -1, orderId: null, data: { type: 0, message: text } }), resolve));
+    };
+    for (let i = 0; i < 3; i++) assert.equal((await send(busy.token, `m${i}`)).status, 0);
+    const refused = await send(busy.token, 'one too many');
+    assert.equal(refused.error, 'RATE_LIMITED');
+    assert.ok(refused.data.remain > 0 && refused.data.remain <= 60);
+    assert.equal((await send(calm.token, 'hello')).status, 0);
+    const stored = t.server.context.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE text = 'one too many'").get() as { n: number };
+    assert.equal(stored.n, 0);
+  });
+
+  test('new tickets and ticket messages share one rate', async () => {
+    const u = await t.register('ticketer@example.com');
+    const ticket = await t.call('POST', '/ticket', { token: u.token, body: { title: 'Help', message: 'first' } });
+    assert.equal(ticket.status, 0);
+    const form = new FormData();
+    form.append('ticketId', String(ticket.data.id));
+    form.append('message', 'second');
+    assert.equal((await t.call('POST', '/ticket/message', { token: u.token, form })).status, 0);
+    const res = await fetch(`${t.url}/api/ticket`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${u.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'Again', message: 'third' }),
+    });
+    assert.equal(res.status, 429);
+    assert.ok(Number(res.headers.get('retry-after')) > 0);
+    const body = (await res.json()) as { status: number; error: string; data: { remain: number } };
+    assert.deepEqual([body.status, body.error], [1, 'RATE_LIMITED']);
+    assert.ok(body.data.remain > 0 && body.data.remain <= 3600);
+    assert.equal((await t.call('GET', '/tickets', { token: u.token })).data.length, 1);
+  });
+});
+
+describe('idle sessions and the sweep', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ sessionIdleDays: 90 });
+  });
+  after(() => t.close());
+  const db = () => t.server.context.db;
+  const idleFor = (email: string, days: number) =>
+    db().prepare('UPDATE sessions SET last_used_at = ? WHERE user_id = (SELECT id FROM users WHERE email = ?)').run(Date.now() - days * DAY, email);
+
+  test('a session unused for longer than the idle time ends; a use keeps it alive', async () => {
+    const [old, recent] = [await t.register('idle@example.com'), await t.register('recent@example.com')];
+    idleFor(old.email, 91);
+    idleFor(recent.email, 89);
+    assert.equal((await t.call('GET', '/account/info', { token: old.token })).error, 'AUTHENTICATION_FAILED');
+    assert.equal((await t.call('GET', '/notifications', { token: old.token })).error, 'AUTHENTICATION_FAILED');
+    await assert.rejects(t.socket(old.token));
+    assert.equal((await t.call('GET', '/account/info', { token: recent.token })).status, 0);
+    const row = db().prepare('SELECT last_used_at FROM sessions WHERE user_id = ?').get(recent.id) as { last_used_at: number };
+    assert.ok(Date.now() - row.last_used_at < DAY, 'the use was recorded');
+  });
+
+  test('the sweep removes expired codes, spent attempt rows and idle sessions, and keeps the live ones', async () => {
+    const now = Date.now();
+    const live = await t.register('live@example.com');
+    const idle = await t.register('gone@example.com');
+    idleFor(idle.email, 100);
+    db().prepare('DELETE FROM email_codes').run();
+    db().prepare('DELETE FROM attempts').run();
+    const code = db().prepare('INSERT INTO email_codes (email, code_hash, expires_at) VALUES (?, ?, ?)');
+    code.run('expired@example.com', 'h1', now - 1000);
+    code.run('pending@example.com', 'h2', now + 60_000);
+    const attempt = db().prepare('INSERT INTO attempts (key, failures, window_start, locked_until) VALUES (?, ?, ?, ?)');
+    attempt.run('old-window', 2, now - 901_000, 0);
+    attempt.run('old-lock-ended', 0, now - 2_000_000, now - 1000);
+    attempt.run('still-locked', 0, now - 2_000_000, now + 60_000);
+    attempt.run('in-window', 1, now - 60_000, 0);
+    sweep(t.server.context, now);
+    assert.deepEqual((db().prepare('SELECT email FROM email_codes').all() as { email: string }[]).map((r) => r.email), ['pending@example.com']);
+    assert.deepEqual((db().prepare('SELECT key FROM attempts ORDER BY key').all() as { key: string }[]).map((r) => r.key), ['in-window', 'still-locked']);
+    const sessions = db().prepare('SELECT user_id FROM sessions WHERE user_id IN (?, ?)').all(live.id, idle.id) as { user_id: number }[];
+    assert.deepEqual(sessions.map((s) => s.user_id), [live.id]);
+  });
+});
