@@ -71,7 +71,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       <View style={frame.divider} />
       <View style={styles.bottom}>
         <AppText style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
-          {`${translate('ticket')}: `}
+          {`${translate('order_tracking_label')}: `}
           <AppText style={styles.code}>{entry.trackingId}</AppText>
         </AppText>
         <TrackOrderStateChip status={entry.status} testID={`${testID}-${state}`} />
