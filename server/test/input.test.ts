@@ -76,3 +76,9 @@ describe('bad input gets an error envelope', () => {
     assert.equal(fine.status, 0);
   });
 });
+
+test('the app refuses amounts above the same limit the server keeps', async () => {
+  const { MAX_AMOUNT_DOLLARS } = await import('../src/http/input');
+  const { maxAmountDollars } = await import('../../client/src/core/utils/amountLimit');
+  assert.equal(maxAmountDollars, MAX_AMOUNT_DOLLARS);
+});

@@ -62,11 +62,15 @@ export class OverlayController {
     return true;
   }
 
-  /** Closes the topmost dismissible overlay (system back); false when there is none. */
+  /**
+   * The system back press: closes the topmost overlay when it is dismissible. True when an
+   * overlay took the press, which a sheet that cannot be dismissed (a code being checked) also
+   * does, so the screen under it is not closed behind the user's back. False with no overlay.
+   */
   static dismissTop(): boolean {
     const top = OverlayController.stack[OverlayController.stack.length - 1];
-    if (top === undefined || top.dismissible === false) return false;
-    OverlayController.close(top.id);
+    if (top === undefined) return false;
+    if (top.dismissible !== false) OverlayController.close(top.id);
     return true;
   }
 

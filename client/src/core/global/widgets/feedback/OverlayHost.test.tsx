@@ -37,6 +37,31 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('Buy?')).toBeNull();
   });
 
+  test('system back closes a dismissible sheet, and a sheet that is not dismissible keeps it', async () => {
+    const { renderWidget } = await widgetHarness({ texts });
+    renderWidget(<OverlayHost />);
+    expect(OverlayController.dismissTop()).toBe(false);
+    act(() => {
+      BottomSheetsWidget.showSheet({ dismissible: false, testID: 'kept', render: () => null });
+    });
+    // Taken, so navigation does not close the screen under the sheet.
+    let taken = false;
+    act(() => {
+      taken = OverlayController.dismissTop();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('kept')).toBeTruthy();
+    act(() => OverlayController.closeAll());
+    act(() => {
+      BottomSheetsWidget.showSheet({ testID: 'closable', render: () => null });
+    });
+    act(() => {
+      taken = OverlayController.dismissTop();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('closable')).toBeNull();
+  });
+
   test('the QR dialog cannot be dismissed by the backdrop; its closer removes it', async () => {
     const { renderWidget } = await widgetHarness({ texts });
     renderWidget(<OverlayHost />);

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -39,6 +39,15 @@ export function ApplicationScreen() {
   // Rebuilds on every state: frame colour, badge, switch and social media live in the cubit.
   useCubitState(cubit);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // System back with the drawer open closes the drawer, not the screen under it.
+  useEffect(() => {
+    if (!drawerOpen || Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
   const [sharing, setSharing] = useState(false);
 
   const userId = useSignedInUserId();

@@ -8,7 +8,7 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
-import { curvedBarPath } from './curvedBarPath';
+import { barGeometry, curvedBarPath } from './curvedBarPath';
 import { useEasedNumber } from './useEasedNumber';
 
 /** The five tab icons, in tab order. */
@@ -35,14 +35,12 @@ export function BottomNavigationWidget({ index, onTap }: Props) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const width = SizeConfig.screenWidth;
   const height = SizeConfig.screenHeight * 0.1;
-  const slot = width / tabIcons.length;
-  const bubble = Math.min(height * 0.72, slot * 0.8);
+  const { inset, slot, bubble, halfWidth, dip } = barGeometry(width, height, tabIcons.length);
   const rise = bubble / 2;
   // Tabs run along the reading direction, so the bubble's place mirrors in right-to-left.
   const place = useEasedNumber(theme.isLeftToRight ? index : tabIcons.length - 1 - index);
-  const centre = slot * (place + 0.5);
+  const centre = inset + slot * (place + 0.5);
   // The dip is wider and deeper than the bubble, leaving a visible gap all round it.
-  const dip = bubble * 0.72;
   const bubbleTop = rise + dip - bubble - 8;
   return (
     <View
@@ -51,7 +49,7 @@ export function BottomNavigationWidget({ index, onTap }: Props) {
       testID="bottom-navigation"
     >
       <Svg width={width} height={height} style={[styles.bar, { top: rise }]}>
-        <Path d={curvedBarPath(width, height, centre, bubble * 1.1, dip)} fill={colors.surface} />
+        <Path d={curvedBarPath(width, height, centre, halfWidth, dip)} fill={colors.surface} />
       </Svg>
       <View style={[styles.safeArea, { height: insets.bottom }]} />
       <View
@@ -74,7 +72,7 @@ export function BottomNavigationWidget({ index, onTap }: Props) {
           color={colors.surface}
         />
       </View>
-      <View style={[styles.items, { top: rise, height }]}>
+      <View style={[styles.items, { top: rise, height, paddingHorizontal: inset }]}>
         {tabIcons.map((icon, tab) => (
           <Pressable
             key={icon}

@@ -24,3 +24,34 @@ export function curvedBarPath(
   ];
   return points.join(' ');
 }
+
+/** Where the bar's tab slots, bubble and dip sit for a bar `width` by `height` with `count` tabs. */
+export type BarGeometry = {
+  /** Space kept free at each end of the row of tabs. */
+  readonly inset: number;
+  readonly slot: number;
+  readonly bubble: number;
+  /** Half the width of the dip under the bubble. */
+  readonly halfWidth: number;
+  readonly dip: number;
+};
+
+/**
+ * The slots are inset from both ends just enough that the dip under the first and the last tab,
+ * which is wider than the slot, still ends inside the bar: otherwise its curve is cut off at the
+ * screen edge and the bubble sits flush against it.
+ */
+export function barGeometry(width: number, height: number, count: number): BarGeometry {
+  const margin = 2;
+  const shape = (inset: number) => {
+    const slot = (width - 2 * inset) / count;
+    const bubble = Math.min(height * 0.72, slot * 0.8);
+    return { inset, slot, bubble, halfWidth: bubble * 1.1, dip: bubble * 0.72 };
+  };
+  let geometry = shape(0);
+  for (let inset = 0; inset < width / 4; inset += 1) {
+    geometry = shape(inset);
+    if (inset + geometry.slot / 2 >= geometry.halfWidth + margin) break;
+  }
+  return geometry;
+}

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { AppConfig } from '@/core/utils/AppConfig';
 
-import { curvedBarPath } from './curvedBarPath';
+import { barGeometry, curvedBarPath } from './curvedBarPath';
 import { shareText } from './shareText';
 import { websiteAddress } from './websiteAddress';
 
@@ -53,6 +53,25 @@ describe('websiteAddress', () => {
     AppConfig.load(config);
     expect(websiteAddress()).toBe(expected);
     warn.mockRestore();
+  });
+});
+
+describe('barGeometry', () => {
+  test.each([
+    [390, 84],
+    [360, 69],
+    [320, 60],
+    [480, 90],
+  ])('on a %d by %d bar the dip of the first and last tab stays inside', (width, height) => {
+    const count = 5;
+    const { inset, slot, halfWidth, bubble } = barGeometry(width, height, count);
+    for (const place of [0, count - 1]) {
+      const centre = inset + slot * (place + 0.5);
+      expect(centre - halfWidth).toBeGreaterThanOrEqual(0);
+      expect(centre + halfWidth).toBeLessThanOrEqual(width);
+      expect(centre - bubble / 2).toBeGreaterThan(0);
+    }
+    expect(bubble).toBeGreaterThan(height * 0.5);
   });
 });
 

@@ -20,12 +20,24 @@ describe('orderDetailDecision amount checks', () => {
     ['', { kind: 'warning', title: 'empty_fields', message: 'enter_amount_error' }],
     ['0', { kind: 'warning', title: 'amount', message: 'bad_amount' }],
     ['000', { kind: 'warning', title: 'amount', message: 'bad_amount' }],
+    ['1000001', { kind: 'warning', title: 'amount', message: 'amount_too_large' }],
+    ['99999999999', { kind: 'warning', title: 'amount', message: 'amount_too_large' }],
   ])('amount %j is refused before any request', (amount, expected) => {
     expect(orderDetailDecision(input(amount))).toEqual(expected);
   });
 
-  test.each(['1', '10', '250'])('amount %j is sent as typed', (amount) => {
+  test.each(['1', '10', '250', '1000000'])('amount %j is sent as typed', (amount) => {
     const decision = orderDetailDecision(input(amount));
     expect(decision).toMatchObject({ kind: 'request', amount });
+  });
+});
+
+describe('orderDetailDecision price box', () => {
+  test('an unusable price (unreadable fee or base price) places no order', () => {
+    expect(orderDetailDecision({ ...input('10'), priceValid: false })).toEqual({
+      kind: 'warning',
+      title: 'amount',
+      message: 'bad_amount',
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
+import { exceedsAmountLimit } from '@/core/utils/amountLimit';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
 import { OrderPricing } from '@/features/orders/domain/pricing/OrderPricing';
 
@@ -51,6 +52,9 @@ export function orderDetailDecision(input: OrderDetailInput): OrderDetailDecisio
   if (asksAmount && input.amount === '') return emptyFields;
   // The shop sells nothing for zero dollars; say so instead of a generic refusal later.
   if (asksAmount && /^0+$/.test(input.amount.trim())) return badAmount;
+  if (asksAmount && exceedsAmountLimit(input.amount)) {
+    return { kind: 'warning', title: 'amount', message: 'amount_too_large' };
+  }
   if (order.price !== undefined && !input.priceTypeChosen) {
     return { kind: 'warning', title: 'price', message: 'please_select_price_type' };
   }
