@@ -48,11 +48,18 @@ describe('start-up', () => {
   test('shows nothing but an empty page when its configuration cannot be read', async () => {
     const { page, errors, context } = await openPage(browser, 'about:blank');
     await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
+    // Start-up has given up once it logs the unreadable configuration; only then can "nothing
+    // is shown" be checked.
+    const gaveUp = page.waitForEvent('console', {
+      predicate: (message) => message.type() === 'error' && /config|\.env/i.test(message.text()),
+    });
     await page.goto(backend.url);
-    await page.waitForFunction(() => document.readyState === 'complete');
-    await page.waitForTimeout(500);
+    await gaveUp;
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
-    assert.ok(errors.some((text) => /config|\.env/i.test(text)), errors.join('\n'));
+    assert.ok(
+      errors.some((text) => /config|\.env/i.test(text)),
+      errors.join('\n'),
+    );
     await context.close();
   });
 });

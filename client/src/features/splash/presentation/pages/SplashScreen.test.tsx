@@ -64,6 +64,16 @@ describe('SplashScreen', () => {
     expect(call).toHaveBeenCalledTimes(1);
   });
 
+  it('a restored user opens the realtime channel; a failed restore does not', async () => {
+    for (const fails of [false, true]) {
+      const { provider, view } = await setUp({ fails });
+      const connect = jest.spyOn(provider, 'connectToSocket').mockImplementation(() => undefined);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(connect).toHaveBeenCalledTimes(fails ? 0 : 1);
+      view.unmount();
+    }
+  });
+
   it('a failed restore still lets the app open, signed out', async () => {
     const { finished, provider } = await setUp({ fails: true });
     await act(async () => jest.advanceTimersByTime(1000));

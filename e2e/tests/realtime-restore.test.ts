@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { registerAccount, uniqueEmail } from '../src/accounts.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { launchBrowser, openPage } from '../src/browser.ts';
+import { Operator } from '../src/operator.ts';
+import { signIn, visible } from '../src/session.ts';
+
+describe('a session restored after a reload', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('opens the realtime channel again: a pushed notification raises the badge', async () => {
+    const account = await registerAccount(backend, uniqueEmail('restore'));
+    const app = await openPage(browser, 'about:blank');
+    const { page } = app;
+    await signIn(page, backend, account);
+    const connected = () =>
+      page.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]') === null);
+    await connected();
+
+    // The reload keeps only the stored token; the splash restores the user from it.
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    await visible(page, 'app-bar-bell').waitFor();
+    // Signed in, the title says "connecting..." until the channel is up again.
+    await connected();
+    assert.equal(sockets.length, 1, 'one realtime connection after the reload');
+
+    await new Operator(backend).call('POST', '/notifications', {
+      email: account.email,
+      title: { en: 'Hello', fa: 'سلام', ar: 'مرحبا', ku: 'سڵاو' },
+      message: {
+        en: 'After a reload',
+        fa: 'پس از بارگذاری',
+        ar: 'بعد التحديث',
+        ku: 'دوای نوێکردنەوە',
+      },
+    });
+    const badge = visible(page, 'app-bar-badge');
+    await badge.waitFor();
+    assert.equal(await badge.innerText(), '1');
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  });
+});
