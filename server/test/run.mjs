@@ -20,6 +20,7 @@ const files = [
   'chat.test.ts',
   'tickets.test.ts',
   'notifications.test.ts',
+  'transactions.test.ts',
   'web.test.ts',
 ].map((f) => join(here, f));
 const only = process.argv.slice(2);
