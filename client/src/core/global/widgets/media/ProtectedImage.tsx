@@ -16,6 +16,8 @@ type Props = {
   local?: boolean;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for screen readers; empty marks it as decoration. */
+  alt?: string;
   onError?: () => void;
   /** Runs once the picture has arrived (to lift a placeholder). */
   onLoad?: () => void;
@@ -29,6 +31,7 @@ export function ProtectedImage({
   local = false,
   contentFit = 'cover',
   style,
+  alt,
   onError,
   onLoad,
   testID,
@@ -52,6 +55,7 @@ export function ProtectedImage({
       contentFit={contentFit}
       cachePolicy="memory-disk"
       style={style}
+      accessibilityLabel={alt}
       onError={onError}
       onLoad={onLoad}
       testID={testID}

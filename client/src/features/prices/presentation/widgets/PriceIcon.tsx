@@ -30,6 +30,7 @@ export function PriceIcon({ icon, testID }: Props) {
           <ProtectedImage
             uri={icon}
             contentFit="contain"
+            alt=""
             style={styles.raster}
             onLoad={() => setLoaded(icon)}
             testID={`${testID}-raster`}

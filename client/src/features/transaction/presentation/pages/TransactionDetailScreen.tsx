@@ -76,7 +76,7 @@ function Receipt({ entry }: { entry: TransactionEntity }) {
         notification
         appName={translate(transactionTexts[entry.type].receiptTitle)}
       />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} testID="receipt-page">
         <View
           ref={capture}
           collapsable={false}

@@ -43,13 +43,14 @@ function TransactionItemView({ entry, outgoing, onPress }: Props) {
       onPress={() => onPress(entry)}
       style={({ pressed }) => [frame.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${direction}, ${amount}`}
       testID={testID}
     >
       <View style={styles.picture}>
         <CircleProfileWidget radius={25} testID={`${testID}-picture`} />
         <View
           style={[styles.badge, { backgroundColor: tone.disc }]}
+          accessibilityRole="image"
+          accessibilityLabel={direction}
           testID={`${testID}-${outgoing ? 'out' : 'in'}`}
         >
           <AppIcon name={outgoing ? 'arrow_up' : 'arrow_down'} size={12} color={tone.colour} />
