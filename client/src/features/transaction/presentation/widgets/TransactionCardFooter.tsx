@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
-import { IconContainer } from '@/core/global/widgets/icons/IconContainer';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
 import { ApplicationTheme } from '@/theme';
 
-import { receiptDate } from './receiptDate';
+import { receiptDateText } from './receiptDate';
 
 type Props = { entry: TransactionEntity; height: number };
 
@@ -26,18 +25,21 @@ export function TransactionCardFooter({ entry, height }: Props) {
         <Value>{`${formatPriceOrZero(entry.amount)}$`}</Value>
       </Row>
       <Row label={translate('date')} testID="receipt-row-date">
-        <Value>{receiptDate(entry.createdAt)}</Value>
+        <Value>{receiptDateText(entry.createdAt)}</Value>
       </Row>
       <Row label={translate('issue_tracking')} testID="receipt-row-tracking">
         <View style={styles.tracking}>
           <Value testID="receipt-tracking-id">{entry.trackingId}</Value>
-          <IconContainer
+          <Pressable
             onPress={() => void GlobalMethod.copyTextToClipboard(entry.trackingId)}
+            accessibilityRole="button"
             accessibilityLabel={translate('copy_tracking_code')}
+            hitSlop={spacing.m}
+            style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
             testID="receipt-copy"
           >
             <AppIcon name="copy" size={16} color={colors.primary} />
-          </IconContainer>
+          </Pressable>
         </View>
       </Row>
     </View>
@@ -72,5 +74,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.textMuted },
   value: { writingDirection: 'ltr', flexShrink: 1 },
+  copy: { padding: spacing.xs, borderRadius: ApplicationTheme.radii.s },
+  pressed: { backgroundColor: colors.pressOnSurface },
   tracking: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
 });

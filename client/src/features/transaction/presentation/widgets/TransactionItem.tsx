@@ -10,7 +10,7 @@ import { AppText } from '@/core/global/widgets/text/AppText';
 import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
 import { ApplicationTheme } from '@/theme';
 
-import { receiptDate } from './receiptDate';
+import { receiptDateText } from './receiptDate';
 import { transactionItemStyles as frame } from './transactionItemStyles';
 import { transactionTexts } from './transactionTexts';
 
@@ -64,7 +64,7 @@ function TransactionItemView({ entry, outgoing, onPress }: Props) {
           {title}
         </AppText>
         <AppText style={[theme.text.displaySmall, styles.date]} numberOfLines={1}>
-          {receiptDate(entry.createdAt)}
+          {receiptDateText(entry.createdAt)}
         </AppText>
       </View>
       <AppText

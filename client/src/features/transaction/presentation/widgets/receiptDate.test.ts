@@ -1,6 +1,6 @@
 import { ClockDate } from '@/core/utils/ClockDate';
 
-import { receiptDate } from './receiptDate';
+import { receiptDate, receiptDateText } from './receiptDate';
 
 describe('receiptDate', () => {
   // Jest runs in America/Los_Angeles, 7 or 8 hours behind UTC: any conversion moves the day.
@@ -15,6 +15,8 @@ describe('receiptDate', () => {
     ['2024-12-31 23:59:59.999', '31-12-2024 ،23:59'],
     ['0987-01-09T00:00', '09-01-0987 ،00:00'],
   ])('%s is shown as %s', (text, shown) => {
-    expect(receiptDate(ClockDate.parse(text) as ClockDate)).toBe(shown);
+    const date = ClockDate.parse(text) as ClockDate;
+    expect(receiptDate(date)).toBe(shown);
+    expect(receiptDateText(date)).toBe(`\u2066${shown}\u2069`);
   });
 });

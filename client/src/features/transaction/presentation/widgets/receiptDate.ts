@@ -9,3 +9,11 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 export function receiptDate(date: ClockDate): string {
   return `${pad(date.day)}-${pad(date.month)}-${pad(date.year, 4)} ،${pad(date.hour)}:${pad(date.minute)}`;
 }
+
+/**
+ * The receipt's date isolated as left-to-right text: inside a right-to-left line the bidi rules
+ * would otherwise reorder the date, the comma and the time.
+ */
+export function receiptDateText(date: ClockDate): string {
+  return `\u2066${receiptDate(date)}\u2069`;
+}
