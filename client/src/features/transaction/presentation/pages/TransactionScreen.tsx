@@ -44,9 +44,11 @@ export function TransactionScreen({ focused = true }: Props) {
   // Signed in, the history is fetched at once: start in loading mode so that a list kept from
   // an earlier session is never drawn, not even for a frame.
   const [loading, setLoading] = useState(() => GlobalMethod.isUserAuthenticated());
-  // The search belongs to the account it was typed for; the next account starts without one.
-  const [search, setSearch] = useState({ userId, text: '' });
-  const query = search.userId === userId ? search.text : '';
+  // The search belongs to the sign-in it was typed in; every sign-in or logout starts afresh.
+  const [session, setSession] = useState({ userId, count: 0 });
+  if (session.userId !== userId) setSession({ userId, count: session.count + 1 });
+  const [search, setSearch] = useState({ session: 0, text: '' });
+  const query = search.session === session.count ? search.text : '';
 
   useCubitListener(cubit, (state) => {
     switch (state.kind) {
@@ -135,7 +137,7 @@ export function TransactionScreen({ focused = true }: Props) {
             <View style={styles.header}>
               <TransactionSearchBar
                 value={query}
-                onChangeText={(text) => setSearch({ userId, text })}
+                onChangeText={(text) => setSearch({ session: session.count, text })}
               />
             </View>
           ) : null
