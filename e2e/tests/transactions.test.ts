@@ -226,6 +226,21 @@ describe('transaction history, receipts and the price board', () => {
     await openHistory(page);
     await waitForRowCount(page, 5);
     await screenshot(page, 'transactions-fa');
+    // Inside the right-to-left row the date still reads day-month-year, then the time.
+    const [top] = await rows(page);
+    const order = await visible(page, `${top?.id as string}-date`).evaluate((node) => {
+      const text = node.firstChild ?? node;
+      const content = text.textContent ?? '';
+      const at = (needle: RegExp) => {
+        const index = content.search(needle);
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { day: at(/\d{2}-/), time: at(/\d{2}:/) };
+    });
+    assert.ok(order.day < order.time, `day at ${order.day}, time at ${order.time}`);
     const [first] = await rows(page);
     await visible(page, first?.id as string).click();
     await visible(page, 'receipt').waitFor();

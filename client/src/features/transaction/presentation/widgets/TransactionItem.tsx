@@ -63,7 +63,11 @@ function TransactionItemView({ entry, outgoing, onPress }: Props) {
         >
           {title}
         </AppText>
-        <AppText style={[theme.text.displaySmall, styles.date]} numberOfLines={1}>
+        <AppText
+          style={[theme.text.displaySmall, styles.date]}
+          numberOfLines={1}
+          testID={`${testID}-date`}
+        >
           {receiptDateText(entry.createdAt)}
         </AppText>
       </View>
