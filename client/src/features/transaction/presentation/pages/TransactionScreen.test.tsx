@@ -23,7 +23,7 @@ import { aUser } from '../../../../../test/builders';
 
 type Answer = Either<Failure, TransactionsEntity>;
 
-async function setUp(user: UserModel | undefined) {
+async function setUp(user: UserModel | undefined, focused = true) {
   const { provider } = await widgetHarness({ texts: en, user });
   const waiting: ((answer: Answer) => void)[] = [];
   const call = jest.fn(() => new Promise<Answer>((resolve) => waiting.push(resolve)));
@@ -32,17 +32,19 @@ async function setUp(user: UserModel | undefined) {
     {} as ImageShareManager,
   );
   const cubits = new AppCubits([TransactionCubit], () => cubit as never);
-  render(
+  const view = (inFront: boolean) => (
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={cubits}>
-        <TransactionScreen />
+        <TransactionScreen focused={inFront} />
       </AppCubitsContext.Provider>
-    </GlobalProviderContext.Provider>,
+    </GlobalProviderContext.Provider>
   );
+  const rendered = render(view(focused));
   await act(async () => undefined);
+  const focus = (inFront: boolean) => act(async () => rendered.rerender(view(inFront)));
   const answer = (index: number, entries: TransactionEntity[]) =>
     act(async () => waiting[index]?.(Either.right(new TransactionsEntity(entries))));
-  return { provider, cubit, call, answer };
+  return { provider, cubit, call, answer, focus };
 }
 
 const me = aUser();
@@ -128,5 +130,30 @@ describe('TransactionScreen', () => {
     await answer(1, history);
     expect(screen.getByTestId('transaction-search').props.value).toBe('');
     expect(screen.getByTestId('transaction-1')).toBeTruthy();
+  });
+
+  test('each visit to the tab fetches again, but coming back from a receipt does not', async () => {
+    jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const { call, answer, focus } = await setUp(me);
+    await answer(0, history);
+    await focus(false);
+    await focus(true);
+    expect(call).toHaveBeenCalledTimes(2);
+    await answer(1, history);
+    fireEvent.press(screen.getByTestId('transaction-3'));
+    await focus(false);
+    await focus(true);
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('transaction-3')).toBeTruthy();
+    await focus(false);
+    await focus(true);
+    expect(call).toHaveBeenCalledTimes(3);
+  });
+
+  test('a tab never opened asks for nothing until it comes to the front', async () => {
+    const { call, focus } = await setUp(me, false);
+    expect(call).not.toHaveBeenCalled();
+    await focus(true);
+    expect(call).toHaveBeenCalledTimes(1);
   });
 });

@@ -70,11 +70,16 @@ export function TransactionScreen({ focused = true }: Props) {
   // Logout clears the user before it announces itself, so the user leaving is the logout: the
   // next account must never see this one's history (the cubit also drops a reply in flight).
   const seenUser = useRef<number | undefined>(undefined);
+  // Coming back from a receipt is not a new visit: the list keeps its rows and scroll position.
+  const backFromReceipt = useRef(false);
   useEffect(() => {
     const previous = seenUser.current;
     seenUser.current = userId;
     if (previous !== undefined && previous !== userId) cubit.clearData();
-    if (userId !== undefined && focused) void cubit.getTransactions();
+    if (!focused) return;
+    const returning = backFromReceipt.current && previous === userId;
+    backFromReceipt.current = false;
+    if (userId !== undefined && !returning) void cubit.getTransactions();
   }, [cubit, userId, focused]);
 
   const refresh = async () => {
@@ -91,6 +96,7 @@ export function TransactionScreen({ focused = true }: Props) {
     [all, query, language],
   );
   const open = useCallback((entry: TransactionEntity) => {
+    backFromReceipt.current = true;
     void Routes.push('transactions_detail', entry);
   }, []);
   const renderItem = useCallback<ListRenderItem<TransactionEntity>>(
