@@ -1,5 +1,5 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend realtime] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend realtime list] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
@@ -8,11 +8,12 @@ import type { Figure, Skip } from './Figure.ts';
 import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
 import { runStartup } from './startup.ts';
+import { runTransactionList } from './transactionList.ts';
 
 // Exit handlers end the exports' process groups; Node skips them on a plain Ctrl-C.
 process.once('SIGINT', () => process.exit(130));
 
-const GROUPS = ['bundle', 'startup', 'backend', 'realtime'] as const;
+const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list'] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = process.argv.slice(2);
@@ -39,7 +40,11 @@ async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string
   group: Group,
   run: () => Promise<T>,
 ): Promise<T | undefined> {
-  if (!wanted.has(group) && !(group === 'bundle' && wanted.has('startup'))) return undefined;
+  if (
+    !wanted.has(group) &&
+    !(group === 'bundle' && (wanted.has('startup') || wanted.has('list')))
+  )
+    return undefined;
   console.log(`\n== ${group} ==`);
   const started = performance.now();
   try {
@@ -65,6 +70,9 @@ try {
   if (bundle?.bareDist) temporary.push(bundle.bareDist);
   await step('startup', () =>
     runStartup({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
+  );
+  await step('list', () =>
+    runTransactionList({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
   );
   await step('backend', runBackendLoad);
   await step('realtime', runRealtime);

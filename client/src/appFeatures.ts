@@ -4,7 +4,9 @@ import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
 import { ordersModule } from '@/features/orders/ordersModule';
+import { pricesModule } from '@/features/prices/pricesModule';
 import { splashModule } from '@/features/splash/splashModule';
+import { transactionModule } from '@/features/transaction/transactionModule';
 
 /**
  * The app's features, in start-up order. Adding a feature is one line here: its module
@@ -16,6 +18,8 @@ export const appFeatures: readonly FeatureModule[] = [
   authenticationModule,
   dashboardModule,
   ordersModule,
+  transactionModule,
+  pricesModule,
 ];
 
 /** The state holders the root provides, one instance each for the life of the app. */

@@ -27,6 +27,7 @@ const files = [
   'tickets.test.ts',
   'limits.test.ts',
   'notifications.test.ts',
+  'transactions.test.ts',
   'web.test.ts',
 ].map((f) => join(here, f));
 const only = process.argv.slice(2);

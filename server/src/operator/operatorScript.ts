@@ -55,7 +55,8 @@ const views = {
   async Users() {
     const env = await call('GET', '/users');
     const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
-    return h('div', {}, form, table(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => r.createdAt]]));
+    const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
+    return h('div', {}, form, demo, table(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => r.createdAt]]));
   },
   async Deposits() {
     const env = await call('GET', '/deposits');
@@ -146,6 +147,7 @@ document.addEventListener('submit', async (e) => {
   const f = new FormData(form);
   switch (form.dataset.form) {
     case 'credit': await call('POST', '/wallet/credit', { email: f.get('email'), amount: f.get('amount') }); show('Users'); break;
+    case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); show('Users'); break;
     case 'chat': await sendChat(form); break;
     case 'answer': { const id = Number(form.dataset.id); await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') }); showTicket(id); break; }
     case 'notify': await notify(form); break;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendFile } from './chats';
+import { demoHistoryRoutes } from './demoHistory';
 import { depositEventJson, DepositStatus, type DepositRow } from './deposit';
 import { trackJson, type OrderRow } from './orders';
 import type { Context } from '../Context';
@@ -52,6 +53,7 @@ const statusFilter = (input: Input): number | undefined => optInt(input, 'status
 /** The operator side: everything a person running the shop does, each action sending the event the app expects. */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (req) => requireOperator(ctx, req));
+  demoHistoryRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
 

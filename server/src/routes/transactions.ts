@@ -23,7 +23,7 @@ export function transactionRoutes(app: FastifyInstance, ctx: Context): void {
          FROM transactions t
          LEFT JOIN orders o ON o.id = t.order_id
          LEFT JOIN transfers tr ON tr.id = t.transfer_id
-         WHERE t.user_id = ? ORDER BY t.id DESC LIMIT 500`,
+         WHERE t.user_id = ? ORDER BY t.id DESC`,
       )
       .all(user.id) as Row[];
     return ok(

@@ -1,6 +1,3 @@
-import { InterimBranchScreen } from '@/features/application/presentation/pages/InterimBranchScreen';
+import { PricesScreen } from '@/features/prices/presentation/pages/PricesScreen';
 
-/** Interim screen until the prices feature is built. */
-export default function PricesRoute() {
-  return <InterimBranchScreen title="prices" testID="prices-screen" />;
-}
+export default PricesScreen;

@@ -1,6 +1,7 @@
-import { InterimBranchScreen } from '@/features/application/presentation/pages/InterimBranchScreen';
+import { useIsFocused } from 'expo-router';
 
-/** Interim screen until the transaction feature is built. */
+import { TransactionScreen } from '@/features/transaction/presentation/pages/TransactionScreen';
+
 export default function TransactionRoute() {
-  return <InterimBranchScreen title="transaction" testID="transaction-screen" />;
+  return <TransactionScreen focused={useIsFocused()} />;
 }

@@ -74,6 +74,8 @@ const entries: Readonly<Record<string, IconEntry>> = {
   hourglass: glyph('hourglass'),
   calculator: glyph('calculator'),
   transfer: glyph('arrow-up-down'),
+  arrow_up: glyph('arrow-up'),
+  arrow_down: glyph('arrow-down'),
   green_dollar: { kind: 'glyph', glyph: 'circle-dollar-sign', tint: 'primary' },
   wallet: glyph('wallet'),
   qr: glyph('qr-code'),

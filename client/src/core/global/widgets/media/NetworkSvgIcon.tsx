@@ -16,6 +16,8 @@ type Props = {
   uri: string;
   /** Width and height. */
   size: number;
+  /** What the picture shows, for screen readers; empty (the default) marks it as decoration. */
+  alt?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -26,7 +28,7 @@ type Status = 'loading' | 'loaded' | 'failed';
  * A square icon from the server (SVG or raster), fetched with the bearer header where it belongs,
  * with a shimmering placeholder until it has loaded and a neutral picture if it cannot be loaded.
  */
-export function NetworkSvgIcon({ uri, size, style, testID = 'network-icon' }: Props) {
+export function NetworkSvgIcon({ uri, size, alt = '', style, testID = 'network-icon' }: Props) {
   const token = useGlobalProvider().token;
   const [status, setStatus] = useState<{ uri: string; value: Status }>({ uri, value: 'loading' });
   // A new address starts loading again.
@@ -53,6 +55,7 @@ export function NetworkSvgIcon({ uri, size, style, testID = 'network-icon' }: Pr
         <>
           <Image
             source={source}
+            accessibilityLabel={alt}
             contentFit="contain"
             cachePolicy="memory-disk"
             style={box}

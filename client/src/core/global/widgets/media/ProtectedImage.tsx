@@ -16,7 +16,11 @@ type Props = {
   local?: boolean;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for screen readers; empty marks it as decoration. */
+  alt?: string;
   onError?: () => void;
+  /** Runs once the picture has arrived (to lift a placeholder). */
+  onLoad?: () => void;
   testID?: string;
 };
 
@@ -27,7 +31,9 @@ export function ProtectedImage({
   local = false,
   contentFit = 'cover',
   style,
+  alt,
   onError,
+  onLoad,
   testID,
 }: Props) {
   const token = useGlobalProvider().token;
@@ -49,7 +55,9 @@ export function ProtectedImage({
       contentFit={contentFit}
       cachePolicy="memory-disk"
       style={style}
+      accessibilityLabel={alt}
       onError={onError}
+      onLoad={onLoad}
       testID={testID}
       transition={150}
     />

@@ -1,0 +1,3 @@
+import { TransactionDetailScreen } from '@/features/transaction/presentation/pages/TransactionDetailScreen';
+
+export default TransactionDetailScreen;

@@ -1,0 +1,4 @@
+/** The board was replaced by the answer. */
+export class GetPriceLoaded {
+  readonly kind = 'GetPriceLoaded';
+}

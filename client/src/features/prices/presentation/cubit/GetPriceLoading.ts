@@ -1,0 +1,4 @@
+/** The board is being fetched. */
+export class GetPriceLoading {
+  readonly kind = 'GetPriceLoading';
+}

@@ -1,0 +1,4 @@
+/** Nothing has happened yet. */
+export class PriceInitial {
+  readonly kind = 'PriceInitial';
+}

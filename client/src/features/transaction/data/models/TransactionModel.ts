@@ -1,0 +1,33 @@
+import { OrderModel } from '@/core/global/models/OrderModel';
+import { JsonReader } from '@/core/utils/JsonReader';
+import { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
+import { parseTransactionType } from '@/features/transaction/domain/entities/TransactionType';
+
+import { TransferModel } from './TransferModel';
+import { readClockDate } from './readClockDate';
+
+/** JSON form of one wallet movement. */
+export class TransactionModel extends TransactionEntity {
+  /**
+   * Reads a movement; throws when "id", "amount", "trackingId" or "type" is missing or of the
+   * wrong kind, when "type" is outside 0 to 3, or when "order" or "transfer" cannot be read.
+   * `now` stands in for a missing or unreadable "createdAt".
+   */
+  static fromJson(json: unknown, now: () => Date = () => new Date()): TransactionModel {
+    const map = JsonReader.object(json, 'TransactionModel');
+    const order = map.order;
+    const transfer = map.transfer;
+    return new TransactionModel({
+      id: JsonReader.requiredInt(map, 'id'),
+      amount: JsonReader.requiredText(map, 'amount'),
+      trackingId: JsonReader.requiredText(map, 'trackingId'),
+      order: order === undefined || order === null ? undefined : OrderModel.fromJson(order),
+      transfer:
+        transfer === undefined || transfer === null
+          ? undefined
+          : TransferModel.fromJson(transfer, now),
+      createdAt: readClockDate(map.createdAt, now),
+      type: parseTransactionType(map.type),
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import type { OrderEntity } from '@/core/global/models/OrderEntity';
+import type { ClockDate } from '@/core/utils/ClockDate';
+
+import type { TransactionType } from './TransactionType';
+import type { TransferEntity } from './TransferEntity';
+
+export type TransactionFields = {
+  id: number;
+  /** Dollars as text, unsigned; the direction follows from the kind and the transfer. */
+  amount: string;
+  trackingId: string;
+  /** The service that was paid, for an order. */
+  order?: OrderEntity;
+  /** Who sent to whom, for a transfer. */
+  transfer?: TransferEntity;
+  /** The server's clock fields as written; never converted to the device's zone. */
+  createdAt: ClockDate;
+  type: TransactionType;
+};
+
+/** One movement of the signed-in user's wallet. */
+export class TransactionEntity {
+  readonly id: number;
+  readonly amount: string;
+  readonly trackingId: string;
+  readonly order: OrderEntity | undefined;
+  readonly transfer: TransferEntity | undefined;
+  readonly createdAt: ClockDate;
+  readonly type: TransactionType;
+
+  constructor(fields: TransactionFields) {
+    this.id = fields.id;
+    this.amount = fields.amount;
+    this.trackingId = fields.trackingId;
+    this.order = fields.order;
+    this.transfer = fields.transfer;
+    this.createdAt = fields.createdAt;
+    this.type = fields.type;
+  }
+
+  equals(other: TransactionEntity | undefined): boolean {
+    return (
+      other !== undefined &&
+      this.id === other.id &&
+      (this.transfer === undefined
+        ? other.transfer === undefined
+        : this.transfer.equals(other.transfer)) &&
+      (this.order === undefined ? other.order === undefined : this.order.equals(other.order)) &&
+      this.amount === other.amount &&
+      this.trackingId === other.trackingId &&
+      this.createdAt.equals(other.createdAt) &&
+      this.type === other.type
+    );
+  }
+}

@@ -1,0 +1,4 @@
+/** The history could not be fetched; the previous list stays. */
+export class GetTransactionsError {
+  readonly kind = 'GetTransactionsError';
+}

@@ -1,0 +1,4 @@
+/** The history was replaced by the answer. */
+export class GetTransactionsLoaded {
+  readonly kind = 'GetTransactionsLoaded';
+}

@@ -1,0 +1,4 @@
+/** The history is being fetched. */
+export class GetTransactionsLoading {
+  readonly kind = 'GetTransactionsLoading';
+}

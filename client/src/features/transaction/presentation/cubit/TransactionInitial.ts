@@ -1,0 +1,4 @@
+/** Nothing has happened yet. */
+export class TransactionInitial {
+  readonly kind = 'TransactionInitial';
+}

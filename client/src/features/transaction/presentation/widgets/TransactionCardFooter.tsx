@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
+import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
+import { ApplicationTheme } from '@/theme';
+
+import { receiptDateText } from './receiptDate';
+
+type Props = { entry: TransactionEntity; height: number };
+
+const { colors, spacing } = ApplicationTheme;
+
+/** The receipt's lower part: amount, date and the tracking code with its copy button. */
+export function TransactionCardFooter({ entry, height }: Props) {
+  const translate = useTranslation();
+  return (
+    <View style={[styles.footer, { height }]} testID="receipt-footer">
+      <Row label={translate('transaction')} testID="receipt-row-amount">
+        <Value>{`${formatPriceOrZero(entry.amount)}$`}</Value>
+      </Row>
+      <Row label={translate('date')} testID="receipt-row-date">
+        <Value>{receiptDateText(entry.createdAt)}</Value>
+      </Row>
+      <Row label={translate('issue_tracking')} testID="receipt-row-tracking">
+        <View style={styles.tracking}>
+          <Value testID="receipt-tracking-id">{entry.trackingId}</Value>
+          <Pressable
+            onPress={() => void GlobalMethod.copyTextToClipboard(entry.trackingId)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('copy_tracking_code')}
+            hitSlop={spacing.m}
+            style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+            testID="receipt-copy"
+          >
+            <AppIcon name="copy" size={16} color={colors.primary} />
+          </Pressable>
+        </View>
+      </Row>
+    </View>
+  );
+}
+
+function Row({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
+  const theme = useApplicationTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <AppText style={[theme.text.displaySmall, styles.label]}>{`${label}:`}</AppText>
+      {children}
+    </View>
+  );
+}
+
+function Value({ children, testID }: { children: string; testID?: string }) {
+  const theme = useApplicationTheme();
+  return (
+    <AppText
+      style={[theme.text.displaySmall, styles.value, { fontFamily: theme.fonts.bold }]}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { padding: spacing.xl, justifyContent: 'space-around' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: colors.textMuted },
+  value: { writingDirection: 'ltr', flexShrink: 1 },
+  copy: { padding: spacing.xs, borderRadius: ApplicationTheme.radii.s },
+  pressed: { backgroundColor: colors.pressOnSurface },
+  tracking: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
+});

@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
+import { AppText } from '@/core/global/widgets/text/AppText';
+import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
+import { ApplicationTheme } from '@/theme';
+
+import { receiptDateText } from './receiptDate';
+import { transactionItemStyles as frame } from './transactionItemStyles';
+import { transactionTexts } from './transactionTexts';
+
+type Props = {
+  entry: TransactionEntity;
+  outgoing: boolean;
+  onPress: (entry: TransactionEntity) => void;
+};
+
+const { colors, spacing, palette } = ApplicationTheme;
+
+/** Money out in red, money in in green, each badge on a 30 % disc of its colour. */
+export const directionTones = {
+  out: { colour: colors.danger, disc: ApplicationTheme.withOpacity(palette.red, 0.3) },
+  in: { colour: colors.statusOn, disc: ApplicationTheme.withOpacity(palette.greenBright, 0.3) },
+} as const;
+
+/** One movement: the user's picture with its direction badge, kind, date and signed amount. */
+function TransactionItemView({ entry, outgoing, onPress }: Props) {
+  const theme = useApplicationTheme();
+  const translate = useTranslation();
+  const tone = directionTones[outgoing ? 'out' : 'in'];
+  const sign = outgoing ? '-' : '+';
+  const amount = `${sign}${formatPriceOrZero(entry.amount)}$`;
+  const title = translate(transactionTexts[entry.type].listTitle);
+  const direction = translate(outgoing ? 'money_out' : 'money_in');
+  const testID = `transaction-${entry.id}`;
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [frame.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.picture}>
+        <CircleProfileWidget radius={25} testID={`${testID}-picture`} />
+        <View
+          style={[styles.badge, { backgroundColor: tone.disc }]}
+          accessibilityRole="image"
+          accessibilityLabel={direction}
+          testID={`${testID}-${outgoing ? 'out' : 'in'}`}
+        >
+          <AppIcon name={outgoing ? 'arrow_up' : 'arrow_down'} size={12} color={tone.colour} />
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <AppText
+          style={[theme.text.displayMedium, { fontFamily: theme.fonts.bold }]}
+          numberOfLines={1}
+        >
+          {title}
+        </AppText>
+        <AppText
+          style={[theme.text.displaySmall, styles.date]}
+          numberOfLines={1}
+          testID={`${testID}-date`}
+        >
+          {receiptDateText(entry.createdAt)}
+        </AppText>
+      </View>
+      <AppText
+        style={[
+          theme.text.displayMedium,
+          styles.amount,
+          { color: tone.colour, fontFamily: theme.fonts.bold },
+        ]}
+        numberOfLines={1}
+        testID={`${testID}-amount`}
+      >
+        {amount}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** Rows rebuild only when their entry or direction changes: the history can hold thousands. */
+export const TransactionItem = memo(TransactionItemView);
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: colors.pressOnSurface },
+  picture: {
+    borderRadius: 27,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    padding: 1,
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    start: -2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, alignItems: 'flex-start', gap: spacing.xxs },
+  date: { color: colors.textMuted, writingDirection: 'ltr' },
+  amount: { writingDirection: 'ltr' },
+});
