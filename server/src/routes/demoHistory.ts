@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
-import type { UserRow } from '../http/auth';
+import type { UserRow } from '../db/rows';
 import { ok } from '../http/envelope';
 import { centsNumber } from '../http/format';
 import { bodyOf, email as emailOf, type Input } from '../http/input';
