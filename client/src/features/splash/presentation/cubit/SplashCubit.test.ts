@@ -97,14 +97,17 @@ describe('SplashCubit.getUserInfo', () => {
     expect(fallback.connectToSocket).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Failure]>([
-    ['a refused token', new AuthenticationFailure()],
-    ['no connection', new NetworkConnectionFailure()],
-    ['a server failure', new ServerFailure('HTTP status 500')],
-  ])('%s gives GetUserInfoError and changes nothing', async (_name, failure) => {
+  it.each<[string, Failure, boolean]>([
+    ['a refused token', new AuthenticationFailure(), false],
+    ['no connection', new NetworkConnectionFailure(), true],
+    ['a server failure', new ServerFailure('HTTP status 500'), true],
+    ['a time-out', new ServerFailure('Connect time-out after 15 s'), true],
+  ])('%s gives GetUserInfoError and changes nothing', async (_name, failure, unreachable) => {
     const { cubit, states, fallback, tokens } = await setUp({ info: Either.left(failure) });
     await cubit.getUserInfo();
     expect(kinds(states)).toEqual(['GetUserInfoLoading', 'GetUserInfoError']);
+    const last = states.at(-1);
+    expect(last?.kind === 'GetUserInfoError' && last.unreachable).toBe(unreachable);
     expect(fallback.setUser).not.toHaveBeenCalled();
     expect(fallback.connectToSocket).not.toHaveBeenCalled();
     expect(tokens.value).toBe('stored-token');

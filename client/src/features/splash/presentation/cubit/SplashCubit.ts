@@ -1,3 +1,5 @@
+import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
+import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { Cubit } from '@/core/global/method/Cubit';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
@@ -52,7 +54,9 @@ export class SplashCubit extends Cubit<SplashState> {
     result.fold(
       (failure) => {
         console.warn('SplashCubit.getUserInfo:', failure.toString());
-        this.emit(new GetUserInfoError());
+        const unreachable =
+          failure instanceof NetworkConnectionFailure || failure instanceof ServerFailure;
+        this.emit(new GetUserInfoError(unreachable));
       },
       (user) => {
         const target = session ?? this.defaultSession();

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 
 import { SplashCubit } from '../cubit/SplashCubit';
 import type { SplashState } from '../cubit/SplashState';
@@ -43,7 +46,17 @@ export function SplashScreen({ onFinished }: Props) {
         }, pauseMs);
         break;
       case 'GetUserInfoLoaded':
+        onFinished();
+        break;
       case 'GetUserInfoError':
+        // The app opens signed out either way; a server it cannot reach is said, not hidden.
+        if (state.unreachable) {
+          SnackBarWidget.show({
+            type: SnackBarType.failure,
+            title: GlobalMethod.translation('server_unreachable_title'),
+            message: GlobalMethod.translation('server_unreachable'),
+          });
+        }
         onFinished();
         break;
       default:
