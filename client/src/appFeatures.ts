@@ -3,6 +3,7 @@ import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
+import { depositModule } from '@/features/deposit/depositModule';
 import { ordersModule } from '@/features/orders/ordersModule';
 import { splashModule } from '@/features/splash/splashModule';
 
@@ -16,6 +17,7 @@ export const appFeatures: readonly FeatureModule[] = [
   authenticationModule,
   dashboardModule,
   ordersModule,
+  depositModule,
 ];
 
 /** The state holders the root provides, one instance each for the life of the app. */

@@ -1,3 +1,5 @@
+import { DepositModel } from '@/core/global/models/DepositModel';
+import { DepositStatus } from '@/core/global/models/DepositStatus';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { WalletModel } from '@/core/global/models/WalletModel';
@@ -14,9 +16,6 @@ interface DispatchTarget {
   editUser(changes: { wallet?: WalletModel }): void;
   finishDeposit(accepted: boolean): void;
 }
-
-/** Status index of an accepted deposit in the realtime answer. */
-const depositAccepted = '1';
 
 /**
  * Registers and handles the five inbound realtime events for `GlobalProvider`. Events
@@ -45,11 +44,11 @@ export class RealtimeDispatcher {
     try {
       const envelope = ResponsePattern.fromText(asText(payload));
       if (envelope.isSuccess) {
-        const data = envelope.data;
-        if (String(data.status) === depositAccepted) {
+        const deposit = DepositModel.fromJson(envelope.data);
+        if (deposit.status === DepositStatus.accept) {
           accepted = true;
           this.provider.depositAccepted = true;
-          this.addToBalance(data.amount);
+          this.addToBalance(deposit.amount);
         }
       }
     } catch (error) {
@@ -87,12 +86,9 @@ export class RealtimeDispatcher {
     deliver('complete_order', () => shell.completeOrderReceived(orderId));
   }
 
-  private addToBalance(amount: unknown): void {
+  private addToBalance(amount: string): void {
     const user = this.provider.user;
-    const added =
-      typeof amount === 'string' || typeof amount === 'number'
-        ? JsonReader.parseDecimal(String(amount))
-        : undefined;
+    const added = JsonReader.parseDecimal(amount);
     if (user === undefined || added === undefined) return;
     this.provider.editUser({ wallet: new WalletModel(user.wallet.balance + added) });
   }
