@@ -114,7 +114,11 @@ function DepositDetail({ type }: { type: DepositType }) {
         notification
         onBack={detail.onBackPress}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="deposit-detail-content"
+      >
         {body}
       </ScrollView>
     </View>

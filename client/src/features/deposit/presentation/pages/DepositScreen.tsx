@@ -44,7 +44,7 @@ export function DepositScreen() {
   return (
     <View style={styles.screen} testID="deposit-screen">
       <DefaultAppBar appName={translate('add_money')} back />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} testID="deposit-content">
         {methods.map((method) => (
           <DepositItemWidget
             key={method.name}

@@ -21,7 +21,11 @@ export function DepositTomanScreen() {
     <View style={styles.screen} testID="deposit-toman-screen">
       <DefaultAppBar appName={translate('toman')} back notification />
       <View style={styles.fill} pointerEvents={toman.checking ? 'none' : 'auto'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="deposit-toman-content"
+        >
           <DepositTomanHeaderWidget />
           <DepositTomanDollarContainer price={toman.price} loading={toman.priceLoading} />
           <DefaultTextField

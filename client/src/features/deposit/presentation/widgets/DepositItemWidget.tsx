@@ -23,7 +23,6 @@ export function DepositItemWidget({ title, icon, framed = false, onPress, testID
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >

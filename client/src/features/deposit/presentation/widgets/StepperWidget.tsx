@@ -12,7 +12,13 @@ const { colors, spacing } = ApplicationTheme;
 /** The wizard's step header: the markers in a row joined by bars, green up to the current one. */
 export function StepperWidget({ titles, current }: Props) {
   return (
-    <View style={styles.row} accessibilityRole="progressbar" testID="deposit-stepper">
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityLabel={titles[current]}
+      accessibilityValue={{ min: 1, max: titles.length, now: current + 1 }}
+      testID="deposit-stepper"
+    >
       {titles.map((title, index) => (
         <Fragment key={title}>
           {index > 0 ? (
