@@ -326,6 +326,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await fill(page, 'deposit-amount', '20');
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-0').click();
+    await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     await screenshot(page, 'deposit-usdt-payment-fa');
     await assertAccessible(page, 'deposit payment fa', {
       include: '[data-testid="deposit-detail-content"]',

@@ -42,17 +42,27 @@ export const depositModule: FeatureModule = {
   },
   useCases() {
     const repository = () => sl.get(Keys.repository);
-    sl.registerLazySingleton(GetDepositAddressInfoUseCase, () => new GetDepositAddressInfoUseCase(repository()));
+    sl.registerLazySingleton(
+      GetDepositAddressInfoUseCase,
+      () => new GetDepositAddressInfoUseCase(repository()),
+    );
     sl.registerLazySingleton(AddDepositUseCase, () => new AddDepositUseCase(repository()));
     sl.registerLazySingleton(GetFeeUseCase, () => new GetFeeUseCase(repository()));
     sl.registerLazySingleton(GetDollarPriceUseCase, () => new GetDollarPriceUseCase(repository()));
-    sl.registerLazySingleton(RequestTomanPaymentUseCase, () => new RequestTomanPaymentUseCase(repository()));
-    sl.registerLazySingleton(GetTomanPaymentStatusUseCase, () => new GetTomanPaymentStatusUseCase(repository()));
+    sl.registerLazySingleton(
+      RequestTomanPaymentUseCase,
+      () => new RequestTomanPaymentUseCase(repository()),
+    );
+    sl.registerLazySingleton(
+      GetTomanPaymentStatusUseCase,
+      () => new GetTomanPaymentStatusUseCase(repository()),
+    );
   },
   repository() {
     sl.registerLazySingleton(
       Keys.repository,
-      () => new DepositRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
+      () =>
+        new DepositRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
     );
   },
   dataSources() {

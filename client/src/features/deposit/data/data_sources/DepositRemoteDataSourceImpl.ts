@@ -35,7 +35,9 @@ export class DepositRemoteDataSourceImpl implements DepositRemoteDataSource {
 
   addDeposit(params: AddDepositParams): Promise<number | undefined> {
     return toServerException(async () => {
-      const response = await this.network.client.post('/deposit/add', { form: depositForm(params) });
+      const response = await this.network.client.post('/deposit/add', {
+        form: depositForm(params),
+      });
       const id = successful(response).data.id;
       return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
     });

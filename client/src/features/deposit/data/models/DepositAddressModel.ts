@@ -1,5 +1,8 @@
 import { JsonReader, type JsonMap } from '@/core/utils/JsonReader';
-import { DepositAddressEntity, type DepositAddress } from '@/features/deposit/domain/entities/DepositAddressEntity';
+import {
+  DepositAddressEntity,
+  type DepositAddress,
+} from '@/features/deposit/domain/entities/DepositAddressEntity';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
 import { FastPayAddressEntity } from '@/features/deposit/domain/entities/FastPayAddressEntity';
 import { FibBankAddressEntity } from '@/features/deposit/domain/entities/FibBankAddressEntity';

@@ -18,7 +18,9 @@ export class DepositRepositoryImpl implements DepositRepository {
     private readonly network: NetworkManager,
   ) {}
 
-  getDepositAddressInfo(params: GetDepositInfoParams): Promise<Either<Failure, DepositAddressEntity>> {
+  getDepositAddressInfo(
+    params: GetDepositInfoParams,
+  ): Promise<Either<Failure, DepositAddressEntity>> {
     return repositoryCall(this.network, () => this.remote.getDepositAddressInfo(params));
   }
 
@@ -34,7 +36,9 @@ export class DepositRepositoryImpl implements DepositRepository {
     return repositoryCall(this.network, () => this.remote.getDollarPrice());
   }
 
-  requestTomanPayment(params: RequestTomanPaymentParams): Promise<Either<Failure, TomanPaymentEntity>> {
+  requestTomanPayment(
+    params: RequestTomanPaymentParams,
+  ): Promise<Either<Failure, TomanPaymentEntity>> {
     return repositoryCall(this.network, () => this.remote.requestTomanPayment(params));
   }
 

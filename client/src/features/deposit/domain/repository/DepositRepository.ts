@@ -14,7 +14,9 @@ import type { RequestTomanPaymentParams } from '@/features/deposit/domain/use_ca
  */
 export interface DepositRepository {
   /** Where to send the money for one method. */
-  getDepositAddressInfo(params: GetDepositInfoParams): Promise<Either<Failure, DepositAddressEntity>>;
+  getDepositAddressInfo(
+    params: GetDepositInfoParams,
+  ): Promise<Either<Failure, DepositAddressEntity>>;
   /** The fee as text (whole dollars; empty when the server names none). */
   getFee(params: GetFeeParams): Promise<Either<Failure, string>>;
   /** Files a deposit request; gives the id of the new deposit when the server names it. */
@@ -22,7 +24,9 @@ export interface DepositRepository {
   /** Tomans per dollar, as text. */
   getDollarPrice(): Promise<Either<Failure, string>>;
   /** Opens a gateway payment; also `FetchDollarPriceFailure` and `InsufficientBalanceFailure`. */
-  requestTomanPayment(params: RequestTomanPaymentParams): Promise<Either<Failure, TomanPaymentEntity>>;
+  requestTomanPayment(
+    params: RequestTomanPaymentParams,
+  ): Promise<Either<Failure, TomanPaymentEntity>>;
   /** The gateway's reference id once the payment went through; a failure otherwise. */
   getTomanPaymentStatus(params: GetTomanPaymentStatusParams): Promise<Either<Failure, string>>;
 }

@@ -6,7 +6,10 @@ import type { DepositRepository } from '@/features/deposit/domain/repository/Dep
 import type { GetDepositInfoParams } from '@/features/deposit/domain/use_cases/GetDepositInfoParams';
 
 /** Where to send the money for one method. */
-export class GetDepositAddressInfoUseCase implements UseCase<DepositAddressEntity, GetDepositInfoParams> {
+export class GetDepositAddressInfoUseCase implements UseCase<
+  DepositAddressEntity,
+  GetDepositInfoParams
+> {
   constructor(private readonly repository: DepositRepository) {}
 
   call(params: GetDepositInfoParams): Promise<Either<Failure, DepositAddressEntity>> {

@@ -6,7 +6,10 @@ import type { DepositRepository } from '@/features/deposit/domain/repository/Dep
 import type { RequestTomanPaymentParams } from '@/features/deposit/domain/use_cases/RequestTomanPaymentParams';
 
 /** Opens a gateway payment for an amount in tomans. */
-export class RequestTomanPaymentUseCase implements UseCase<TomanPaymentEntity, RequestTomanPaymentParams> {
+export class RequestTomanPaymentUseCase implements UseCase<
+  TomanPaymentEntity,
+  RequestTomanPaymentParams
+> {
   constructor(private readonly repository: DepositRepository) {}
 
   call(params: RequestTomanPaymentParams): Promise<Either<Failure, TomanPaymentEntity>> {

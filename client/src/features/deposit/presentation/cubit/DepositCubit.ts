@@ -10,7 +10,10 @@ import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
 import type { DepositAddressEntity } from '@/features/deposit/domain/entities/DepositAddressEntity';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
-import { AddDepositParams, type AddDepositFields } from '@/features/deposit/domain/use_cases/AddDepositParams';
+import {
+  AddDepositParams,
+  type AddDepositFields,
+} from '@/features/deposit/domain/use_cases/AddDepositParams';
 import type { AddDepositUseCase } from '@/features/deposit/domain/use_cases/AddDepositUseCase';
 import type { GetDepositAddressInfoUseCase } from '@/features/deposit/domain/use_cases/GetDepositAddressInfoUseCase';
 import { GetDepositInfoParams } from '@/features/deposit/domain/use_cases/GetDepositInfoParams';
@@ -186,7 +189,9 @@ export class DepositCubit extends Cubit<DepositState> {
   /** Opens a gateway payment for `amount` tomans and holds it, with that amount, for its check. */
   async requestTomanPayment(amount: string): Promise<void> {
     this.emit(new RequestTomanPaymentLoading());
-    const result = await this.requestTomanPaymentUseCase.call(new RequestTomanPaymentParams(amount));
+    const result = await this.requestTomanPaymentUseCase.call(
+      new RequestTomanPaymentParams(amount),
+    );
     result.fold(
       (failure) => {
         const key =

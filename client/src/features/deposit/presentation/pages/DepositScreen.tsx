@@ -16,7 +16,13 @@ const methods = [
   { title: 'usdt', icon: 'usdt', framed: true, type: DepositType.usdt, name: 'usdt' },
   { title: 'fast_pay', icon: 'fast_pay', framed: true, type: DepositType.fastPay, name: 'fastPay' },
   { title: 'toman_iran', icon: 'iran_2', framed: false, type: DepositType.toman, name: 'toman' },
-  { title: 'fib_bank', icon: 'fib_bank', framed: false, type: DepositType.fibBank, name: 'fibBank' },
+  {
+    title: 'fib_bank',
+    icon: 'fib_bank',
+    framed: false,
+    type: DepositType.fibBank,
+    name: 'fibBank',
+  },
   { title: 'other', icon: 'other', framed: false, type: DepositType.other, name: 'other' },
 ] as const;
 

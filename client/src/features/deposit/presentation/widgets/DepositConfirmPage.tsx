@@ -30,12 +30,22 @@ export function DepositConfirmPage(props: Props) {
     return (
       <View style={styles.page} testID="deposit-confirm-page">
         <View
-          style={[styles.answer, { backgroundColor: props.accepted ? colors.success : colors.danger }]}
+          style={[
+            styles.answer,
+            { backgroundColor: props.accepted ? colors.success : colors.danger },
+          ]}
         >
-          <AppIcon name={props.accepted ? 'tick' : 'close'} size={48} color={colors.textOnPrimary} />
+          <AppIcon
+            name={props.accepted ? 'tick' : 'close'}
+            size={48}
+            color={colors.textOnPrimary}
+          />
         </View>
         <AppText
-          style={[theme.text.titleLarge, { color: props.accepted ? colors.success : colors.danger }]}
+          style={[
+            theme.text.titleLarge,
+            { color: props.accepted ? colors.success : colors.danger },
+          ]}
           accessibilityLiveRegion="polite"
           testID="deposit-answer"
         >
@@ -68,7 +78,13 @@ export function DepositConfirmPage(props: Props) {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', gap: spacing.l, paddingVertical: spacing.xxl },
-  answer: { width: 90, height: 90, borderRadius: 45, alignItems: 'center', justifyContent: 'center' },
+  answer: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Hours, minutes and seconds always read left to right.
   clock: { color: colors.primary, writingDirection: 'ltr', fontVariant: ['tabular-nums'] },
   notice: { backgroundColor: colors.notice, borderRadius: radii.m, padding: spacing.l },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -29,7 +30,15 @@ export function DepositItemWidget({ title, icon, framed = false, onPress, testID
       <View style={[styles.mark, framed && styles.framed]}>
         <AppIcon name={icon} size={framed ? 24 : 35} />
       </View>
-      <AppText style={[theme.text.displayMedium, styles.title]} numberOfLines={1}>
+      <AppText
+        style={[
+          theme.text.displayMedium,
+          styles.title,
+          // Latin names (USDT, FastPay) would otherwise align by their own letters.
+          { textAlign: GlobalMethod.isRTLLanguage() ? 'left' : 'right' },
+        ]}
+        numberOfLines={1}
+      >
         {title}
       </AppText>
       <AppIcon name="chevron_forward" size={20} color={colors.icon} />

@@ -20,7 +20,9 @@ type Props = {
 const { colors, radii, spacing } = ApplicationTheme;
 
 const LazyQrCodePanel = lazy(() =>
-  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({ default: module.QrCodePanel })),
+  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({
+    default: module.QrCodePanel,
+  })),
 );
 
 /**

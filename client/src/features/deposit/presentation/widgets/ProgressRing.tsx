@@ -17,18 +17,27 @@ export function ProgressRing({ radius, progress, children }: Props) {
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={radius} cy={radius} r={inner} stroke={colors.primaryPale} strokeWidth={stroke} fill="none" />
         <Circle
           cx={radius}
           cy={radius}
           r={inner}
-          stroke={colors.primary}
+          stroke={colors.primaryPale}
           strokeWidth={stroke}
           fill="none"
-          strokeLinecap="round"
-          strokeDasharray={`${filled} ${length}`}
-          transform={`rotate(-90 ${radius} ${radius})`}
         />
+        {filled > 0 ? (
+          <Circle
+            cx={radius}
+            cy={radius}
+            r={inner}
+            stroke={colors.primary}
+            strokeWidth={stroke}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${filled} ${length}`}
+            transform={`rotate(-90 ${radius} ${radius})`}
+          />
+        ) : null}
       </Svg>
       <View style={styles.centre}>{children}</View>
     </View>

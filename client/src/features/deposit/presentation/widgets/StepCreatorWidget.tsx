@@ -21,7 +21,10 @@ export function StepCreatorWidget({ index, title, current }: Props) {
           <AppIcon name="tick" size={16} color={colors.textOnPrimary} />
         ) : (
           <AppText
-            style={[theme.text.labelSmall, { color: active ? colors.textOnPrimary : colors.textStrong }]}
+            style={[
+              theme.text.labelSmall,
+              { color: active ? colors.textOnPrimary : colors.textStrong },
+            ]}
           >
             {String(index + 1)}
           </AppText>
@@ -36,7 +39,13 @@ export function StepCreatorWidget({ index, title, current }: Props) {
 
 const styles = StyleSheet.create({
   step: { alignItems: 'center', gap: spacing.xs, minWidth: 64 },
-  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { backgroundColor: colors.primary },
   open: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderLight },
   title: { color: colors.text },

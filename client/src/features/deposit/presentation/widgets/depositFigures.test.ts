@@ -57,7 +57,11 @@ describe('the toman final amount', () => {
 });
 
 describe('the address code', () => {
-  const usdt = new DepositAddressEntity('S', new UsdtAddressEntity('T-trc', '0x-bep'), DepositType.usdt);
+  const usdt = new DepositAddressEntity(
+    'S',
+    new UsdtAddressEntity('T-trc', '0x-bep'),
+    DepositType.usdt,
+  );
   test.each<[DepositType, DepositAddressEntity | undefined, UsdtNetworkType | undefined, string]>([
     [DepositType.usdt, usdt, UsdtNetworkType.trc20, 'T-trc'],
     [DepositType.usdt, usdt, UsdtNetworkType.bep20, '0x-bep'],

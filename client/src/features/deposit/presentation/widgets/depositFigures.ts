@@ -22,7 +22,11 @@ export function transferTotal(amount: string, fee: string | undefined): string {
  * What reaches the wallet of a toman payment, with one decimal: tomans / price - fee. Empty
  * without a fee, and without a whole, non-zero price (no division by zero).
  */
-export function tomanTotal(amount: string, price: string | undefined, fee: string | undefined): string {
+export function tomanTotal(
+  amount: string,
+  price: string | undefined,
+  fee: string | undefined,
+): string {
   const feeValue = wholeNumber(fee);
   const priceValue = wholeNumber(price);
   if (feeValue === undefined || priceValue === undefined || priceValue === 0) return '';
@@ -54,7 +58,11 @@ export type NextDecision =
   | { readonly kind: 'advance' }
   | { readonly kind: 'submit' };
 
-export function nextPressDecision(step: number, amount: string, fee: string | undefined): NextDecision {
+export function nextPressDecision(
+  step: number,
+  amount: string,
+  fee: string | undefined,
+): NextDecision {
   const feeValue = wholeNumber(fee);
   if (feeValue === undefined) return { kind: 'none' };
   const trimmed = amount.trim();

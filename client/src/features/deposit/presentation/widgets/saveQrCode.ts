@@ -36,7 +36,11 @@ export async function saveQrCode(text: string, deps: SaveQrDependencies): Promis
   try {
     // The code generator loads with the first dialog: wait for the panel, at least a second.
     await delay(settleMs);
-    for (let waited = settleMs; captureRef.current === null && waited < giveUpMs; waited += pollMs) {
+    for (
+      let waited = settleMs;
+      captureRef.current === null && waited < giveUpMs;
+      waited += pollMs
+    ) {
       await delay(pollMs);
     }
     png = captureRef.current === null ? undefined : await capture(captureRef);
