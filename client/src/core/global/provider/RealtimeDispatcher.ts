@@ -1,3 +1,4 @@
+import type { DepositEntity } from '@/core/global/models/DepositEntity';
 import { DepositModel } from '@/core/global/models/DepositModel';
 import { DepositStatus } from '@/core/global/models/DepositStatus';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
@@ -12,6 +13,7 @@ import type { ShellEventTarget } from './ShellEventTarget';
 interface DispatchTarget {
   readonly user: UserModel | undefined;
   depositAccepted: boolean;
+  lastDeposit: DepositEntity | undefined;
   readonly scaffoldKey: { readonly current: ShellEventTarget | null };
   editUser(changes: { wallet?: WalletModel }): void;
   finishDeposit(accepted: boolean): void;
@@ -41,10 +43,12 @@ export class RealtimeDispatcher {
   onDeposit(payload: unknown): void {
     let accepted = false;
     this.provider.depositAccepted = false;
+    this.provider.lastDeposit = undefined;
     try {
       const envelope = ResponsePattern.fromText(asText(payload));
       if (envelope.isSuccess) {
         const deposit = DepositModel.fromJson(envelope.data);
+        this.provider.lastDeposit = deposit;
         if (deposit.status === DepositStatus.accept) {
           accepted = true;
           this.provider.depositAccepted = true;

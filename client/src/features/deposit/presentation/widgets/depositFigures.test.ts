@@ -6,6 +6,7 @@ import { UsdtAddressEntity } from '@/features/deposit/domain/entities/UsdtAddres
 import { UsdtNetworkType } from '@/features/deposit/domain/entities/UsdtNetworkType';
 
 import {
+  answerFor,
   isWebAddress,
   nextPressDecision,
   otherDescription,
@@ -99,4 +100,22 @@ test.each<[string, boolean]>([
   ['', false],
 ])('gateway address %p opens: %p', (url, opens) => {
   expect(isWebAddress(url)).toBe(opens);
+});
+
+describe('whose answer the realtime result is', () => {
+  const result = (done: boolean, accepted: boolean, id?: number) => ({
+    depositDone: done,
+    depositAccepted: accepted,
+    lastDeposit: id === undefined ? undefined : { id },
+  });
+  test.each<[string, number | undefined, ReturnType<typeof result>, object | undefined]>([
+    ['nothing arrived', 5, result(false, false), undefined],
+    ['its own acceptance', 5, result(true, true, 5), { accepted: true }],
+    ['its own decline', 5, result(true, false, 5), { accepted: false }],
+    ["an earlier deposit's acceptance", 5, result(true, true, 4), undefined],
+    ['a result naming no deposit', 5, result(true, false), { accepted: false }],
+    ['a request the server gave no id', undefined, result(true, true, 4), { accepted: true }],
+  ])('%s', (_, ownId, given, answer) => {
+    expect(answerFor(ownId, given)).toEqual(answer);
+  });
 });

@@ -84,3 +84,25 @@ export function otherDescription(amount: string, description: string): string {
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
+
+/** What the realtime deposit result says, as `GlobalProvider` keeps it. */
+export type DepositResult = {
+  readonly depositDone: boolean;
+  readonly depositAccepted: boolean;
+  readonly lastDeposit: { readonly id?: number } | undefined;
+};
+
+/**
+ * The answer to the deposit `ownId` (the request this wizard filed), or undefined while there is
+ * none. A result that names another deposit answers an earlier request, not this one; a result
+ * that names none (or an unreadable one) still ends the wait.
+ */
+export function answerFor(
+  ownId: number | undefined,
+  result: DepositResult,
+): { readonly accepted: boolean } | undefined {
+  if (!result.depositDone) return undefined;
+  const answered = result.lastDeposit?.id;
+  if (ownId !== undefined && answered !== undefined && answered !== ownId) return undefined;
+  return { accepted: result.depositAccepted };
+}

@@ -13,7 +13,13 @@ import { DepositType } from '@/features/deposit/domain/entities/DepositType';
 import type { UsdtNetworkType } from '@/features/deposit/domain/entities/UsdtNetworkType';
 import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit';
 
-import { nextPressDecision, otherDescription, qrCodeData, transferTotal } from './depositFigures';
+import {
+  answerFor,
+  nextPressDecision,
+  otherDescription,
+  qrCodeData,
+  transferTotal,
+} from './depositFigures';
 import { saveQrCode } from './saveQrCode';
 
 const failed = () => showTranslatedSnackBar(SnackBarType.failure, 'failed', 'failed_error');
@@ -33,6 +39,9 @@ export function useDepositDetail(type: DepositType) {
   const [amount, setAmount] = useState('');
   const [link, setLink] = useState('');
   const [description, setDescription] = useState('');
+  // The deposit this wizard filed, and the answer to it once one arrived (it stays shown).
+  const [ownId, setOwnId] = useState<number | undefined>(undefined);
+  const [answer, setAnswer] = useState<{ readonly accepted: boolean } | undefined>(undefined);
   // The flag as the press handlers see it at once, before the next render.
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -77,6 +86,8 @@ export function useDepositDetail(type: DepositType) {
           // An answer to an earlier deposit that came in during the first two steps is not
           // this request's answer.
           provider.setDepositDoneValue();
+          setOwnId(state.depositId);
+          setAnswer(undefined);
           cubit.startTimer();
           setStep(2);
         }
@@ -108,6 +119,12 @@ export function useDepositDetail(type: DepositType) {
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Derived state, kept once found: the provider re-renders this hook on every result.
+  if (step === 2 && answer === undefined) {
+    const found = answerFor(ownId, provider);
+    if (found !== undefined) setAnswer(found);
+  }
 
   const qrData = qrCodeData(type, cubit.addressInfo, network);
 
@@ -188,8 +205,8 @@ export function useDepositDetail(type: DepositType) {
     setDescription,
     total: transferTotal(amount, cubit.fee),
     qrData,
-    depositDone: provider.depositDone,
-    depositAccepted: provider.depositAccepted,
+    depositDone: answer !== undefined,
+    depositAccepted: answer?.accepted ?? false,
     onNextPress,
     onBackPress,
     donePress,
