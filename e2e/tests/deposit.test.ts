@@ -162,6 +162,13 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await waitForValue(page, 'deposit-address', trc20);
     await visible(page, 'deposit-qr-code').waitFor();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
+    // Saving the code downloads its picture on the web; the wizard stays where it was.
+    const download = page.waitForEvent('download');
+    await visible(page, 'deposit-save-qr').click();
+    assert.match((await download).suggestedFilename(), /\.png$/);
+    await page.getByText('Image saved to your gallery').waitFor();
+    await page.getByTestId('qr-dialog').waitFor({ state: 'detached' });
+    await waitForValue(page, 'deposit-address', trc20);
     await screenshot(page, 'deposit-usdt-payment-en');
     await assertAccessible(page, 'deposit payment', {
       include: '[data-testid="deposit-detail-content"]',
