@@ -6,6 +6,7 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
+import { FadeIn } from './FadeIn';
 import { ProgressRing } from './ProgressRing';
 
 type Props = {
@@ -29,28 +30,32 @@ export function DepositConfirmPage(props: Props) {
   if (props.done) {
     return (
       <View style={styles.page} testID="deposit-confirm-page">
-        <View
-          style={[
-            styles.answer,
-            { backgroundColor: props.accepted ? colors.success : colors.danger },
-          ]}
-        >
-          <AppIcon
-            name={props.accepted ? 'tick' : 'close'}
-            size={48}
-            color={colors.textOnPrimary}
-          />
-        </View>
-        <AppText
-          style={[
-            theme.text.titleLarge,
-            { color: props.accepted ? colors.success : colors.danger },
-          ]}
-          accessibilityLiveRegion="polite"
-          testID="deposit-answer"
-        >
-          {translate(props.accepted ? 'confirmed' : 'deposit_failed')}
-        </AppText>
+        <FadeIn duration={300}>
+          <View style={styles.face}>
+            <View
+              style={[
+                styles.answer,
+                { backgroundColor: props.accepted ? colors.success : colors.danger },
+              ]}
+            >
+              <AppIcon
+                name={props.accepted ? 'tick' : 'close'}
+                size={48}
+                color={colors.textOnPrimary}
+              />
+            </View>
+            <AppText
+              style={[
+                theme.text.titleLarge,
+                { color: props.accepted ? colors.success : colors.danger },
+              ]}
+              accessibilityLiveRegion="polite"
+              testID="deposit-answer"
+            >
+              {translate(props.accepted ? 'confirmed' : 'deposit_failed')}
+            </AppText>
+          </View>
+        </FadeIn>
       </View>
     );
   }
@@ -78,6 +83,7 @@ export function DepositConfirmPage(props: Props) {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', gap: spacing.l, paddingVertical: spacing.xxl },
+  face: { alignItems: 'center', gap: spacing.l },
   answer: {
     width: 90,
     height: 90,

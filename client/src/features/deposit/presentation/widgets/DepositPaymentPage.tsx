@@ -16,6 +16,7 @@ import { ApplicationTheme } from '@/theme';
 import { CopyableField } from './CopyableField';
 import { DepositFeeBox } from './DepositFeeBox';
 import { DepositQrCode } from './DepositQrCode';
+import { FadeIn } from './FadeIn';
 
 type Props = {
   type: DepositType;
@@ -66,7 +67,9 @@ export function DepositPaymentPage(props: Props) {
         testID="deposit-amount"
       />
       {props.amount !== '' ? (
-        <DepositFeeBox fee={props.fee} feeLoading={props.feeLoading} total={props.total} />
+        <FadeIn duration={400}>
+          <DepositFeeBox fee={props.fee} feeLoading={props.feeLoading} total={props.total} />
+        </FadeIn>
       ) : null}
       {type === DepositType.usdt ? (
         <>
