@@ -394,5 +394,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/fibBank`);
     await visible(page, 'deposit-payment-page').waitFor();
     await waitForValue(page, 'deposit-number', '1234567890');
+    await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
+    await screenshot(page, 'deposit-fib-payment-en');
   });
 });

@@ -8,6 +8,7 @@ import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { DepositFeeBox } from '@/features/deposit/presentation/widgets/DepositFeeBox';
 import { DepositTomanDollarContainer } from '@/features/deposit/presentation/widgets/DepositTomanDollarContainer';
 import { DepositTomanHeaderWidget } from '@/features/deposit/presentation/widgets/DepositTomanHeaderWidget';
+import { FadeIn } from '@/features/deposit/presentation/widgets/FadeIn';
 import { useDepositToman } from '@/features/deposit/presentation/widgets/useDepositToman';
 import { ApplicationTheme } from '@/theme';
 
@@ -40,12 +41,14 @@ export function DepositTomanScreen() {
             testID="deposit-toman-amount"
           />
           {toman.amount !== '' ? (
-            <DepositFeeBox
-              fee={toman.fee}
-              feeLoading={toman.feeLoading}
-              total={toman.total}
-              testID="deposit-toman-info"
-            />
+            <FadeIn duration={400}>
+              <DepositFeeBox
+                fee={toman.fee}
+                feeLoading={toman.feeLoading}
+                total={toman.total}
+                testID="deposit-toman-info"
+              />
+            </FadeIn>
           ) : null}
           <AppButton
             label={translate('pay')}
