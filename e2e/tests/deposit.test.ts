@@ -155,6 +155,9 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-payment-page').waitFor();
     // Before a network is chosen there is no address to draw: a placeholder, not a broken code.
     await visible(page, 'deposit-qr-empty').waitFor();
+    await assertAccessible(page, 'deposit payment before a network', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
     await fill(page, 'deposit-amount', '20');
     assert.equal((await visible(page, 'deposit-fee-box-total').innerText()).trim(), '19$');
     await visible(page, 'deposit-network').click();
@@ -396,5 +399,8 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await waitForValue(page, 'deposit-number', '1234567890');
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     await screenshot(page, 'deposit-fib-payment-en');
+    await assertAccessible(page, 'deposit FIB payment', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
   });
 });

@@ -1,19 +1,30 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
-type Props = { value: string; hint: string; prefixIcon?: string; testID: string; bold?: boolean };
+type Props = {
+  value: string;
+  hint: string;
+  /** Shown above the field, so a filled field still says what it holds. */
+  label?: string;
+  prefixIcon?: string;
+  testID: string;
+  bold?: boolean;
+};
 
 const { colors, spacing } = ApplicationTheme;
 
 /** A read-only field with a copy button; an empty value copies nothing. */
-export function CopyableField({ value, hint, prefixIcon, testID, bold = false }: Props) {
+export function CopyableField({ value, hint, label, prefixIcon, testID, bold = false }: Props) {
   const translate = useTranslation();
-  return (
+  const theme = useApplicationTheme();
+  const field = (
     <DefaultTextField
       value={value}
       hint={hint}
@@ -26,7 +37,7 @@ export function CopyableField({ value, hint, prefixIcon, testID, bold = false }:
             if (value !== '') void GlobalMethod.copyTextToClipboard(value);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${translate('copy')} ${hint}`}
+          accessibilityLabel={`${translate('copy')} ${label ?? hint}`}
           hitSlop={8}
           style={styles.copy}
           testID={`${testID}-copy`}
@@ -37,9 +48,18 @@ export function CopyableField({ value, hint, prefixIcon, testID, bold = false }:
       testID={testID}
     />
   );
+  if (label === undefined) return field;
+  return (
+    <View style={styles.labelled}>
+      <AppText style={[theme.text.labelSmall, styles.label]}>{label}</AppText>
+      {field}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   copy: { padding: spacing.xs },
+  labelled: { gap: spacing.xs },
+  label: { color: colors.text, paddingHorizontal: spacing.xs },
   bold: { fontWeight: 'bold' },
 });

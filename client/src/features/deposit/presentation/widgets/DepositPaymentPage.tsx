@@ -104,6 +104,7 @@ export function DepositPaymentPage(props: Props) {
         <CopyableField
           value={address?.kind === 'fastPay' ? address.number : ''}
           hint={address === undefined ? waiting : translate('number')}
+          label={translate('number')}
           testID="deposit-number"
         />
       ) : null}
@@ -112,16 +113,19 @@ export function DepositPaymentPage(props: Props) {
           <CopyableField
             value={address?.kind === 'fibBank' ? address.iban : ''}
             hint={address === undefined ? waiting : translate('iban')}
+            label={translate('iban')}
             testID="deposit-iban"
           />
           <CopyableField
             value={address?.kind === 'fibBank' ? address.bic : ''}
             hint={address === undefined ? waiting : translate('bic')}
+            label={translate('bic')}
             testID="deposit-bic"
           />
           <CopyableField
             value={address?.kind === 'fibBank' ? address.number : ''}
             hint={address === undefined ? waiting : translate('Number')}
+            label={translate('Number')}
             testID="deposit-number"
           />
         </>

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     borderColor: colors.borderLight,
     padding: spacing.s,
   },
-  hint: { color: colors.textMuted, textAlign: 'center' },
+  hint: { color: colors.text, textAlign: 'center' },
 });
