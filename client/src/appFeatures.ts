@@ -3,6 +3,7 @@ import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
+import { depositModule } from '@/features/deposit/depositModule';
 import { ordersModule } from '@/features/orders/ordersModule';
 import { pricesModule } from '@/features/prices/pricesModule';
 import { splashModule } from '@/features/splash/splashModule';
@@ -17,6 +18,7 @@ export const appFeatures: readonly FeatureModule[] = [
   applicationModule,
   authenticationModule,
   dashboardModule,
+  depositModule,
   ordersModule,
   transactionModule,
   pricesModule,

@@ -30,6 +30,8 @@ const palette = {
   flagIraqRed: '#CE1126',
   fibBlue: '#1B3D8F',
   fastPayAmber: '#F5A623',
+  amberPale: '#FFF3DC',
+  amberDark: '#7A4B00',
 } as const;
 
 /** Brand colours of the marks in `brandMarks` (as the brands publish them). */
@@ -90,6 +92,9 @@ const colors = {
   pressOnSurface: withOpacity(palette.darkGreen, 0.1),
   disabledText: palette.greyDark,
   skeleton: palette.greyLight,
+  /** A pale amber note box and its text (a request still waiting for the staff). */
+  notice: palette.amberPale,
+  onNotice: palette.amberDark,
   brands,
 } as const;
 

@@ -206,6 +206,19 @@ describe('"deposit" event', () => {
     error.mockRestore();
   });
 
+  test('keeps which deposit the result answered, and forgets it for an unreadable one', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { provider, socket } = await connected(4);
+    socket.push(
+      'deposit',
+      JSON.stringify({ status: 0, error: '', data: { id: 12, status: 2, amount: '3' } }),
+    );
+    expect(provider.lastDeposit?.id).toBe(12);
+    socket.push('deposit', '{oops');
+    expect(provider.lastDeposit).toBeUndefined();
+    error.mockRestore();
+  });
+
   test('an accepted deposit with an unreadable amount keeps the balance but counts as accepted', async () => {
     const { provider, socket } = await connected(4);
     socket.push('deposit', deposit('1', 'ten'));

@@ -1,3 +1,4 @@
+import type { DepositEntity } from '@/core/global/models/DepositEntity';
 import type { ProfileModel } from '@/core/global/models/ProfileModel';
 import type { UserModel } from '@/core/global/models/UserModel';
 import type { WalletModel } from '@/core/global/models/WalletModel';
@@ -34,6 +35,8 @@ export class GlobalProvider {
   isSocketConnected = false;
   depositDone = false;
   depositAccepted = false;
+  /** The deposit the last realtime result answered, when it could be read. */
+  lastDeposit: DepositEntity | undefined = undefined;
 
   /** Settles once the stored language choice has been applied (start-up awaits it). */
   readonly languageRestored: Promise<void>;

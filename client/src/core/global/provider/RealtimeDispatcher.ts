@@ -1,3 +1,6 @@
+import type { DepositEntity } from '@/core/global/models/DepositEntity';
+import { DepositModel } from '@/core/global/models/DepositModel';
+import { DepositStatus } from '@/core/global/models/DepositStatus';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { WalletModel } from '@/core/global/models/WalletModel';
@@ -10,13 +13,11 @@ import type { ShellEventTarget } from './ShellEventTarget';
 interface DispatchTarget {
   readonly user: UserModel | undefined;
   depositAccepted: boolean;
+  lastDeposit: DepositEntity | undefined;
   readonly scaffoldKey: { readonly current: ShellEventTarget | null };
   editUser(changes: { wallet?: WalletModel }): void;
   finishDeposit(accepted: boolean): void;
 }
-
-/** Status index of an accepted deposit in the realtime answer. */
-const depositAccepted = '1';
 
 /**
  * Registers and handles the five inbound realtime events for `GlobalProvider`. Events
@@ -51,14 +52,16 @@ export class RealtimeDispatcher {
   onDeposit(payload: unknown): void {
     let accepted = false;
     this.provider.depositAccepted = false;
+    this.provider.lastDeposit = undefined;
     try {
       const envelope = ResponsePattern.fromText(asText(payload));
       if (envelope.isSuccess) {
-        const data = envelope.data;
-        if (String(data.status) === depositAccepted) {
+        const deposit = DepositModel.fromJson(envelope.data);
+        this.provider.lastDeposit = deposit;
+        if (deposit.status === DepositStatus.accept) {
           accepted = true;
           this.provider.depositAccepted = true;
-          this.addToBalance(data.amount);
+          this.addToBalance(deposit.amount);
         }
       }
     } catch (error) {
@@ -96,12 +99,9 @@ export class RealtimeDispatcher {
     deliver('complete_order', () => shell.completeOrderReceived(orderId));
   }
 
-  private addToBalance(amount: unknown): void {
+  private addToBalance(amount: string): void {
     const user = this.provider.user;
-    const added =
-      typeof amount === 'string' || typeof amount === 'number'
-        ? JsonReader.parseDecimal(String(amount))
-        : undefined;
+    const added = JsonReader.parseDecimal(amount);
     if (user === undefined || added === undefined) return;
     this.provider.editUser({ wallet: new WalletModel(user.wallet.balance + added) });
   }

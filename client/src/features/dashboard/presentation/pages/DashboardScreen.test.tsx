@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Failure } from '@/core/error/failures/Failure';
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { OrderType } from '@/core/global/models/OrderType';
 import { OrdersEntity } from '@/core/global/models/OrdersEntity';
 import type { UserModel } from '@/core/global/models/UserModel';
@@ -162,16 +163,23 @@ describe('onServicePress', () => {
     expect(route === 'dashboard_order_detail' ? extra : { order: extra }).toEqual({ order });
   });
 
-  test.each([OrderType.deposit, OrderType.withdraw])(
-    'a service of kind %s opens nothing',
-    (type) => {
-      const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
-      const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
-      onServicePress(orderFixture({ type }));
-      expect(go).not.toHaveBeenCalled();
-      expect(push).not.toHaveBeenCalled();
-    },
-  );
+  test('a withdrawal service opens nothing', () => {
+    const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
+    const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    onServicePress(orderFixture({ type: OrderType.withdraw }));
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, 'deposit'],
+    [false, 'login'],
+  ])('a deposit service, signed in %s, opens %s', (signedIn, route) => {
+    jest.spyOn(GlobalMethod, 'isUserAuthenticated').mockReturnValue(signedIn);
+    const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    onServicePress(orderFixture({ type: OrderType.deposit }));
+    expect(push.mock.calls).toEqual([[route, undefined]]);
+  });
 
   test('a route the router cannot open is logged, not thrown', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

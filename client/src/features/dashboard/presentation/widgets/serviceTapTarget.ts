@@ -3,7 +3,7 @@ import { OrderType } from '@/core/global/models/OrderType';
 
 /**
  * Where tapping a service of the grid leads, opened on top of the dashboard: the route and its
- * extra. Deposit and withdrawal services lead nowhere. The order detail and the sub-orders are
+ * extra. A deposit service opens the deposit methods; withdrawal services lead nowhere. The order detail and the sub-orders are
  * pushed too, not gone to: going to their address replaces the dashboard in its branch's stack,
  * and their back arrow would then have nowhere to return.
  */
@@ -12,6 +12,7 @@ export type ServiceTapTarget =
   | { readonly route: 'dashboard_sub_order'; readonly extra: OrderEntity }
   | { readonly route: 'transfer_money'; readonly extra: OrderEntity }
   | { readonly route: 'gift_card'; readonly extra: OrderEntity }
+  | { readonly route: 'deposit'; readonly extra: undefined }
   | undefined;
 
 export function serviceTapTarget(order: OrderEntity): ServiceTapTarget {
@@ -26,6 +27,7 @@ export function serviceTapTarget(order: OrderEntity): ServiceTapTarget {
     case OrderType.multiItemOrder:
       return { route: 'dashboard_sub_order', extra: order };
     case OrderType.deposit:
+      return { route: 'deposit', extra: undefined };
     case OrderType.withdraw:
       return undefined;
   }

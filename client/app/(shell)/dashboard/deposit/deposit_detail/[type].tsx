@@ -1,0 +1,3 @@
+import { DepositDetailScreen } from '@/features/deposit/presentation/pages/DepositDetailScreen';
+
+export default DepositDetailScreen;

@@ -1,0 +1,3 @@
+import { DepositTomanScreen } from '@/features/deposit/presentation/pages/DepositTomanScreen';
+
+export default DepositTomanScreen;

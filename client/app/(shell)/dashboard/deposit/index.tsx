@@ -1,0 +1,3 @@
+import { DepositScreen } from '@/features/deposit/presentation/pages/DepositScreen';
+
+export default DepositScreen;

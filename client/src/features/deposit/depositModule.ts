@@ -1,0 +1,74 @@
+import { CoreKeys } from '@/core/utils/CoreKeys';
+import type { FeatureModule } from '@/core/utils/FeatureModule';
+import { ServiceKey } from '@/core/utils/ServiceKey';
+import { SharedKeys } from '@/core/utils/SharedKeys';
+import { sl } from '@/core/utils/sl';
+import type { DepositRemoteDataSource } from '@/features/deposit/data/data_sources/DepositRemoteDataSource';
+import { DepositRemoteDataSourceImpl } from '@/features/deposit/data/data_sources/DepositRemoteDataSourceImpl';
+import { DepositRepositoryImpl } from '@/features/deposit/data/repositories/DepositRepositoryImpl';
+import type { DepositRepository } from '@/features/deposit/domain/repository/DepositRepository';
+import { AddDepositUseCase } from '@/features/deposit/domain/use_cases/AddDepositUseCase';
+import { GetDepositAddressInfoUseCase } from '@/features/deposit/domain/use_cases/GetDepositAddressInfoUseCase';
+import { GetDollarPriceUseCase } from '@/features/deposit/domain/use_cases/GetDollarPriceUseCase';
+import { GetFeeUseCase } from '@/features/deposit/domain/use_cases/GetFeeUseCase';
+import { GetTomanPaymentStatusUseCase } from '@/features/deposit/domain/use_cases/GetTomanPaymentStatusUseCase';
+import { RequestTomanPaymentUseCase } from '@/features/deposit/domain/use_cases/RequestTomanPaymentUseCase';
+import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit';
+
+const Keys = {
+  remoteDataSource: new ServiceKey<DepositRemoteDataSource>('DepositRemoteDataSource'),
+  repository: new ServiceKey<DepositRepository>('DepositRepository'),
+} as const;
+
+/** Deposits: address information, fee, requests, the confirmation clock and the toman gateway. */
+export const depositModule: FeatureModule = {
+  cubit: DepositCubit,
+  bloc() {
+    sl.registerFactory(
+      DepositCubit,
+      () =>
+        new DepositCubit(
+          sl.get(CoreKeys.socketManager),
+          sl.get(CoreKeys.storageManager),
+          sl.get(GetDepositAddressInfoUseCase),
+          sl.get(AddDepositUseCase),
+          sl.get(GetFeeUseCase),
+          sl.get(GetDollarPriceUseCase),
+          sl.get(RequestTomanPaymentUseCase),
+          sl.get(GetTomanPaymentStatusUseCase),
+          sl.get(SharedKeys.getUserInfo),
+        ),
+    );
+  },
+  useCases() {
+    const repository = () => sl.get(Keys.repository);
+    sl.registerLazySingleton(
+      GetDepositAddressInfoUseCase,
+      () => new GetDepositAddressInfoUseCase(repository()),
+    );
+    sl.registerLazySingleton(AddDepositUseCase, () => new AddDepositUseCase(repository()));
+    sl.registerLazySingleton(GetFeeUseCase, () => new GetFeeUseCase(repository()));
+    sl.registerLazySingleton(GetDollarPriceUseCase, () => new GetDollarPriceUseCase(repository()));
+    sl.registerLazySingleton(
+      RequestTomanPaymentUseCase,
+      () => new RequestTomanPaymentUseCase(repository()),
+    );
+    sl.registerLazySingleton(
+      GetTomanPaymentStatusUseCase,
+      () => new GetTomanPaymentStatusUseCase(repository()),
+    );
+  },
+  repository() {
+    sl.registerLazySingleton(
+      Keys.repository,
+      () =>
+        new DepositRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
+    );
+  },
+  dataSources() {
+    sl.registerLazySingleton(
+      Keys.remoteDataSource,
+      () => new DepositRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
+    );
+  },
+};

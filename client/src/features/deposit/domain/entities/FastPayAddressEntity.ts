@@ -1,0 +1,5 @@
+/** The FastPay number to send to. */
+export class FastPayAddressEntity {
+  readonly kind = 'fastPay';
+  constructor(readonly number: string) {}
+}

@@ -1,0 +1,4 @@
+/** The fee kinds of "/utilities/fee/"; only the deposit fee exists. */
+export enum FeeType {
+  deposit = 0,
+}

@@ -1,0 +1,4 @@
+export class RequestTomanPaymentParams {
+  /** Whole tomans as typed. */
+  constructor(readonly amount: string) {}
+}

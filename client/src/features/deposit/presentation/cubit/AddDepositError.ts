@@ -1,0 +1,4 @@
+/** The deposit request failed; the user may send it again. */
+export class AddDepositError {
+  readonly kind = 'AddDepositError';
+}

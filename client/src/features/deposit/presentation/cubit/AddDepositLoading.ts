@@ -1,0 +1,4 @@
+/** A deposit request is being sent. */
+export class AddDepositLoading {
+  readonly kind = 'AddDepositLoading';
+}

@@ -1,0 +1,4 @@
+/** A transfer deposit without a receipt photo; nothing was sent. */
+export class DepositBadParameters {
+  readonly kind = 'DepositBadParameters';
+}

@@ -1,0 +1,201 @@
+import { FetchDollarPriceFailure } from '@/core/error/failures/FetchDollarPriceFailure';
+import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
+import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import type { SocketManager } from '@/core/services/socket/SocketManager';
+import type { StorageManager } from '@/core/services/storage/StorageManager';
+import { Either } from '@/core/usecases/Either';
+import { DepositType } from '@/features/deposit/domain/entities/DepositType';
+import { TomanPaymentEntity } from '@/features/deposit/domain/entities/TomanPaymentEntity';
+import type { GetTomanPaymentStatusParams } from '@/features/deposit/domain/use_cases/GetTomanPaymentStatusParams';
+
+import { DepositCubit } from './DepositCubit';
+import type { DepositState } from './DepositState';
+
+type Pending<T> = { params: T; resolve: (value: Either<unknown, unknown>) => void };
+
+function setUp() {
+  const emitted: { event: string; payload: unknown }[] = [];
+  const socket = {
+    emitEvent: (event: string, payload: unknown) => emitted.push({ event, payload }),
+  } as unknown as SocketManager;
+  const addDeposit = { call: jest.fn(async () => Either.right(7)) };
+  const requestPayment = {
+    call: jest.fn(async () => Either.right(new TomanPaymentEntity('https://pay/1', 'AUTH-1'))),
+  };
+  const checks: Pending<GetTomanPaymentStatusParams>[] = [];
+  const paymentStatus = {
+    call: (params: GetTomanPaymentStatusParams) =>
+      new Promise<Either<unknown, unknown>>((resolve) => checks.push({ params, resolve })),
+  };
+  const none = { call: jest.fn() };
+  let now = 1_000_000;
+  const cubit = new DepositCubit(
+    socket,
+    {} as StorageManager,
+    none as never,
+    addDeposit as never,
+    none as never,
+    none as never,
+    requestPayment as never,
+    paymentStatus as never,
+    none as never,
+    () => now,
+  );
+  const states: string[] = [];
+  cubit.subscribe((state: DepositState) => states.push(state.kind));
+  return {
+    cubit,
+    states,
+    emitted,
+    addDeposit,
+    requestPayment,
+    checks,
+    advance: (ms: number, { ticks = true } = {}) => {
+      now += ms;
+      if (ticks) jest.advanceTimersByTime(ms);
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const reading = (cubit: DepositCubit) => [cubit.hours, cubit.minutes, cubit.seconds];
+
+describe('the confirmation clock', () => {
+  test('counts up to 14:59, then shows 15:00 once more and stops', () => {
+    const { cubit, states, advance } = setUp();
+    cubit.startTimer();
+    advance(899_000);
+    expect(reading(cubit)).toEqual(['00', '14', '59']);
+    expect(cubit.progress).toBeCloseTo(899 / 900);
+    states.length = 0;
+    advance(1000);
+    expect(reading(cubit)).toEqual(['00', '15', '00']);
+    expect(states).toEqual(['TimerProgressLoading', 'TimerProgressLoaded']);
+    expect(cubit.progress).toBe(0);
+    states.length = 0;
+    advance(60_000);
+    expect(states).toEqual([]);
+  });
+
+  test('reads the time passed, not the ticks delivered (a throttled background tab)', () => {
+    const { cubit, advance } = setUp();
+    cubit.startTimer();
+    // Five minutes go by while the browser delivers no tick at all.
+    advance(300_000, { ticks: false });
+    advance(1000);
+    expect(reading(cubit)).toEqual(['00', '05', '01']);
+  });
+
+  test('dispose stops it and brings it back to zero', () => {
+    const { cubit, states, advance } = setUp();
+    cubit.startTimer();
+    advance(3000);
+    cubit.dispose();
+    expect(reading(cubit)).toEqual(['00', '00', '00']);
+    expect(cubit.progress).toBe(0);
+    states.length = 0;
+    advance(10_000);
+    expect(states).toEqual([]);
+  });
+});
+
+describe('addDeposit', () => {
+  test.each([DepositType.usdt, DepositType.fastPay, DepositType.fibBank])(
+    'type %p without a photo sends nothing',
+    async (type) => {
+      const { cubit, states, addDeposit } = setUp();
+      await cubit.addDeposit({ type, amount: '10', photoPath: '' });
+      expect(states).toEqual(['DepositBadParameters']);
+      expect(addDeposit.call).not.toHaveBeenCalled();
+    },
+  );
+
+  test('"other" without a photo is sent, then announced to the operators as an object', async () => {
+    const { cubit, states, emitted } = setUp();
+    await cubit.addDeposit({ type: DepositType.other, amount: '10', photoPath: '' });
+    expect(states).toEqual(['AddDepositLoading', 'AddDepositLoaded']);
+    expect(emitted).toEqual([
+      { event: 'add_deposit', payload: { receiverId: -1, orderId: null, data: {} } },
+    ]);
+  });
+
+  test('a failed request announces nothing', async () => {
+    const { cubit, states, emitted, addDeposit } = setUp();
+    addDeposit.call.mockResolvedValueOnce(Either.left(new ServerFailure('NO')) as never);
+    await cubit.addDeposit({ type: DepositType.usdt, amount: '10', photoPath: 'p' });
+    expect(states).toEqual(['AddDepositLoading', 'AddDepositError']);
+    expect(emitted).toEqual([]);
+  });
+});
+
+describe('the toman gateway payment', () => {
+  test.each<[string, unknown, string]>([
+    ['dollar price', new FetchDollarPriceFailure('x'), 'fetch_dollar_price_failed'],
+    ['balance', new InsufficientBalanceFailure('x'), 'insufficient_balance'],
+    ['server', new ServerFailure('x'), 'failed_error'],
+  ])('a %s failure gives its message key', async (_, failure, key) => {
+    const { cubit, requestPayment } = setUp();
+    requestPayment.call.mockResolvedValueOnce(Either.left(failure) as never);
+    const seen: DepositState[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    await cubit.requestTomanPayment('100');
+    expect(seen.at(-1)).toMatchObject({ kind: 'RequestTomanPaymentError', messageKey: key });
+    expect(cubit.authority).toBeUndefined();
+  });
+
+  test('nothing is checked before a payment was requested', async () => {
+    const { cubit, checks } = setUp();
+    await cubit.checkTomanPayment();
+    expect(checks).toEqual([]);
+  });
+
+  test('the check sends the amount the payment was requested with', async () => {
+    const { cubit, checks } = setUp();
+    await cubit.requestTomanPayment('900000');
+    void cubit.checkTomanPayment();
+    expect(checks.map((check) => [check.params.amount, check.params.authority])).toEqual([
+      ['900000', 'AUTH-1'],
+    ]);
+  });
+
+  test('two quick returns ask once; a success is reported once and forgets the payment', async () => {
+    const { cubit, states, checks } = setUp();
+    await cubit.requestTomanPayment('900000');
+    const first = cubit.checkTomanPayment();
+    const second = cubit.checkTomanPayment();
+    expect(checks).toHaveLength(1);
+    checks[0]?.resolve(Either.right('REF-1'));
+    await Promise.all([first, second]);
+    await cubit.checkTomanPayment();
+    expect(checks).toHaveLength(1);
+    expect(states.filter((kind) => kind === 'GetTomanPaymentStatusLoaded')).toHaveLength(1);
+    expect(cubit.authority).toBeUndefined();
+  });
+
+  test('a payment not yet through stays held, so the next return asks again', async () => {
+    const { cubit, checks } = setUp();
+    await cubit.requestTomanPayment('900000');
+    const first = cubit.checkTomanPayment();
+    checks[0]?.resolve(Either.left(new ServerFailure('PAYMENT_NOT_COMPLETED')));
+    await first;
+    void cubit.checkTomanPayment();
+    expect(checks).toHaveLength(2);
+    expect(cubit.authority).toBe('AUTH-1');
+  });
+
+  test('dispose forgets the payment', async () => {
+    const { cubit, checks } = setUp();
+    await cubit.requestTomanPayment('900000');
+    cubit.dispose();
+    await cubit.checkTomanPayment();
+    expect(checks).toEqual([]);
+  });
+});

@@ -1,0 +1,4 @@
+/** `fee` holds the answer. */
+export class GetDepositFeeLoaded {
+  readonly kind = 'GetDepositFeeLoaded';
+}

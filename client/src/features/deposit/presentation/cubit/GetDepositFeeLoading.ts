@@ -1,0 +1,4 @@
+/** The deposit fee is being fetched. */
+export class GetDepositFeeLoading {
+  readonly kind = 'GetDepositFeeLoading';
+}

@@ -1,0 +1,4 @@
+/** `addressInfo` holds the answer. */
+export class GetDepositInfoLoaded {
+  readonly kind = 'GetDepositInfoLoaded';
+}

@@ -1,0 +1,4 @@
+/** The dollar price could not be fetched; none is held. */
+export class GetDollarPriceError {
+  readonly kind = 'GetDollarPriceError';
+}

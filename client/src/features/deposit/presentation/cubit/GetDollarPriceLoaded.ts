@@ -1,0 +1,4 @@
+/** `dollarPrice` holds the answer. */
+export class GetDollarPriceLoaded {
+  readonly kind = 'GetDollarPriceLoaded';
+}

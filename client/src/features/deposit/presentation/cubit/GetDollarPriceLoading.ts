@@ -1,0 +1,4 @@
+/** The dollar price is being fetched. */
+export class GetDollarPriceLoading {
+  readonly kind = 'GetDollarPriceLoading';
+}

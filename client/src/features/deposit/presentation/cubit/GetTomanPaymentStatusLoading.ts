@@ -1,0 +1,4 @@
+/** The held gateway payment is being checked. */
+export class GetTomanPaymentStatusLoading {
+  readonly kind = 'GetTomanPaymentStatusLoading';
+}

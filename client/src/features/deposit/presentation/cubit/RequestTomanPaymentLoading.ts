@@ -1,0 +1,4 @@
+/** A gateway payment is being requested. */
+export class RequestTomanPaymentLoading {
+  readonly kind = 'RequestTomanPaymentLoading';
+}

@@ -1,0 +1,4 @@
+/** The confirmation clock reached 15 minutes and stopped. */
+export class TimerProgressLoaded {
+  readonly kind = 'TimerProgressLoaded';
+}
