@@ -3,6 +3,7 @@ import type { Catalogue } from './db/catalogue';
 import type { Db } from './db/openDatabase';
 import type { DevIssuer } from './google/DevIssuer';
 import type { GoogleVerifier } from './google/GoogleVerifier';
+import type { FaultInjector } from './http/faults';
 import type { Hub } from './realtime/Hub';
 import type { Limiter } from './services/Limiter';
 import type { Outbox } from './services/Outbox';
@@ -30,4 +31,6 @@ export interface Context {
   google: GoogleVerifier;
   /** Present when the development issuer is on. */
   devIssuer: DevIssuer | undefined;
+  /** Present only when FAULT_INJECTION is on: test-only faulty replies and connections. */
+  faults?: FaultInjector;
 }

@@ -23,6 +23,8 @@ import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
 import { startSocketServer } from './realtime/socketServer';
+import { requireOperator } from './http/auth';
+import { FaultInjector, faultRoutes, installFaults } from './http/faults';
 import { accountRoutes } from './routes/account';
 import { chatRoutes } from './routes/chats';
 import { depositRoutes } from './routes/deposit';
@@ -157,6 +159,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     ticketRate: new RateLimit(config.ticketPostsPerHour, 3600),
     google,
     devIssuer,
+    faults: config.faultInjection ? new FaultInjector() : undefined,
   };
 
   const app = Fastify({
@@ -171,6 +174,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     clientErrorHandler: unreadableRequest,
   });
   registerParsers(app);
+  if (ctx.faults) installFaults(app, ctx.faults);
   // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
   app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
   const catalogueImages = [...catalogue.services, ...catalogue.items, ...catalogue.fields, ...catalogue.prices].map((x) => x.icon).concat(catalogue.banners.map((b) => b.image));
@@ -222,6 +226,16 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       chatRoutes(api, ctx);
       ticketRoutes(api, ctx);
       await api.register(async (op) => operatorRoutes(op, ctx), { prefix: '/operator' });
+      const faults = ctx.faults;
+      if (faults) {
+        await api.register(
+          async (op) => {
+            op.addHook('onRequest', async (req) => requireOperator(ctx, req));
+            faultRoutes(op, faults, () => ctx.hub.disconnectAll());
+          },
+          { prefix: '/operator/faults' },
+        );
+      }
       await api.register(fastifyStatic, {
         root: config.assetsDir,
         prefix: '/media/',

@@ -29,6 +29,8 @@ export interface Config {
   devGoogleIssuer: boolean;
   /** The development toman gateway page, where a user pays their own payment; off unless switched on, loopback only. */
   devTomanGateway: boolean;
+  /** Test-only faulty replies and dropped connections, set through the operator side; loopback only. */
+  faultInjection: boolean;
   webRoot: string | undefined;
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
@@ -108,6 +110,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     googleJwksUrl: optional(env.GOOGLE_JWKS_URL),
     devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, false),
     devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, false),
+    faultInjection: flagSetting(env.FAULT_INJECTION, false),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
@@ -141,5 +144,6 @@ export function withSafeDevSwitches(config: Config, warn: (line: string) => void
   if (isLoopbackHost(config.host)) return config;
   if (config.devGoogleIssuer) warn(`DEV_GOOGLE_ISSUER ignored: the server listens on ${config.host}, not on loopback, so the development Google issuer stays off.`);
   if (config.devTomanGateway) warn(`DEV_TOMAN_GATEWAY ignored: the server listens on ${config.host}, not on loopback, so the development toman gateway stays off.`);
-  return { ...config, devGoogleIssuer: false, devTomanGateway: false };
+  if (config.faultInjection) warn(`FAULT_INJECTION ignored: the server listens on ${config.host}, not on loopback.`);
+  return { ...config, devGoogleIssuer: false, devTomanGateway: false, faultInjection: false };
 }

@@ -28,6 +28,7 @@ const files = [
   'limits.test.ts',
   'notifications.test.ts',
   'transactions.test.ts',
+  'faults.test.ts',
   'web.test.ts',
 ].map((f) => join(here, f));
 const only = process.argv.slice(2);

@@ -24,6 +24,11 @@ export class Hub {
     }
   }
 
+  /** Drops every user's socket (a test of the app losing its realtime connection). */
+  disconnectAll(): void {
+    this.io?.sockets.disconnectSockets(true);
+  }
+
   /** Drops every socket of a user (after their sessions were revoked). */
   disconnectUser(userId: number, keepSocketsOfToken?: string): void {
     if (!this.io) return;

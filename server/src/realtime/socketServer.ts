@@ -58,6 +58,7 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
   const io = new Server(server, { cors: { origin: true }, maxHttpBufferSize: 1e6 });
 
   io.use((socket, next) => {
+    if (ctx.faults?.refusingSockets) return next(new Error('SERVICE_UNAVAILABLE'));
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const fromAuth = typeof auth?.token === 'string' ? auth.token.replace(/^Bearer\s+/i, '').trim() : '';
     const token = fromAuth || bearerOf(socket.handshake.headers.authorization);
