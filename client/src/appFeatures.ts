@@ -4,6 +4,7 @@ import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
 import { ordersModule } from '@/features/orders/ordersModule';
+import { settingsModule } from '@/features/settings/settingsModule';
 import { splashModule } from '@/features/splash/splashModule';
 
 /**
@@ -16,6 +17,7 @@ export const appFeatures: readonly FeatureModule[] = [
   authenticationModule,
   dashboardModule,
   ordersModule,
+  settingsModule,
 ];
 
 /** The state holders the root provides, one instance each for the life of the app. */

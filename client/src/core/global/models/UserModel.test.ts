@@ -121,7 +121,7 @@ describe('ProfileModel.fromJson', () => {
       '0750',
       '/p.png',
     ]);
-    expect(profile.birthday?.getUTCFullYear()).toBe(1990);
+    expect(profile.birthday?.toText()).toBe('1990-04-01 00:00:00.000');
     expect(ProfileModel.fromJson({ id: null }).name).toBeUndefined();
   });
 
@@ -129,10 +129,25 @@ describe('ProfileModel.fromJson', () => {
     expect(ProfileModel.fromJson({ id: 2, birthday }).birthday).toBeUndefined();
   });
 
-  test('equality compares the birthday by its moment', () => {
+  test('equality compares the birthday by its written clock fields and UTC mark', () => {
     const a = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01' });
-    const b = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01' });
+    const b = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.edit({ birthday: undefined }))).toBe(false);
+    expect(a.equals(ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00Z' }))).toBe(false);
   });
+
+  // Jest runs west of UTC: a Date would turn this into the evening of 16 May.
+  test.each([
+    ['1990-05-17T00:00:00.000Z', '1990-05-17 00:00:00.000Z', 17],
+    ['1990-05-17 00:00:00.000', '1990-05-17 00:00:00.000', 17],
+    ['1990-05-17T00:00:00.000', '1990-05-17 00:00:00.000', 17],
+  ])('birthday %p keeps its day and writes back as %p', (text, written, day) => {
+    const profile = ProfileModel.fromJson({ id: 1, birthday: text });
+    expect(profile.birthday?.day).toBe(day);
+    expect(profile.birthday?.toLocalDate().getDate()).toBe(day);
+    expect(profile.toJson().birthday).toBe(written);
+    expect(ProfileModel.fromJson(profile.toJson()).equals(profile)).toBe(true);
+  });
+
 });
