@@ -45,7 +45,8 @@ export const settingsModule: FeatureModule = {
   repository() {
     sl.registerLazySingleton(
       Keys.repository,
-      () => new SettingsRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
+      () =>
+        new SettingsRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
     );
   },
   dataSources() {

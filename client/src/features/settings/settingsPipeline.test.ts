@@ -49,7 +49,11 @@ async function request(): Promise<FakeXMLHttpRequest> {
   return sent;
 }
 
-const envelope = (error: string, data: unknown = {}) => ({ status: error === '' ? 0 : 1, error, data });
+const envelope = (error: string, data: unknown = {}) => ({
+  status: error === '' ? 0 : 1,
+  error,
+  data,
+});
 
 beforeEach(() => {
   FakeXMLHttpRequest.reset();

@@ -12,7 +12,10 @@ export class SettingsRepositoryImpl implements SettingsRepository {
     private readonly network: NetworkManager,
   ) {}
 
-  updatePassword(currentPassword: string, newPassword: string): Promise<Either<Failure, UserModel>> {
+  updatePassword(
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<Either<Failure, UserModel>> {
     return repositoryCall(this.network, () =>
       this.remote.updatePassword(currentPassword, newPassword),
     );

@@ -5,9 +5,10 @@ import type { SettingsRepository } from '@/features/settings/domain/repository/S
 
 import type { RemoveTwoFactorPasswordParams } from './RemoveTwoFactorPasswordParams';
 
-export class RemoveTwoFactorPasswordUseCase
-  implements UseCase<void, RemoveTwoFactorPasswordParams>
-{
+export class RemoveTwoFactorPasswordUseCase implements UseCase<
+  void,
+  RemoveTwoFactorPasswordParams
+> {
   constructor(private readonly repository: SettingsRepository) {}
 
   /** Nothing, or the failure of `SettingsRepository.removeTwoFactorPassword`. */
