@@ -1,7 +1,7 @@
-import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { ClockDate } from '@/core/utils/ClockDate';
+import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 
 import { DashboardRemoteDataSourceImpl } from './data/data_sources/DashboardRemoteDataSourceImpl';
 import { DashboardRepositoryImpl } from './data/repositories/DashboardRepositoryImpl';

@@ -4,7 +4,8 @@ import { WalletModel } from './WalletModel';
 
 const now = new Date('2025-05-05T10:00:00Z');
 const base = { id: 3, userCode: 'AB12', email: 'a@b.c', signByGoogle: false };
-const read = (extra: Record<string, unknown>) => UserModel.fromJson({ ...base, ...extra }, () => now);
+const read = (extra: Record<string, unknown>) =>
+  UserModel.fromJson({ ...base, ...extra }, () => now);
 
 describe('UserModel.fromJson', () => {
   test.each<[string, unknown, boolean]>([
@@ -46,14 +47,14 @@ describe('UserModel.fromJson', () => {
     expect(user.createdAt).toBe(now);
   });
 
-  test.each([['profile null', { profile: null }], ['wallet null', { wallet: null }]])(
-    '%s is accepted',
-    (_, extra) => {
-      const user = read(extra);
-      expect(user.profile).toBeUndefined();
-      expect(user.wallet.balance).toBe(0);
-    },
-  );
+  test.each([
+    ['profile null', { profile: null }],
+    ['wallet null', { wallet: null }],
+  ])('%s is accepted', (_, extra) => {
+    const user = read(extra);
+    expect(user.profile).toBeUndefined();
+    expect(user.wallet.balance).toBe(0);
+  });
 
   test.each<[string, Record<string, unknown>]>([
     ['id missing', { id: undefined }],
@@ -125,16 +126,21 @@ describe('ProfileModel.fromJson', () => {
     expect(ProfileModel.fromJson({ id: null }).name).toBeUndefined();
   });
 
-  test.each<unknown>([undefined, null, 'not a date', ''])('birthday %p reads as none', (birthday) => {
-    expect(ProfileModel.fromJson({ id: 2, birthday }).birthday).toBeUndefined();
-  });
+  test.each<unknown>([undefined, null, 'not a date', ''])(
+    'birthday %p reads as none',
+    (birthday) => {
+      expect(ProfileModel.fromJson({ id: 2, birthday }).birthday).toBeUndefined();
+    },
+  );
 
   test('equality compares the birthday by its written clock fields and UTC mark', () => {
     const a = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01' });
     const b = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.edit({ birthday: undefined }))).toBe(false);
-    expect(a.equals(ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00Z' }))).toBe(false);
+    expect(a.equals(ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00Z' }))).toBe(
+      false,
+    );
   });
 
   // Jest runs west of UTC: a Date would turn this into the evening of 16 May.
@@ -149,5 +155,4 @@ describe('ProfileModel.fromJson', () => {
     expect(profile.toJson().birthday).toBe(written);
     expect(ProfileModel.fromJson(profile.toJson()).equals(profile)).toBe(true);
   });
-
 });

@@ -1,16 +1,11 @@
-import { useMemo, useRef } from 'react';
-import {
-  PanResponder,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
+import { WheelGesture } from './WheelGesture';
 import { WheelAccumulator, keySteps } from './wheelStep';
 
 type Props = {
@@ -46,41 +41,16 @@ type WebKeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 export function WheelColumn({ value, min, max, format, onTurn, label, height, testID }: Props) {
   const theme = useApplicationTheme();
   const rowHeight = height / visibleRows;
-  const turn = useRef(onTurn);
-  turn.current = onTurn;
-  const wheel = useMemo(() => new WheelAccumulator(rowHeight), [rowHeight]);
-  const pan = useMemo(() => {
-    let applied = 0;
-    let moved = false;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
-      onPanResponderGrant: () => {
-        applied = 0;
-        moved = false;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (Math.abs(gesture.dy) > 4) moved = true;
-        // Dragging down brings the earlier values into the middle.
-        const rows = -Math.round(gesture.dy / rowHeight);
-        if (rows !== applied) {
-          turn.current(rows - applied);
-          applied = rows;
-        }
-      },
-      onPanResponderRelease: (event: GestureResponderEvent) => {
-        if (moved) return;
-        const row = Math.floor(event.nativeEvent.locationY / rowHeight);
-        if (row !== middle && row >= 0 && row < visibleRows) turn.current(row - middle);
-      },
-    });
-  }, [rowHeight]);
-
+  const [wheel] = useState(() => ({ gesture: new WheelGesture(), scroll: new WheelAccumulator() }));
+  useEffect(() => {
+    wheel.gesture.update(onTurn, rowHeight, visibleRows);
+    wheel.scroll.setRowHeight(rowHeight);
+  });
   const rows = Array.from({ length: visibleRows }, (_unused, index) => value + index - middle);
   const webHandlers = {
     onWheel: (event: WebWheelEvent) => {
       event.preventDefault();
-      const steps = wheel.add(event.nativeEvent.deltaY, event.nativeEvent.deltaMode);
+      const steps = wheel.scroll.add(event.nativeEvent.deltaY, event.nativeEvent.deltaMode);
       if (steps !== 0) onTurn(steps);
     },
     onKeyDown: (event: WebKeyEvent) => {
@@ -92,7 +62,7 @@ export function WheelColumn({ value, min, max, format, onTurn, label, height, te
   };
   return (
     <View
-      {...pan.panHandlers}
+      {...wheel.gesture.responder.panHandlers}
       {...(webHandlers as object)}
       focusable
       accessible

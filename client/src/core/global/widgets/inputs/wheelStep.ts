@@ -45,7 +45,14 @@ export function keySteps(key: string): number | undefined {
 export class WheelAccumulator {
   private pending = 0;
 
-  constructor(private readonly rowHeight: number) {}
+  constructor(
+    /** Pixels of scrolling that make one row. */
+    private rowHeight = 40,
+  ) {}
+
+  setRowHeight(rowHeight: number): void {
+    this.rowHeight = rowHeight;
+  }
 
   /** The whole rows to turn for one wheel event (`deltaMode` 0 pixels, 1 lines, 2 pages). */
   add(deltaY: number, deltaMode = 0): number {

@@ -6,6 +6,7 @@ import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import type { UpdateProfileParams } from '@/features/dashboard/domain/use_cases/UpdateProfileParams';
 
 import { DashboardInitial } from './DashboardInitial';
 import type { DashboardState } from './DashboardState';
@@ -15,7 +16,6 @@ import { GetOrdersLoading } from './GetOrdersLoading';
 import type { ProfileEditingHost, ProfileSession, ProfileUseCases } from './ProfileEditing';
 import { setProfilePhoto } from './setProfilePhoto';
 import { updateProfile } from './updateProfile';
-import type { UpdateProfileParams } from '@/features/dashboard/domain/use_cases/UpdateProfileParams';
 
 /**
  * The dashboard's state holder, one for the whole run: the service grid's list. Sending money,

@@ -1,7 +1,7 @@
 import { SetProfilePhotoParams } from '@/features/dashboard/domain/use_cases/SetProfilePhotoParams';
 
-import { ProfilePhotoProgressChanged } from './ProfilePhotoProgressChanged';
 import { keepProfile, type ProfileEditingHost, type ProfileSession } from './ProfileEditing';
+import { ProfilePhotoProgressChanged } from './ProfilePhotoProgressChanged';
 import { SetProfilePhotoError } from './SetProfilePhotoError';
 import { SetProfilePhotoLoaded } from './SetProfilePhotoLoaded';
 import { SetProfilePhotoLoading } from './SetProfilePhotoLoading';
