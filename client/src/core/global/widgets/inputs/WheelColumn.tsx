@@ -68,7 +68,10 @@ export function WheelColumn({ value, min, max, format, onTurn, label, height, te
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: value, text: format(value) }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={format(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event: AccessibilityActionEvent) =>
         onTurn(event.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -111,7 +111,11 @@ export function ProfileScreen() {
       {provider.user === undefined ? (
         <AuthenticationView />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="profile-body"
+        >
           <ProfileAvatar onPhotoPress={openPhoto} onCameraPress={() => void choosePhoto()} />
           <View style={styles.fields}>
             <ProfileField

@@ -65,7 +65,11 @@ export function ChangePasswordScreen() {
         back
         onBack={() => Routes.popOr('settings')}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="change-password-body"
+      >
         <View style={styles.fields}>
           <SecretField
             value={current}

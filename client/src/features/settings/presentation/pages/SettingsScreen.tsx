@@ -28,7 +28,7 @@ export function SettingsScreen() {
         onBack={() => Routes.goBackTo(returnIndex)}
         notification
       />
-      <View style={styles.rows}>
+      <View style={styles.rows} testID="settings-body">
         <SettingsRow
           label={translate('change_password')}
           icon="lock"

@@ -76,27 +76,29 @@ export function TwoStepVerificationScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="two-step-screen">
       <DefaultAppBar back onBack={() => Routes.popOr('settings')} />
-      <View style={styles.top}>
-        <AppIcon name="key" size={keySize} color={ApplicationTheme.colors.primary} />
-        <AppText
-          style={[theme.text.displayLarge, styles.title]}
-          accessibilityRole="header"
-          testID="two-step-title"
-        >
-          {translate('two_step_verification')}
-        </AppText>
-        <AppText style={[theme.text.displayMedium, styles.message]}>
-          {translate('two_step_password_message')}
-        </AppText>
+      <View style={styles.body} testID="two-step-body">
+        <View style={styles.top}>
+          <AppIcon name="key" size={keySize} color={ApplicationTheme.colors.primary} />
+          <AppText
+            style={[theme.text.displayLarge, styles.title]}
+            accessibilityRole="header"
+            testID="two-step-title"
+          >
+            {translate('two_step_verification')}
+          </AppText>
+          <AppText style={[theme.text.displayMedium, styles.message]}>
+            {translate('two_step_password_message')}
+          </AppText>
+        </View>
+        <AppButton
+          label={translate(hasPassword ? 'remove_password' : 'set_password')}
+          loading={loading}
+          onPress={openSheet}
+          height={SizeConfig.screenHeight * 0.06}
+          style={[styles.button, hasPassword && styles.remove]}
+          testID={hasPassword ? 'two-step-remove' : 'two-step-set'}
+        />
       </View>
-      <AppButton
-        label={translate(hasPassword ? 'remove_password' : 'set_password')}
-        loading={loading}
-        onPress={openSheet}
-        height={SizeConfig.screenHeight * 0.06}
-        style={[styles.button, hasPassword && styles.remove]}
-        testID={hasPassword ? 'two-step-remove' : 'two-step-set'}
-      />
     </SafeAreaView>
   );
 }
@@ -105,6 +107,7 @@ const { colors, spacing } = ApplicationTheme;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   top: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   title: { marginTop: spacing.xl, fontWeight: 'bold', fontSize: SizeConfig.textSize20 },
   message: {

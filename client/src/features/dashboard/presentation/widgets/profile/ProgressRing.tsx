@@ -25,7 +25,9 @@ export function ProgressRing({ progress, radius, lineWidth, label, testID }: Pro
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       testID={testID}
       pointerEvents="none"
     >
