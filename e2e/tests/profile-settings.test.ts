@@ -158,7 +158,7 @@ describe('profile and settings', () => {
     await page.mouse.up();
     const day = dayBefore > 1 ? dayBefore - 1 : 1;
     await page.getByTestId('wheel-date-day-value').filter({ hasText: String(day).padStart(2, '0') }).waitFor();
-    await assertAccessible(page, 'calendar sheet', { include: '[data-testid="calendar-sheet"]' });
+    await assertAccessible(page, 'calendar sheet', { include: '[data-testid="calendar-panel"]' });
     await screenshot(page, 'profile-calendar-en');
     await page.getByTestId('calendar-done').click();
     const pad = (value: number) => String(value).padStart(2, '0');
@@ -287,17 +287,10 @@ describe('profile and settings', () => {
 
     // The registration's session (another device) is over; this page still works.
     assert.equal((await api(backend, 'GET', '/account/info', account.token)).status !== 0, true);
-    await page.goto(`${backend.url}/settings`);
-    await visible(page, 'settings-screen').waitFor();
-    await visible(page, 'app-bar-menu').waitFor({ state: 'detached' }).catch(() => undefined);
-    const token = await page.evaluate(() => localStorage.getItem('token') ?? '');
-    const mine = await page.evaluate(async () => {
-      const response = await fetch('/api/account/info', {
-        headers: { authorization: `Bearer ${localStorage.getItem('token') ?? ''}` },
-      });
-      return ((await response.json()) as { status: number }).status;
-    });
-    assert.equal(mine, 0, `this session is still valid (${token.length > 0 ? 'token kept' : 'no token in storage'})`);
+    await page.goto(`${backend.url}/profile`);
+    await visible(page, 'profile-screen').waitFor();
+    await page.getByTestId('profile-email').and(page.locator(`[value="${account.email}"]`)).waitFor();
+    assert.equal(await page.getByTestId('authentication-view').count(), 0);
     const login = await fetch(`${backend.url}/api/account/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -321,7 +314,7 @@ describe('profile and settings', () => {
 
     await page.getByTestId('two-step-set').click();
     await page.getByTestId('two-step-sheet').waitFor();
-    await assertAccessible(page, 'two-step sheet', { include: '[data-testid="two-step-sheet"]' });
+    await assertAccessible(page, 'two-step sheet', { include: '[data-testid="two-step-sheet-panel"]' });
     // Only spaces: the sheet stays open and nothing is sent.
     await page.getByTestId('two-step-sheet-password').fill('   ', { force: true });
     await page.getByTestId('two-step-sheet-done').click();

@@ -47,7 +47,7 @@ function CalendarPanel({ start, onChosen, close }: PanelProps) {
     onChosen(date === null ? null : ClockDate.localMidnight(date.year, date.month, date.day));
   };
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID="calendar-panel">
       <WheelDatePicker
         initial={start}
         onChange={(date) => {

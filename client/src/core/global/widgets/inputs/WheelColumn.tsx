@@ -116,5 +116,6 @@ const styles = StyleSheet.create({
   },
   row: { alignItems: 'center', justifyContent: 'center' },
   chosen: { fontWeight: 'bold' },
-  other: { color: colors.textMuted },
+  // Full text colour: the rows beside the middle must stay readable, only smaller.
+  other: { color: colors.text, opacity: 1 },
 });

@@ -53,7 +53,10 @@ function SheetPanel({
   };
   const done = () => onDone(value, close);
   return (
-    <View style={[styles.panel, { paddingBottom: (insets?.bottom ?? 0) + spacing.xl }]}>
+    <View
+      style={[styles.panel, { paddingBottom: (insets?.bottom ?? 0) + spacing.xl }]}
+      testID="two-step-sheet-panel"
+    >
       <SecretField
         value={value}
         onChangeText={change}
