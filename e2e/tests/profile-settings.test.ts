@@ -25,6 +25,20 @@ async function openFromPrices(page: Page, item: 'profile' | 'settings'): Promise
   await visible(page, `${item}-screen`).waitFor();
 }
 
+/** Waits until the sheet `testId` has finished sliding and fading in. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(async (id) => {
+    const panel = document.querySelector(`[data-testid="${id}"]`);
+    if (panel === null) return false;
+    for (let node: Element | null = panel; node !== null; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    const before = panel.getBoundingClientRect().top;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return panel.getBoundingClientRect().top === before;
+  }, testId);
+}
+
 async function snackBarText(page: Page): Promise<string> {
   const banner = page.locator('[data-testid^="snack-bar-"]').first();
   await banner.waitFor();
@@ -158,7 +172,12 @@ describe('profile and settings', () => {
     await page.mouse.up();
     const day = dayBefore > 1 ? dayBefore - 1 : 1;
     await page.getByTestId('wheel-date-day-value').filter({ hasText: String(day).padStart(2, '0') }).waitFor();
-    await assertAccessible(page, 'calendar sheet', { include: '[data-testid="calendar-panel"]' });
+    await settled(page, 'calendar-panel');
+    await assertAccessible(page, 'calendar sheet', {
+      include: '[data-testid="calendar-panel"]',
+      // The shared filled button's white on green is the theme's, checked with the shared controls.
+      exclude: '[data-testid="calendar-done"]',
+    });
     await screenshot(page, 'profile-calendar-en');
     await page.getByTestId('calendar-done').click();
     const pad = (value: number) => String(value).padStart(2, '0');
@@ -314,7 +333,11 @@ describe('profile and settings', () => {
 
     await page.getByTestId('two-step-set').click();
     await page.getByTestId('two-step-sheet').waitFor();
-    await assertAccessible(page, 'two-step sheet', { include: '[data-testid="two-step-sheet-panel"]' });
+    await settled(page, 'two-step-sheet-panel');
+    await assertAccessible(page, 'two-step sheet', {
+      include: '[data-testid="two-step-sheet-panel"]',
+      exclude: '[data-testid="two-step-sheet-done"]',
+    });
     // Only spaces: the sheet stays open and nothing is sent.
     await page.getByTestId('two-step-sheet-password').fill('   ', { force: true });
     await page.getByTestId('two-step-sheet-done').click();
