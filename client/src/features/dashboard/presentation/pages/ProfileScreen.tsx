@@ -122,7 +122,7 @@ export function ProfileScreen() {
               value={form.name}
               onChangeText={set('name')}
               hint={translate('name')}
-              icon="person"
+              icon="user"
               focusTint
               testID="profile-name"
             />
@@ -130,7 +130,7 @@ export function ProfileScreen() {
               value={form.family}
               onChangeText={set('family')}
               hint={translate('family')}
-              icon="user"
+              icon="user_2"
               focusTint
               testID="profile-family"
             />
