@@ -132,7 +132,7 @@ describe('two-step password, cubit to HTTP', () => {
     ['remove', 'TWO_FACTOR_AUTH_NOT_EXIST', 'failed_error', false],
     ['remove', 'TOO_MANY_WRONG_REQUEST', 'failed_error', undefined],
     ['set', 'WRONG_PASSWORD', 'failed_error', undefined],
-    ['set', 'TWO_FACTOR_AUTH_ALREADY_EXIST', 'failed_error', undefined],
+    ['set', 'TWO_FACTOR_AUTH_ALREADY_EXIST', 'failed_error', true],
   ] as const)('%s answered %s: %s, flag %p', async (operation, error, key, flag) => {
     const { cubit, states, session } = pipeline();
     const done =

@@ -7,7 +7,10 @@ export interface SettingsRemoteDataSource {
    * current password is wrong, `ServerException` for any other error or transport problem.
    */
   updatePassword(currentPassword: string, newPassword: string): Promise<UserModel>;
-  /** POST "/authentication/two_factor": sets the two-step password; `ServerException` on any problem. */
+  /**
+   * POST "/authentication/two_factor": sets the two-step password. Throws
+   * `TwoFactorAuthExistException` when the account has one already, `ServerException` otherwise.
+   */
   setTwoFactorPassword(password: string): Promise<void>;
   /**
    * DELETE "/authentication/two_factor" with the password as a JSON body. Throws

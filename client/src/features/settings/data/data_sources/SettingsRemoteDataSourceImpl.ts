@@ -1,4 +1,5 @@
 import { ServerException } from '@/core/error/exceptions/ServerException';
+import { TwoFactorAuthExistException } from '@/core/error/exceptions/TwoFactorAuthExistException';
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
 import { WrongCredentialException } from '@/core/error/exceptions/WrongCredentialException';
 import { toServerException } from '@/core/error/toServerException';
@@ -26,7 +27,12 @@ export class SettingsRemoteDataSourceImpl implements SettingsRemoteDataSource {
       const reply = await this.network.client.post('/authentication/two_factor', {
         json: { password },
       });
-      if (!reply.isSuccess) throw new ServerException(reply.error);
+      if (reply.isSuccess) return;
+      // One was set on another device: the app's flag is stale.
+      if (reply.error === 'TWO_FACTOR_AUTH_ALREADY_EXIST') {
+        throw new TwoFactorAuthExistException(reply.error);
+      }
+      throw new ServerException(reply.error);
     });
   }
 

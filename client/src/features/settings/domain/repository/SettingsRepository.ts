@@ -6,7 +6,10 @@ import type { Either } from '@/core/usecases/Either';
 export interface SettingsRepository {
   /** The updated user, or `WrongCredentialFailure` / `NetworkConnectionFailure` / `ServerFailure`. */
   updatePassword(currentPassword: string, newPassword: string): Promise<Either<Failure, UserModel>>;
-  /** Nothing on success, or `NetworkConnectionFailure` / `ServerFailure`. */
+  /**
+   * Nothing on success, or `TwoFactorAuthExistFailure` (one exists already),
+   * `NetworkConnectionFailure`, `ServerFailure`.
+   */
   setTwoFactorPassword(password: string): Promise<Either<Failure, void>>;
   /**
    * Nothing on success, or `WrongCredentialFailure`, `TwoFactorAuthNeededFailure` (none exists),

@@ -1,4 +1,5 @@
 import type { Failure } from '@/core/error/failures/Failure';
+import { TwoFactorAuthExistFailure } from '@/core/error/failures/TwoFactorAuthExistFailure';
 import { TwoFactorAuthNeededFailure } from '@/core/error/failures/TwoFactorAuthNeededFailure';
 import { WrongCredentialFailure } from '@/core/error/failures/WrongCredentialFailure';
 import { Cubit } from '@/core/global/method/Cubit';
@@ -62,7 +63,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
     );
   }
 
-  /** Sets the two-step password; the user's flag turns true only after the server agreed. */
+  /**
+   * Sets the two-step password; the user's flag turns true only after the server agreed, or
+   * when it says one exists already (set on another device).
+   */
   async setTwoFactor(session: TwoFactorSession, password: string): Promise<void> {
     this.emit(new TwoFactorLoading());
     const result = await this.operations.setTwoFactor.call(
@@ -91,7 +95,9 @@ export class SettingsCubit extends Cubit<SettingsState> {
       return;
     }
     console.warn('SettingsCubit two-step password:', failure.toString());
+    // The server's answer corrects a stale flag, so the screen offers what can be done next.
     if (failure instanceof TwoFactorAuthNeededFailure) session.editUser({ twoFactorAuth: false });
+    if (failure instanceof TwoFactorAuthExistFailure) session.editUser({ twoFactorAuth: true });
     this.emit(
       new TwoFactorError(
         !on && failure instanceof WrongCredentialFailure ? 'wrong_authentication' : 'failed_error',
