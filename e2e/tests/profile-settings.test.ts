@@ -366,7 +366,7 @@ describe('profile and settings', () => {
     await app.context.close();
   });
 
-  test('a two-step password removed elsewhere turns the remove button into set', async () => {
+  test('a two-step password changed on another device turns the button to what can be done', async () => {
     const account = await registerAccount(backend);
     assert.equal((await api(backend, 'POST', '/authentication/two_factor', account.token, { password: 'pin-1' })).status, 0);
     const app = await signedIn(account);
@@ -379,17 +379,30 @@ describe('profile and settings', () => {
     await page.getByTestId('two-step-sheet-password').fill('pin-1', { force: true });
     await page.getByTestId('two-step-sheet-done').click();
     await page.getByTestId('two-step-set').waitFor();
+    await dismissSnackBar(page);
+
+    // And the other way round: one set elsewhere while this screen offers to set one.
+    assert.equal((await api(backend, 'POST', '/authentication/two_factor', account.token, { password: 'pin-2' })).status, 0);
+    await page.getByTestId('two-step-set').click();
+    await page.getByTestId('two-step-sheet-password').fill('pin-3', { force: true });
+    await page.getByTestId('two-step-sheet-done').click();
+    await page.getByTestId('two-step-remove').waitFor();
+    await dismissSnackBar(page);
 
     await page.goto(`${backend.url}/settings`);
     await visible(page, 'settings-screen').waitFor();
     await useLanguage(page, 1);
     await page.goto(`${backend.url}/two_step_verify`);
-    await page.getByTestId('two-step-set').waitFor();
+    await page.getByTestId('two-step-remove').waitFor();
     await assertAccessible(page, 'two-step in Farsi', { include: '[data-testid="two-step-body"]' });
     await screenshot(page, 'two-step-fa');
     await page.goto(`${backend.url}/settings`);
     await visible(page, 'settings-screen').waitFor();
     await screenshot(page, 'settings-fa');
+    await page.getByTestId('settings-change-password').click();
+    await page.getByTestId('change-password-screen').waitFor();
+    await assertAccessible(page, 'change password in Farsi', { include: '[data-testid="change-password-body"]' });
+    await screenshot(page, 'change-password-fa');
     await app.context.close();
   });
 });
