@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -20,6 +22,7 @@ import { SecretField } from '../widgets/SecretField';
 /** Current, new and repeated password; this device stays signed in after the change. */
 export function ChangePasswordScreen() {
   const cubit = useAppCubit(SettingsCubit);
+  const signedIn = useGlobalProvider().user !== undefined;
   const translate = useTranslation();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -65,44 +68,48 @@ export function ChangePasswordScreen() {
         back
         onBack={() => Routes.popOr('settings')}
       />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="change-password-body"
-      >
-        <View style={styles.fields}>
-          <SecretField
-            value={current}
-            onChangeText={setCurrent}
-            hint={translate('current_password')}
-            autoComplete="current-password"
-            testID="change-password-current"
+      {!signedIn ? (
+        <AuthenticationView />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="change-password-body"
+        >
+          <View style={styles.fields}>
+            <SecretField
+              value={current}
+              onChangeText={setCurrent}
+              hint={translate('current_password')}
+              autoComplete="current-password"
+              testID="change-password-current"
+            />
+            <SecretField
+              value={next}
+              onChangeText={setNext}
+              hint={translate('new_password')}
+              autoComplete="new-password"
+              testID="change-password-new"
+            />
+            <SecretField
+              value={repeated}
+              onChangeText={setRepeated}
+              hint={translate('retype_new_password')}
+              autoComplete="new-password"
+              onSubmitEditing={change}
+              testID="change-password-repeat"
+            />
+          </View>
+          <AppButton
+            label={translate('change_password')}
+            loading={loading}
+            onPress={change}
+            height={SizeConfig.screenHeight * 0.06}
+            style={styles.button}
+            testID="change-password-submit"
           />
-          <SecretField
-            value={next}
-            onChangeText={setNext}
-            hint={translate('new_password')}
-            autoComplete="new-password"
-            testID="change-password-new"
-          />
-          <SecretField
-            value={repeated}
-            onChangeText={setRepeated}
-            hint={translate('retype_new_password')}
-            autoComplete="new-password"
-            onSubmitEditing={change}
-            testID="change-password-repeat"
-          />
-        </View>
-        <AppButton
-          label={translate('change_password')}
-          loading={loading}
-          onPress={change}
-          height={SizeConfig.screenHeight * 0.06}
-          style={styles.button}
-          testID="change-password-submit"
-        />
-      </ScrollView>
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -28,29 +29,34 @@ export function SettingsScreen() {
         onBack={() => Routes.goBackTo(returnIndex)}
         notification
       />
-      <View style={styles.rows} testID="settings-body">
-        <SettingsRow
-          label={translate('change_password')}
-          icon="lock"
-          trailing={<AppIcon name="chevron_forward" size={18} />}
-          onPress={() => void Routes.push('change_password')}
-          testID="settings-change-password"
-        />
-        <SettingsRow
-          label={translate('two_step_verification')}
-          icon="key"
-          trailing={
-            <AppText
-              style={[theme.text.displaySmall, on ? styles.on : styles.off]}
-              testID="settings-two-step-status"
-            >
-              {translate(on ? 'on' : 'off')}
-            </AppText>
-          }
-          onPress={() => void Routes.push('two_step_verify')}
-          testID="settings-two-step"
-        />
-      </View>
+      {provider.user === undefined ? (
+        // Opened by address while signed out: both rows need an account.
+        <AuthenticationView />
+      ) : (
+        <View style={styles.rows} testID="settings-body">
+          <SettingsRow
+            label={translate('change_password')}
+            icon="lock"
+            trailing={<AppIcon name="chevron_forward" size={18} />}
+            onPress={() => void Routes.push('change_password')}
+            testID="settings-change-password"
+          />
+          <SettingsRow
+            label={translate('two_step_verification')}
+            icon="key"
+            trailing={
+              <AppText
+                style={[theme.text.displaySmall, on ? styles.on : styles.off]}
+                testID="settings-two-step-status"
+              >
+                {translate(on ? 'on' : 'off')}
+              </AppText>
+            }
+            onPress={() => void Routes.push('two_step_verify')}
+            testID="settings-two-step"
+          />
+        </View>
+      )}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -76,29 +77,33 @@ export function TwoStepVerificationScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="two-step-screen">
       <DefaultAppBar back onBack={() => Routes.popOr('settings')} />
-      <View style={styles.body} testID="two-step-body">
-        <View style={styles.top}>
-          <AppIcon name="key" size={keySize} color={ApplicationTheme.colors.primary} />
-          <AppText
-            style={[theme.text.displayLarge, styles.title]}
-            accessibilityRole="header"
-            testID="two-step-title"
-          >
-            {translate('two_step_verification')}
-          </AppText>
-          <AppText style={[theme.text.displayMedium, styles.message]}>
-            {translate('two_step_password_message')}
-          </AppText>
+      {provider.user === undefined ? (
+        <AuthenticationView />
+      ) : (
+        <View style={styles.body} testID="two-step-body">
+          <View style={styles.top}>
+            <AppIcon name="key" size={keySize} color={ApplicationTheme.colors.primary} />
+            <AppText
+              style={[theme.text.displayLarge, styles.title]}
+              accessibilityRole="header"
+              testID="two-step-title"
+            >
+              {translate('two_step_verification')}
+            </AppText>
+            <AppText style={[theme.text.displayMedium, styles.message]}>
+              {translate('two_step_password_message')}
+            </AppText>
+          </View>
+          <AppButton
+            label={translate(hasPassword ? 'remove_password' : 'set_password')}
+            loading={loading}
+            onPress={openSheet}
+            height={SizeConfig.screenHeight * 0.06}
+            style={[styles.button, hasPassword && styles.remove]}
+            testID={hasPassword ? 'two-step-remove' : 'two-step-set'}
+          />
         </View>
-        <AppButton
-          label={translate(hasPassword ? 'remove_password' : 'set_password')}
-          loading={loading}
-          onPress={openSheet}
-          height={SizeConfig.screenHeight * 0.06}
-          style={[styles.button, hasPassword && styles.remove]}
-          testID={hasPassword ? 'two-step-remove' : 'two-step-set'}
-        />
-      </View>
+      )}
     </SafeAreaView>
   );
 }

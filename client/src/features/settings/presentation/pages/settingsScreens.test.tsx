@@ -13,13 +13,18 @@ import { Routes } from '@/core/utils/Routes';
 import { aUser } from '@test/builders';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { SettingsScreen } from './SettingsScreen';
 import { TwoStepVerificationScreen } from './TwoStepVerificationScreen';
 import en from '../../../../../assets/languages/en.json';
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import type { SettingsState } from '../cubit/SettingsState';
 import { TwoFactorLoading } from '../cubit/TwoFactorLoading';
 
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { canGoBack: () => true, back: jest.fn() },
+  useRoutePath: () => '/settings',
+  useIsFocused: () => true,
+}));
 
 /** A state holder whose operations are recorded; a test emits the states the screen reacts to. */
 class RecordingSettingsCubit extends Cubit<SettingsState> {
@@ -38,8 +43,11 @@ class RecordingSettingsCubit extends Cubit<SettingsState> {
   }
 }
 
-async function setUp(screenElement: React.ReactElement, twoFactorAuth = false) {
-  const { provider } = await widgetHarness({ texts: en, user: aUser({ twoFactorAuth }) });
+async function setUp(screenElement: React.ReactElement, twoFactorAuth = false, signedIn = true) {
+  const { provider } = await widgetHarness({
+    texts: en,
+    user: signedIn ? aUser({ twoFactorAuth }) : undefined,
+  });
   const cubit = new RecordingSettingsCubit();
   render(
     <GlobalProviderContext.Provider value={provider}>
@@ -56,6 +64,19 @@ afterEach(() => {
   act(() => OverlayController.closeAll());
   SnackBarWidget.hide();
   jest.restoreAllMocks();
+});
+
+test.each([
+  ['settings', () => <SettingsScreen />],
+  ['change password', () => <ChangePasswordScreen />],
+  ['two-step', () => <TwoStepVerificationScreen />],
+])('signed out, the %s screen offers the sign-in instead of its controls', async (_name, make) => {
+  const { cubit } = await setUp(make(), false, false);
+  expect(screen.getByTestId('authentication-view')).toBeTruthy();
+  expect(screen.queryByTestId('two-step-set')).toBeNull();
+  expect(screen.queryByTestId('change-password-submit')).toBeNull();
+  expect(screen.queryByTestId('settings-two-step')).toBeNull();
+  expect(cubit.updatePassword).not.toHaveBeenCalled();
 });
 
 describe('ChangePasswordScreen', () => {
