@@ -6,6 +6,7 @@ import { dashboardModule } from '@/features/dashboard/dashboardModule';
 import { depositModule } from '@/features/deposit/depositModule';
 import { ordersModule } from '@/features/orders/ordersModule';
 import { pricesModule } from '@/features/prices/pricesModule';
+import { settingsModule } from '@/features/settings/settingsModule';
 import { splashModule } from '@/features/splash/splashModule';
 import { transactionModule } from '@/features/transaction/transactionModule';
 
@@ -18,6 +19,7 @@ export const appFeatures: readonly FeatureModule[] = [
   applicationModule,
   authenticationModule,
   dashboardModule,
+  settingsModule,
   depositModule,
   ordersModule,
   transactionModule,

@@ -94,7 +94,11 @@ test.each<[string, () => void, string]>([
   ['SOCKET_URL is missing', () => (mockFiles['.env'] = 'API_URL=http://api'), 'SOCKET_URL'],
   ['a language file is missing', () => delete mockFiles.ar, 'missing ar'],
   ['a language file is not JSON', () => (mockFiles.fa = '{"a":'), 'fa.json is not valid JSON'],
-  ['a language file is not an object', () => (mockFiles.ku = '["a"]'), 'ku.json is not a JSON object'],
+  [
+    'a language file is not an object',
+    () => (mockFiles.ku = '["a"]'),
+    'ku.json is not a JSON object',
+  ],
 ])('init fails when %s', async (_, breakIt, message) => {
   breakIt();
   const { init } = freshDi();

@@ -1,38 +1,40 @@
-import assert from 'node:assert/strict';
+import assert from "node:assert/strict";
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "playwright-core";
 
 /**
  * Rules a single-page phone layout cannot meet as axe words them: the app is one scrolling
  * column whose screens are not separate documents, so "every content inside a landmark"
  * flags the overlay host and hidden tab screens kept mounted for their state.
  */
-const unavoidable = new Set(['region']);
+const unavoidable = new Set(["region"]);
 
 /**
  * Fails with the list of violations of impact critical or serious (or moderate, outside the
- * allowed set), on the whole page or only inside `include` (a CSS selector).
+ * allowed set), on the whole page or only inside `include` (a CSS selector), leaving out
+ * whatever matches `exclude`.
  */
 export async function assertAccessible(
   page: Page,
   screen: string,
-  options: { include?: string } = {},
+  options: { include?: string; exclude?: string } = {},
 ): Promise<void> {
   const builder = new AxeBuilder({ page });
   if (options.include !== undefined) builder.include(options.include);
+  if (options.exclude !== undefined) builder.exclude(options.exclude);
   const result = await builder.analyze();
   const problems = result.violations.filter(
     (violation) =>
-      violation.impact === 'critical' ||
-      violation.impact === 'serious' ||
-      (violation.impact === 'moderate' && !unavoidable.has(violation.id)),
+      violation.impact === "critical" ||
+      violation.impact === "serious" ||
+      (violation.impact === "moderate" && !unavoidable.has(violation.id)),
   );
   assert.deepEqual(
     problems.map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(" ")),
     })),
     [],
     `accessibility problems on ${screen}`,

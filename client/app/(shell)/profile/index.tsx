@@ -1,6 +1,3 @@
-import { InterimBranchScreen } from '@/features/application/presentation/pages/InterimBranchScreen';
+import { ProfileScreen } from '@/features/dashboard/presentation/pages/ProfileScreen';
 
-/** Interim screen until the profile feature is built. */
-export default function ProfileRoute() {
-  return <InterimBranchScreen title="profile" testID="profile-screen" drawerScreen />;
-}
+export default ProfileScreen;

@@ -1,6 +1,3 @@
-import { InterimBranchScreen } from '@/features/application/presentation/pages/InterimBranchScreen';
+import { SettingsScreen } from '@/features/settings/presentation/pages/SettingsScreen';
 
-/** Interim screen until the settings feature is built. */
-export default function SettingsRoute() {
-  return <InterimBranchScreen title="settings" testID="settings-screen" drawerScreen />;
-}
+export default SettingsScreen;

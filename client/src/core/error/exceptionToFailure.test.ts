@@ -5,6 +5,7 @@ import { InsufficientBalanceException } from './exceptions/InsufficientBalanceEx
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
 import { ServerException } from './exceptions/ServerException';
 import { TicketMessageLimitException } from './exceptions/TicketMessageLimitException';
+import { TwoFactorAuthExistException } from './exceptions/TwoFactorAuthExistException';
 import { TwoFactorAuthFailedException } from './exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from './exceptions/TwoFactorAuthNeededException';
 import { UserExistException } from './exceptions/UserExistException';
@@ -19,6 +20,7 @@ import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFail
 import { NetworkConnectionFailure } from './failures/NetworkConnectionFailure';
 import { ServerFailure } from './failures/ServerFailure';
 import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure';
+import { TwoFactorAuthExistFailure } from './failures/TwoFactorAuthExistFailure';
 import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
 import { TwoFactorAuthNeededFailure } from './failures/TwoFactorAuthNeededFailure';
 import { UserExistFailure } from './failures/UserExistFailure';
@@ -43,6 +45,10 @@ describe('exceptionToFailure', () => {
     [
       new TwoFactorAuthNeededException('TWO_FACTOR_AUTH_NOT_EXIST'),
       new TwoFactorAuthNeededFailure('TWO_FACTOR_AUTH_NOT_EXIST'),
+    ],
+    [
+      new TwoFactorAuthExistException('TWO_FACTOR_AUTH_ALREADY_EXIST'),
+      new TwoFactorAuthExistFailure('TWO_FACTOR_AUTH_ALREADY_EXIST'),
     ],
     [
       new TwoFactorAuthFailedException('TWO_FACTOR_AUTH_FAILED'),

@@ -5,6 +5,7 @@ import { InsufficientBalanceException } from './exceptions/InsufficientBalanceEx
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
 import { ServerException } from './exceptions/ServerException';
 import { TicketMessageLimitException } from './exceptions/TicketMessageLimitException';
+import { TwoFactorAuthExistException } from './exceptions/TwoFactorAuthExistException';
 import { TwoFactorAuthFailedException } from './exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from './exceptions/TwoFactorAuthNeededException';
 import { UserExistException } from './exceptions/UserExistException';
@@ -18,6 +19,7 @@ import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailur
 import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFailure';
 import { ServerFailure } from './failures/ServerFailure';
 import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure';
+import { TwoFactorAuthExistFailure } from './failures/TwoFactorAuthExistFailure';
 import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
 import { TwoFactorAuthNeededFailure } from './failures/TwoFactorAuthNeededFailure';
 import { UserExistFailure } from './failures/UserExistFailure';
@@ -43,6 +45,8 @@ export function exceptionToFailure(error: unknown): Failure {
       return new InsufficientBalanceFailure(error.message);
     if (error instanceof TwoFactorAuthNeededException)
       return new TwoFactorAuthNeededFailure(error.message);
+    if (error instanceof TwoFactorAuthExistException)
+      return new TwoFactorAuthExistFailure(error.message);
     if (error instanceof TwoFactorAuthFailedException)
       return new TwoFactorAuthFailedFailure(error.message);
     if (error instanceof FetchDollarPriceException)

@@ -189,6 +189,32 @@ describe('resetBranch', () => {
   });
 });
 
+describe('inside the router wrapper', () => {
+  // expo-router puts the app's root stack below a single "__root" route.
+  const wrapped = (state: NavigationStateView) =>
+    stack('container', [{ key: 'wrapper', name: '__root', state }]);
+
+  test('currentBranch finds the shell below the wrapper', () => {
+    router.state = wrapped(shellState(3));
+    expect(Routes.currentBranch()).toBe(3);
+    router.state = wrapped(shellState(3, [{ key: 'login', name: 'login' }]));
+    expect(Routes.currentBranch()).toBeUndefined();
+  });
+
+  test('resetBranch finds the branch stack below the wrapper', () => {
+    router.state = wrapped(shellState(2, [], [{ key: 'detail', name: 'order_detail' }]));
+    Routes.resetBranch(2);
+    expect(router.actions).toEqual([{ type: 'POP_TO_TOP', target: 'stack-dashboard' }]);
+  });
+
+  test('going to a branch root switches the tab and closes routes over the shell', () => {
+    router.state = wrapped(shellState(2, [{ key: 'login', name: 'login' }]));
+    Routes.go('prices');
+    expect(router.actions[0]).toEqual({ type: 'POP', payload: { count: 1 }, target: 'root' });
+    expect(router.calls).toEqual([]);
+  });
+});
+
 describe('push and pop', () => {
   test('the pushed screen returns its result to the caller, which stays in its branch', async () => {
     router.state = shellState(4);

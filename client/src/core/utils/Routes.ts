@@ -56,6 +56,15 @@ function containsKey(state: NavigationStateView | undefined, key: string): boole
   return state.routes.some((route) => route.key === key || containsKey(route.state, key));
 }
 
+/** The router's own wrapper around the app's root stack ("__root" in expo-router's state). */
+const routerWrapper = '__root';
+
+/** The root stack of the app's screens, below the router's wrapper when there is one. */
+function appStack(state: NavigationStateView | undefined): NavigationStateView | undefined {
+  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
+  return only?.name === routerWrapper && only.state !== undefined ? only.state : state;
+}
+
 function shellPosition(root: NavigationStateView | undefined): number {
   return root?.routes.findIndex((route) => route.name === shellScreen) ?? -1;
 }
@@ -119,7 +128,7 @@ export const Routes = {
 
   /** The branch shown by the shell, or undefined when the shell is not the current screen. */
   currentBranch(): number | undefined {
-    const root = port?.rootState();
+    const root = appStack(port?.rootState());
     const shell = shellPosition(root);
     if (root === undefined || shell < 0 || (root.index ?? 0) !== shell) return undefined;
     const tabs = root.routes[shell]?.state;
@@ -138,7 +147,7 @@ export const Routes = {
     const router = requirePort();
     setExtra(path, extra);
     const branch = routeTable[name].branch;
-    const root = router.rootState();
+    const root = appStack(router.rootState());
     const shell = shellPosition(root);
     if (branch === undefined || root === undefined || shell < 0) {
       router.replace(path);
@@ -148,7 +157,7 @@ export const Routes = {
     if (above > 0) {
       router.dispatch({ type: 'POP', payload: { count: above }, target: root.key });
     }
-    const tabs = router.rootState()?.routes[shell]?.state;
+    const tabs = appStack(router.rootState())?.routes[shell]?.state;
     if (branchRoots[branch] === name && tabs?.key !== undefined) {
       router.dispatch({
         type: 'JUMP_TO',
@@ -166,7 +175,7 @@ export const Routes = {
    */
   resetBranch(branch: number): void {
     const router = requirePort();
-    const root = router.rootState();
+    const root = appStack(router.rootState());
     const shell = shellPosition(root);
     if (root === undefined || shell < 0) return;
     const name = branchScreens[branch];

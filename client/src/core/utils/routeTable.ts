@@ -104,4 +104,10 @@ export const branchScreens: readonly string[] = [
 export const shellScreen = '(shell)';
 
 /** What the `:type` parameter accepts: the member names of the deposit and withdrawal kinds. */
-export const typeParameterValues: readonly string[] = ['usdt', 'fastPay', 'toman', 'fibBank', 'other'];
+export const typeParameterValues: readonly string[] = [
+  'usdt',
+  'fastPay',
+  'toman',
+  'fibBank',
+  'other',
+];

@@ -10,7 +10,7 @@ export function useExpoRouterRoutes(): void {
   useEffect(() => {
     const port: RouterPort = {
       rootState: () =>
-        ref.isReady() ? appState(ref.getRootState() as unknown as NavigationStateView) : undefined,
+        ref.isReady() ? (ref.getRootState() as unknown as NavigationStateView) : undefined,
       dispatch: (action: NavigationActionView) =>
         ref.dispatch(action as Parameters<typeof ref.dispatch>[0]),
       navigate: (path) => router.navigate(path as never),
@@ -22,13 +22,4 @@ export function useExpoRouterRoutes(): void {
     };
     return Routes.attach(port);
   }, [ref]);
-}
-
-/**
- * The state of the root layout's stack. With an app-wide not-found page the router wraps that
- * stack in a "__root" route of its own; the route table lives inside it.
- */
-export function appState(state: NavigationStateView): NavigationStateView {
-  const wrapper = state.routes.find((route) => route.name === '__root');
-  return wrapper?.state ?? state;
 }

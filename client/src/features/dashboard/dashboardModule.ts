@@ -8,6 +8,8 @@ import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_so
 import { DashboardRepositoryImpl } from '@/features/dashboard/data/repositories/DashboardRepositoryImpl';
 import type { DashboardRepository } from '@/features/dashboard/domain/repository/DashboardRepository';
 import { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { SetProfilePhotoUseCase } from '@/features/dashboard/domain/use_cases/SetProfilePhotoUseCase';
+import { UpdateProfileUseCase } from '@/features/dashboard/domain/use_cases/UpdateProfileUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 const Keys = {
@@ -21,12 +23,22 @@ export const dashboardModule: FeatureModule = {
   bloc() {
     sl.registerFactory(
       DashboardCubit,
-      () => new DashboardCubit(sl.get(GetOrderUseCase), sl.get(SharedKeys.getUserInfo)),
+      () =>
+        new DashboardCubit(sl.get(GetOrderUseCase), sl.get(SharedKeys.getUserInfo), {
+          updateProfile: sl.get(UpdateProfileUseCase),
+          setProfilePhoto: sl.get(SetProfilePhotoUseCase),
+        }),
     );
   },
   useCases() {
     sl.registerLazySingleton(GetOrderUseCase, () => new GetOrderUseCase(sl.get(Keys.repository)));
     sl.registerLazySingleton(SharedKeys.getOrders, () => sl.get(GetOrderUseCase));
+    const repository = () => sl.get(Keys.repository);
+    sl.registerLazySingleton(UpdateProfileUseCase, () => new UpdateProfileUseCase(repository()));
+    sl.registerLazySingleton(
+      SetProfilePhotoUseCase,
+      () => new SetProfilePhotoUseCase(repository()),
+    );
   },
   repository() {
     sl.registerLazySingleton(

@@ -1,3 +1,4 @@
+import { ClockDate } from '@/core/utils/ClockDate';
 import { JsonReader } from '@/core/utils/JsonReader';
 
 /** The personal details of the signed-in user; every field may be absent. */
@@ -8,7 +9,8 @@ export class ProfileModel {
     readonly family?: string,
     readonly mobile?: string,
     readonly photo?: string,
-    readonly birthday?: Date,
+    /** The clock fields as the server wrote them, so the day never moves with the device's zone. */
+    readonly birthday?: ClockDate,
   ) {}
 
   /** Reads a profile; "id" missing or null is 0, an unreadable birthday is none. */
@@ -20,7 +22,7 @@ export class ProfileModel {
       JsonReader.optionalText(map, 'family'),
       JsonReader.optionalText(map, 'mobile'),
       JsonReader.optionalText(map, 'photo'),
-      JsonReader.lenientDate(map, 'birthday'),
+      ClockDate.parse(map.birthday),
     );
   }
 
@@ -31,7 +33,9 @@ export class ProfileModel {
       this.family === other.family &&
       this.mobile === other.mobile &&
       this.photo === other.photo &&
-      this.birthday?.getTime() === other.birthday?.getTime()
+      (this.birthday === undefined
+        ? other.birthday === undefined
+        : this.birthday.equals(other.birthday))
     );
   }
 
@@ -54,7 +58,8 @@ export class ProfileModel {
       family: this.family ?? null,
       mobile: this.mobile ?? null,
       photo: this.photo ?? null,
-      birthday: this.birthday?.toISOString() ?? null,
+      // The same text form the profile edit sends, with the UTC mark only when the server gave one.
+      birthday: this.birthday?.toText() ?? null,
     };
   }
 }

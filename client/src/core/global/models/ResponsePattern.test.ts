@@ -6,7 +6,14 @@ describe('ResponsePattern.fromJson', () => {
   it.each([
     ['status 0 with an object', { status: 0, error: '', data: { id: 1 } }, true, '', { id: 1 }, []],
     ['status 0 with an array', { status: 0, error: '', data: [1, 2] }, true, '', {}, [1, 2]],
-    ['status 1 with a code', { status: 1, error: 'WRONG_PASSWORD', data: {} }, false, 'WRONG_PASSWORD', {}, []],
+    [
+      'status 1 with a code',
+      { status: 1, error: 'WRONG_PASSWORD', data: {} },
+      false,
+      'WRONG_PASSWORD',
+      {},
+      [],
+    ],
     ['status "0" as text is not success', { status: '0', error: '', data: {} }, false, '', {}, []],
     ['missing status', { error: 'X' }, false, 'X', {}, []],
     ['missing data', { status: 0, error: '' }, true, '', {}, []],

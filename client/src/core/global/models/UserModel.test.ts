@@ -4,7 +4,8 @@ import { WalletModel } from './WalletModel';
 
 const now = new Date('2025-05-05T10:00:00Z');
 const base = { id: 3, userCode: 'AB12', email: 'a@b.c', signByGoogle: false };
-const read = (extra: Record<string, unknown>) => UserModel.fromJson({ ...base, ...extra }, () => now);
+const read = (extra: Record<string, unknown>) =>
+  UserModel.fromJson({ ...base, ...extra }, () => now);
 
 describe('UserModel.fromJson', () => {
   test.each<[string, unknown, boolean]>([
@@ -46,14 +47,14 @@ describe('UserModel.fromJson', () => {
     expect(user.createdAt).toBe(now);
   });
 
-  test.each([['profile null', { profile: null }], ['wallet null', { wallet: null }]])(
-    '%s is accepted',
-    (_, extra) => {
-      const user = read(extra);
-      expect(user.profile).toBeUndefined();
-      expect(user.wallet.balance).toBe(0);
-    },
-  );
+  test.each([
+    ['profile null', { profile: null }],
+    ['wallet null', { wallet: null }],
+  ])('%s is accepted', (_, extra) => {
+    const user = read(extra);
+    expect(user.profile).toBeUndefined();
+    expect(user.wallet.balance).toBe(0);
+  });
 
   test.each<[string, Record<string, unknown>]>([
     ['id missing', { id: undefined }],
@@ -121,18 +122,37 @@ describe('ProfileModel.fromJson', () => {
       '0750',
       '/p.png',
     ]);
-    expect(profile.birthday?.getUTCFullYear()).toBe(1990);
+    expect(profile.birthday?.toText()).toBe('1990-04-01 00:00:00.000');
     expect(ProfileModel.fromJson({ id: null }).name).toBeUndefined();
   });
 
-  test.each<unknown>([undefined, null, 'not a date', ''])('birthday %p reads as none', (birthday) => {
-    expect(ProfileModel.fromJson({ id: 2, birthday }).birthday).toBeUndefined();
-  });
+  test.each<unknown>([undefined, null, 'not a date', ''])(
+    'birthday %p reads as none',
+    (birthday) => {
+      expect(ProfileModel.fromJson({ id: 2, birthday }).birthday).toBeUndefined();
+    },
+  );
 
-  test('equality compares the birthday by its moment', () => {
+  test('equality compares the birthday by its written clock fields and UTC mark', () => {
     const a = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01' });
-    const b = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01' });
+    const b = ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.edit({ birthday: undefined }))).toBe(false);
+    expect(a.equals(ProfileModel.fromJson({ id: 1, birthday: '2000-01-01T00:00:00Z' }))).toBe(
+      false,
+    );
+  });
+
+  // Jest runs west of UTC: a Date would turn this into the evening of 16 May.
+  test.each([
+    ['1990-05-17T00:00:00.000Z', '1990-05-17 00:00:00.000Z', 17],
+    ['1990-05-17 00:00:00.000', '1990-05-17 00:00:00.000', 17],
+    ['1990-05-17T00:00:00.000', '1990-05-17 00:00:00.000', 17],
+  ])('birthday %p keeps its day and writes back as %p', (text, written, day) => {
+    const profile = ProfileModel.fromJson({ id: 1, birthday: text });
+    expect(profile.birthday?.day).toBe(day);
+    expect(profile.birthday?.toLocalDate().getDate()).toBe(day);
+    expect(profile.toJson().birthday).toBe(written);
+    expect(ProfileModel.fromJson(profile.toJson()).equals(profile)).toBe(true);
   });
 });

@@ -11,7 +11,8 @@ export class ImageShareManagerImpl implements ImageShareManager {
   async saveImage(png: Uint8Array, _fileName: string): Promise<boolean> {
     try {
       const allowed =
-        (await this.storage.checkStoragePermission()) || (await this.storage.setStoragePermission());
+        (await this.storage.checkStoragePermission()) ||
+        (await this.storage.setStoragePermission());
       if (!allowed) return false;
       const path = await this.storage.writeTemporaryFile(sharedImageName, png);
       if (path === null) return false;

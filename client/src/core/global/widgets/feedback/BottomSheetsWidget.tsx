@@ -6,8 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { openCalendarSheet } from '@/core/global/widgets/inputs/CalendarSheet';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import type { ClockDate } from '@/core/utils/ClockDate';
 import { ApplicationTheme } from '@/theme';
 
 export type ImageSourceActions = { onCamera: () => void; onGallery: () => void };
@@ -77,6 +79,11 @@ export class BottomSheetsWidget {
         ),
       });
     });
+  }
+
+  /** The wheel date sheet (see `openCalendarSheet`); `onChosen` gets null when no wheel turned. */
+  static calendarSheet(onChosen: (date: ClockDate | null) => void): () => void {
+    return openCalendarSheet(onChosen);
   }
 
   private static async launchPicker(useCamera: boolean): Promise<PickedImage | undefined> {

@@ -6,11 +6,19 @@ import type { HttpClient } from '@/core/services/network/HttpClient';
 
 import { DashboardRepositoryImpl } from './DashboardRepositoryImpl';
 import { FakeNetworkManager } from '../../../../../test/fakes/FakeNetworkManager';
+import type { DashboardRemoteDataSource } from '../data_sources/DashboardRemoteDataSource';
 
 function setUp(answer: () => Promise<OrdersModel>) {
   const getOrders = jest.fn(answer);
   const network = new FakeNetworkManager({} as HttpClient);
-  return { getOrders, network, repository: new DashboardRepositoryImpl({ getOrders }, network) };
+  return {
+    getOrders,
+    network,
+    repository: new DashboardRepositoryImpl(
+      { getOrders } as unknown as DashboardRemoteDataSource,
+      network,
+    ),
+  };
 }
 
 describe('DashboardRepositoryImpl.getOrders', () => {

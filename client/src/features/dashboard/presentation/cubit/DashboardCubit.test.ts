@@ -36,7 +36,11 @@ function setUpWith(answers: Either<Failure, OrdersEntity>[], users: Either<Failu
     if (next === undefined) throw new Error('unexpected user request');
     return next;
   });
-  const cubit = new DashboardCubit({ call } as unknown as GetOrderUseCase, { call: userCall });
+  const cubit = new DashboardCubit(
+    { call } as unknown as GetOrderUseCase,
+    { call: userCall },
+    {} as never,
+  );
   const kinds: string[] = [];
   cubit.subscribe((state) => kinds.push(state.kind));
   return { cubit, call, userCall, kinds };

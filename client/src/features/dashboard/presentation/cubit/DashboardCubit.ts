@@ -6,12 +6,16 @@ import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import type { UpdateProfileParams } from '@/features/dashboard/domain/use_cases/UpdateProfileParams';
 
 import { DashboardInitial } from './DashboardInitial';
 import type { DashboardState } from './DashboardState';
 import { GetOrdersError } from './GetOrdersError';
 import { GetOrdersLoaded } from './GetOrdersLoaded';
 import { GetOrdersLoading } from './GetOrdersLoading';
+import type { ProfileEditingHost, ProfileSession, ProfileUseCases } from './ProfileEditing';
+import { setProfilePhoto } from './setProfilePhoto';
+import { updateProfile } from './updateProfile';
 
 /**
  * The dashboard's state holder, one for the whole run: the service grid's list. Sending money,
@@ -19,11 +23,13 @@ import { GetOrdersLoading } from './GetOrdersLoading';
  */
 export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
+  private photoProgress = 0;
 
   constructor(
     private readonly getOrderUseCase: GetOrderUseCase,
     /** The restore of the signed-in user (GET "/account/info"), shared with the splash screen. */
     private readonly getUserInfoUseCase: UseCase<UserModel, NoParams>,
+    private readonly profileUseCases: ProfileUseCases,
   ) {
     super(new DashboardInitial());
   }
@@ -72,5 +78,34 @@ export class DashboardCubit extends Cubit<DashboardState> {
         return true;
       },
     );
+  }
+
+  /** The profile photo's upload progress, 0 to 1; 0 while no upload runs. */
+  get uploadProgress(): number {
+    return this.photoProgress;
+  }
+
+  /** Saves name, family, mobile and birthday (see `updateProfile.ts`). */
+  updateProfile(session: ProfileSession, params: UpdateProfileParams): Promise<void> {
+    return updateProfile(this.profileHost(), session, params);
+  }
+
+  /** Uploads a new profile photo with its progress (see `setProfilePhoto.ts`). */
+  setProfilePhoto(session: ProfileSession, path: string, fileName?: string): Promise<void> {
+    return setProfilePhoto(this.profileHost(), session, path, fileName);
+  }
+
+  private profileHost(): ProfileEditingHost {
+    const cubit = this;
+    return {
+      useCases: this.profileUseCases,
+      emit: (state) => this.emit(state),
+      setProgress: (fraction) => {
+        this.photoProgress = fraction;
+      },
+      get progress() {
+        return cubit.photoProgress;
+      },
+    };
   }
 }

@@ -28,9 +28,11 @@ async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
   const orders = jest.fn(
     () => new Promise<Either<Failure, OrdersEntity>>((resolve) => (answer = resolve)),
   );
-  const cubit = new DashboardCubit({ call: orders } as unknown as GetOrderUseCase, {
-    call: userInfo,
-  });
+  const cubit = new DashboardCubit(
+    { call: orders } as unknown as GetOrderUseCase,
+    { call: userInfo },
+    {} as never,
+  );
   const cubits = new AppCubits([DashboardCubit], () => cubit as never);
   render(
     <GlobalProviderContext.Provider value={provider}>

@@ -1,0 +1,3 @@
+import { ChangePasswordScreen } from '@/features/settings/presentation/pages/ChangePasswordScreen';
+
+export default ChangePasswordScreen;

@@ -1,0 +1,3 @@
+import { TwoStepVerificationScreen } from '@/features/settings/presentation/pages/TwoStepVerificationScreen';
+
+export default TwoStepVerificationScreen;

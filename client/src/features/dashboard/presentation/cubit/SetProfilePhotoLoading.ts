@@ -1,0 +1,4 @@
+/** The profile photo upload started. */
+export class SetProfilePhotoLoading {
+  readonly kind = 'SetProfilePhotoLoading';
+}

@@ -1,0 +1,4 @@
+/** The profile edit is on its way. */
+export class UpdateProfileLoading {
+  readonly kind = 'UpdateProfileLoading';
+}

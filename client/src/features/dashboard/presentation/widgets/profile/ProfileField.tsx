@@ -1,0 +1,38 @@
+import type { ReactNode, Ref } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { ApplicationTheme } from '@/theme';
+
+type Props = {
+  value: string;
+  onChangeText?: (text: string) => void;
+  hint: string;
+  icon: string;
+  /** Whether the icon turns green while the field has focus (the typed fields). */
+  focusTint?: boolean;
+  enabled?: boolean;
+  number?: boolean;
+  onTap?: () => void;
+  suffix?: ReactNode;
+  inputRef?: Ref<TextInput>;
+  testID: string;
+};
+
+/** One field of the profile form: the shared text field with a 20 by 20 icon. */
+export function ProfileField({ icon, focusTint = false, ...field }: Props) {
+  const { colors } = ApplicationTheme;
+  return (
+    <DefaultTextField
+      {...field}
+      prefixIcon={(focused) => (
+        <AppIcon
+          name={icon}
+          size={20}
+          color={focusTint && focused ? colors.primary : colors.icon}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,4 @@
+/** Nothing asked yet. */
+export class SettingsInitial {
+  readonly kind = 'SettingsInitial';
+}

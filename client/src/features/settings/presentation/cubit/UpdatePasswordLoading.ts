@@ -1,0 +1,4 @@
+/** The password change is on its way. */
+export class UpdatePasswordLoading {
+  readonly kind = 'UpdatePasswordLoading';
+}
