@@ -1,10 +1,21 @@
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
+import { OrderType } from '@/core/global/models/OrderType';
 
 import { openRoute } from './openRoute';
 import { serviceTapTarget } from './serviceTapTarget';
 
-/** Opens the flow that fits the service's kind; deposit and withdrawal services do nothing. */
-export function onServicePress(order: OrderEntity): void {
+/**
+ * Opens the flow that fits the service's kind: a gift-card service opens the card sheet through
+ * `openGiftCard`; deposit and withdrawal services do nothing.
+ */
+export function onServicePress(
+  order: OrderEntity,
+  openGiftCard: (order: OrderEntity) => void,
+): void {
+  if (order.type === OrderType.giftCard) {
+    openGiftCard(order);
+    return;
+  }
   const target = serviceTapTarget(order);
   if (target !== undefined) openRoute(target.route, target.extra);
 }
