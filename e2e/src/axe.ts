@@ -12,15 +12,16 @@ const unavoidable = new Set(['region']);
 
 /**
  * Fails with the list of violations of impact critical or serious (or moderate, outside the
- * allowed set), on the whole page or only inside `include` (a CSS selector).
+ * allowed set), on the whole page or only inside `include` and outside `exclude` (CSS selectors).
  */
 export async function assertAccessible(
   page: Page,
   screen: string,
-  options: { include?: string } = {},
+  options: { include?: string; exclude?: string } = {},
 ): Promise<void> {
   const builder = new AxeBuilder({ page });
   if (options.include !== undefined) builder.include(options.include);
+  if (options.exclude !== undefined) builder.exclude(options.exclude);
   const result = await builder.analyze();
   const problems = result.violations.filter(
     (violation) =>

@@ -86,7 +86,9 @@ function GiftItems({
           accessibilityLabel={item.name}
           testID={`gift-card-item-${item.id}`}
         >
-          <ProtectedImage uri={item.icon} style={styles.icon} contentFit="cover" />
+          <View aria-hidden>
+            <ProtectedImage uri={item.icon} style={styles.icon} contentFit="cover" />
+          </View>
           <View style={styles.divider} />
           <AppText style={[theme.text.displayMedium, styles.name]} numberOfLines={1}>
             {item.name}
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.borderLight },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: 10 },
-  title: { color: colors.textMuted, marginBottom: spacing.s },
+  title: { color: colors.textBody, marginBottom: spacing.s },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

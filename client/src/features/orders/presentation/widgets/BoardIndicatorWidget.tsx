@@ -23,7 +23,7 @@ export function BoardIndicatorWidget({ controller }: { controller: CustomCarouse
         <View
           key={position}
           style={[styles.dot, position === controller.index ? styles.current : styles.other]}
-          testID={position === controller.index ? 'orders-board-dot-current' : undefined}
+          testID={`orders-board-dot-${position}${position === controller.index ? '-current' : ''}`}
         />
       ))}
     </View>

@@ -47,11 +47,13 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
     return () => controller.detach();
   }, [controller, count]);
 
+  // The board holds still under the pointer or focus, so a reader can finish and tap the slide.
+  const [held, setHeld] = useState(false);
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || held) return;
     const timer = setInterval(() => controller.next(), boardAdvanceMs);
     return () => clearInterval(timer);
-  }, [controller, count]);
+  }, [controller, count, held]);
 
   useEffect(() => {
     if (width === 0) return;
@@ -87,13 +89,19 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
             key={`${banner.id}-${position}`}
             style={[styles.slide, { width }]}
             onPress={() => onBannerPress(banner.orderId)}
+            onHoverIn={() => setHeld(true)}
+            onHoverOut={() => setHeld(false)}
+            onFocus={() => setHeld(true)}
+            onBlur={() => setHeld(false)}
             accessibilityRole="button"
             accessibilityLabel={translate('banner')}
             accessibilityElementsHidden={position !== index}
             importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
             testID={position === count ? undefined : `orders-banner-${banner.id}`}
           >
-            <ProtectedImage uri={banner.image} style={styles.image} contentFit="fill" />
+            <View aria-hidden style={styles.fill}>
+              <ProtectedImage uri={banner.image} style={styles.image} contentFit="fill" />
+            </View>
           </Pressable>
         ))}
       </Animated.View>
@@ -104,6 +112,7 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
 const styles = StyleSheet.create({
   board: { margin: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
+  fill: { flex: 1 },
   slide: { height: '100%', paddingHorizontal: 10 },
   image: {
     width: '100%',

@@ -30,7 +30,9 @@ export function GiftCardItem({ value, ordering, onPress }: Props) {
           <AppIcon name="gift" size={56} color={colors.primary} />
         </View>
       ) : (
-        <ProtectedImage uri={value.icon} style={styles.image} contentFit="fill" />
+        <View aria-hidden style={styles.stock}>
+          <ProtectedImage uri={value.icon} style={styles.image} contentFit="fill" />
+        </View>
       )}
       {ordering ? (
         <View style={styles.busy}>

@@ -21,7 +21,9 @@ export function OrderItem({ icon, name, onPress, medium = false, testID }: Props
       accessibilityLabel={name}
       testID={testID}
     >
-      <NetworkSvgIcon uri={icon} size={42} />
+      <View aria-hidden>
+        <NetworkSvgIcon uri={icon} size={42} />
+      </View>
       <View style={styles.text}>
         <AppText
           style={medium ? theme.text.displayMedium : theme.text.displayLarge}

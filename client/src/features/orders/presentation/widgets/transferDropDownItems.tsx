@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type { DropDownItem } from '@/core/global/widgets/inputs/DefaultDropDownWidget';
 import { NetworkSvgIcon } from '@/core/global/widgets/media/NetworkSvgIcon';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
@@ -10,7 +12,11 @@ export function transferDropDownItems(
   return fields.map((field) => ({
     value: field.id,
     label: field.name,
-    icon: <NetworkSvgIcon uri={field.icon} size={15} />,
+    icon: (
+      <View aria-hidden>
+        <NetworkSvgIcon uri={field.icon} size={15} />
+      </View>
+    ),
     testID: `${testID}-option-${field.id}`,
   }));
 }
