@@ -52,6 +52,24 @@ async function backToRoot(page: Page, root: string): Promise<void> {
   await visible(page, root).waitFor();
 }
 
+/** Fails unless the wizard page `testId` is the one in view (the others sit beside it). */
+async function assertPageInView(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(box && box.x >= 0 && box.x + box.width <= width, `${testId} is out of view`);
+}
+
+/** Waits until the element with `testId` stops moving (a sheet sliding in), for a screenshot. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(async (id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    const top = element.getBoundingClientRect().top;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return element.getBoundingClientRect().top === top;
+  }, testId);
+}
+
 /** The index of the banner the board shows, from its page indicator. */
 async function currentBanner(page: Page): Promise<number> {
   const id = await visible(page, 'orders-board-indicator')
@@ -175,6 +193,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     const before = await balanceOf(operator, account.email);
     await visible(page, `orders-service-${giftCards}`).click();
     await page.getByTestId('gift-card-item-1').waitFor();
+    await settled(page, 'gift-card-sheet');
     await screenshot(page, 'orders-gift-sheet-en');
     await assertAccessible(page, 'gift-card sheet', {
       include: '[data-testid="gift-card-sheet"]',
@@ -254,6 +273,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await screenshot(page, 'orders-transfer-payment-en');
     await visible(page, 'transfer-next').click();
     await visible(page, 'transfer-step-2-current').waitFor();
+    await assertPageInView(page, 'transfer-done-page');
     assert.equal(await visible(page, 'transfer-next').count(), 0);
 
     await visible(page, 'transfer-amount').fill('1a00', { force: true });
@@ -285,6 +305,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await screenshot(page, 'orders-tab-ku');
     await visible(page, `orders-service-${giftCards}`).click();
     await page.getByTestId('gift-card-item-1').waitFor();
+    await settled(page, 'gift-card-sheet');
     await screenshot(page, 'orders-gift-sheet-ku');
     await pickGiftItem(page, 1);
     await visible(page, 'gift-value-15').waitFor();
@@ -297,6 +318,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await screenshot(page, 'orders-transfer-country-ku');
     await visible(page, 'transfer-next').click();
     await visible(page, 'transfer-step-1-current').waitFor();
+    await assertPageInView(page, 'transfer-payment-page');
     await screenshot(page, 'orders-transfer-payment-ku');
     await assertAccessible(page, 'transfer in Kurdish', {
       include: '[data-testid="transfer-money-screen"]',

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
@@ -36,6 +37,8 @@ export function TransferMoneyScreen() {
 function TransferWizard({ order }: { order: OrderEntity }) {
   const translate = useTranslation();
   const wizard = useTransferMoney(order);
+  // Right to left the pages run leftwards, so the row moves the other way.
+  const leftward = GlobalMethod.isRTLLanguage() ? -1 : 1;
   const [step, setStep] = useState(0);
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -45,7 +48,7 @@ function TransferWizard({ order }: { order: OrderEntity }) {
   const moveTo = (target: number) => {
     moving.current = true;
     Animated.timing(offset, {
-      toValue: -target * width,
+      toValue: leftward * target * width,
       duration: pageMs,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
@@ -114,7 +117,7 @@ function TransferWizard({ order }: { order: OrderEntity }) {
           onLayout={(event) => {
             const measured = event.nativeEvent.layout.width;
             setWidth(measured);
-            offset.setValue(-step * measured);
+            offset.setValue(leftward * step * measured);
           }}
         >
           <Animated.View

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { ProtectedImage } from '@/core/global/widgets/media/ProtectedImage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -28,6 +29,8 @@ const transitionMs = 800;
  */
 export function BoardWidget({ banners, controller, onBannerPress, onPageChanged }: Props) {
   const translate = useTranslation();
+  // Right to left the slides run leftwards, so the row moves the other way.
+  const leftward = GlobalMethod.isRTLLanguage() ? -1 : 1;
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const shown = useRef(0);
@@ -63,7 +66,7 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
     // Turning from the last slide to the first goes forward onto the copy of the first.
     const target = from === count - 1 && index === 0 && count > 1 ? count : index;
     const animation = Animated.timing(offset, {
-      toValue: -target * width,
+      toValue: leftward * target * width,
       duration: transitionMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
@@ -72,7 +75,7 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
       if (finished && target === count) offset.setValue(0);
     });
     return () => animation.stop();
-  }, [index, width, count, offset]);
+  }, [index, width, count, offset, leftward]);
 
   const slides = count > 1 ? [...banners, banners[0] as BannerEntity] : banners;
   return (
