@@ -329,4 +329,18 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
       [],
     );
   });
+
+  test('opened by address, without what they are opened with, the screens return to their tab', async () => {
+    const { page } = app;
+    for (const [path, root] of [
+      ['/dashboard/gift_card', 'dashboard-screen'],
+      ['/dashboard/transfer_money', 'dashboard-screen'],
+      ['/dashboard/sub_order', 'dashboard-screen'],
+      ['/orders/sub_order', 'orders-screen'],
+    ] as const) {
+      await page.goto(`${backend.url}${path}`);
+      await visible(page, root).waitFor();
+      assert.equal(new URL(page.url()).pathname, `/${root.replace('-screen', '')}`, path);
+    }
+  });
 });

@@ -19,7 +19,7 @@ const gap = 15;
 export function GiftCardScreen() {
   const extra = useRouteExtra<unknown>();
   const route = isGiftCardRoute(extra) ? extra : undefined;
-  useBranchRootFallback(route !== undefined, 'gift-card');
+  useBranchRootFallback(route !== undefined, 'dashboard', 'gift-card');
   if (route === undefined) return <View style={styles.screen} testID="gift-card-screen" />;
   return <GiftCardGrid route={route} />;
 }

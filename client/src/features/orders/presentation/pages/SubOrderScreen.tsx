@@ -8,7 +8,7 @@ import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
-import { Routes } from '@/core/utils/Routes';
+import { Routes, type RouteName } from '@/core/utils/Routes';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
 import { OrdersAnswers } from '@/features/orders/presentation/cubit/OrdersAnswers';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
@@ -20,9 +20,9 @@ import { ApplicationTheme } from '@/theme';
 const { colors, spacing } = ApplicationTheme;
 
 /** The sub-items of a multi-item service; one opens its order detail. */
-export function SubOrderScreen() {
+export function SubOrderScreen({ branchRoot = 'dashboard' }: { branchRoot?: RouteName }) {
   const order = useRouteExtra<OrderEntity>();
-  useBranchRootFallback(order !== undefined, 'sub-order');
+  useBranchRootFallback(order !== undefined, branchRoot, 'sub-order');
   if (order === undefined) return <View style={styles.screen} testID="sub-order-screen" />;
   return <SubOrderList order={order} />;
 }

@@ -29,7 +29,7 @@ const pageMs = 200;
 /** The money transfer wizard: countries, then currencies and methods, then amount and order. */
 export function TransferMoneyScreen() {
   const order = useRouteExtra<OrderEntity>();
-  useBranchRootFallback(order !== undefined, 'transfer');
+  useBranchRootFallback(order !== undefined, 'dashboard', 'transfer');
   if (order === undefined) return <View style={styles.screen} testID="transfer-money-screen" />;
   return <TransferWizard order={order} />;
 }
@@ -41,6 +41,8 @@ function TransferWizard({ order }: { order: OrderEntity }) {
   const leftward = GlobalMethod.isRTLLanguage() ? -1 : 1;
   const [step, setStep] = useState(0);
   const [width, setWidth] = useState(0);
+  // The pages differ in height; the frame takes the shown one's so the buttons follow it.
+  const [heights, setHeights] = useState<readonly number[]>([0, 0, 0]);
   const [offset] = useState(() => new Animated.Value(0));
   // A press while the pages move would count from a step that is about to change.
   const moving = useRef(false);
@@ -113,7 +115,7 @@ function TransferWizard({ order }: { order: OrderEntity }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TransferStepperWidget step={step} />
         <View
-          style={styles.viewport}
+          style={[styles.viewport, heights[step] ? { height: heights[step] } : null]}
           onLayout={(event) => {
             const measured = event.nativeEvent.layout.width;
             setWidth(measured);
@@ -127,6 +129,10 @@ function TransferWizard({ order }: { order: OrderEntity }) {
               <View
                 key={index}
                 style={{ width }}
+                onLayout={(event) => {
+                  const measured = event.nativeEvent.layout.height;
+                  setHeights((all) => all.map((old, at) => (at === index ? measured : old)));
+                }}
                 // Only the page shown is read out and reachable by keyboard.
                 accessibilityElementsHidden={index !== step}
                 importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}

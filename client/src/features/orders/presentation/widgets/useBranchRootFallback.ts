@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 
-import { Routes } from '@/core/utils/Routes';
-import { branchRoots } from '@/core/utils/routeTable';
+import { Routes, type RouteName } from '@/core/utils/Routes';
 
 /**
  * A screen opened by address (a reload, a deep link) has lost the extra it is drawn from: it goes
- * back to the root of its branch instead of staying empty.
+ * back to `root`, the root of the branch its route lives in, instead of staying empty. The branch
+ * is named by the route file, because right after a reload the shell may not know it yet.
  */
-export function useBranchRootFallback(hasExtra: boolean, screen: string): void {
+export function useBranchRootFallback(hasExtra: boolean, root: RouteName, screen: string): void {
   useEffect(() => {
     if (hasExtra) return;
     try {
-      Routes.go(branchRoots[Routes.currentBranch() ?? 2] ?? 'dashboard');
+      Routes.go(root);
     } catch (error) {
       console.error(`The ${screen} screen cannot return to its branch`, error);
     }
-  }, [hasExtra, screen]);
+  }, [hasExtra, root, screen]);
 }
