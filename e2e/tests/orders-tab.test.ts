@@ -195,6 +195,18 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await page.getByTestId('gift-card-item-1').waitFor();
     await settled(page, 'gift-card-sheet');
     await screenshot(page, 'orders-gift-sheet-en');
+    // It opens at half the screen and is dragged by its handle up to nine tenths, no further.
+    const screenHeight = page.viewportSize()?.height ?? 0;
+    const sheetHeight = async () =>
+      (await page.getByTestId('gift-card-sheet').boundingBox())?.height ?? 0;
+    assert.ok(Math.abs((await sheetHeight()) - screenHeight * 0.5) < 2, 'opens at half height');
+    const handle = await page.getByTestId('gift-card-sheet-handle').boundingBox();
+    assert.ok(handle);
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y - screenHeight, { steps: 8 });
+    await page.mouse.up();
+    assert.ok(Math.abs((await sheetHeight()) - screenHeight * 0.9) < 2, 'stops at nine tenths');
     await assertAccessible(page, 'gift-card sheet', {
       include: '[data-testid="gift-card-sheet"]',
       exclude: appBar,
