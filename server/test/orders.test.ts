@@ -61,6 +61,24 @@ describe('orders paid from the wallet and their tracking', () => {
     assert.equal((await order({ orderId: '4', description: '{}' }, 'bad-token')).error, 'AUTHENTICATION_FAILED');
   });
 
+  test('a gift-card value without a price is refused and charges nothing', async () => {
+    const values = (await t.call('GET', '/order/fields', { query: { orderId: '2', itemId: '2' } })).data;
+    const priceless = values.find((v: any) => v.price === null);
+    assert.ok(priceless, 'the seed offers one gift-card value without a price');
+    const before = await balance();
+    const description = JSON.stringify({ id: priceless.id, title: priceless.name, price: null });
+    const r = await order({ orderId: '2', itemId: '2', fieldId: String(priceless.id), description, priceId: '3' });
+    assert.equal(r.error, 'INVALID_INPUT');
+    assert.equal(await balance(), before);
+  });
+
+  test('the transfer service offers fields for each side, country, currency and method', async () => {
+    const fields = (await t.call('GET', '/order/fields', { query: { orderId: '1' } })).data;
+    for (const [isOrigin, isCurrency] of [[true, null], [false, null], [true, true], [false, true], [true, false], [false, false]]) {
+      assert.ok(fields.some((f: any) => f.isOrigin === isOrigin && f.isCurrency === isCurrency), `${isOrigin}/${isCurrency}`);
+    }
+  });
+
   test('an attached photo must be a picture', async () => {
     const bad = await order({ orderId: '3', amount: '5', description: '{}' }, u.token, { order_photo: { data: Buffer.from('%PDF-1.4 not a picture'), name: 'x.pdf' } });
     assert.equal(bad.error, 'UNSUPPORTED_FILE_TYPE');

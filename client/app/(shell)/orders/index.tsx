@@ -1,6 +1,3 @@
-import { InterimBranchScreen } from '@/features/application/presentation/pages/InterimBranchScreen';
+import { OrdersScreen } from '@/features/orders/presentation/pages/OrdersScreen';
 
-/** Interim screen until the orders feature is built. */
-export default function OrdersRoute() {
-  return <InterimBranchScreen title="orders" testID="orders-screen" />;
-}
+export default OrdersScreen;

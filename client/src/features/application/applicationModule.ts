@@ -1,6 +1,7 @@
 import { CoreKeys } from '@/core/utils/CoreKeys';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { ServiceKey } from '@/core/utils/ServiceKey';
+import { SharedKeys } from '@/core/utils/SharedKeys';
 import { sl } from '@/core/utils/sl';
 import type { ApplicationRemoteDataSource } from '@/features/application/data/data_sources/ApplicationRemoteDataSource';
 import { ApplicationRemoteDataSourceImpl } from '@/features/application/data/data_sources/ApplicationRemoteDataSourceImpl';
@@ -24,6 +25,7 @@ const Keys = {
 export const applicationModule: FeatureModule = {
   cubit: ApplicationCubit,
   bloc() {
+    sl.registerInstance(SharedKeys.scaffoldColorCubit, ApplicationCubit);
     sl.registerFactory(
       ApplicationCubit,
       () =>

@@ -23,6 +23,7 @@ const Keys = {
 export const ordersModule: FeatureModule = {
   cubit: OrdersCubit,
   bloc() {
+    sl.registerInstance(SharedKeys.orderItemsCubit, OrdersCubit);
     sl.registerFactory(
       OrdersCubit,
       () =>

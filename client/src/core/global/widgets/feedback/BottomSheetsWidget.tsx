@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { GiftCardSheet } from '@/core/global/widgets/feedback/GiftCardSheet';
+import type { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { openCalendarSheet } from '@/core/global/widgets/inputs/CalendarSheet';
@@ -38,6 +40,16 @@ export class BottomSheetsWidget {
       onClosed: options.onClosed,
       testID: options.testID,
       render: (close) => <SheetFrame>{options.render(close)}</SheetFrame>,
+    });
+  }
+
+  /** The gift-card sheet of one opening (`GiftCardSheetSession`); returns the closer. */
+  static giftCardSheet(session: GiftCardSheetSession, onClosed: () => void): () => void {
+    return OverlayController.open({
+      kind: 'sheet',
+      onClosed,
+      testID: 'gift-card-sheet-overlay',
+      render: () => <GiftCardSheet session={session} />,
     });
   }
 

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
 
 type Props<T> = Omit<
@@ -165,7 +166,12 @@ export function RefreshWidget<T>({
         <Animated.View
           style={{ opacity: refreshing ? 1 : grow, transform: [{ scale: refreshing ? 1 : grow }] }}
         >
-          <ActivityIndicator color={colors.textMuted} animating testID={`${testID}-refreshing`} />
+          <ActivityIndicator
+            color={colors.textMuted}
+            animating
+            accessibilityLabel={GlobalMethod.translation('loading')}
+            testID={`${testID}-refreshing`}
+          />
         </Animated.View>
       </View>
       <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>

@@ -152,12 +152,13 @@ describe('onServicePress', () => {
     [OrderType.normalOrder, 'dashboard_order_detail'],
     [OrderType.multiItemOrder, 'dashboard_sub_order'],
     [OrderType.moneyTransfer, 'transfer_money'],
-    [OrderType.giftCard, 'gift_card'],
   ])('a service of kind %s opens %s on top of the dashboard', (type, route) => {
     const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const order = orderFixture({ type });
-    onServicePress(order);
+    const giftCard = jest.fn();
+    onServicePress(order, giftCard);
+    expect(giftCard).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0]?.[0]).toBe(route);
@@ -165,10 +166,13 @@ describe('onServicePress', () => {
     expect(route === 'dashboard_order_detail' ? extra : { order: extra }).toEqual({ order });
   });
 
-  test('a withdrawal service opens nothing', () => {
+  test('a gift-card service opens the card sheet and no route', () => {
     const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    onServicePress(orderFixture({ type: OrderType.withdraw }));
+    const order = orderFixture({ type: OrderType.giftCard });
+    const giftCard = jest.fn();
+    onServicePress(order, giftCard);
+    expect(giftCard.mock.calls).toEqual([[order]]);
     expect(go).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
@@ -179,13 +183,26 @@ describe('onServicePress', () => {
   ])('a deposit service, signed in %s, opens %s', (signedIn, route) => {
     jest.spyOn(GlobalMethod, 'isUserAuthenticated').mockReturnValue(signedIn);
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    onServicePress(orderFixture({ type: OrderType.deposit }));
+    const giftCard = jest.fn();
+    onServicePress(orderFixture({ type: OrderType.deposit }), giftCard);
     expect(push.mock.calls).toEqual([[route, undefined]]);
+    expect(giftCard).not.toHaveBeenCalled();
+  });
+
+  test('a withdrawal service opens nothing', () => {
+    const go = jest.spyOn(Routes, 'go').mockImplementation(() => undefined);
+    const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const giftCard = jest.fn();
+    onServicePress(orderFixture({ type: OrderType.withdraw }), giftCard);
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(giftCard).not.toHaveBeenCalled();
   });
 
   test('a route the router cannot open is logged, not thrown', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => onServicePress(orderFixture({ type: OrderType.giftCard }))).not.toThrow();
+    const order = orderFixture({ type: OrderType.moneyTransfer });
+    expect(() => onServicePress(order, jest.fn())).not.toThrow();
     expect(error).toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { useGiftCardSheet } from '@/core/global/widgets/feedback/useGiftCardSheet';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
 import { AppConfig } from '@/core/utils/AppConfig';
@@ -24,6 +25,7 @@ export function DashboardScreen() {
   const [loading, setLoading] = useState(true);
   const [userReloading, setUserReloading] = useState(false);
   const [balanceHidden, setBalanceHidden] = useState(false);
+  const openGiftCard = useGiftCardSheet();
 
   useCubitListener(cubit, (state) => {
     if (state.kind === 'GetOrdersLoading') setLoading(true);
@@ -56,7 +58,11 @@ export function DashboardScreen() {
       />
       <WalletActions />
       <View style={styles.gap} />
-      <ServiceGrid loading={loading} orders={cubit.orders} onPress={onServicePress} />
+      <ServiceGrid
+        loading={loading}
+        orders={cubit.orders}
+        onPress={(order) => onServicePress(order, openGiftCard)}
+      />
     </View>
   );
 

@@ -306,3 +306,61 @@ describe('OrdersCubit tracked orders', () => {
     expect(env.states).toEqual([]);
   });
 });
+
+describe('gift-card loading marks and transfer lists', () => {
+  const loaded = async (fields: FieldEntity[]) => {
+    const env = setUp();
+    env.cases.fields.call.mockReturnValue(right(new FieldsEntity(fields)));
+    await env.cubit.getOrderFields('1');
+    env.states.length = 0;
+    return env;
+  };
+
+  test('setGiftLoading marks only the entry at the index and emits GiftEditState', async () => {
+    const { cubit, kinds } = await loaded([field(1), field(2)]);
+    cubit.setGiftLoading(true, 1);
+    expect(cubit.fields.map((x) => x.isLoading)).toEqual([false, true]);
+    expect(cubit.fields[1]?.equals(field(2).edit(true))).toBe(true);
+    cubit.setGiftLoading(false, 1);
+    expect(cubit.fields.map((x) => x.isLoading)).toEqual([false, false]);
+    expect(kinds()).toEqual(['GiftEditState', 'GiftEditState']);
+  });
+
+  test.each([-1, 2, 1.5])('an index of %p outside the list changes nothing', async (index) => {
+    const { cubit, kinds } = await loaded([field(1), field(2)]);
+    cubit.setGiftLoading(true, index);
+    expect(cubit.fields.some((x) => x.isLoading)).toBe(false);
+    expect(kinds()).toEqual([]);
+  });
+
+  test('the six transfer lists follow the side and kind, a field without a side is in none', async () => {
+    const sided = (id: number, isOrigin?: boolean, isCurrency?: boolean) =>
+      new FieldEntity({
+        id,
+        orderId: 1,
+        itemId: -1,
+        icon: '',
+        name: `f${id}`,
+        isOrigin,
+        isCurrency,
+      });
+    const { cubit } = await loaded([
+      sided(1, true),
+      sided(2, false),
+      sided(3, true, true),
+      sided(4, false, true),
+      sided(5, true, false),
+      sided(6, false, false),
+      sided(7, undefined, false),
+    ]);
+    const ids = (list: readonly FieldEntity[]) => list.map((x) => x.id);
+    expect([
+      ids(cubit.originCountries),
+      ids(cubit.destinationCountries),
+      ids(cubit.originCurrency),
+      ids(cubit.destinationCurrency),
+      ids(cubit.originMethod),
+      ids(cubit.destinationMethod),
+    ]).toEqual([[1], [2], [3], [4], [5], [6]]);
+  });
+});

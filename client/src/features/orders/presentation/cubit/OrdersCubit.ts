@@ -13,6 +13,7 @@ import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
 import type { BannerEntity } from '@/features/orders/domain/entities/BannerEntity';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
+import { TransferFields } from '@/features/orders/domain/entities/TransferFields';
 import type { GetBannerUseCase } from '@/features/orders/domain/use_cases/GetBannerUseCase';
 import { GetOrderFieldsParams } from '@/features/orders/domain/use_cases/GetOrderFieldsParams';
 import type { GetOrderFieldsUseCase } from '@/features/orders/domain/use_cases/GetOrderFieldsUseCase';
@@ -35,6 +36,7 @@ import { GetOrderItemsLoading } from './GetOrderItemsLoading';
 import { GetTrackOrdersError } from './GetTrackOrdersError';
 import { GetTrackOrdersLoaded } from './GetTrackOrdersLoaded';
 import { GetTrackOrdersLoading } from './GetTrackOrdersLoading';
+import { GiftEditState } from './GiftEditState';
 import { OrderFieldsRequest } from './OrderFieldsRequest';
 import { OrderReceivedMessage } from './OrderReceivedMessage';
 import { OrdersGetOrdersError } from './OrdersGetOrdersError';
@@ -103,6 +105,42 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
   get trackOrders(): readonly TrackOrderEntity[] {
     return this.trackOrdersList;
+  }
+
+  /** `fields` sorted into the six lists of a money transfer. */
+  get transferFields(): TransferFields {
+    return new TransferFields(this.fieldsList);
+  }
+  get originCountries(): readonly FieldEntity[] {
+    return this.transferFields.originCountries;
+  }
+  get destinationCountries(): readonly FieldEntity[] {
+    return this.transferFields.destinationCountries;
+  }
+  get originCurrency(): readonly FieldEntity[] {
+    return this.transferFields.originCurrency;
+  }
+  get destinationCurrency(): readonly FieldEntity[] {
+    return this.transferFields.destinationCurrency;
+  }
+  get originMethod(): readonly FieldEntity[] {
+    return this.transferFields.originMethod;
+  }
+  get destinationMethod(): readonly FieldEntity[] {
+    return this.transferFields.destinationMethod;
+  }
+
+  /**
+   * Marks the gift-card value at `index` of `fields` as being ordered or not. An index outside
+   * the list (the list was reloaded meanwhile) changes nothing and emits nothing.
+   */
+  setGiftLoading(flag: boolean, index: number): void {
+    const entry = this.fieldsList[index];
+    if (!Number.isInteger(index) || entry === undefined) return;
+    this.fieldsList = this.fieldsList.map((current, position) =>
+      position === index ? entry.edit(flag) : current,
+    );
+    this.emit(new GiftEditState(index));
   }
 
   /** Every service, for the orders tab. */

@@ -11,6 +11,7 @@ import type { GetOrderItemsLoading } from './GetOrderItemsLoading';
 import type { GetTrackOrdersError } from './GetTrackOrdersError';
 import type { GetTrackOrdersLoaded } from './GetTrackOrdersLoaded';
 import type { GetTrackOrdersLoading } from './GetTrackOrdersLoading';
+import type { GiftEditState } from './GiftEditState';
 import type { OrderReceivedMessage } from './OrderReceivedMessage';
 import type { OrdersGetOrdersError } from './OrdersGetOrdersError';
 import type { OrdersGetOrdersLoaded } from './OrdersGetOrdersLoaded';
@@ -41,5 +42,6 @@ export type OrdersState =
   | GetTrackOrdersLoading
   | GetTrackOrdersLoaded
   | GetTrackOrdersError
+  | GiftEditState
   | OrderReceivedMessage
   | CompleteOrderReceivedState;

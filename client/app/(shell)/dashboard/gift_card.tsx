@@ -1,0 +1,3 @@
+import { GiftCardScreen } from '@/features/orders/presentation/pages/GiftCardScreen';
+
+export default GiftCardScreen;

@@ -1,0 +1,3 @@
+import { SubOrderScreen } from '@/features/orders/presentation/pages/SubOrderScreen';
+
+export default SubOrderScreen;

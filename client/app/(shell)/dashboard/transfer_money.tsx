@@ -1,0 +1,3 @@
+import { TransferMoneyScreen } from '@/features/orders/presentation/pages/TransferMoneyScreen';
+
+export default TransferMoneyScreen;

@@ -1,0 +1,5 @@
+import { SubOrderScreen } from '@/features/orders/presentation/pages/SubOrderScreen';
+
+export default function OrdersSubOrderRoute() {
+  return <SubOrderScreen branchRoot="orders" />;
+}

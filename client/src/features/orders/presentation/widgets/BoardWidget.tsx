@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { ProtectedImage } from '@/core/global/widgets/media/ProtectedImage';
+import { SizeConfig } from '@/core/utils/SizeConfig';
+import type { BannerEntity } from '@/features/orders/domain/entities/BannerEntity';
+import { ApplicationTheme } from '@/theme';
+
+import type { CustomCarouselController } from './CustomCarouselController';
+
+type Props = {
+  banners: readonly BannerEntity[];
+  controller: CustomCarouselController;
+  onBannerPress: (orderId: number) => void;
+  /** Runs when the visible slide changes, with its index. */
+  onPageChanged: (index: number) => void;
+};
+
+const { colors, radii } = ApplicationTheme;
+export const boardAdvanceMs = 4000;
+const transitionMs = 800;
+
+/**
+ * The banner carousel: one slide per banner, advancing every 4 s when there is more than one.
+ * The last slide moves on to a copy of the first, then the row jumps back unseen, so the board
+ * always turns the same way.
+ */
+export function BoardWidget({ banners, controller, onBannerPress, onPageChanged }: Props) {
+  const translate = useTranslation();
+  // Right to left the slides run leftwards, so the row moves the other way.
+  const leftward = GlobalMethod.isRTLLanguage() ? -1 : 1;
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const shown = useRef(0);
+  const count = banners.length;
+  const index = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.index,
+    () => controller.index,
+  );
+  const latestPageChanged = useRef(onPageChanged);
+  useEffect(() => {
+    latestPageChanged.current = onPageChanged;
+  });
+
+  useEffect(() => {
+    controller.attach(count);
+    return () => controller.detach();
+  }, [controller, count]);
+
+  // The board holds still under the pointer or focus, so a reader can finish and tap the slide.
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (count < 2 || held) return;
+    const timer = setInterval(() => controller.next(), boardAdvanceMs);
+    return () => clearInterval(timer);
+  }, [controller, count, held]);
+
+  useEffect(() => {
+    if (width === 0) return;
+    const from = shown.current;
+    shown.current = index;
+    if (from !== index) latestPageChanged.current(index);
+    // Turning from the last slide to the first goes forward onto the copy of the first.
+    const target = from === count - 1 && index === 0 && count > 1 ? count : index;
+    const animation = Animated.timing(offset, {
+      toValue: leftward * target * width,
+      duration: transitionMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && target === count) offset.setValue(0);
+    });
+    return () => animation.stop();
+  }, [index, width, count, offset, leftward]);
+
+  const slides = count > 1 ? [...banners, banners[0] as BannerEntity] : banners;
+  return (
+    <View
+      style={[styles.board, { height: SizeConfig.screenHeight * 0.2 }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="orders-board"
+    >
+      <Animated.View
+        style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}
+      >
+        {slides.map((banner, position) => (
+          <Pressable
+            key={`${banner.id}-${position}`}
+            style={[styles.slide, { width }]}
+            onPress={() => onBannerPress(banner.orderId)}
+            onHoverIn={() => setHeld(true)}
+            onHoverOut={() => setHeld(false)}
+            onFocus={() => setHeld(true)}
+            onBlur={() => setHeld(false)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('banner')}
+            accessibilityElementsHidden={position !== index}
+            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+            testID={position === count ? undefined : `orders-banner-${banner.id}`}
+          >
+            <View aria-hidden style={styles.fill}>
+              <ProtectedImage uri={banner.image} style={styles.image} contentFit="fill" />
+            </View>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  board: { margin: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
+  fill: { flex: 1 },
+  slide: { height: '100%', paddingHorizontal: 10 },
+  image: {
+    width: '100%',
+    height: '100%',
+    borderRadius: radii.l,
+    backgroundColor: colors.borderLight,
+  },
+});
