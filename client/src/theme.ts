@@ -40,6 +40,7 @@ const brands = {
   telegram: '#26A5E4',
   google: '#4285F4',
   tether: '#50AF95',
+  deepOrange: '#FF5722',
 } as const;
 
 /** `hex` (#RRGGBB) at `opacity` (0..1) as an rgba() colour. */
@@ -83,6 +84,11 @@ const colors = {
   scrim: withOpacity(palette.black, 0.54),
   transparent: 'transparent',
   qrPanel: palette.greenPale,
+  qrCard: withOpacity(palette.green, 0.1),
+  qrInk: palette.darkGreen,
+  scannerShade: withOpacity(palette.black, 0.87),
+  scannerCorner: palette.deepOrange,
+  onCamera: palette.white,
   photoBackground: palette.black,
   photoBar: withOpacity(palette.black, 0.3),
   onPhoto: palette.white,

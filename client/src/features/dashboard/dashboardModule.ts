@@ -6,8 +6,10 @@ import { sl } from '@/core/utils/sl';
 import type { DashboardRemoteDataSource } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSource';
 import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSourceImpl';
 import { DashboardRepositoryImpl } from '@/features/dashboard/data/repositories/DashboardRepositoryImpl';
+import { sendMoneyModule } from '@/features/dashboard/sendMoneyModule';
 import type { DashboardRepository } from '@/features/dashboard/domain/repository/DashboardRepository';
 import { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 const Keys = {
@@ -21,12 +23,18 @@ export const dashboardModule: FeatureModule = {
   bloc() {
     sl.registerFactory(
       DashboardCubit,
-      () => new DashboardCubit(sl.get(GetOrderUseCase), sl.get(SharedKeys.getUserInfo)),
+      () =>
+        new DashboardCubit(
+          sl.get(GetOrderUseCase),
+          sl.get(SharedKeys.getUserInfo),
+          sl.get(SendMoneyUseCase),
+        ),
     );
   },
   useCases() {
     sl.registerLazySingleton(GetOrderUseCase, () => new GetOrderUseCase(sl.get(Keys.repository)));
     sl.registerLazySingleton(SharedKeys.getOrders, () => sl.get(GetOrderUseCase));
+    sendMoneyModule.useCases?.();
   },
   repository() {
     sl.registerLazySingleton(
@@ -34,11 +42,13 @@ export const dashboardModule: FeatureModule = {
       () =>
         new DashboardRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
     );
+    sendMoneyModule.repository?.();
   },
   dataSources() {
     sl.registerLazySingleton(
       Keys.remoteDataSource,
       () => new DashboardRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
     );
+    sendMoneyModule.dataSources?.();
   },
 };

@@ -5,6 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
+import {
+  openTwoFactorAuthSheet,
+  type TwoFactorAuthSheetOptions,
+} from '@/core/global/widgets/feedback/TwoFactorAuthSheet';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -37,6 +41,11 @@ export class BottomSheetsWidget {
       testID: options.testID,
       render: (close) => <SheetFrame>{options.render(close)}</SheetFrame>,
     });
+  }
+
+  /** The two-step password sheet (transfers, withdrawals); returns the function that closes it. */
+  static twoFactorAuthSheet(options: TwoFactorAuthSheetOptions): () => void {
+    return openTwoFactorAuthSheet(options);
   }
 
   /** The camera-or-gallery chooser; a row runs its action and closes the sheet. */

@@ -6,7 +6,10 @@ import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 
+import { dashboardSendMoney, type WalletHolder } from './dashboardSendMoney';
 import { DashboardInitial } from './DashboardInitial';
 import type { DashboardState } from './DashboardState';
 import { GetOrdersError } from './GetOrdersError';
@@ -24,6 +27,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
     private readonly getOrderUseCase: GetOrderUseCase,
     /** The restore of the signed-in user (GET "/account/info"), shared with the splash screen. */
     private readonly getUserInfoUseCase: UseCase<UserModel, NoParams>,
+    private readonly sendMoneyUseCase: SendMoneyUseCase,
   ) {
     super(new DashboardInitial());
   }
@@ -72,5 +76,20 @@ export class DashboardCubit extends Cubit<DashboardState> {
         return true;
       },
     );
+  }
+
+  /**
+   * Sends `amount` (whole dollars, as text) to `receiverId`; on success the new balance goes
+   * into `wallet`. A null `description` sends no note.
+   */
+  sendMoney(
+    wallet: WalletHolder,
+    amount: string,
+    description: string | null,
+    receiverId: string,
+    twoStepPassword: string,
+  ): Promise<void> {
+    const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description);
+    return dashboardSendMoney(this.sendMoneyUseCase, (state) => this.emit(state), wallet, params);
   }
 }

@@ -12,6 +12,7 @@ import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import { Either } from '@/core/usecases/Either';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { Routes } from '@/core/utils/Routes';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
@@ -27,9 +28,11 @@ async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
   const orders = jest.fn(
     () => new Promise<Either<Failure, OrdersEntity>>((resolve) => (answer = resolve)),
   );
-  const cubit = new DashboardCubit({ call: orders } as unknown as GetOrderUseCase, {
-    call: userInfo,
-  });
+  const cubit = new DashboardCubit(
+    { call: orders } as unknown as GetOrderUseCase,
+    { call: userInfo },
+    { call: jest.fn() } as unknown as SendMoneyUseCase,
+  );
   const cubits = new AppCubits([DashboardCubit], () => cubit as never);
   render(
     <GlobalProviderContext.Provider value={provider}>
