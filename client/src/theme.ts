@@ -30,6 +30,7 @@ const palette = {
   flagIraqRed: '#CE1126',
   fibBlue: '#1B3D8F',
   fastPayAmber: '#F5A623',
+  deepOrange: '#FF5722',
 } as const;
 
 /** Brand colours of the marks in `brandMarks` (as the brands publish them). */
@@ -40,7 +41,6 @@ const brands = {
   telegram: '#26A5E4',
   google: '#4285F4',
   tether: '#50AF95',
-  deepOrange: '#FF5722',
 } as const;
 
 /** `hex` (#RRGGBB) at `opacity` (0..1) as an rgba() colour. */

@@ -6,11 +6,11 @@ import { sl } from '@/core/utils/sl';
 import type { DashboardRemoteDataSource } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSource';
 import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSourceImpl';
 import { DashboardRepositoryImpl } from '@/features/dashboard/data/repositories/DashboardRepositoryImpl';
-import { sendMoneyModule } from '@/features/dashboard/sendMoneyModule';
 import type { DashboardRepository } from '@/features/dashboard/domain/repository/DashboardRepository';
 import { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
+import { sendMoneyModule } from '@/features/dashboard/sendMoneyModule';
 
 const Keys = {
   remoteDataSource: new ServiceKey<DashboardRemoteDataSource>('DashboardRemoteDataSource'),

@@ -21,7 +21,8 @@ export const sendMoneyModule: FeatureModule = {
   repository() {
     sl.registerLazySingleton(
       Keys.repository,
-      () => new SendMoneyRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
+      () =>
+        new SendMoneyRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
     );
   },
   dataSources() {

@@ -9,8 +9,10 @@ import {
   View,
 } from 'react-native';
 
-
-import { OverlayController, type OverlayEntry } from '@/core/global/widgets/feedback/OverlayController';
+import {
+  OverlayController,
+  type OverlayEntry,
+} from '@/core/global/widgets/feedback/OverlayController';
 import { SnackBarHost } from '@/core/global/widgets/feedback/SnackBarHost';
 import { ApplicationTheme } from '@/theme';
 

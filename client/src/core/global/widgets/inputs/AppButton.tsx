@@ -8,7 +8,6 @@ import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
-
 type Props = {
   label: string;
   onPress?: () => void;

@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';

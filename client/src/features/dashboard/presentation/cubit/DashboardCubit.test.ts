@@ -7,8 +7,8 @@ import { OrdersEntity } from '@/core/global/models/OrdersEntity';
 import { TranslationModel } from '@/core/global/models/TranslationModel';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { Either } from '@/core/usecases/Either';
-import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 
 import { DashboardCubit } from './DashboardCubit';
 import { aUser } from '../../../../../test/builders';
@@ -37,11 +37,9 @@ function setUpWith(answers: Either<Failure, OrdersEntity>[], users: Either<Failu
     if (next === undefined) throw new Error('unexpected user request');
     return next;
   });
-  const cubit = new DashboardCubit(
-    { call } as unknown as GetOrderUseCase,
-    { call: userCall },
-    { call: jest.fn() } as unknown as SendMoneyUseCase,
-  );
+  const cubit = new DashboardCubit({ call } as unknown as GetOrderUseCase, { call: userCall }, {
+    call: jest.fn(),
+  } as unknown as SendMoneyUseCase);
   const kinds: string[] = [];
   cubit.subscribe((state) => kinds.push(state.kind));
   return { cubit, call, userCall, kinds };

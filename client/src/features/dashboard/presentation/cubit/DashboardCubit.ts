@@ -9,12 +9,12 @@ import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetO
 import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 
-import { dashboardSendMoney, type WalletHolder } from './dashboardSendMoney';
 import { DashboardInitial } from './DashboardInitial';
 import type { DashboardState } from './DashboardState';
 import { GetOrdersError } from './GetOrdersError';
 import { GetOrdersLoaded } from './GetOrdersLoaded';
 import { GetOrdersLoading } from './GetOrdersLoading';
+import { dashboardSendMoney, type WalletHolder } from './dashboardSendMoney';
 
 /**
  * The dashboard's state holder, one for the whole run: the service grid's list. Sending money,

@@ -28,7 +28,9 @@ export async function dashboardSendMoney(
     (failure) => {
       console.warn('DashboardCubit.sendMoney:', failure.toString());
       const key = paymentFailureKey(failure);
-      emit(key === 'two_step_needed' ? new DashboardTwoFactorNeededState() : new SendMoneyError(key));
+      emit(
+        key === 'two_step_needed' ? new DashboardTwoFactorNeededState() : new SendMoneyError(key),
+      );
     },
     (newWallet) => {
       wallet.editUser({ wallet: newWallet });

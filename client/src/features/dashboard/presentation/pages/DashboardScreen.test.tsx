@@ -12,8 +12,8 @@ import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import { Either } from '@/core/usecases/Either';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { Routes } from '@/core/utils/Routes';
-import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 import { DashboardScreen } from './DashboardScreen';

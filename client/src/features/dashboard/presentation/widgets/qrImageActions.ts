@@ -7,7 +7,11 @@ export type QrNotice = { type: SnackBarType; title: string; message: string } | 
 /** The file name the saved or shared picture gets. */
 export const qrPictureName = 'qr_code.png';
 
-const cannotSave: QrNotice = { type: SnackBarType.failure, title: 'failed', message: 'can_not_save_image' };
+const cannotSave: QrNotice = {
+  type: SnackBarType.failure,
+  title: 'failed',
+  message: 'can_not_save_image',
+};
 
 /**
  * Saves the captured card. Only a save the platform confirmed is reported as saved; a refused
@@ -37,7 +41,7 @@ export async function shareQrPicture(
   const outcome = await manager.shareImage(png, qrPictureName, text);
   switch (outcome) {
     case 'downloaded':
-      return { type: SnackBarType.help, title: 'copy', message: 'text_coped_message' };
+      return { type: SnackBarType.help, title: 'success', message: 'image_downloaded_text_copied' };
     case 'failed':
       return { type: SnackBarType.failure, title: 'failed', message: 'can_not_share_image' };
     default:
