@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { OverlayHost } from '@/core/global/widgets/feedback/OverlayHost';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';

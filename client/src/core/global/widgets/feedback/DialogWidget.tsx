@@ -35,9 +35,7 @@ export type QrDialogOptions = {
 const { colors, radii, spacing } = ApplicationTheme;
 
 const LazyQrCodePanel = lazy(() =>
-  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({
-    default: module.QrCodePanel,
-  })),
+  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({ default: module.QrCodePanel })),
 );
 
 /** The shared dialogs, drawn by `OverlayHost`. Each `show…` returns the function that closes it. */

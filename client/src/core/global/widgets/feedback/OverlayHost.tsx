@@ -9,10 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import {
-  OverlayController,
-  type OverlayEntry,
-} from '@/core/global/widgets/feedback/OverlayController';
+
+import { OverlayController, type OverlayEntry } from '@/core/global/widgets/feedback/OverlayController';
 import { SnackBarHost } from '@/core/global/widgets/feedback/SnackBarHost';
 import { ApplicationTheme } from '@/theme';
 

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { appIconRegistry } from '@/core/global/widgets/icons/appIconRegistry';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';

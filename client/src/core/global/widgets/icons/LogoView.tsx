@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+
 import { LogoMark } from '@/core/global/widgets/icons/LogoMark';
 import { WordMark } from '@/core/global/widgets/icons/WordMark';
 import { SizeConfig } from '@/core/utils/SizeConfig';

@@ -3,6 +3,7 @@ import * as simpleIcons from 'simple-icons';
 import { brandMarks } from '@/core/global/widgets/icons/brandMarks';
 import { ApplicationTheme } from '@/theme';
 
+
 const sources = {
   instagram: simpleIcons.siInstagram,
   youtube: simpleIcons.siYoutube,

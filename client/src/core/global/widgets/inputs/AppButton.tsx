@@ -8,6 +8,7 @@ import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   label: string;
   onPress?: () => void;

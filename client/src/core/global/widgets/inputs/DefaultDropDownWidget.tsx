@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';

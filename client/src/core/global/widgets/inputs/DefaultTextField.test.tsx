@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { textInputRules } from '@/core/global/widgets/inputs/textInputRules';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';

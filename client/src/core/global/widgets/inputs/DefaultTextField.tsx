@@ -17,6 +17,7 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   /** The text (controlled); leave out to let the field keep its own. */
   value?: string;

@@ -8,6 +8,7 @@ import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   /** Runs instead of opening the login screen (a screen that reloads after the sign-in). */
   action?: () => void;

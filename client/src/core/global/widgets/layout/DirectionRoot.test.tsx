@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+
 import { DirectionRoot } from '@/core/global/widgets/layout/DirectionRoot';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import { AppLanguage } from '@/core/utils/AppLanguage';

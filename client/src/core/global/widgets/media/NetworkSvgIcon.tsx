@@ -10,6 +10,7 @@ import { resolveApiUrl } from '@/core/services/network/resolveApiUrl';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   /** Address of the icon on the server (absolute, or a path on the API server). */
   uri: string;

@@ -11,6 +11,7 @@ import { ZoomableView } from '@/core/global/widgets/media/ZoomableView';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   /** The picture: a server address, or a device file with `local`. */
   path: string;

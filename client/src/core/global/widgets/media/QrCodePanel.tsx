@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { QrFrameBorder } from '@/core/global/widgets/media/QrFrameBorder';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   /** The text the QR code carries. */
   text: string;

@@ -7,6 +7,7 @@ import { WalletModel } from '@/core/global/models/WalletModel';
 import { UserNameText } from '@/core/global/widgets/text/UserNameText';
 import { ApplicationTheme } from '@/theme';
 
+
 function userNamed(name?: string, family?: string): UserModel {
   const profile =
     name === undefined && family === undefined ? undefined : new ProfileModel(1, name, family);

@@ -5,6 +5,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
+
 type Props = {
   user: UserModel;
   /**
