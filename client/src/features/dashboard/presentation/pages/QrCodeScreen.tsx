@@ -77,7 +77,7 @@ export function QrCodeScreen() {
   return (
     <View style={styles.screen} testID="qrcode-screen">
       <DefaultAppBar appName={translate('qr_code')} back notification />
-      <View style={styles.content}>
+      <View style={styles.content} testID="qrcode-content">
         <PersonalQrCard
           payload={personalQrPayload(user)}
           name={personalQrName(user)}

@@ -26,7 +26,11 @@ export function SendScreen() {
   return (
     <View style={styles.screen} testID="send-screen">
       <DefaultAppBar appName={translate('send')} back notification />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="send-content"
+      >
         <View style={styles.header}>
           <AppIcon name="send_button" size={70} color={colors.primary} />
           <AppText style={theme.text.titleLarge} accessibilityRole="header">

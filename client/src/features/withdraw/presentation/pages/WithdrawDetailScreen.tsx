@@ -42,7 +42,11 @@ function WithdrawForm({ type }: { type: WithdrawType }) {
   return (
     <View style={styles.screen} testID="withdraw-detail-screen">
       <DefaultAppBar appName={translate(art.formTitle)} back notification />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="withdraw-detail-content"
+      >
         <View style={styles.header}>
           <AppIcon name={art.formIcon} size={picture} />
           <AppText style={[theme.text.titleLarge, styles.heading]} accessibilityRole="header">

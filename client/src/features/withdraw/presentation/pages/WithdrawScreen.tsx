@@ -24,7 +24,7 @@ export function WithdrawScreen() {
   return (
     <View style={styles.screen} testID="withdraw-screen">
       <DefaultAppBar appName={translate('withdraw')} back notification />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="withdraw-content">
         {methods.map((type) => (
           <WithdrawItemWidget
             key={type}
