@@ -10,7 +10,7 @@ import type { Operator } from './operator.ts';
 export async function userApi<T>(
   backend: Backend,
   account: TestAccount,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'DELETE',
   path: string,
   body?: unknown,
 ): Promise<T> {

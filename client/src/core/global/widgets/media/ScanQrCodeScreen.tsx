@@ -42,6 +42,7 @@ export function ScanQrCodeScreen() {
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
+          mirror={false}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={(result: BarcodeScanningResult) => onScan(result.data)}
         />

@@ -16,11 +16,11 @@ export function WithdrawItemWidget({ title, icon, onPress, testID }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={styles.tile}>
+      {/* The title names the method; a brand mark's own lettering would only repeat it. */}
+      <View style={styles.tile} aria-hidden>
         <AppIcon name={icon} size={35} />
       </View>
       <AppText style={[theme.text.displayLarge, styles.title]} numberOfLines={1}>
