@@ -53,10 +53,7 @@ export function useSendMoney() {
       case 'DashboardTwoFactorNeededState':
         sending.current = false;
         setLoading(false);
-        // The record said there was a password; it was stale, and the settings screen offers
-        // to set one only when the flag is off.
-        provider.editUser({ twoFactorAuth: false });
-        openTwoStepSettings();
+        openTwoStepSettings(provider);
         return;
       default:
         return;

@@ -55,10 +55,7 @@ export function useWithdrawForm(type: WithdrawType) {
       case 'WithdrawTwoStepFactorNeededState':
         requesting.current = false;
         setLoading(false);
-        // The record claimed a password it does not have; the settings screen offers to set
-        // one only when the flag is off.
-        provider.editUser({ twoFactorAuth: false });
-        openTwoStepSettings();
+        openTwoStepSettings(provider);
         return;
       default:
         return;
