@@ -180,7 +180,11 @@ describe("withdrawal in five methods", () => {
       );
     }
     assert.equal(await balanceOf(operator, account.email), 350);
-    await page.goto(`${backend.url}/dashboard`);
+    // Back to the wallet without a page load: the app fetched the reserved balance itself.
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'withdraw-screen').waitFor();
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'dashboard-screen').waitFor();
     await page.waitForFunction(() =>
       document
         .querySelector('[data-testid="wallet-balance-text"]')
