@@ -1,9 +1,9 @@
 // The QR encoder ships no type declarations; the tests use one call of it.
-declare module "qrcode" {
+declare module 'qrcode' {
   export function toBuffer(
     text: string,
     options?: {
-      errorCorrectionLevel?: "L" | "M" | "Q" | "H";
+      errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H';
       margin?: number;
       scale?: number;
     },
