@@ -9,6 +9,7 @@ import { pricesModule } from '@/features/prices/pricesModule';
 import { settingsModule } from '@/features/settings/settingsModule';
 import { splashModule } from '@/features/splash/splashModule';
 import { transactionModule } from '@/features/transaction/transactionModule';
+import { withdrawModule } from '@/features/withdraw/withdrawModule';
 
 /**
  * The app's features, in start-up order. Adding a feature is one line here: its module
@@ -21,6 +22,7 @@ export const appFeatures: readonly FeatureModule[] = [
   dashboardModule,
   settingsModule,
   depositModule,
+  withdrawModule,
   ordersModule,
   transactionModule,
   pricesModule,

@@ -32,6 +32,7 @@ const palette = {
   fastPayAmber: '#F5A623',
   amberPale: '#FFF3DC',
   amberDark: '#7A4B00',
+  deepOrange: '#FF5722',
 } as const;
 
 /** Brand colours of the marks in `brandMarks` (as the brands publish them). */
@@ -85,6 +86,11 @@ const colors = {
   scrim: withOpacity(palette.black, 0.54),
   transparent: 'transparent',
   qrPanel: palette.greenPale,
+  qrCard: withOpacity(palette.green, 0.1),
+  qrInk: palette.darkGreen,
+  scannerShade: withOpacity(palette.black, 0.87),
+  scannerCorner: palette.deepOrange,
+  onCamera: palette.white,
   photoBackground: palette.black,
   photoBar: withOpacity(palette.black, 0.3),
   onPhoto: palette.white,

@@ -455,22 +455,22 @@ describe("profile and settings", () => {
     await screenshot(page, "two-step-en");
 
     await page.getByTestId("two-step-set").click();
-    await page.getByTestId("two-step-sheet").waitFor();
-    await settled(page, "two-step-sheet-panel");
+    await page.getByTestId("two-factor-sheet").waitFor();
+    await settled(page, "two-factor-sheet-panel");
     await assertAccessible(page, "two-step sheet", {
-      include: '[data-testid="two-step-sheet-panel"]',
-      exclude: '[data-testid="two-step-sheet-done"]',
+      include: '[data-testid="two-factor-sheet-panel"]',
+      exclude: '[data-testid="two-factor-done"]',
     });
     // Only spaces: the sheet stays open and nothing is sent.
     await page
-      .getByTestId("two-step-sheet-password")
+      .getByTestId("two-factor-password")
       .fill("   ", { force: true });
-    await page.getByTestId("two-step-sheet-done").click();
-    assert.equal(await page.getByTestId("two-step-sheet").count(), 1);
+    await page.getByTestId("two-factor-done").click();
+    assert.equal(await page.getByTestId("two-factor-sheet").count(), 1);
     await page
-      .getByTestId("two-step-sheet-password")
+      .getByTestId("two-factor-password")
       .fill(" 2step-secret ", { force: true });
-    await page.getByTestId("two-step-sheet-done").click();
+    await page.getByTestId("two-factor-done").click();
     await visible(page, "settings-screen").waitFor();
     await visible(page, "settings-two-step-status")
       .filter({ hasText: "On" })
@@ -479,21 +479,21 @@ describe("profile and settings", () => {
     await page.getByTestId("settings-two-step").click();
     await page.getByTestId("two-step-remove").click();
     await page
-      .getByTestId("two-step-sheet-password")
+      .getByTestId("two-factor-password")
       .fill("wrong-one", { force: true });
-    await page.getByTestId("two-step-sheet-done").click();
+    await page.getByTestId("two-factor-done").click();
     assert.match(await snackBarText(page), /details you entered are incorrect/);
     await dismissSnackBar(page);
     await page.getByTestId("two-step-remove").click();
     // The sheet keeps what was typed for its next opening.
     assert.equal(
-      await page.getByTestId("two-step-sheet-password").inputValue(),
+      await page.getByTestId("two-factor-password").inputValue(),
       "wrong-one",
     );
     await page
-      .getByTestId("two-step-sheet-password")
+      .getByTestId("two-factor-password")
       .fill("2step-secret", { force: true });
-    await page.getByTestId("two-step-sheet-done").click();
+    await page.getByTestId("two-factor-done").click();
     await visible(page, "settings-screen").waitFor();
     await visible(page, "settings-two-step-status")
       .filter({ hasText: "Off" })
@@ -537,9 +537,9 @@ describe("profile and settings", () => {
     );
     await page.getByTestId("two-step-remove").click();
     await page
-      .getByTestId("two-step-sheet-password")
+      .getByTestId("two-factor-password")
       .fill("pin-1", { force: true });
-    await page.getByTestId("two-step-sheet-done").click();
+    await page.getByTestId("two-factor-done").click();
     await page.getByTestId("two-step-set").waitFor();
     await dismissSnackBar(page);
 
@@ -558,9 +558,9 @@ describe("profile and settings", () => {
     );
     await page.getByTestId("two-step-set").click();
     await page
-      .getByTestId("two-step-sheet-password")
+      .getByTestId("two-factor-password")
       .fill("pin-3", { force: true });
-    await page.getByTestId("two-step-sheet-done").click();
+    await page.getByTestId("two-factor-done").click();
     await page.getByTestId("two-step-remove").waitFor();
     await dismissSnackBar(page);
 

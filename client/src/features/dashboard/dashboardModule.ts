@@ -8,9 +8,11 @@ import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_so
 import { DashboardRepositoryImpl } from '@/features/dashboard/data/repositories/DashboardRepositoryImpl';
 import type { DashboardRepository } from '@/features/dashboard/domain/repository/DashboardRepository';
 import { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import { SetProfilePhotoUseCase } from '@/features/dashboard/domain/use_cases/SetProfilePhotoUseCase';
 import { UpdateProfileUseCase } from '@/features/dashboard/domain/use_cases/UpdateProfileUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
+import { sendMoneyModule } from '@/features/dashboard/sendMoneyModule';
 
 const Keys = {
   remoteDataSource: new ServiceKey<DashboardRemoteDataSource>('DashboardRemoteDataSource'),
@@ -24,10 +26,15 @@ export const dashboardModule: FeatureModule = {
     sl.registerFactory(
       DashboardCubit,
       () =>
-        new DashboardCubit(sl.get(GetOrderUseCase), sl.get(SharedKeys.getUserInfo), {
-          updateProfile: sl.get(UpdateProfileUseCase),
-          setProfilePhoto: sl.get(SetProfilePhotoUseCase),
-        }),
+        new DashboardCubit(
+          sl.get(GetOrderUseCase),
+          sl.get(SharedKeys.getUserInfo),
+          {
+            updateProfile: sl.get(UpdateProfileUseCase),
+            setProfilePhoto: sl.get(SetProfilePhotoUseCase),
+          },
+          sl.get(SendMoneyUseCase),
+        ),
     );
   },
   useCases() {
@@ -39,6 +46,7 @@ export const dashboardModule: FeatureModule = {
       SetProfilePhotoUseCase,
       () => new SetProfilePhotoUseCase(repository()),
     );
+    sendMoneyModule.useCases?.();
   },
   repository() {
     sl.registerLazySingleton(
@@ -46,11 +54,13 @@ export const dashboardModule: FeatureModule = {
       () =>
         new DashboardRepositoryImpl(sl.get(Keys.remoteDataSource), sl.get(CoreKeys.networkManager)),
     );
+    sendMoneyModule.repository?.();
   },
   dataSources() {
     sl.registerLazySingleton(
       Keys.remoteDataSource,
       () => new DashboardRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
     );
+    sendMoneyModule.dataSources?.();
   },
 };

@@ -41,6 +41,7 @@ function pipeline() {
       updateProfile: new UpdateProfileUseCase(repository),
       setProfilePhoto: new SetProfilePhotoUseCase(repository),
     },
+    {} as never,
   );
   const kinds: string[] = [];
   const progress: number[] = [];

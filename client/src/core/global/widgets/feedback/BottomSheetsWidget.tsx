@@ -7,6 +7,10 @@ import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { GiftCardSheet } from '@/core/global/widgets/feedback/GiftCardSheet';
 import type { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
+import {
+  openTwoFactorAuthSheet,
+  type TwoFactorAuthSheetOptions,
+} from '@/core/global/widgets/feedback/TwoFactorAuthSheet';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { openCalendarSheet } from '@/core/global/widgets/inputs/CalendarSheet';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
@@ -51,6 +55,11 @@ export class BottomSheetsWidget {
       testID: 'gift-card-sheet-overlay',
       render: () => <GiftCardSheet session={session} />,
     });
+  }
+
+  /** The two-step password sheet (transfers, withdrawals); returns the function that closes it. */
+  static twoFactorAuthSheet(options: TwoFactorAuthSheetOptions): () => void {
+    return openTwoFactorAuthSheet(options);
   }
 
   /** The camera-or-gallery chooser; a row runs its action and closes the sheet. */

@@ -8,6 +8,7 @@ import { TranslationModel } from '@/core/global/models/TranslationModel';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { Either } from '@/core/usecases/Either';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 
 import { DashboardCubit } from './DashboardCubit';
 import { aUser } from '../../../../../test/builders';
@@ -40,6 +41,7 @@ function setUpWith(answers: Either<Failure, OrdersEntity>[], users: Either<Failu
     { call } as unknown as GetOrderUseCase,
     { call: userCall },
     {} as never,
+    { call: jest.fn() } as unknown as SendMoneyUseCase,
   );
   const kinds: string[] = [];
   cubit.subscribe((state) => kinds.push(state.kind));

@@ -6,6 +6,8 @@ import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import type { UpdateProfileParams } from '@/features/dashboard/domain/use_cases/UpdateProfileParams';
 
 import { DashboardInitial } from './DashboardInitial';
@@ -14,6 +16,7 @@ import { GetOrdersError } from './GetOrdersError';
 import { GetOrdersLoaded } from './GetOrdersLoaded';
 import { GetOrdersLoading } from './GetOrdersLoading';
 import type { ProfileEditingHost, ProfileSession, ProfileUseCases } from './ProfileEditing';
+import { dashboardSendMoney, type WalletHolder } from './dashboardSendMoney';
 import { setProfilePhoto } from './setProfilePhoto';
 import { updateProfile } from './updateProfile';
 
@@ -30,6 +33,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
     /** The restore of the signed-in user (GET "/account/info"), shared with the splash screen. */
     private readonly getUserInfoUseCase: UseCase<UserModel, NoParams>,
     private readonly profileUseCases: ProfileUseCases,
+    private readonly sendMoneyUseCase: SendMoneyUseCase,
   ) {
     super(new DashboardInitial());
   }
@@ -107,5 +111,20 @@ export class DashboardCubit extends Cubit<DashboardState> {
         return cubit.photoProgress;
       },
     };
+  }
+
+  /**
+   * Sends `amount` (whole dollars, as text) to `receiverId`; on success the new balance goes
+   * into `wallet`. A null `description` sends no note.
+   */
+  sendMoney(
+    wallet: WalletHolder,
+    amount: string,
+    description: string | null,
+    receiverId: string,
+    twoStepPassword: string,
+  ): Promise<void> {
+    const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description);
+    return dashboardSendMoney(this.sendMoneyUseCase, (state) => this.emit(state), wallet, params);
   }
 }

@@ -14,6 +14,7 @@ import { Either } from '@/core/usecases/Either';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { Routes } from '@/core/utils/Routes';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -32,6 +33,7 @@ async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
     { call: orders } as unknown as GetOrderUseCase,
     { call: userInfo },
     {} as never,
+    { call: jest.fn() } as unknown as SendMoneyUseCase,
   );
   const cubits = new AppCubits([DashboardCubit], () => cubit as never);
   render(

@@ -2,10 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
@@ -20,7 +22,6 @@ import { ApplicationTheme } from '@/theme';
 
 import { SettingsCubit } from '../cubit/SettingsCubit';
 import type { SettingsState } from '../cubit/SettingsState';
-import { openTwoStepPasswordSheet, type SheetText } from '../widgets/TwoStepPasswordSheet';
 import { twoStepAction } from '../widgets/twoStepAction';
 
 /**
@@ -34,7 +35,8 @@ export function TwoStepVerificationScreen() {
   const translate = useTranslation();
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
-  const sheetTextRef = useRef<SheetText>({ current: '' });
+  // What was typed in the sheet, shown again at its next opening.
+  const sheetText = useRef('');
   const hasPassword = provider.user?.twoFactorAuth === true;
 
   useCubitListener(cubit, (state: SettingsState) => {
@@ -59,9 +61,12 @@ export function TwoStepVerificationScreen() {
 
   const openSheet = () => {
     const operation = hasPassword ? 'remove' : 'set';
-    openTwoStepPasswordSheet({
-      textRef: sheetTextRef.current,
-      hintKey: hasPassword ? 'enter_current_password' : 'enter_password',
+    BottomSheetsWidget.twoFactorAuthSheet({
+      password: sheetText.current,
+      onChangePassword: (typed) => {
+        sheetText.current = typed;
+      },
+      hint: GlobalMethod.translation(hasPassword ? 'enter_current_password' : 'enter_password'),
       onDone: (typed, close) => {
         const decision = twoStepAction(typed, operation, running.current);
         if (decision.kind === 'stay') return;

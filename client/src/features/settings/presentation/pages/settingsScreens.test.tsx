@@ -116,8 +116,8 @@ describe('ChangePasswordScreen', () => {
 describe('TwoStepVerificationScreen', () => {
   const openSheetAndType = (button: string, text: string) => {
     fireEvent.press(screen.getByTestId(button));
-    fireEvent.changeText(screen.getByTestId('two-step-sheet-password'), text);
-    fireEvent.press(screen.getByTestId('two-step-sheet-done'));
+    fireEvent.changeText(screen.getByTestId('two-factor-password'), text);
+    fireEvent.press(screen.getByTestId('two-factor-done'));
   };
 
   test('the button follows the current flag, so a flag set false offers "set"', async () => {
@@ -131,10 +131,10 @@ describe('TwoStepVerificationScreen', () => {
   test('spaces keep the sheet open; a password is sent trimmed once, however often done is pressed', async () => {
     const { cubit } = await setUp(<TwoStepVerificationScreen />);
     openSheetAndType('two-step-set', '   ');
-    expect(screen.getByTestId('two-step-sheet')).toBeTruthy();
+    expect(screen.getByTestId('two-factor-sheet')).toBeTruthy();
     expect(cubit.setTwoFactor).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('two-step-sheet-password'), ' pin-1 ');
-    fireEvent.press(screen.getByTestId('two-step-sheet-done'));
+    fireEvent.changeText(screen.getByTestId('two-factor-password'), ' pin-1 ');
+    fireEvent.press(screen.getByTestId('two-factor-done'));
     // A second sheet opened while the first request runs cannot send again.
     openSheetAndType('two-step-set', 'pin-2');
     expect(cubit.setTwoFactor).toHaveBeenCalledTimes(1);
@@ -159,6 +159,6 @@ describe('TwoStepVerificationScreen', () => {
     expect(cubit.removeTwoFactor).toHaveBeenCalledTimes(2);
     // The sheet kept the text typed at its previous opening.
     fireEvent.press(screen.getByTestId('two-step-remove'));
-    expect(screen.getByTestId('two-step-sheet-password').props.value).toBe('good');
+    expect(screen.getByTestId('two-factor-password').props.value).toBe('good');
   });
 });

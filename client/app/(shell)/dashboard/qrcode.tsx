@@ -1,0 +1,3 @@
+import { QrCodeScreen } from '@/features/dashboard/presentation/pages/QrCodeScreen';
+
+export default QrCodeScreen;

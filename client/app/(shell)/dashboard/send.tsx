@@ -1,0 +1,3 @@
+import { SendScreen } from '@/features/dashboard/presentation/pages/SendScreen';
+
+export default SendScreen;

@@ -1,0 +1,3 @@
+import { WithdrawScreen } from '@/features/withdraw/presentation/pages/WithdrawScreen';
+
+export default WithdrawScreen;

@@ -1,0 +1,3 @@
+import { WithdrawDetailScreen } from '@/features/withdraw/presentation/pages/WithdrawDetailScreen';
+
+export default WithdrawDetailScreen;

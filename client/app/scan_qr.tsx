@@ -1,0 +1,3 @@
+import { ScanQrCodeScreen } from '@/core/global/widgets/media/ScanQrCodeScreen';
+
+export default ScanQrCodeScreen;

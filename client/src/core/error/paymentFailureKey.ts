@@ -1,0 +1,18 @@
+import type { Failure } from './failures/Failure';
+import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
+import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
+import { TwoFactorAuthNeededFailure } from './failures/TwoFactorAuthNeededFailure';
+import { UserNotFoundFailure } from './failures/UserNotFoundFailure';
+
+/**
+ * What a money-out request (a transfer, a withdrawal) tells the user about its failure: the
+ * translation key of the message, or 'two_step_needed' when the user has no two-step password
+ * yet and must be sent to set one.
+ */
+export function paymentFailureKey(failure: Failure): string | 'two_step_needed' {
+  if (failure instanceof TwoFactorAuthNeededFailure) return 'two_step_needed';
+  if (failure instanceof UserNotFoundFailure) return 'user_not_found';
+  if (failure instanceof InsufficientBalanceFailure) return 'insufficient_balance';
+  if (failure instanceof TwoFactorAuthFailedFailure) return 'wrong_authentication';
+  return 'failed_error';
+}

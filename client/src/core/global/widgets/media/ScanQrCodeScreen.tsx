@@ -1,0 +1,85 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { AppText } from '@/core/global/widgets/text/AppText';
+import { prepareQrScanner } from '@/core/services/scanner/prepareQrScanner';
+import { Routes } from '@/core/utils/Routes';
+import { ApplicationTheme } from '@/theme';
+
+import { ScannerOverlay } from './ScannerOverlay';
+import { takeFirstScan } from './takeFirstScan';
+
+const { colors, spacing } = ApplicationTheme;
+
+/**
+ * The back camera with a scanning frame. Returns the first QR text it reads to the screen that
+ * pushed it, once; closing it returns nothing. The camera stops when the screen goes away.
+ */
+export function ScanQrCodeScreen() {
+  const translate = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [permission, requestPermission] = useCameraPermissions();
+  const onScan = useRef(takeFirstScan((text) => Routes.popOr('dashboard', text))).current;
+
+  useEffect(() => {
+    prepareQrScanner();
+  }, []);
+  useEffect(() => {
+    if (permission !== null && !permission.granted && permission.canAskAgain) {
+      void requestPermission();
+    }
+  }, [permission, requestPermission]);
+
+  const close = () => Routes.popOr('dashboard');
+  return (
+    <View style={styles.screen} testID="scan-qr-screen">
+      {permission?.granted === true ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          mirror={false}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={(result: BarcodeScanningResult) => onScan(result.data)}
+        />
+      ) : null}
+      <ScannerOverlay />
+      {permission !== null && !permission.granted && !permission.canAskAgain ? (
+        <View style={styles.denied}>
+          <AppText style={styles.deniedText} accessibilityRole="alert">
+            {translate('camera_permission_denied')}
+          </AppText>
+          <AppButton label={translate('close')} onPress={close} testID="scan-qr-denied-close" />
+        </View>
+      ) : null}
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={translate('close')}
+        hitSlop={10}
+        style={[styles.close, { top: insets.top + spacing.m }]}
+        testID="scan-qr-close"
+      >
+        <AppIcon name="close" size={28} color={colors.onCamera} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.photoBackground },
+  close: { position: 'absolute', end: spacing.m },
+  denied: {
+    position: 'absolute',
+    start: spacing.xl,
+    end: spacing.xl,
+    bottom: 80,
+    gap: spacing.l,
+    alignItems: 'stretch',
+  },
+  deniedText: { color: colors.onCamera, textAlign: 'center' },
+});

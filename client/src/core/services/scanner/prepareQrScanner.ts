@@ -1,0 +1,2 @@
+/** Readies the camera's code reader before the first scan; native readers need nothing. */
+export function prepareQrScanner(): void {}

@@ -1,0 +1,4 @@
+/** A transfer is on its way. */
+export class SendMoneyLoading {
+  readonly kind = 'SendMoneyLoading';
+}

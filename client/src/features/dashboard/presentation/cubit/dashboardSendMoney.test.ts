@@ -1,0 +1,58 @@
+import type { Failure } from '@/core/error/failures/Failure';
+import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
+import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
+import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import { TwoFactorAuthFailedFailure } from '@/core/error/failures/TwoFactorAuthFailedFailure';
+import { TwoFactorAuthNeededFailure } from '@/core/error/failures/TwoFactorAuthNeededFailure';
+import { UserNotFoundFailure } from '@/core/error/failures/UserNotFoundFailure';
+import { WalletModel } from '@/core/global/models/WalletModel';
+import { Either } from '@/core/usecases/Either';
+import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
+
+import { DashboardCubit } from './DashboardCubit';
+
+function setUp(answer: Either<Failure, WalletModel>) {
+  const call = jest.fn(async () => answer);
+  const cubit = new DashboardCubit(
+    { call: jest.fn() } as unknown as GetOrderUseCase,
+    { call: jest.fn() },
+    {} as never,
+    { call } as unknown as SendMoneyUseCase,
+  );
+  const states: { kind: string; messageKey?: string }[] = [];
+  cubit.subscribe((state) => states.push(state));
+  const wallet = { editUser: jest.fn() };
+  return { cubit, call, states, wallet };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('DashboardCubit.sendMoney', () => {
+  test('sends the texts as given and puts the new wallet into the global state', async () => {
+    const { cubit, call, states, wallet } = setUp(Either.right(new WalletModel(70)));
+    await cubit.sendMoney(wallet, '30', null, 'U-9', 'pw');
+    expect((call.mock.calls[0] as unknown as [SendMoneyParams])[0]).toEqual(
+      new SendMoneyParams('pw', '30', 'U-9', null),
+    );
+    expect(wallet.editUser).toHaveBeenCalledWith({ wallet: new WalletModel(70) });
+    expect(states.map((state) => state.kind)).toEqual(['SendMoneyLoading', 'SendMoneyLoaded']);
+  });
+
+  test.each([
+    [new UserNotFoundFailure('USER_NOT_FOUND'), 'SendMoneyError', 'user_not_found'],
+    [new InsufficientBalanceFailure('x'), 'SendMoneyError', 'insufficient_balance'],
+    [new TwoFactorAuthFailedFailure('x'), 'SendMoneyError', 'wrong_authentication'],
+    [new ServerFailure('x'), 'SendMoneyError', 'failed_error'],
+    [new NetworkConnectionFailure(), 'SendMoneyError', 'failed_error'],
+    [new TwoFactorAuthNeededFailure('x'), 'DashboardTwoFactorNeededState', undefined],
+  ])('%s ends in %s (%s) and leaves the balance alone', async (failure, kind, key) => {
+    const { cubit, states, wallet } = setUp(Either.left(failure));
+    await cubit.sendMoney(wallet, '30', 'n', 'U-9', 'pw');
+    expect(states.map((state) => state.kind)).toEqual(['SendMoneyLoading', kind]);
+    expect(states[1]?.messageKey).toBe(key);
+    expect(wallet.editUser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,40 @@
+import { paymentFailureKey } from '@/core/error/paymentFailureKey';
+import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import type { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
+import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
+
+import type { DashboardState } from './DashboardState';
+import { DashboardTwoFactorNeededState } from './DashboardTwoFactorNeededState';
+import { SendMoneyError } from './SendMoneyError';
+import { SendMoneyLoaded } from './SendMoneyLoaded';
+import { SendMoneyLoading } from './SendMoneyLoading';
+
+/** Where the new balance goes after a transfer. */
+export type WalletHolder = Pick<GlobalProvider, 'editUser'>;
+
+/**
+ * The body of `DashboardCubit.sendMoney`: loading, the request, then the new wallet into the
+ * global state and loaded, or the state that names the failure.
+ */
+export async function dashboardSendMoney(
+  useCase: SendMoneyUseCase,
+  emit: (state: DashboardState) => void,
+  wallet: WalletHolder,
+  params: SendMoneyParams,
+): Promise<void> {
+  emit(new SendMoneyLoading());
+  const result = await useCase.call(params);
+  result.fold(
+    (failure) => {
+      console.warn('DashboardCubit.sendMoney:', failure.toString());
+      const key = paymentFailureKey(failure);
+      emit(
+        key === 'two_step_needed' ? new DashboardTwoFactorNeededState() : new SendMoneyError(key),
+      );
+    },
+    (newWallet) => {
+      wallet.editUser({ wallet: newWallet });
+      emit(new SendMoneyLoaded());
+    },
+  );
+}

@@ -1,0 +1,38 @@
+import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
+import { ServerException } from '@/core/error/exceptions/ServerException';
+import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorAuthFailedException';
+import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
+import { toServerException } from '@/core/error/toServerException';
+import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import type { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
+
+import type { WithdrawRemoteDataSource } from './WithdrawRemoteDataSource';
+
+export class WithdrawRemoteDataSourceImpl implements WithdrawRemoteDataSource {
+  constructor(private readonly network: NetworkManager) {}
+
+  requestWithdraw(params: RequestWithdrawParams): Promise<void> {
+    return toServerException(async () => {
+      const response = await this.network.client.post('/withdraw', {
+        json: {
+          twoStepPassword: params.twoStepPassword,
+          amount: params.amount,
+          type: params.type,
+          // The server takes the address as a JSON document inside a text.
+          address: JSON.stringify(params.address),
+        },
+      });
+      if (response.isSuccess) return;
+      switch (response.error) {
+        case 'INSUFFICIENT_BALANCE':
+          throw new InsufficientBalanceException(response.error);
+        case 'TWO_FACTOR_AUTH_NOT_EXIST':
+          throw new TwoFactorAuthNeededException(response.error);
+        case 'TWO_FACTOR_AUTH_FAILED':
+          throw new TwoFactorAuthFailedException(response.error);
+        default:
+          throw new ServerException(response.error);
+      }
+    });
+  }
+}

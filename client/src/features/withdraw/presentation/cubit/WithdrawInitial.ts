@@ -1,0 +1,4 @@
+/** Nothing has been requested yet. */
+export class WithdrawInitial {
+  readonly kind = 'WithdrawInitial';
+}

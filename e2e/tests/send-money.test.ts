@@ -1,0 +1,353 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, artifactsDir, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import {
+  balanceOf,
+  setTwoStepPassword,
+  shown,
+  shownBalance,
+  typeInto,
+  userApi,
+} from '../src/money.ts';
+import { Operator } from '../src/operator.ts';
+import { decodeQrPng, writeQrVideo } from '../src/qrImages.ts';
+import { signIn, useLanguage } from '../src/session.ts';
+
+const en = JSON.parse(
+  readFileSync(new URL('../../client/assets/languages/en.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+interface TransactionRow {
+  amount: string;
+  transfer: {
+    sender: string;
+    receiver: string;
+    amount: string;
+    description: string;
+  } | null;
+}
+
+const transfersOf = async (backend: Backend, account: TestAccount) =>
+  (await userApi<TransactionRow[]>(backend, account, 'GET', '/transactions')).filter(
+    (row) => row.transfer !== null,
+  );
+
+/** Records every camera stream the page opens, so a test can tell whether it was stopped. */
+const trackStreams = `
+  window.__streams = [];
+  const open = navigator.mediaDevices && navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  if (open) navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    window.__streams.push(stream);
+    return stream;
+  };
+`;
+
+async function liveCameraTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      ((window as unknown as { __streams: MediaStream[] }).__streams ?? [])
+        .flatMap((stream) => stream.getTracks())
+        .filter((track) => track.readyState === 'live').length,
+  );
+}
+
+/** Opens the send form from the wallet card, starting at the dashboard by address. */
+async function openSend(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/dashboard`);
+  await shown(page, 'wallet-action-send').click();
+  await shown(page, 'send-screen').waitFor();
+}
+
+/** Presses "send" and confirms with `password` in the two-step sheet. */
+async function confirmWith(page: Page, password: string): Promise<void> {
+  await shown(page, 'send-submit').click();
+  await page.getByTestId('two-factor-sheet').waitFor();
+  await typeInto(page, 'two-factor-password', password);
+  await page.getByTestId('two-factor-done').click();
+}
+
+describe('sending money, the personal QR code and the scanner', () => {
+  let backend: Backend;
+  let operator: Operator;
+  let browser: Browser;
+  let sender: TestAccount;
+  let receiver: TestAccount;
+  let app: AppPage;
+  let receiverApp: AppPage;
+  let qrPng: Buffer;
+
+  before(async () => {
+    backend = await startBackend();
+    operator = new Operator(backend);
+    sender = await registerAccount(backend);
+    receiver = await registerAccount(backend);
+    await operator.call('POST', '/wallet/credit', {
+      email: sender.email,
+      amount: '100',
+    });
+    await setTwoStepPassword(backend, sender, 'Second-step-1');
+    await setTwoStepPassword(backend, receiver, 'Second-step-2');
+    // The default fake camera shows a test pattern without a code: the scanner stays open.
+    browser = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ]);
+    app = await openPage(browser, backend.url);
+    await app.page.addInitScript(trackStreams);
+    await signIn(app.page, backend, sender);
+  });
+
+  after(async () => {
+    await app?.context.close();
+    await receiverApp?.context.close();
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('a wrong two-step password is refused; the right one moves the amount exactly', async () => {
+    const { page } = app;
+    await openSend(page, backend.url);
+    await assertAccessible(page, 'send', {
+      include: '[data-testid="send-content"]',
+    });
+    await screenshot(page, 'send-screen-en');
+    await typeInto(page, 'send-receiver', `  ${receiver.userCode} `);
+    await typeInto(page, 'send-amount', '3a0');
+    assert.equal(await shown(page, 'send-amount').inputValue(), '30');
+    await typeInto(page, 'send-note', 'For the books');
+
+    await confirmWith(page, 'not-the-password');
+    await page.getByText(en.wrong_authentication!).waitFor();
+    assert.equal(await balanceOf(operator, sender.email), 100);
+    assert.equal(await balanceOf(operator, receiver.email), 0);
+
+    // The sheet shows the password typed before.
+    await shown(page, 'send-submit').click();
+    await page.getByTestId('two-factor-sheet').waitFor();
+    assert.equal(await shown(page, 'two-factor-password').inputValue(), 'not-the-password');
+    await typeInto(page, 'two-factor-password', 'Second-step-1');
+    await screenshot(page, 'send-two-step-sheet-en');
+    await page.getByTestId('two-factor-done').click();
+    await page.getByText(en.amount_transfer_successfully!).waitFor();
+    await shown(page, 'dashboard-screen').waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="wallet-balance-text"]')?.textContent?.includes('70'),
+    );
+    assert.equal(await shownBalance(page), '70 $');
+    assert.equal(await balanceOf(operator, sender.email), 70);
+    assert.equal(await balanceOf(operator, receiver.email), 30);
+    const [sent] = await transfersOf(backend, sender);
+    const [received] = await transfersOf(backend, receiver);
+    for (const row of [sent, received]) {
+      assert.equal(row?.transfer?.sender, sender.email);
+      assert.equal(row?.transfer?.receiver, receiver.email);
+      assert.equal(Number(row?.transfer?.amount), 30);
+      assert.equal(row?.transfer?.description, 'For the books');
+    }
+  });
+
+  test('more than the balance is refused with its message and moves nothing', async () => {
+    const { page } = app;
+    await openSend(page, backend.url);
+    await typeInto(page, 'send-receiver', receiver.email);
+    await typeInto(page, 'send-amount', '500');
+    await confirmWith(page, 'Second-step-1');
+    await page.getByText(en.insufficient_balance!).waitFor();
+    await shown(page, 'send-screen').waitFor();
+    assert.equal(await balanceOf(operator, sender.email), 70);
+    assert.equal(await balanceOf(operator, receiver.email), 30);
+    assert.equal((await transfersOf(backend, sender)).length, 1);
+  });
+
+  test('a double press of "done" sends one transfer', async () => {
+    const { page } = app;
+    // Still on the send form with the receiver typed before.
+    await typeInto(page, 'send-amount', '5');
+    await shown(page, 'send-submit').click();
+    await page.getByTestId('two-factor-sheet').waitFor();
+    await typeInto(page, 'two-factor-password', 'Second-step-1');
+    // Two presses in the same turn, as a bouncing sheet button or an impatient finger gives.
+    await page.getByTestId('two-factor-done').evaluate((button) => {
+      for (let i = 0; i < 2; i += 1) {
+        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+          button.dispatchEvent(
+            new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, {
+              bubbles: true,
+              cancelable: true,
+              button: 0,
+              buttons: type.endsWith('down') ? 1 : 0,
+            }),
+          );
+        }
+      }
+    });
+    // The form's own button pressed again while the transfer runs does nothing either.
+    await shown(page, 'send-submit')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await page.getByText(en.amount_transfer_successfully!).waitFor();
+    await shown(page, 'dashboard-screen').waitFor();
+    assert.equal(await balanceOf(operator, sender.email), 65);
+    assert.equal(await balanceOf(operator, receiver.email), 35);
+    assert.equal((await transfersOf(backend, sender)).length, 2);
+  });
+
+  test('the QR screen shows the code and downloads a PNG that reads back to the payload', async () => {
+    receiverApp = await openPage(browser, backend.url);
+    await receiverApp.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: backend.url,
+    });
+    const { page } = receiverApp;
+    await signIn(page, backend, receiver);
+    await shown(page, 'wallet-my-qr').click();
+    await shown(page, 'qrcode-screen').waitFor();
+    await shown(page, 'qrcode-capture').locator('svg').first().waitFor();
+    assert.equal(await shown(page, 'qrcode-name').innerText(), receiver.email);
+    await assertAccessible(page, 'qrcode', {
+      include: '[data-testid="qrcode-content"]',
+    });
+    await screenshot(page, 'qrcode-screen-en');
+
+    const download = page.waitForEvent('download');
+    await shown(page, 'qrcode-download').click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'qr_code.png');
+    mkdirSync(artifactsDir, { recursive: true });
+    const saved = join(artifactsDir, 'qrcode-download.png');
+    await file.saveAs(saved);
+    await page.getByText(en.image_saved_successfully!).waitFor();
+    qrPng = readFileSync(saved);
+    assert.deepEqual(await decodeQrPng(qrPng), [
+      JSON.stringify({
+        id: receiver.id,
+        userCode: receiver.userCode,
+        email: receiver.email,
+      }),
+    ]);
+
+    // Headless Chromium has no Web Share for files: the picture is downloaded, the text copied.
+    const shared = page.waitForEvent('download');
+    await shown(page, 'qrcode-share').click();
+    await shared;
+    await page.getByText(en.image_downloaded_text_copied!).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, ` \nUsername : ${receiver.userCode}\nEmail : ${receiver.email}`);
+
+    await useLanguage(page, 2);
+    await page.goto(`${backend.url}/dashboard`);
+    await shown(page, 'wallet-my-qr').click();
+    await shown(page, 'qrcode-screen').waitFor();
+    await shown(page, 'qrcode-capture').locator('svg').first().waitFor();
+    await screenshot(page, 'qrcode-screen-ar');
+  });
+
+  test('the scanner opens the camera and closing it changes nothing and stops the camera', async () => {
+    const { page } = app;
+    await openSend(page, backend.url);
+    await typeInto(page, 'send-receiver', 'kept@example.com');
+    await shown(page, 'send-scan').click();
+    await shown(page, 'scan-qr-screen').waitFor();
+    await page.locator('[data-testid="scan-qr-screen"] video').first().waitFor();
+    await page.waitForFunction(() =>
+      ((window as unknown as { __streams?: MediaStream[] }).__streams ?? []).some((stream) =>
+        stream.getTracks().some((track) => track.readyState === 'live'),
+      ),
+    );
+    await assertAccessible(page, 'scanQr', {
+      include: '[data-testid="scan-qr-screen"]',
+    });
+    await screenshot(page, 'scan-qr-screen');
+    await shown(page, 'scan-qr-close').click();
+    await shown(page, 'send-screen').waitFor();
+    assert.equal(await shown(page, 'send-receiver').inputValue(), 'kept@example.com');
+    await page.waitForFunction(() =>
+      ((window as unknown as { __streams?: MediaStream[] }).__streams ?? [])
+        .flatMap((stream) => stream.getTracks())
+        .every((track) => track.readyState === 'ended'),
+    );
+    assert.equal(await liveCameraTracks(page), 0);
+  });
+
+  /** Signs the sender in on a browser whose camera shows `png`, and presses the scan icon. */
+  async function scanWithCamera(
+    png: Uint8Array,
+    name: string,
+    check: (page: Page) => Promise<void>,
+  ) {
+    const video = join(artifactsDir, `${name}.y4m`);
+    await writeQrVideo(app.page, png, video);
+    const camera = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    try {
+      const scanning = await openPage(camera, backend.url);
+      const { page } = scanning;
+      await page.addInitScript(trackStreams);
+      await signIn(page, backend, sender);
+      await openSend(page, backend.url);
+      await typeInto(page, 'send-receiver', 'typed@example.com');
+      // The scanner may read the code and close before a check could see it open.
+      await shown(page, 'send-scan').click();
+      await check(page);
+      assert.equal(await liveCameraTracks(page), 0);
+      assert.deepEqual(
+        scanning.errors.filter((error) => /zxing|barcode|wasm/i.test(error)),
+        [],
+      );
+    } finally {
+      await camera.close();
+    }
+  }
+
+  const receiverValue = (page: Page, value: string) =>
+    page.waitForFunction(
+      (expected) =>
+        [...document.querySelectorAll<HTMLInputElement>('[data-testid="send-receiver"]')].some(
+          (input) => input.value === expected && input.offsetParent !== null,
+        ),
+      value,
+    );
+
+  test("scanning another user's QR code fills the receiver with their e-mail", async () => {
+    assert.ok(qrPng, 'the QR picture of the test before');
+    await scanWithCamera(qrPng, 'receiver-qr', async (page) => {
+      await shown(page, 'send-screen').waitFor();
+      await receiverValue(page, receiver.email);
+      await screenshot(page, 'send-after-scan');
+    });
+  });
+
+  test('a QR code that is not a personal code is refused with a message', async () => {
+    const png = await QRCode.toBuffer('https://example.org/pay?to=someone', {
+      scale: 8,
+    });
+    await scanWithCamera(png, 'web-address-qr', async (page) => {
+      await shown(page, 'send-screen').waitFor();
+      await page.getByText(en.invalid_qr_code!).waitFor();
+      await receiverValue(page, 'typed@example.com');
+    });
+  });
+
+  test('the send screen in Arabic', async () => {
+    const { page } = app;
+    await useLanguage(page, 2);
+    await openSend(page, backend.url);
+    await shown(page, 'send-screen').waitFor();
+    await assertAccessible(page, 'send-ar', {
+      include: '[data-testid="send-content"]',
+    });
+    await screenshot(page, 'send-screen-ar');
+  });
+});
