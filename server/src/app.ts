@@ -34,6 +34,7 @@ import { utilitiesRoutes } from './routes/utilities';
 import { withdrawRoutes } from './routes/withdraw';
 import { Limiter } from './services/Limiter';
 import { Outbox } from './services/Outbox';
+import { supportCalls } from './services/support';
 
 export interface RunningServer {
   url: string;
@@ -218,6 +219,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       `GOOGLE_CLIENT_ID=${google.clientId ?? ''}`,
       `GOOGLE_ISSUER=${google.issuer ?? ''}`,
       `WEBSITE_URL=${config.websiteUrl ?? ''}`,
+      `SUPPORT_PHONE_IRAN=${supportCalls(ctx).iran}`,
+      `SUPPORT_PHONE_IRAQ=${supportCalls(ctx).iraq}`,
       '',
     ].join('\n');
   });
