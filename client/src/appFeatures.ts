@@ -5,6 +5,7 @@ import { authenticationModule } from '@/features/authentication/authenticationMo
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
 import { ordersModule } from '@/features/orders/ordersModule';
 import { splashModule } from '@/features/splash/splashModule';
+import { supportModule } from '@/features/support/supportModule';
 
 /**
  * The app's features, in start-up order. Adding a feature is one line here: its module
@@ -16,6 +17,7 @@ export const appFeatures: readonly FeatureModule[] = [
   authenticationModule,
   dashboardModule,
   ordersModule,
+  supportModule,
 ];
 
 /** The state holders the root provides, one instance each for the life of the app. */

@@ -30,6 +30,12 @@ const palette = {
   flagIraqRed: '#CE1126',
   fibBlue: '#1B3D8F',
   fastPayAmber: '#F5A623',
+  orange: '#A04A00',
+  greenDeep: '#1B6E56',
+  redDeep: '#B3261E',
+  orangePale: '#FFF3E0',
+  greenBubble: '#81CCB7',
+  greenBubblePale: '#D5EEE7',
 } as const;
 
 /** Brand colours of the marks in `brandMarks` (as the brands publish them). */
@@ -90,6 +96,13 @@ const colors = {
   pressOnSurface: withOpacity(palette.darkGreen, 0.1),
   disabledText: palette.greyDark,
   skeleton: palette.greyLight,
+  pending: palette.orange,
+  pendingPale: palette.orangePale,
+  /** Status texts on their pale chips, dark enough to read at small sizes. */
+  answeredText: palette.greenDeep,
+  closedText: palette.redDeep,
+  bubbleUser: palette.greenBubble,
+  bubbleSupport: palette.greenBubblePale,
   brands,
 } as const;
 

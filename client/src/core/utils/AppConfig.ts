@@ -5,7 +5,9 @@ export type ConfigKey =
   | 'APP_NAME'
   | 'GOOGLE_CLIENT_ID'
   | 'GOOGLE_ISSUER'
-  | 'WEBSITE_URL';
+  | 'WEBSITE_URL'
+  | 'SUPPORT_PHONE_IRAN'
+  | 'SUPPORT_PHONE_IRAQ';
 
 /**
  * The configuration file "assets/.env", held in memory after start-up has loaded it.

@@ -17,6 +17,8 @@ type Props = {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   onError?: () => void;
+  /** Runs once the picture is shown. */
+  onLoad?: () => void;
   testID?: string;
 };
 
@@ -28,6 +30,7 @@ export function ProtectedImage({
   contentFit = 'cover',
   style,
   onError,
+  onLoad,
   testID,
 }: Props) {
   const token = useGlobalProvider().token;
@@ -50,6 +53,7 @@ export function ProtectedImage({
       cachePolicy="memory-disk"
       style={style}
       onError={onError}
+      onLoad={onLoad}
       testID={testID}
       transition={150}
     />
