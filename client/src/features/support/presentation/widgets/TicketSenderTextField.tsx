@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ export function TicketSenderTextField({ text, onChangeText, sending, onSendPress
   const insets = useSafeAreaInsets();
   const empty = text.length === 0;
   const mode = empty ? 'camera' : sending ? 'sending' : 'send';
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     scale.setValue(0.6);
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
