@@ -31,15 +31,16 @@ export function telAddress(number: string): string {
 }
 
 /**
- * Whether the device can dial. A desktop browser has no dialler (a "tel:" address there does
+ * Whether the browser can dial. A desktop browser has no dialler (a "tel:" address there does
  * nothing or asks for some other program), so only touch-first browsers count as phones.
  */
-export async function canDial(address: string): Promise<boolean> {
-  if (Platform.OS === 'web') {
-    return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-      ? window.matchMedia('(pointer: coarse)').matches
-      : false;
-  }
+export function browserCanDial(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(pointer: coarse)').matches
+    : false;
+}
+
+async function nativeCanDial(address: string): Promise<boolean> {
   try {
     return await Linking.canOpenURL(address);
   } catch {
@@ -63,7 +64,13 @@ export async function callSupport(line: SupportLine, shown: string | undefined):
     return;
   }
   const address = telAddress(number);
-  if (await canDial(address)) {
+  // In a browser the dialler opens in this page, on the press itself (a new window after an
+  // awaited step would be blocked).
+  if (Platform.OS === 'web' && browserCanDial()) {
+    window.open(address, '_self');
+    return;
+  }
+  if (Platform.OS !== 'web' && (await nativeCanDial(address))) {
     try {
       await Linking.openURL(address);
       return;
