@@ -60,6 +60,20 @@ function shellPosition(root: NavigationStateView | undefined): number {
   return root?.routes.findIndex((route) => route.name === shellScreen) ?? -1;
 }
 
+/**
+ * The stack that holds the shell and the full-screen routes. expo-router wraps the app's root
+ * stack in a single "__root" route of the container, so the container's own state is not it.
+ */
+function appStack(state: NavigationStateView | undefined): NavigationStateView | undefined {
+  let current = state;
+  while (current !== undefined && shellPosition(current) < 0 && current.routes.length === 1) {
+    const only = current.routes[0]?.state;
+    if (only === undefined) break;
+    current = only;
+  }
+  return current;
+}
+
 function setExtra(path: string, extra: unknown): void {
   if (extra === undefined) extras.delete(path);
   else extras.set(path, extra);
@@ -119,7 +133,7 @@ export const Routes = {
 
   /** The branch shown by the shell, or undefined when the shell is not the current screen. */
   currentBranch(): number | undefined {
-    const root = port?.rootState();
+    const root = appStack(port?.rootState());
     const shell = shellPosition(root);
     if (root === undefined || shell < 0 || (root.index ?? 0) !== shell) return undefined;
     const tabs = root.routes[shell]?.state;
@@ -138,7 +152,7 @@ export const Routes = {
     const router = requirePort();
     setExtra(path, extra);
     const branch = routeTable[name].branch;
-    const root = router.rootState();
+    const root = appStack(router.rootState());
     const shell = shellPosition(root);
     if (branch === undefined || root === undefined || shell < 0) {
       router.replace(path);
@@ -148,7 +162,7 @@ export const Routes = {
     if (above > 0) {
       router.dispatch({ type: 'POP', payload: { count: above }, target: root.key });
     }
-    const tabs = router.rootState()?.routes[shell]?.state;
+    const tabs = appStack(router.rootState())?.routes[shell]?.state;
     if (branchRoots[branch] === name && tabs?.key !== undefined) {
       router.dispatch({
         type: 'JUMP_TO',

@@ -57,7 +57,11 @@ export function AddTicketScreen() {
   return (
     <View style={styles.screen} testID="add-ticket-screen">
       <DefaultAppBar appName={translate('add_ticket')} back notification />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="add-ticket-body"
+      >
         <View style={styles.centre}>
           <AppIcon name="ticket" size={SizeConfig.screenWidth * 0.15} color={colors.primary} />
         </View>

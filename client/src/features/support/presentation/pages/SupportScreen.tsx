@@ -76,7 +76,7 @@ export function SupportScreen() {
         onBack={() => Routes.goBackTo(returnIndex ?? 2)}
         notification
       />
-      <ScrollView contentContainerStyle={styles.body} bounces>
+      <ScrollView contentContainerStyle={styles.body} bounces testID="support-body">
         <View style={styles.centre}>
           <AppIcon name="support" size={iconSize} color={colors.primary} />
         </View>

@@ -110,6 +110,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   return (
     <View style={styles.screen} testID="ticket-detail-screen">
       <DefaultAppBar appName={ticket.title} back onBack={() => Routes.popOr('ticket')} />
+      <View style={styles.body} testID="ticket-detail-body">
       {loading ? (
         <View style={styles.centred}>
           <ActivityIndicator color={colors.primary} testID="ticket-messages-loading" />
@@ -141,12 +142,14 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
           onPhotoSourcePress={onPhotoSourcePress}
         />
       )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.m },
   closedNote: { padding: spacing.xl, alignItems: 'center' },

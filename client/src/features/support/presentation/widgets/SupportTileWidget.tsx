@@ -37,7 +37,6 @@ export function SupportTileWidget({
       style={({ pressed }) => [styles.card, { minHeight: SizeConfig.screenHeight * 0.085 }, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={showSubtitle ? `${title} ${subtitle}` : title}
       testID={testID}
     >
       <AppIcon name={icon} size={28} color={colors.primary} />
