@@ -76,6 +76,11 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.getByTestId('ticket-send').click();
 }
 
+/** The open ticket's conversation (the list stays mounted under it). */
+function conversation(page: Page) {
+  return page.getByTestId('ticket-detail-body');
+}
+
 /** Waits for the top banner to say `text`. */
 async function expectSnack(page: Page, text: RegExp): Promise<void> {
   await page.getByTestId('snack-bar-message').filter({ hasText: text }).first().waitFor();
@@ -150,8 +155,8 @@ describe('support centre and tickets', () => {
       await visible(page, 'support-hours-business').waitFor();
       assert.deepEqual(requests, []);
 
+      // Reloaded at its own address: the centre opens by itself, and fetches again in the new run.
       await useLanguage(page, 2);
-      await openSupportFromDrawer(page);
       await visible(page, 'support-hours-business').waitFor();
       await screenshot(page, 'support-centre-ar');
       await assertAccessible(page, 'support centre (Arabic)', { include: '[data-testid="support-body"]' });
@@ -239,12 +244,12 @@ describe('support centre and tickets', () => {
       await assertAccessible(page, 'ticket list', { include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]' });
 
       await openTicket(page, first.id);
-      await page.getByText('My gift card has not arrived').waitFor();
+      await conversation(page).getByText('My gift card has not arrived').waitFor();
 
       // Blanks alone are not a message.
       await typeAndSend(page, '   ');
       await typeAndSend(page, '  Any news?  ');
-      await page.getByText('Any news?').waitFor();
+      await conversation(page).getByText('Any news?').waitFor();
       assert.equal(await page.getByTestId('ticket-input').inputValue(), '');
       let stored = await messagesOf(operator, first.id);
       assert.deepEqual(stored.map((entry) => entry.message), ['Any news?', 'My gift card has not arrived']);
@@ -284,11 +289,11 @@ describe('support centre and tickets', () => {
       await visible(page, 'ticket-screen').waitFor();
       await visible(page, `ticket-status-${first.id}`).getByText('Answered').waitFor();
       await openTicket(page, first.id);
-      await page.getByText('We are checking your order').waitFor();
+      await conversation(page).getByText('We are checking your order').waitFor();
       const supportPhoto = (await messagesOf(operator, first.id))[0];
       assert.equal(supportPhoto?.sender, null);
       await page.getByTestId(`ticket-photo-${supportPhoto?.id}`).waitFor();
-      await page.getByText('Support').first().waitFor();
+      await conversation(page).getByText('Support').first().waitFor();
 
       // Five messages in a row are allowed; the sixth is refused with its message and kept.
       for (const text of ['one', 'two', 'three', 'four', 'five']) {
@@ -345,14 +350,14 @@ describe('support centre and tickets', () => {
       const first = await ticketOf(operator, account.email, 'First');
       const second = await ticketOf(operator, account.email, 'Second');
       await openTicket(page, first.id);
-      await page.getByText('Message of the first ticket').waitFor();
+      await conversation(page).getByText('Message of the first ticket').waitFor();
       await visible(page, 'app-bar-back').click();
       await visible(page, 'ticket-screen').waitFor();
       await page.route(`**/api/ticket/messages/${second.id}`, (route) => route.abort());
       await visible(page, `ticket-card-${second.id}`).click();
       await page.getByTestId('ticket-detail-screen').waitFor();
       await page.getByTestId('ticket-messages-loading').waitFor({ state: 'detached' });
-      assert.equal(await page.getByText('Message of the first ticket').count(), 0);
+      assert.equal(await conversation(page).getByText('Message of the first ticket').count(), 0);
     } finally {
       await app.context.close();
     }

@@ -17,6 +17,8 @@ type Props = {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   onError?: () => void;
+  /** What the picture shows, for screen readers (its alt text on the web). */
+  accessibilityLabel?: string;
   /** Runs once the picture is shown. */
   onLoad?: () => void;
   testID?: string;
@@ -31,6 +33,7 @@ export function ProtectedImage({
   style,
   onError,
   onLoad,
+  accessibilityLabel,
   testID,
 }: Props) {
   const token = useGlobalProvider().token;
@@ -54,6 +57,7 @@ export function ProtectedImage({
       style={style}
       onError={onError}
       onLoad={onLoad}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       transition={150}
     />

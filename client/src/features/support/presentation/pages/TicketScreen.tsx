@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -35,14 +36,18 @@ export function TicketScreen() {
     }
   });
 
-  useEffect(() => {
-    void cubit.getTickets();
-  }, [cubit]);
+  // Each return from a conversation or a new ticket shows the states support has changed since.
+  useFocusEffect(
+    useCallback(() => {
+      void cubit.getTickets();
+    }, [cubit]),
+  );
 
   const open = (ticket: TicketEntity) => void Routes.push('ticket_detail', ticket);
 
   let content;
-  if (loading) {
+  // A refresh keeps the cards in place; only a list never loaded shows the spinner.
+  if (loading && cubit.tickets.length === 0) {
     content = (
       <View style={[styles.centred, { minHeight: SizeConfig.screenHeight * 0.6 }]}>
         <ActivityIndicator color={colors.primary} testID="ticket-list-loading" />

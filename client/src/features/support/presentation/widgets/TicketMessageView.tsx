@@ -72,7 +72,7 @@ function PhotoBubble({ path, mine, time, testID }: { path: string; mine: boolean
       <Pressable
         style={[styles.photo, mine ? styles.user : styles.support, { width, height }]}
         onPress={() => void Routes.push('photo_view', { path, local: false, auth: true })}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={translate('photo')}
         testID={testID}
       >
@@ -84,6 +84,7 @@ function PhotoBubble({ path, mine, time, testID }: { path: string; mine: boolean
           <ProtectedImage
             uri={path}
             auth
+            accessibilityLabel={translate('photo')}
             style={StyleSheet.absoluteFill}
             onError={() => setState('failed')}
             onLoad={() => setState('shown')}
