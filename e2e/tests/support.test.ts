@@ -305,11 +305,11 @@ describe('support centre and tickets', () => {
       assert.equal(await page.getByTestId('ticket-input').inputValue(), 'six');
 
       // Closed while the conversation is open: the next message is refused and the bar goes.
-      await operator.call('POST', `/tickets/${second.id}/close`, {});
       await visible(page, 'app-bar-back').click();
       await visible(page, 'ticket-screen').waitFor();
       await openTicket(page, second.id);
-      // Opened from the list loaded before the close: the bar is there until the server says no.
+      await page.getByTestId('ticket-sender').waitFor();
+      await operator.call('POST', `/tickets/${second.id}/close`, {});
       await typeAndSend(page, 'Is it fixed?');
       await expectSnack(page, /ticket is closed/);
       await page.getByTestId('ticket-closed-note').waitFor();
