@@ -1,9 +1,9 @@
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { TicketClosedException } from '@/core/error/exceptions/TicketClosedException';
 import { TicketMessageLimitException } from '@/core/error/exceptions/TicketMessageLimitException';
+import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { TicketClosedFailure } from '@/core/error/failures/TicketClosedFailure';
 import { TicketMessageLimitFailure } from '@/core/error/failures/TicketMessageLimitFailure';
-import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { SupportRepositoryImpl } from '@/features/support/data/repositories/SupportRepositoryImpl';
 import { TicketMessageType } from '@/features/support/domain/entities/TicketMessageType';
 import { TicketStatus } from '@/features/support/domain/entities/TicketStatus';
@@ -11,6 +11,7 @@ import { AddMessageParams } from '@/features/support/domain/use_cases/AddMessage
 import { AddTicketParams } from '@/features/support/domain/use_cases/AddTicketParams';
 import { GetTicketMessagesParams } from '@/features/support/domain/use_cases/GetTicketMessagesParams';
 import { messageJson, ticketJson } from '@/features/support/test/supportFixtures';
+
 import { FakeNetworkManager } from '@test/fakes/FakeNetworkManager';
 import { ScriptedHttpClient } from '@test/fakes/ScriptedHttpClient';
 
