@@ -175,20 +175,20 @@ describe('support centre and tickets', () => {
         window.matchMedia = (query: string) =>
           query === '(pointer: coarse)' ? ({ matches: true } as MediaQueryList) : original(query);
       });
-      const opened = new Promise<string>((resolve) => {
-        void page.exposeFunction('reportOpened', resolve);
-      });
       await page.evaluate(() => {
-        const report = (window as unknown as { reportOpened: (url: string) => void }).reportOpened;
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
         window.open = ((url?: string | URL) => {
-          report(String(url));
+          opened.push(String(url));
           return null;
         }) as typeof window.open;
       });
       await openSupportFromDrawer(page);
       await visible(page, 'support-call-iran-subtitle').waitFor();
       await visible(page, 'support-call-iran').click();
-      assert.equal(await opened, 'tel:+982155550101');
+      const opened = await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened[0]);
+      assert.equal(await opened.jsonValue(), 'tel:+982155550101');
+      assert.equal(await page.getByTestId('snack-bar-message').count(), 0);
     } finally {
       await app.context.close();
     }
