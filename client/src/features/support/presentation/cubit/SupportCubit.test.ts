@@ -226,6 +226,19 @@ describe('SupportCubit tickets', () => {
     expect(cubit.tickets[0]?.status).toBe(closed ? TicketStatus.close : TicketStatus.watForAdmin);
   });
 
+  test("another account drops the held tickets and messages; the same one keeps them", async () => {
+    const { repository, cubit } = setUp();
+    cubit.useAccount(7);
+    repository.tickets.push(Either.right(new TicketsModel([ticket(1)])));
+    repository.messages.push(Either.right(new TicketMessagesModel([message(1)])));
+    await cubit.getTickets();
+    await cubit.getMessages(1);
+    cubit.useAccount(7);
+    expect([cubit.tickets.length, cubit.messages.length]).toEqual([1, 1]);
+    cubit.useAccount(8);
+    expect([cubit.account, cubit.tickets, cubit.messages]).toEqual([8, [], []]);
+  });
+
   test('isFirstOfChain marks where the writer side changes, oldest first', async () => {
     const { repository, cubit } = setUp();
     // Newest first: user, user, support, support, user (oldest).

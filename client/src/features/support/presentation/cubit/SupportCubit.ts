@@ -51,6 +51,8 @@ export class SupportCubit extends Cubit<SupportState> {
   private hours: SupportHoursEntity | undefined;
   /** The ticket whose messages the list holds (or is fetching). */
   private openTicketId: number | undefined;
+  /** The user the tickets and messages belong to. */
+  private accountId: number | undefined;
 
   constructor(
     private readonly getSupportHoursUseCase: GetSupportHoursUseCase,
@@ -199,6 +201,21 @@ export class SupportCubit extends Cubit<SupportState> {
     const older = this.messageList[index + 1];
     if (older === undefined) return true;
     return older.byUser !== this.messageList[index]?.byUser;
+  }
+
+  /** The user whose tickets are held (see `useAccount`). */
+  get account(): number | undefined {
+    return this.accountId;
+  }
+
+  /**
+   * Tells whose tickets the screens are about to show: another user than before (or none)
+   * drops what is held, so one account never sees another's tickets, even while loading.
+   */
+  useAccount(userId: number | undefined): void {
+    if (userId === this.accountId) return;
+    this.clearData();
+    this.accountId = userId;
   }
 
   /** Forgets the signed-out user's tickets and messages; emits nothing. */

@@ -5,10 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
 import { Routes } from '@/core/utils/Routes';
@@ -25,6 +27,7 @@ export function TicketScreen() {
   const cubit = useAppCubit(SupportCubit);
   const translate = useTranslation();
   useCubitState(cubit);
+  const userId = useGlobalProvider().user?.id;
   const [loading, setLoading] = useState(false);
 
   useCubitListener(cubit, (state) => {
@@ -39,21 +42,29 @@ export function TicketScreen() {
   // Each return from a conversation or a new ticket shows the states support has changed since.
   useFocusEffect(
     useCallback(() => {
-      void cubit.getTickets();
-    }, [cubit]),
+      cubit.useAccount(userId);
+      if (userId !== undefined) void cubit.getTickets();
+    }, [cubit, userId]),
   );
 
   const open = (ticket: TicketEntity) => void Routes.push('ticket_detail', ticket);
 
+  const tickets = cubit.account === userId ? cubit.tickets : [];
   let content;
-  // A refresh keeps the cards in place; only a list never loaded shows the spinner.
-  if (loading && cubit.tickets.length === 0) {
+  if (userId === undefined) {
+    content = (
+      <View style={[styles.centred, { minHeight: SizeConfig.screenHeight * 0.6 }]}>
+        <AuthenticationView />
+      </View>
+    );
+  } else if (loading && tickets.length === 0) {
+    // A refresh keeps the cards in place; only a list never loaded shows the spinner.
     content = (
       <View style={[styles.centred, { minHeight: SizeConfig.screenHeight * 0.6 }]}>
         <ActivityIndicator color={colors.primary} testID="ticket-list-loading" />
       </View>
     );
-  } else if (cubit.tickets.length === 0) {
+  } else if (tickets.length === 0) {
     content = (
       <View style={[styles.centred, { minHeight: SizeConfig.screenHeight * 0.6 }]}>
         <EmptyWidget testID="ticket-list-empty" />
@@ -62,7 +73,7 @@ export function TicketScreen() {
   } else {
     content = (
       <View style={styles.items} testID="ticket-list">
-        {cubit.tickets.map((ticket, index) => (
+        {tickets.map((ticket, index) => (
           <TicketCard key={ticket.id} ticket={ticket} position={index + 1} onPress={() => open(ticket)} />
         ))}
       </View>
@@ -80,6 +91,7 @@ export function TicketScreen() {
         contentContainerStyle={styles.list}
         testID="ticket-refresh"
       />
+      {userId === undefined ? null : (
       <Pressable
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         onPress={() => void Routes.push('add_ticket')}
@@ -89,6 +101,7 @@ export function TicketScreen() {
       >
         <AppIcon name="add" size={28} color={colors.primary} />
       </Pressable>
+      )}
     </View>
   );
 }
