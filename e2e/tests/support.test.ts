@@ -201,7 +201,8 @@ describe('support centre and tickets', () => {
       await openSupportFromDrawer(page);
       await visible(page, 'support-online-chat').click();
       await page.waitForURL(/\/chat$/);
-      await page.getByText('Online chat').first().waitFor();
+      // The chat screen titled with the online chat's text (the centre's own bar says "Support").
+      await page.getByTestId('app-bar-title').filter({ hasText: 'Online chat' }).first().waitFor();
       await operator.call('POST', '/chats/messages', { email: account.email, orderId: null, message: 'Support here, how can we help?' });
       await page.getByText('Support here, how can we help?').waitFor();
     } finally {

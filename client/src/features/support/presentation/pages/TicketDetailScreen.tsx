@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -48,6 +48,10 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   const [closed, setClosed] = useState(ticket.status === TicketStatus.close);
   // Sheet rows and the keyboard's return key can fire twice: one message per press.
   const inFlight = useRef(false);
+  // On the web the root stack's card grows with its content: held to the window, the
+  // conversation scrolls inside and the input bar stays at the bottom.
+  const windowHeight = useWindowDimensions().height;
+  const fitted = Platform.OS === 'web' ? { height: windowHeight, maxHeight: windowHeight } : null;
 
   useCubitListener(cubit, (state) => {
     if (!('ticketId' in state) || state.ticketId !== ticket.id) return;
@@ -108,7 +112,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   };
 
   return (
-    <View style={styles.screen} testID="ticket-detail-screen">
+    <View style={[styles.screen, fitted]} testID="ticket-detail-screen">
       <DefaultAppBar appName={ticket.title} back onBack={() => Routes.popOr('ticket')} />
       <View style={styles.body} testID="ticket-detail-body">
       {loading ? (
@@ -123,6 +127,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
           renderItem={({ item }) => (
             <TicketMessageView message={item} firstOfChain={cubit.isFirstOfChain(item.id)} />
           )}
+          style={styles.messages}
           contentContainerStyle={styles.list}
           testID="ticket-messages"
         />
@@ -148,8 +153,9 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+  body: { flex: 1, minHeight: 0 },
+  messages: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.m },
   closedNote: { padding: spacing.xl, alignItems: 'center' },

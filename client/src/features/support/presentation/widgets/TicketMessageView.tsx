@@ -104,7 +104,8 @@ export function displayName(name: string | undefined, family: string | undefined
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingHorizontal: spacing.l, paddingVertical: spacing.xs, gap: 6 },
+  // Sides are fixed whatever the language: the user on the right, support on the left.
+  entry: { direction: 'ltr', paddingHorizontal: spacing.l, paddingVertical: spacing.xs, gap: 6 },
   header: { alignItems: 'center', gap: spacing.s },
   supportAvatar: {
     width: 32,
