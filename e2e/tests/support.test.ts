@@ -48,6 +48,8 @@ async function openSupportFromDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-panel').waitFor();
   await page.getByTestId('drawer-item-support').click();
   await visible(page, 'support-screen').waitFor();
+  // The drawer slides away over the centre; screenshots and taps wait until it is gone.
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
 }
 
 async function openTicketList(page: Page): Promise<void> {
