@@ -8,6 +8,7 @@ import { ordersModule } from '@/features/orders/ordersModule';
 import { pricesModule } from '@/features/prices/pricesModule';
 import { settingsModule } from '@/features/settings/settingsModule';
 import { splashModule } from '@/features/splash/splashModule';
+import { supportModule } from '@/features/support/supportModule';
 import { transactionModule } from '@/features/transaction/transactionModule';
 import { withdrawModule } from '@/features/withdraw/withdrawModule';
 
@@ -26,6 +27,7 @@ export const appFeatures: readonly FeatureModule[] = [
   ordersModule,
   transactionModule,
   pricesModule,
+  supportModule,
 ];
 
 /** The state holders the root provides, one instance each for the life of the app. */

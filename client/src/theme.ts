@@ -33,6 +33,12 @@ const palette = {
   amberPale: '#FFF3DC',
   amberDark: '#7A4B00',
   deepOrange: '#FF5722',
+  orange: '#A04A00',
+  greenDeep: '#1B6E56',
+  redDeep: '#B3261E',
+  orangePale: '#FFF3E0',
+  greenBubble: '#81CCB7',
+  greenBubblePale: '#D5EEE7',
 } as const;
 
 /** Brand colours of the marks in `brandMarks` (as the brands publish them). */
@@ -101,6 +107,13 @@ const colors = {
   /** A pale amber note box and its text (a request still waiting for the staff). */
   notice: palette.amberPale,
   onNotice: palette.amberDark,
+  pending: palette.orange,
+  pendingPale: palette.orangePale,
+  /** Status texts on their pale chips, dark enough to read at small sizes. */
+  answeredText: palette.greenDeep,
+  closedText: palette.redDeep,
+  bubbleUser: palette.greenBubble,
+  bubbleSupport: palette.greenBubblePale,
   brands,
 } as const;
 

@@ -42,6 +42,7 @@ import { Limiter } from './services/Limiter';
 import { startHousekeeping, sweep } from './services/housekeeping';
 import { Outbox } from './services/Outbox';
 import { RateLimit } from './services/RateLimit';
+import { supportCalls } from './services/support';
 
 export interface RunningServer {
   url: string;
@@ -275,6 +276,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       `GOOGLE_CLIENT_ID=${google.clientId ?? ''}`,
       `GOOGLE_ISSUER=${google.issuer ?? ''}`,
       `WEBSITE_URL=${config.websiteUrl ?? ''}`,
+      `SUPPORT_PHONE_IRAN=${supportCalls(ctx).iran}`,
+      `SUPPORT_PHONE_IRAQ=${supportCalls(ctx).iraq}`,
       '',
     ].join('\n');
   });

@@ -35,6 +35,9 @@ export interface Config {
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
   websiteUrl: string | undefined;
+  /** Support telephone numbers by country, shown and dialled by the app; unset uses the catalogue's. */
+  supportPhoneIran: string | undefined;
+  supportPhoneIraq: string | undefined;
   codeTtlSeconds: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
@@ -88,6 +91,16 @@ function webAddressSetting(value: string | undefined, name: string): string | un
   return address;
 }
 
+/** A telephone number: an optional leading "+" and digits, spaces or dashes (it becomes a "tel:" address). */
+function phoneSetting(value: string | undefined, name: string): string | undefined {
+  const number = optional(value);
+  if (number === undefined) return undefined;
+  if (!/^\+?[0-9][0-9 -]{2,30}$/.test(number)) {
+    throw new Error(`Setting ${name} must be a telephone number (digits, an optional leading +), got "${number}"`);
+  }
+  return number;
+}
+
 function optional(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
@@ -114,6 +127,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
+    supportPhoneIran: phoneSetting(env.SUPPORT_PHONE_IRAN, 'SUPPORT_PHONE_IRAN'),
+    supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),

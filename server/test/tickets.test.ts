@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
+import { fileForm, nextEvent, OPERATOR_TOKEN, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 
 describe('support tickets', () => {
   let t: TestServer;
@@ -55,6 +55,21 @@ describe('support tickets', () => {
     await t.operator('POST', `/tickets/${ticket.id}/close`);
     assert.equal((await say(ticket.id, 'again')).error, 'TICKET_CLOSED');
     assert.equal((await t.operator('POST', `/tickets/${ticket.id}/messages`, { message: 'late' })).error, 'TICKET_CLOSED');
+  });
+
+  test('support answers with a photo and a caption; the user fetches the photo with their own token', async () => {
+    const ticket = (await t.call('POST', '/ticket', { token: u.token, body: { title: 'Receipt', message: 'show me' } })).data;
+    const form = fileForm({ message: 'Here it is' }, { photo: { data: PNG, name: 'receipt.png', type: 'image/png' } });
+    const r = await fetch(`${t.url}/api/operator/tickets/${ticket.id}/messages`, { method: 'POST', headers: { Authorization: `Bearer ${OPERATOR_TOKEN}` }, body: form });
+    const answer = (await r.json()) as any;
+    assert.equal(answer.status, 0);
+    assert.deepEqual([answer.data.type, answer.data.sender, answer.data.message], [1, null, '']);
+    assert.equal((await fetch(answer.data.filePath, { headers: { Authorization: `Bearer ${u.token}` } })).status, 200);
+    const messages = (await t.call('GET', `/ticket/messages/${ticket.id}`, { token: u.token })).data;
+    assert.deepEqual(messages.map((m: any) => [m.type, m.message, m.sender]), [[1, '', null], [0, 'Here it is', null], [0, 'show me', u.id]]);
+    assert.equal((await t.call('GET', '/tickets', { token: u.token })).data.find((x: any) => x.id === ticket.id).status, 1);
+    const empty = await fetch(`${t.url}/api/operator/tickets/${ticket.id}/messages`, { method: 'POST', headers: { Authorization: `Bearer ${OPERATOR_TOKEN}` }, body: fileForm({ message: ' ' }) });
+    assert.equal(((await empty.json()) as any).error, 'INVALID_INPUT');
   });
 
   test("another user's ticket is out of reach", async () => {

@@ -99,6 +99,31 @@ describe('same-origin web app, configuration file and operator side', () => {
     }
   });
 
+  test('support telephone numbers: the catalogue by default, a deployment setting wins in the reply and the configuration alike', async () => {
+    const byDefault = await (await fetch(`${t.url}/assets/.env`)).text();
+    const calls = (await (await fetch(`${t.url}/api/support/calls`)).json()) as any;
+    assert.match(byDefault, new RegExp(`^SUPPORT_PHONE_IRAN=\\${calls.data.iran}$`, 'm'));
+    assert.match(byDefault, new RegExp(`^SUPPORT_PHONE_IRAQ=\\${calls.data.iraq}$`, 'm'));
+    const site = await startTestServer({ supportPhoneIran: '+98 21 5555 1234', supportPhoneIraq: '+964 770 555 0000' });
+    try {
+      const env = await (await fetch(`${site.url}/assets/.env`)).text();
+      assert.match(env, /^SUPPORT_PHONE_IRAN=\+98 21 5555 1234$/m);
+      assert.match(env, /^SUPPORT_PHONE_IRAQ=\+964 770 555 0000$/m);
+      const shown = (await (await fetch(`${site.url}/api/support/calls`)).json()) as any;
+      assert.deepEqual(shown.data, { iran: '+98 21 5555 1234', iraq: '+964 770 555 0000' });
+    } finally {
+      await site.close();
+    }
+  });
+
+  test('support telephone settings must be telephone numbers on one line', () => {
+    assert.equal(configFromEnv({}).supportPhoneIran, undefined);
+    assert.equal(configFromEnv({ SUPPORT_PHONE_IRAQ: ' +9647700000000 ' }).supportPhoneIraq, '+9647700000000');
+    for (const bad of ['call us', '+98\nAPI_URL=http://evil', 'tel:+98123', '++98123']) {
+      assert.throws(() => configFromEnv({ SUPPORT_PHONE_IRAN: bad }), /SUPPORT_PHONE_IRAN/, bad);
+    }
+  });
+
   test('WEBSITE_URL must be an http(s) address on one line', () => {
     assert.equal(configFromEnv({}).websiteUrl, undefined);
     assert.equal(configFromEnv({ WEBSITE_URL: '  ' }).websiteUrl, undefined);

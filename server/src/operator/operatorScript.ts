@@ -117,9 +117,16 @@ async function sendChat(form) {
 }
 async function showTicket(id) {
   const env = await call('GET', '/tickets/' + id + '/messages');
-  const form = h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', required: true, size: 60 })),
-    h('button', {}, 'Send answer'), button('Back', 'show', { view: 'Tickets' }));
+  const form = h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
+    field('and/or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send answer'),
+    button('Close ticket', 'close-ticket', { id }), button('Back', 'show', { view: 'Tickets' }));
   $('#view').replaceChildren(form, table(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => r.createdAt]]));
+}
+async function answerTicket(form, f) {
+  const id = Number(form.dataset.id); const file = f.get('photo');
+  if (file && file.size) { const body = new FormData(); body.append('message', f.get('message') || ''); body.append('photo', file); await call('POST', '/tickets/' + id + '/messages', body); }
+  else await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') });
+  showTicket(id);
 }
 async function notify(form) {
   const f = new FormData(form); const t = {}, m = {};
@@ -137,6 +144,7 @@ document.addEventListener('click', (e) => {
     case 'photo': image(d.url); break;
     case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat'); break;
     case 'ticket': showTicket(Number(d.id)); break;
+    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then(() => showTicket(Number(d.id))); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
   }
 });
@@ -149,7 +157,7 @@ document.addEventListener('submit', async (e) => {
     case 'credit': await call('POST', '/wallet/credit', { email: f.get('email'), amount: f.get('amount') }); show('Users'); break;
     case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); show('Users'); break;
     case 'chat': await sendChat(form); break;
-    case 'answer': { const id = Number(form.dataset.id); await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') }); showTicket(id); break; }
+    case 'answer': await answerTicket(form, f); break;
     case 'notify': await notify(form); break;
   }
 });

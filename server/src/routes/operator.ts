@@ -238,14 +238,31 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(rows.map((m) => ({ ...ticketMessageJson(ctx, t, m), filePath: operatorFileUrl(ctx, m.file_id) })));
   });
 
+  // A text answer as JSON, or multipart with an optional "photo" (then the text may be empty).
   app.post('/tickets/:id/messages', async (req) => {
     const t = ticketById(int(req.params as Input, 'id'));
     if (t.status === TicketStatus.close) throw new AppError('TICKET_CLOSED');
-    const message = nonEmpty(bodyOf(req.body), 'message', 4000);
+    let message: string;
+    let file: FileRow | undefined;
+    if (req.isMultipart()) {
+      const form = await readMultipart(req, ['photo'], ctx.config.uploadDir);
+      const photo = form.files.get('photo');
+      message = optText(form.fields, 'message', { max: 4000 }) ?? '';
+      if (!photo && message === '') throw invalid('an answer needs a text or a photo');
+      // The ticket's user owns the picture, so their token fetches it.
+      if (photo) file = storeUpload(ctx, photo, 'image', t.user_id, 'ticket');
+    } else {
+      message = nonEmpty(bodyOf(req.body), 'message', 4000);
+    }
     const id = ctx.db.transaction(() => {
-      const messageId = Number(
-        ctx.db.prepare('INSERT INTO ticket_messages (ticket_id, sender_user_id, message, type, created_at) VALUES (?, NULL, ?, 0, ?)').run(t.id, message, nowIso()).lastInsertRowid,
-      );
+      const insert = ctx.db.prepare('INSERT INTO ticket_messages (ticket_id, sender_user_id, message, file_id, type, created_at) VALUES (?, NULL, ?, ?, ?, ?)');
+      // A photo message carries no text, so a caption sent with it becomes its own message first.
+      let messageId = 0;
+      if (message !== '') messageId = Number(insert.run(t.id, message, null, 0, nowIso()).lastInsertRowid);
+      if (file) {
+        messageId = Number(insert.run(t.id, '', file.id, 1, nowIso()).lastInsertRowid);
+        ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
+      }
       ctx.db.prepare('UPDATE tickets SET status = 1 WHERE id = ?').run(t.id);
       return messageId;
     })();

@@ -5,6 +5,7 @@ import { AppError, notFound } from '../http/AppError';
 import { CachedReplies } from '../http/CachedReplies';
 import { ok } from '../http/envelope';
 import { priceJson } from '../http/records';
+import { supportCalls } from '../services/support';
 
 export function utilitiesRoutes(app: FastifyInstance, ctx: Context): void {
   const replies = new CachedReplies(() => ctx.publicUrl);
@@ -22,5 +23,5 @@ export function utilitiesRoutes(app: FastifyInstance, ctx: Context): void {
   });
   app.get('/prices', async (_req, reply) => replies.send(reply, 'prices', () => ok(ctx.catalogue.prices.map((p) => priceJson(ctx, p)))));
   app.get('/support/hours', async () => ok(ctx.catalogue.supportHours));
-  app.get('/support/calls', async () => ok(ctx.catalogue.supportCalls));
+  app.get('/support/calls', async () => ok(supportCalls(ctx)));
 }

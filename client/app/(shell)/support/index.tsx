@@ -1,6 +1,3 @@
-import { InterimBranchScreen } from '@/features/application/presentation/pages/InterimBranchScreen';
+import { SupportScreen } from '@/features/support/presentation/pages/SupportScreen';
 
-/** Interim screen until the support feature is built. */
-export default function SupportRoute() {
-  return <InterimBranchScreen title="support" testID="support-screen" drawerScreen />;
-}
+export default SupportScreen;

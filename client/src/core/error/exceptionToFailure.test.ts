@@ -4,6 +4,7 @@ import { FetchDollarPriceException } from './exceptions/FetchDollarPriceExceptio
 import { InsufficientBalanceException } from './exceptions/InsufficientBalanceException';
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
 import { ServerException } from './exceptions/ServerException';
+import { TicketClosedException } from './exceptions/TicketClosedException';
 import { TicketMessageLimitException } from './exceptions/TicketMessageLimitException';
 import { TwoFactorAuthExistException } from './exceptions/TwoFactorAuthExistException';
 import { TwoFactorAuthFailedException } from './exceptions/TwoFactorAuthFailedException';
@@ -19,6 +20,7 @@ import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailur
 import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFailure';
 import { NetworkConnectionFailure } from './failures/NetworkConnectionFailure';
 import { ServerFailure } from './failures/ServerFailure';
+import { TicketClosedFailure } from './failures/TicketClosedFailure';
 import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure';
 import { TwoFactorAuthExistFailure } from './failures/TwoFactorAuthExistFailure';
 import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
@@ -62,6 +64,7 @@ describe('exceptionToFailure', () => {
       new TicketMessageLimitException('MESSAGE_LIMITATION'),
       new TicketMessageLimitFailure('MESSAGE_LIMITATION'),
     ],
+    [new TicketClosedException('TICKET_CLOSED'), new TicketClosedFailure('TICKET_CLOSED')],
   ];
 
   it.each(table)('%p becomes its twin', (exception, failure) => {

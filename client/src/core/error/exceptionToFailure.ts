@@ -4,6 +4,7 @@ import { FetchDollarPriceException } from './exceptions/FetchDollarPriceExceptio
 import { InsufficientBalanceException } from './exceptions/InsufficientBalanceException';
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
 import { ServerException } from './exceptions/ServerException';
+import { TicketClosedException } from './exceptions/TicketClosedException';
 import { TicketMessageLimitException } from './exceptions/TicketMessageLimitException';
 import { TwoFactorAuthExistException } from './exceptions/TwoFactorAuthExistException';
 import { TwoFactorAuthFailedException } from './exceptions/TwoFactorAuthFailedException';
@@ -18,6 +19,7 @@ import { FetchDollarPriceFailure } from './failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
 import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFailure';
 import { ServerFailure } from './failures/ServerFailure';
+import { TicketClosedFailure } from './failures/TicketClosedFailure';
 import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure';
 import { TwoFactorAuthExistFailure } from './failures/TwoFactorAuthExistFailure';
 import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
@@ -53,6 +55,7 @@ export function exceptionToFailure(error: unknown): Failure {
       return new FetchDollarPriceFailure(error.message);
     if (error instanceof TicketMessageLimitException)
       return new TicketMessageLimitFailure(error.message);
+    if (error instanceof TicketClosedException) return new TicketClosedFailure(error.message);
     if (error instanceof ServerException) return new ServerFailure(error.message);
   }
   return new ServerFailure(describeError(error));

@@ -1,6 +1,13 @@
 /** The keys of the configuration file that the app reads. */
 export type ConfigKey =
-  'API_URL' | 'SOCKET_URL' | 'APP_NAME' | 'GOOGLE_CLIENT_ID' | 'GOOGLE_ISSUER' | 'WEBSITE_URL';
+  | 'API_URL'
+  | 'SOCKET_URL'
+  | 'APP_NAME'
+  | 'GOOGLE_CLIENT_ID'
+  | 'GOOGLE_ISSUER'
+  | 'WEBSITE_URL'
+  | 'SUPPORT_PHONE_IRAN'
+  | 'SUPPORT_PHONE_IRAQ';
 
 /**
  * The configuration file "assets/.env", held in memory after start-up has loaded it.

@@ -174,6 +174,23 @@ describe('go', () => {
     router.state = shellState(4, [{ key: 'login', name: 'login' }]);
     expect(Routes.currentBranch()).toBeUndefined();
   });
+
+  test('the container\'s "__root" wrapper around the app stack is looked through', () => {
+    const wrapped = (state: NavigationStateView) =>
+      stack('container', [{ key: 'root-route', name: '__root', state }]);
+    router.state = wrapped(shellState(3));
+    expect(Routes.currentBranch()).toBe(3);
+    router.state = wrapped(shellState(3, [{ key: 'chat-1', name: 'chat' }]));
+    expect(Routes.currentBranch()).toBeUndefined();
+    // A branch root switches tabs after closing what covers the shell, instead of replacing.
+    router.state = wrapped(shellState(6, [{ key: 'chat-1', name: 'chat' }]));
+    Routes.go('prices');
+    expect(router.calls).toEqual([]);
+    expect(router.actions).toEqual([
+      { type: 'POP', payload: { count: 1 }, target: 'root' },
+      { type: 'JUMP_TO', payload: { name: 'prices' }, target: 'tabs' },
+    ]);
+  });
 });
 
 describe('resetBranch', () => {

@@ -56,17 +56,22 @@ function containsKey(state: NavigationStateView | undefined, key: string): boole
   return state.routes.some((route) => route.key === key || containsKey(route.state, key));
 }
 
-/** The router's own wrapper around the app's root stack ("__root" in expo-router's state). */
-const routerWrapper = '__root';
-
-/** The root stack of the app's screens, below the router's wrapper when there is one. */
-function appStack(state: NavigationStateView | undefined): NavigationStateView | undefined {
-  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
-  return only?.name === routerWrapper && only.state !== undefined ? only.state : state;
-}
-
 function shellPosition(root: NavigationStateView | undefined): number {
   return root?.routes.findIndex((route) => route.name === shellScreen) ?? -1;
+}
+
+/**
+ * The stack that holds the shell and the full-screen routes. expo-router wraps the app's root
+ * stack in a single "__root" route of the container, so the container's own state is not it.
+ */
+function appStack(state: NavigationStateView | undefined): NavigationStateView | undefined {
+  let current = state;
+  while (current !== undefined && shellPosition(current) < 0 && current.routes.length === 1) {
+    const only = current.routes[0]?.state;
+    if (only === undefined) break;
+    current = only;
+  }
+  return current;
 }
 
 function setExtra(path: string, extra: unknown): void {

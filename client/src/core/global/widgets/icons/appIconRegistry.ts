@@ -121,6 +121,7 @@ const entries: Readonly<Record<string, IconEntry>> = {
   question: glyph('circle-help'),
   delete: glyph('trash-2'),
   refresh: glyph('refresh-cw'),
+  add: glyph('plus'),
   logo_transparent: { kind: 'logo' },
 };
 

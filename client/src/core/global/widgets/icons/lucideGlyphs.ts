@@ -305,6 +305,10 @@ export const lucideGlyphs = {
       { d: 'M5 5a2 2 0 0 1 3.008-1.728l11.997 6.998a2 2 0 0 1 .003 3.458l-12 7A2 2 0 0 1 5 19z' },
     ],
   ],
+  plus: [
+    ['path', { d: 'M5 12h14' }],
+    ['path', { d: 'M12 5v14' }],
+  ],
   'qr-code': [
     ['rect', { width: '5', height: '5', x: '3', y: '3', rx: '1' }],
     ['rect', { width: '5', height: '5', x: '16', y: '3', rx: '1' }],

@@ -1,0 +1,3 @@
+import { AddTicketScreen } from '@/features/support/presentation/pages/AddTicketScreen';
+
+export default AddTicketScreen;

@@ -1,0 +1,3 @@
+import { TicketScreen } from '@/features/support/presentation/pages/TicketScreen';
+
+export default TicketScreen;

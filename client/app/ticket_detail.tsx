@@ -1,0 +1,3 @@
+import { TicketDetailScreen } from '@/features/support/presentation/pages/TicketDetailScreen';
+
+export default TicketDetailScreen;

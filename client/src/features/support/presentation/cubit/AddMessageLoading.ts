@@ -1,0 +1,6 @@
+/** A message to ticket `ticketId` is being sent. */
+export class AddMessageLoading {
+  readonly kind = 'AddMessageLoading';
+
+  constructor(readonly ticketId: number) {}
+}

@@ -1,0 +1,4 @@
+/** The new ticket was not accepted. */
+export class AddTicketError {
+  readonly kind = 'AddTicketError';
+}

@@ -1,0 +1,4 @@
+/** A new ticket is being sent. */
+export class AddTicketLoading {
+  readonly kind = 'AddTicketLoading';
+}

@@ -1,0 +1,4 @@
+/** The support numbers are held. */
+export class GetCallsLoaded {
+  readonly kind = 'GetCallsLoaded';
+}

@@ -1,0 +1,4 @@
+/** The support numbers are being fetched. */
+export class GetCallsLoading {
+  readonly kind = 'GetCallsLoading';
+}

@@ -1,0 +1,4 @@
+/** The support hours are held. */
+export class GetHoursLoaded {
+  readonly kind = 'GetHoursLoaded';
+}

@@ -1,0 +1,4 @@
+/** The support hours are being fetched. */
+export class GetHoursLoading {
+  readonly kind = 'GetHoursLoading';
+}

@@ -1,0 +1,4 @@
+/** The ticket list was replaced. */
+export class GetTicketsLoaded {
+  readonly kind = 'GetTicketsLoaded';
+}

@@ -1,0 +1,4 @@
+/** The ticket list is being fetched. */
+export class GetTicketsLoading {
+  readonly kind = 'GetTicketsLoading';
+}

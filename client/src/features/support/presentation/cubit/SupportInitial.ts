@@ -1,0 +1,4 @@
+/** Nothing has been asked yet. */
+export class SupportInitial {
+  readonly kind = 'SupportInitial';
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { pickPhoto } from '@/core/global/method/pickPhoto';
+import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
+import { Routes } from '@/core/utils/Routes';
+import { useRouteExtra } from '@/core/utils/useRouteExtra';
+import type { TicketEntity } from '@/features/support/domain/entities/TicketEntity';
+import { TicketStatus } from '@/features/support/domain/entities/TicketStatus';
+import { SupportCubit } from '@/features/support/presentation/cubit/SupportCubit';
+import { TicketMessageView } from '@/features/support/presentation/widgets/TicketMessageView';
+import { TicketSenderTextField } from '@/features/support/presentation/widgets/TicketSenderTextField';
+import { ApplicationTheme } from '@/theme';
+
+const { colors, spacing } = ApplicationTheme;
+
+/** One ticket's conversation; opened by address (a reload) it goes back to the ticket list. */
+export function TicketDetailScreen() {
+  const ticket = useRouteExtra<TicketEntity>();
+  useEffect(() => {
+    if (ticket !== undefined) return;
+    try {
+      Routes.go('ticket');
+    } catch (error) {
+      console.error('The ticket conversation cannot return to the ticket list', error);
+    }
+  }, [ticket]);
+  if (ticket === undefined) return <View style={styles.screen} testID="ticket-detail-screen" />;
+  return <TicketConversation key={ticket.id} ticket={ticket} />;
+}
+
+function TicketConversation({ ticket }: { ticket: TicketEntity }) {
+  const cubit = useAppCubit(SupportCubit);
+  const translate = useTranslation();
+  const theme = useApplicationTheme();
+  useCubitState(cubit);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [text, setText] = useState('');
+  const [closed, setClosed] = useState(ticket.status === TicketStatus.close);
+  // Sheet rows and the keyboard's return key can fire twice: one message per press.
+  const inFlight = useRef(false);
+  // On the web the root stack's card grows with its content: held to the window, the
+  // conversation scrolls inside and the input bar stays at the bottom.
+  const windowHeight = useWindowDimensions().height;
+  const fitted = Platform.OS === 'web' ? { height: windowHeight, maxHeight: windowHeight } : null;
+
+  useCubitListener(cubit, (state) => {
+    if (!('ticketId' in state) || state.ticketId !== ticket.id) return;
+    switch (state.kind) {
+      case 'GetMessagesLoading':
+        setLoading(true);
+        break;
+      case 'GetMessagesLoaded':
+      case 'GetMessagesError':
+        setLoading(false);
+        break;
+      case 'AddMessageLoading':
+        setSending(true);
+        break;
+      case 'AddMessageLoaded':
+        inFlight.current = false;
+        setText('');
+        setSending(false);
+        break;
+      case 'AddMessageError':
+        inFlight.current = false;
+        setSending(false);
+        if (state.ticketClosed) setClosed(true);
+        SnackBarWidget.show({
+          type: SnackBarType.failure,
+          title: translate('failed'),
+          message: translate(state.messageKey),
+        });
+        break;
+      default:
+        break;
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getMessages(ticket.id);
+  }, [cubit, ticket.id]);
+
+  const send = async (photo: { uri: string; fileName?: string } | undefined, message: string) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const sent = await cubit.addMessage(photo?.uri, message, ticket.id, ticket.title, photo?.fileName);
+    if (!sent) inFlight.current = false;
+  };
+
+  const onSendPress = () => void send(undefined, text);
+
+  const onSelectPhotoPress = async (camera: boolean) => {
+    const photo = await pickPhoto({ camera });
+    if (photo !== undefined) await send({ uri: photo.uri, fileName: photo.fileName }, '');
+  };
+
+  const onPhotoSourcePress = () => {
+    BottomSheetsWidget.selectImageSourceSheet({
+      onCamera: () => void onSelectPhotoPress(true),
+      onGallery: () => void onSelectPhotoPress(false),
+    });
+  };
+
+  return (
+    <View style={[styles.screen, fitted]} testID="ticket-detail-screen">
+      <DefaultAppBar appName={ticket.title} back onBack={() => Routes.popOr('ticket')} />
+      <View style={styles.body} testID="ticket-detail-body">
+      {loading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={colors.primary} testID="ticket-messages-loading" />
+        </View>
+      ) : (
+        <FlatList
+          inverted
+          data={cubit.messages}
+          keyExtractor={(message) => String(message.id)}
+          renderItem={({ item }) => (
+            <TicketMessageView message={item} firstOfChain={cubit.isFirstOfChain(item.id)} />
+          )}
+          style={styles.messages}
+          contentContainerStyle={styles.list}
+          testID="ticket-messages"
+        />
+      )}
+      {closed ? (
+        <View style={styles.closedNote} testID="ticket-closed-note">
+          <AppText style={[theme.text.displaySmall, styles.closedText]}>
+            {translate('ticket_closed_message')}
+          </AppText>
+        </View>
+      ) : (
+        <TicketSenderTextField
+          text={text}
+          onChangeText={setText}
+          sending={sending}
+          onSendPress={onSendPress}
+          onPhotoSourcePress={onPhotoSourcePress}
+        />
+      )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+  body: { flex: 1, minHeight: 0 },
+  messages: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: spacing.m },
+  closedNote: { padding: spacing.xl, alignItems: 'center' },
+  closedText: { textAlign: 'center', color: colors.disabledText },
+});

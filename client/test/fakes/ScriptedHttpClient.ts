@@ -1,0 +1,60 @@
+import { ResponsePattern } from '@/core/global/models/ResponsePattern';
+import type { BodyOptions, GetOptions, HttpClient } from '@/core/services/network/HttpClient';
+
+export type ScriptedCall = {
+  method: 'GET' | 'POST';
+  path: string;
+  options: GetOptions | BodyOptions | undefined;
+};
+
+/**
+ * An `HttpClient` that records each call and answers with the next scripted envelope, or
+ * rejects with a scripted error as the real client does for transport problems.
+ */
+export class ScriptedHttpClient implements HttpClient {
+  readonly calls: ScriptedCall[] = [];
+  private readonly replies: ({ envelope: unknown } | { reject: unknown })[] = [];
+
+  succeed(data: unknown): this {
+    this.replies.push({ envelope: { status: 0, error: '', data } });
+    return this;
+  }
+
+  failWith(error: string): this {
+    this.replies.push({ envelope: { status: 1, error, data: {} } });
+    return this;
+  }
+
+  reject(error: unknown): this {
+    this.replies.push({ reject: error });
+    return this;
+  }
+
+  get(path: string, options?: GetOptions): Promise<ResponsePattern> {
+    return this.answer({ method: 'GET', path, options });
+  }
+
+  post(path: string, options?: BodyOptions): Promise<ResponsePattern> {
+    return this.answer({ method: 'POST', path, options });
+  }
+
+  patch(): Promise<ResponsePattern> {
+    throw new Error('not scripted');
+  }
+
+  delete(): Promise<ResponsePattern> {
+    throw new Error('not scripted');
+  }
+
+  download(): Promise<void> {
+    throw new Error('not scripted');
+  }
+
+  private async answer(call: ScriptedCall): Promise<ResponsePattern> {
+    this.calls.push(call);
+    const next = this.replies.shift();
+    if (next === undefined) throw new Error(`No reply scripted for ${call.method} ${call.path}`);
+    if ('reject' in next) throw next.reject;
+    return ResponsePattern.fromJson(next.envelope);
+  }
+}
