@@ -1,6 +1,8 @@
 // Metro as Expo configures it, with a transformer that bundles "assets/.env" on native.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutSymbolFont } = require('./scripts/metro/skipSymbolFont');
+
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./scripts/envTextTransformer.js');
 // Failures and exceptions are logged by class name; keep class names readable in release
@@ -9,5 +11,8 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
 };
+
+// The router's unused native tab icons would ship a 976 KB font on Android.
+config.resolver.resolveRequest = withoutSymbolFont(config.resolver.resolveRequest);
 
 module.exports = config;

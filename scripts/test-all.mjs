@@ -1,11 +1,12 @@
 // Runs every stage of the test command in order, streams its output, and ends with one
-// verdict line counting the checks of all stages: typecheck and lint count one each, the
-// test stages count their tests.
+// verdict line counting the checks of all stages: typecheck, lint and the native check count
+// one each, the test stages count their tests.
 import { spawn } from 'node:child_process';
 
 const stages = [
   ['typecheck', 'npm run typecheck'],
   ['lint', 'npm run lint'],
+  ['native', 'npm run check:native'],
   ['unit', 'npm run test:unit'],
   ['server', 'npm run test:server'],
   ['e2e', 'npm run test:e2e'],

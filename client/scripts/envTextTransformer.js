@@ -1,17 +1,22 @@
 // Expo's Babel transformer, plus one step: on native the configuration file "assets/.env"
 // ships inside the bundle as the value of src/core/utils/bundledConfigText.ts (Metro cannot
-// bundle a dotfile as an asset). Edit .env, then restart the bundler with --clear.
+// bundle a dotfile as an asset). Each setting can be overridden at build time with an
+// EXPO_PUBLIC_<KEY> environment variable (see bundledEnv.js). Edit .env, then restart the
+// bundler with --clear.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const upstream = require('@expo/metro-config/babel-transformer');
 
+const { bundledEnvText } = require('./bundledEnv');
+
 const envFile = path.join(__dirname, '..', 'assets', '.env');
 const target = path.join('src', 'core', 'utils', 'bundledConfigText.ts');
 
 function envText() {
-  return existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
+  const fileText = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
+  return bundledEnvText(fileText, process.env);
 }
 
 module.exports = {

@@ -9,12 +9,11 @@ import {
 } from 'expo-auth-session';
 import { randomUUID } from 'expo-crypto';
 
+import { appScheme, oauthRedirectPath } from '@/core/utils/appScheme';
+
 import { GoogleIdToken } from './GoogleIdToken';
 import { readGoogleSettings, type GoogleSettings } from './GoogleSettings';
 import type { GoogleAccount, GoogleSignInManager } from './GoogleSignInManager';
-
-/** The app's own address scheme (app.json), where the system browser returns. */
-const scheme = 'kestova';
 
 /**
  * The phones' variant: the authorisation-code flow with PKCE in the system browser, the code
@@ -38,7 +37,7 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
     if (settings === undefined) throw new Error('Google sign-in is not configured');
     const discovery = await this.discover(settings.issuer);
     const nonce = randomUUID();
-    const redirectUri = makeRedirectUri({ scheme, path: 'oauthredirect' });
+    const redirectUri = makeRedirectUri({ scheme: appScheme, path: oauthRedirectPath });
     const request = new AuthRequest({
       clientId: settings.clientId,
       redirectUri,

@@ -1,0 +1,21 @@
+import { appScheme, oauthRedirectPath } from './appScheme';
+
+/** The first path segment of an address in the app's scheme, or undefined for other addresses. */
+function firstSegment(url: string): string | undefined {
+  const prefix = `${appScheme}:`;
+  if (!url.toLowerCase().startsWith(prefix)) return undefined;
+  const rest = url.slice(prefix.length).replace(/^\/+/, '');
+  return rest.split(/[/?#]/, 1)[0];
+}
+
+/**
+ * Where an address the system opens the app with should lead, or null to stay put.
+ * The sign-in redirect belongs to the browser session that waits for it, not to the router:
+ * routed, it would land on the not-found page under the sign-in screen. Opened cold (the
+ * system ended the app while the browser was up), it starts the app from the splash.
+ * Every other address goes to the router unchanged, which opens its route or not-found page.
+ */
+export function nativeIntentPath(url: string, initial: boolean): string | null {
+  if (firstSegment(url) === oauthRedirectPath) return initial ? '/' : null;
+  return url;
+}
