@@ -2,6 +2,7 @@ import type { CubitClass } from '@/core/global/provider/AppCubits';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
+import { chatModule } from '@/features/chat/chatModule';
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
 import { ordersModule } from '@/features/orders/ordersModule';
 import { splashModule } from '@/features/splash/splashModule';
@@ -16,6 +17,7 @@ export const appFeatures: readonly FeatureModule[] = [
   authenticationModule,
   dashboardModule,
   ordersModule,
+  chatModule,
 ];
 
 /** The state holders the root provides, one instance each for the life of the app. */
