@@ -30,6 +30,8 @@ const palette = {
   flagIraqRed: '#CE1126',
   fibBlue: '#1B3D8F',
   fastPayAmber: '#F5A623',
+  mint: '#81CCB7',
+  mintPale: '#D5EEE7',
 } as const;
 
 /** Brand colours of the marks in `brandMarks` (as the brands publish them). */
@@ -90,6 +92,8 @@ const colors = {
   pressOnSurface: withOpacity(palette.darkGreen, 0.1),
   disabledText: palette.greyDark,
   skeleton: palette.greyLight,
+  chatMine: palette.mint,
+  chatTheirs: palette.mintPale,
   brands,
 } as const;
 

@@ -88,6 +88,11 @@ export class ChatCubit extends Cubit<ChatState> {
     this.loadingMore = false;
   }
 
+  /** Whether the chat of this order (null: the support chat) is on screen now. */
+  isShowing(orderId: number | null): boolean {
+    return this.opened && this.orderId === orderId;
+  }
+
   async getChats(loadMore: boolean, orderId: number | null): Promise<void> {
     if (loadMore && this.loadingMore) return;
     const generation = this.generation;

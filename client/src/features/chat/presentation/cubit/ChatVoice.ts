@@ -66,6 +66,11 @@ export class ChatVoice {
     this.haloScale = 1.15 + 0.15 * level;
   }
 
+  /** The recent input levels for the live waveform. */
+  recentLevels(): readonly number[] {
+    return this.audio.manager.recentLevels();
+  }
+
   /** Stops a recording: sent on (`VoiceRecordLoaded`), or deleted with `remove`. */
   async stopRecordAudio(remove = false): Promise<void> {
     if (this.starting !== undefined) await this.starting;
