@@ -5,6 +5,7 @@ import { ServiceKey } from '@/core/utils/ServiceKey';
 import { sl } from '@/core/utils/sl';
 import type { ChatRemoteDataSource } from '@/features/chat/data/data_sources/ChatRemoteDataSource';
 import { ChatRemoteDataSourceImpl } from '@/features/chat/data/data_sources/ChatRemoteDataSourceImpl';
+import { MessageModel } from '@/features/chat/data/models/MessageModel';
 import { ChatRepositoryImpl } from '@/features/chat/data/repositories/ChatRepositoryImpl';
 import type { ChatRepository } from '@/features/chat/domain/repository/ChatRepository';
 import { DownloadChatFileUseCase } from '@/features/chat/domain/use_cases/DownloadChatFileUseCase';
@@ -35,6 +36,7 @@ export const chatModule: FeatureModule = {
             uploadChatFile: sl.get(UploadChatFileUseCase),
             downloadChatFile: sl.get(DownloadChatFileUseCase),
             seenMessage: sl.get(SeenMessageUseCase),
+            readMessage: (data) => MessageModel.fromJson(data),
           },
           () => sl.get(GlobalProvider).user?.id,
         ),
@@ -45,7 +47,10 @@ export const chatModule: FeatureModule = {
     sl.registerLazySingleton(GetChatsUseCase, () => new GetChatsUseCase(repository()));
     sl.registerLazySingleton(SendMessageUseCase, () => new SendMessageUseCase(repository()));
     sl.registerLazySingleton(UploadChatFileUseCase, () => new UploadChatFileUseCase(repository()));
-    sl.registerLazySingleton(DownloadChatFileUseCase, () => new DownloadChatFileUseCase(repository()));
+    sl.registerLazySingleton(
+      DownloadChatFileUseCase,
+      () => new DownloadChatFileUseCase(repository()),
+    );
     sl.registerLazySingleton(SeenMessageUseCase, () => new SeenMessageUseCase(repository()));
   },
   repository() {
@@ -58,7 +63,10 @@ export const chatModule: FeatureModule = {
     sl.registerLazySingleton(
       Keys.remoteDataSource,
       () =>
-        new ChatRemoteDataSourceImpl(sl.get(CoreKeys.networkManager), sl.get(CoreKeys.socketManager)),
+        new ChatRemoteDataSourceImpl(
+          sl.get(CoreKeys.networkManager),
+          sl.get(CoreKeys.socketManager),
+        ),
     );
   },
 };

@@ -5,7 +5,14 @@ import type { AudioManager } from './AudioManager';
 import { ExpoAudioManager } from './ExpoAudioManager';
 import type { RecorderHandle } from './RecorderHandle';
 
-const common = { sampleRate: 44_100, numberOfChannels: 1, bitRate: 48_000, isMeteringEnabled: true };
+type NativeAudioModule = { AudioRecorder: new (options: object) => RecorderHandle };
+
+const common = {
+  sampleRate: 44_100,
+  numberOfChannels: 1,
+  bitRate: 48_000,
+  isMeteringEnabled: true,
+};
 /** AAC in an MPEG-4 container, 44.1 kHz, 48 kbit/s on both phones. */
 const recordingOptions =
   Platform.OS === 'ios'
@@ -16,7 +23,7 @@ export class AudioManagerImpl extends ExpoAudioManager implements AudioManager {
   readonly recordingExtension = 'm4a';
 
   protected createRecorder(): RecorderHandle {
-    return new AudioModule.AudioRecorder(recordingOptions) as unknown as RecorderHandle;
+    return new (AudioModule as unknown as NativeAudioModule).AudioRecorder(recordingOptions);
   }
 
   /** expo-audio reads no system volume; a player at full volume follows the media volume. */

@@ -83,7 +83,9 @@ function readAck(ack: unknown): AckAnswer {
     const record = envelope.data.message;
     return { stored: record === undefined ? undefined : MessageModel.fromJson(record) };
   } catch (error) {
-    return { refusal: error instanceof ServerException ? error : new ServerException(String(error)) };
+    return {
+      refusal: error instanceof ServerException ? error : new ServerException(String(error)),
+    };
   }
 }
 

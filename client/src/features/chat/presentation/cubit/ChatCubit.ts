@@ -6,15 +6,14 @@ import type { StorageManager } from '@/core/services/storage/StorageManager';
 import type { VoiceManager } from '@/core/services/voice/VoiceManager';
 import type { Either } from '@/core/usecases/Either';
 import type { JsonMap } from '@/core/utils/JsonReader';
-import { MessageModel } from '@/features/chat/data/models/MessageModel';
 import { FileEntity } from '@/features/chat/domain/entities/FileEntity';
 import { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
 import { chatFileName } from '@/features/chat/domain/entities/chatFileName';
-import type { DownloadChatFileUseCase } from '@/features/chat/domain/use_cases/DownloadChatFileUseCase';
 import { DownloadChatFileParams } from '@/features/chat/domain/use_cases/DownloadChatFileParams';
-import type { GetChatsUseCase } from '@/features/chat/domain/use_cases/GetChatsUseCase';
+import type { DownloadChatFileUseCase } from '@/features/chat/domain/use_cases/DownloadChatFileUseCase';
 import { GetChatsParams } from '@/features/chat/domain/use_cases/GetChatsParams';
+import type { GetChatsUseCase } from '@/features/chat/domain/use_cases/GetChatsUseCase';
 import { SeenMessageParams } from '@/features/chat/domain/use_cases/SeenMessageParams';
 import type { SeenMessageUseCase } from '@/features/chat/domain/use_cases/SeenMessageUseCase';
 import type { SendMessageUseCase } from '@/features/chat/domain/use_cases/SendMessageUseCase';
@@ -45,6 +44,8 @@ export type ChatUseCases = {
   uploadChatFile: UploadChatFileUseCase;
   downloadChatFile: DownloadChatFileUseCase;
   seenMessage: SeenMessageUseCase;
+  /** Reads a pushed message record (the data layer's model); throws for an unreadable one. */
+  readMessage: (data: JsonMap) => MessageEntity;
 };
 
 /**
@@ -99,7 +100,9 @@ export class ChatCubit extends Cubit<ChatState> {
     if (loadMore) this.loadingMore = true;
     this.emit(new GetChatsLoading(loadMore));
     const offset = loadMore ? this.offset + PAGE_SIZE : 0;
-    const result = await this.useCases.getChats.call(new GetChatsParams(offset, PAGE_SIZE, orderId));
+    const result = await this.useCases.getChats.call(
+      new GetChatsParams(offset, PAGE_SIZE, orderId),
+    );
     if (generation !== this.generation) return;
     if (loadMore) this.loadingMore = false;
     const page = result.rightOrUndefined();
@@ -157,7 +160,9 @@ export class ChatCubit extends Cubit<ChatState> {
     progress: ProgressCallback,
     type: MessageType,
   ): Promise<FileEntity | undefined> {
-    const result = await this.useCases.uploadChatFile.call(new UploadChatFileParams(path, type, progress));
+    const result = await this.useCases.uploadChatFile.call(
+      new UploadChatFileParams(path, type, progress),
+    );
     return result.rightOrUndefined();
   }
 
@@ -165,14 +170,20 @@ export class ChatCubit extends Cubit<ChatState> {
   async downloadChatFile(serverPath: string, key: string, type: MessageType): Promise<void> {
     const name = chatFileName(serverPath);
     const target = name === undefined ? '' : this.storage.getFullPath(name, type);
-    const editFile = (change: (file: FileEntity) => FileEntity, flags: { loading: boolean; hasError?: boolean }) =>
+    const editFile = (
+      change: (file: FileEntity) => FileEntity,
+      flags: { loading: boolean; hasError?: boolean },
+    ) =>
       this.list.update(key, (message) =>
         message.edit({ ...flags, file: message.file ? change(message.file) : undefined }),
       );
     editFile((file) => file, { loading: true });
     this.emit(new ChatRefreshState());
     if (target === '') {
-      editFile((file) => file.edit({ isDownloaded: false, progress: 0 }), { loading: false, hasError: true });
+      editFile((file) => file.edit({ isDownloaded: false, progress: 0 }), {
+        loading: false,
+        hasError: true,
+      });
       this.emit(new ChatRefreshState());
       return;
     }
@@ -184,11 +195,17 @@ export class ChatCubit extends Cubit<ChatState> {
       }),
     );
     if (result.isRight()) {
-      editFile((file) => file.edit({ isDownloaded: true, progress: 0 }), { loading: false, hasError: false });
+      editFile((file) => file.edit({ isDownloaded: true, progress: 0 }), {
+        loading: false,
+        hasError: false,
+      });
       const message = this.list.find(key);
       if (type === MessageType.voice && message) this.voice.players.add(key, message.id, target);
     } else {
-      editFile((file) => file.edit({ isDownloaded: false, progress: 0 }), { loading: false, hasError: true });
+      editFile((file) => file.edit({ isDownloaded: false, progress: 0 }), {
+        loading: false,
+        hasError: true,
+      });
     }
     this.emit(new ChatRefreshState());
   }
@@ -204,7 +221,7 @@ export class ChatCubit extends Cubit<ChatState> {
   /** A pushed message: into the open chat when it is this chat's (an order's, or the support chat's). */
   receiveMessage(data: JsonMap, orderId: number | null): void {
     if (this.opened && orderId === this.orderId) {
-      const message = MessageModel.fromJson(data);
+      const message = this.useCases.readMessage(data);
       if (!this.list.all.some((held) => held.localKey === undefined && held.id === message.id)) {
         this.list.insertNewest(message);
         void this.seenMessage(this.chatId, this.senderId());
@@ -241,7 +258,11 @@ export class ChatCubit extends Cubit<ChatState> {
     this.voice.close();
   }
 
-  private pending(fields: { message?: string; type: MessageType; file?: FileEntity }): MessageEntity {
+  private pending(fields: {
+    message?: string;
+    type: MessageType;
+    file?: FileEntity;
+  }): MessageEntity {
     this.localKeys += 1;
     return new MessageEntity({
       ...fields,
@@ -263,7 +284,9 @@ export class ChatCubit extends Cubit<ChatState> {
       file.path,
       (sent, total) => {
         if (total <= 0) return;
-        this.list.update(key, (held) => held.edit({ file: held.file?.edit({ progress: sent / total }) }));
+        this.list.update(key, (held) =>
+          held.edit({ file: held.file?.edit({ progress: sent / total }) }),
+        );
         this.emit(new SendFileMessageProgressLoaded());
       },
       file.type,
@@ -294,7 +317,9 @@ export class ChatCubit extends Cubit<ChatState> {
     if (message === undefined) return;
     const localKey = message.localKey ?? 0;
     const result = await this.useCases.sendMessage.call(
-      new SocketParams(new SocketModel(-1, orderId, message.toJson()), (ack) => this.onAck(key, ack)),
+      new SocketParams(new SocketModel(-1, orderId, message.toJson()), (ack) =>
+        this.onAck(key, ack),
+      ),
     );
     if (result.isLeft()) {
       this.fail(key);
@@ -325,14 +350,23 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   /** Marks the page's voice messages whose file is already in the audios folder and gives them players. */
-  private async markDownloadedVoices(page: readonly MessageEntity[], generation: number): Promise<void> {
+  private async markDownloadedVoices(
+    page: readonly MessageEntity[],
+    generation: number,
+  ): Promise<void> {
     for (const message of page) {
       if (message.type !== MessageType.voice || message.file === undefined) continue;
       const name = chatFileName(message.file.path);
       if (name === undefined || !(await this.storage.existFile(name, MessageType.voice))) continue;
       if (generation !== this.generation) return;
-      this.list.update(message.key, (held) => held.edit({ file: held.file?.edit({ isDownloaded: true }) }));
-      this.voice.players.add(message.key, message.id, this.storage.getFullPath(name, MessageType.voice));
+      this.list.update(message.key, (held) =>
+        held.edit({ file: held.file?.edit({ isDownloaded: true }) }),
+      );
+      this.voice.players.add(
+        message.key,
+        message.id,
+        this.storage.getFullPath(name, MessageType.voice),
+      );
     }
   }
 }

@@ -152,7 +152,9 @@ export function ChatScreen({ title, order, completed = false }: Props) {
         enablePullUp
         onLoadMore={() => cubit.getChats(true, orderId)}
         keyExtractor={(message) => message.key}
-        renderItem={({ item }) => <MessageView message={item} cubit={cubit} header={headerOf(item)} />}
+        renderItem={({ item }) => (
+          <MessageView message={item} cubit={cubit} header={headerOf(item)} />
+        )}
         initialNumToRender={20}
         windowSize={7}
         testID="chat-list"
@@ -189,4 +191,3 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-

@@ -26,7 +26,8 @@ type Props = {
 export function MessageView({ message, cubit, header }: Props) {
   const onResend = () => void cubit.resendMessage(message.key);
   let body;
-  if (message.type === MessageType.photo) body = <PhotoTypeWidget message={message} onResend={onResend} />;
+  if (message.type === MessageType.photo)
+    body = <PhotoTypeWidget message={message} onResend={onResend} />;
   else if (message.type === MessageType.voice)
     body = <VoiceTypeWidget message={message} cubit={cubit} onResend={onResend} />;
   else body = <TextTypeWidget message={message} onResend={onResend} />;

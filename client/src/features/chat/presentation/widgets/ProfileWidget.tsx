@@ -13,7 +13,10 @@ type Props = { mine: boolean; name: string };
 /** The header of a run of messages: the writer's picture and name, on the writer's side. */
 export function ProfileWidget({ mine, name }: Props) {
   return (
-    <View style={[styles.row, mine && styles.mine]} testID={mine ? 'chat-header-mine' : 'chat-header-management'}>
+    <View
+      style={[styles.row, mine && styles.mine]}
+      testID={mine ? 'chat-header-mine' : 'chat-header-management'}
+    >
       {mine ? (
         <CircleProfileWidget radius={16} testID="chat-header-photo" />
       ) : (
@@ -28,9 +31,14 @@ export function ProfileWidget({ mine, name }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: 6, marginBottom: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    marginTop: 6,
+    marginBottom: spacing.xs,
+  },
   mine: { flexDirection: 'row-reverse' },
   management: {
     width: 32,
@@ -40,6 +48,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: colors.text, fontSize: SizeConfig.textSize12, maxWidth: SizeConfig.screenWidth * 0.5 },
+  name: {
+    color: colors.text,
+    fontSize: SizeConfig.textSize12,
+    maxWidth: SizeConfig.screenWidth * 0.5,
+  },
   bold: { fontWeight: 'bold' },
 });

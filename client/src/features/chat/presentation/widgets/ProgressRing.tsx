@@ -5,7 +5,12 @@ import { ApplicationTheme } from '@/theme';
 type Props = { progress: number; size: number; color?: string; testID?: string };
 
 /** A circular progress ring, 0 to 1, starting at the top. */
-export function ProgressRing({ progress, size, color = ApplicationTheme.colors.primary, testID }: Props) {
+export function ProgressRing({
+  progress,
+  size,
+  color = ApplicationTheme.colors.primary,
+  testID,
+}: Props) {
   const stroke = Math.max(2, size / 10);
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;

@@ -24,7 +24,15 @@ type Props = {
  * The recorder in place of the input bar: the record button inside a halo that follows the
  * input level, the live waveform and the close sign. Redrawn by the screen's recording tick.
  */
-export function RecorderView({ height, recording, haloStrength, haloScale, levels, onRecordPress, onCancel }: Props) {
+export function RecorderView({
+  height,
+  recording,
+  haloStrength,
+  haloScale,
+  levels,
+  onRecordPress,
+  onCancel,
+}: Props) {
   const translate = useTranslation();
   const insets = useSafeAreaInsets();
   const square = height / 1.5;
@@ -32,7 +40,10 @@ export function RecorderView({ height, recording, haloStrength, haloScale, level
   // A louder input widens the halo and makes it more opaque.
   const haloOpacity = recording ? Math.min(0.6, (4250 - haloStrength) / 2000 + 0.15) : 0;
   return (
-    <View style={[styles.card, { height, marginBottom: insets.bottom + 20 }]} testID="chat-recorder">
+    <View
+      style={[styles.card, { height, marginBottom: insets.bottom + 20 }]}
+      testID="chat-recorder"
+    >
       <View style={[styles.square, { width: square, height: square }]}>
         <View
           testID="chat-recorder-halo"
@@ -62,7 +73,11 @@ export function RecorderView({ height, recording, haloStrength, haloScale, level
         </Pressable>
       </View>
       <View style={styles.strip}>
-        <WaveformView samples={recording ? levels : []} width={150} height={Math.max(8, height - 36)} />
+        <WaveformView
+          samples={recording ? levels : []}
+          width={150}
+          height={Math.max(8, height - 36)}
+        />
       </View>
       <Pressable
         onPress={onCancel}

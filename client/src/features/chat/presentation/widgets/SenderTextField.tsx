@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
@@ -29,7 +36,11 @@ export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, 
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [hasText, scale]);
   return (
-    <View style={[styles.card, { marginBottom: insets.bottom + 20 }]} onLayout={onLayout} testID="chat-input-bar">
+    <View
+      style={[styles.card, { marginBottom: insets.bottom + 20 }]}
+      onLayout={onLayout}
+      testID="chat-input-bar"
+    >
       <TextInput
         value={text}
         onChangeText={onChangeText}

@@ -15,7 +15,10 @@ type Props = { message: MessageEntity; onResend: () => void };
 export function TextTypeWidget({ message, onResend }: Props) {
   return (
     <View
-      style={[styles.bubble, { backgroundColor: message.isMine ? colors.chatMine : colors.chatTheirs }]}
+      style={[
+        styles.bubble,
+        { backgroundColor: message.isMine ? colors.chatMine : colors.chatTheirs },
+      ]}
       testID="message-text"
     >
       {/* The text runs in its own direction inside the left-to-right entry. */}

@@ -45,10 +45,17 @@ export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
         onPress={onPlayPress}
         accessibilityRole="button"
         accessibilityLabel={translate(playing ? 'chat_pause_voice' : 'chat_play_voice')}
-        style={[styles.button, { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 }]}
+        style={[
+          styles.button,
+          { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 },
+        ]}
         testID={playing ? 'voice-pause' : 'voice-play'}
       >
-        <AppIcon name={playing ? 'pause' : 'play'} size={buttonSize * 0.5} color={colors.textOnPrimary} />
+        <AppIcon
+          name={playing ? 'pause' : 'play'}
+          size={buttonSize * 0.5}
+          color={colors.textOnPrimary}
+        />
       </Pressable>
     );
   } else {
@@ -57,7 +64,10 @@ export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
         onPress={onDownloadPress}
         accessibilityRole="button"
         accessibilityLabel={translate('chat_download_voice')}
-        style={[styles.button, { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 }]}
+        style={[
+          styles.button,
+          { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 },
+        ]}
         testID="voice-download"
       >
         <AppIcon name="download" size={buttonSize * 0.5} color={colors.textOnPrimary} />
@@ -69,12 +79,17 @@ export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
     <View
       style={[
         styles.bubble,
-        { width: width * 0.6, backgroundColor: message.isMine ? colors.chatMine : colors.chatTheirs },
+        {
+          width: width * 0.6,
+          backgroundColor: message.isMine ? colors.chatMine : colors.chatTheirs,
+        },
       ]}
       testID="message-voice"
     >
       <View style={styles.row}>
-        <View style={[styles.control, { width: Math.max(controlWidth, buttonSize) }]}>{control}</View>
+        <View style={[styles.control, { width: Math.max(controlWidth, buttonSize) }]}>
+          {control}
+        </View>
         <WaveformView
           samples={player?.samples ?? []}
           played={player?.playedFraction ?? 0}

@@ -21,7 +21,8 @@ export function WaveformView({ samples, width, height, played = 0, testID }: Pro
   const [fade] = useState(() => new Animated.Value(samples.length > 0 ? 0 : 1));
   const hasSamples = samples.length > 0;
   useEffect(() => {
-    if (hasSamples) Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+    if (hasSamples)
+      Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [fade, hasSamples]);
   const slot = width / shown.length;
   const bar = Math.max(1, slot * 0.6);
