@@ -44,6 +44,9 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   const [text, setText] = useState('');
   const [barHeight, setBarHeight] = useState(0);
   const textRef = useRef('');
+  // At the older end the list asks again whenever its length changes (its own spinner does
+  // that): once a page adds nothing, wait until the user scrolls away and back.
+  const olderEnd = useRef({ exhausted: false, at: 0, scrolled: 0 });
   const orderId = order?.id ?? null;
   const userId = provider.user?.id;
 
@@ -134,7 +137,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   if (firstLoad) {
     body = (
       <View style={styles.centred} testID="chat-loading">
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={translate('loading')} />
       </View>
     );
   } else if (messages.length === 0) {
@@ -150,7 +153,21 @@ export function ChatScreen({ title, order, completed = false }: Props) {
         inverted
         enablePullDown={false}
         enablePullUp
-        onLoadMore={() => cubit.getChats(true, orderId)}
+        onLoadMore={async () => {
+          const end = olderEnd.current;
+          if (end.exhausted) return;
+          const before = cubit.messages.length;
+          await cubit.getChats(true, orderId);
+          if (cubit.messages.length === before) {
+            end.exhausted = true;
+            end.at = end.scrolled;
+          }
+        }}
+        onScroll={(event) => {
+          const end = olderEnd.current;
+          end.scrolled = event.nativeEvent.contentOffset.y;
+          if (end.exhausted && Math.abs(end.scrolled - end.at) > 100) end.exhausted = false;
+        }}
         keyExtractor={(message) => message.key}
         renderItem={({ item }) => (
           <MessageView message={item} cubit={cubit} header={headerOf(item)} />
@@ -165,29 +182,32 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   return (
     <View style={styles.screen} testID="chat-screen">
       <DefaultAppBar appName={title} back notification subtitle={subtitle} />
-      <View style={styles.messages}>{body}</View>
-      {open ? (
-        voiceMode ? (
-          <RecorderPanel cubit={cubit} height={(barHeight || 52) + 20} onCancel={voiceCancel} />
-        ) : (
-          <SenderTextField
-            text={text}
-            onChangeText={changeText}
-            onSend={sendMessagePress}
-            onPhoto={photoSourcePress}
-            onVoice={() => void voicePress()}
-            onLayout={(event) => {
-              if (barHeight === 0) setBarHeight(event.nativeEvent.layout.height);
-            }}
-          />
-        )
-      ) : null}
+      <View style={styles.body} testID="chat-body">
+        <View style={styles.messages}>{body}</View>
+        {open ? (
+          voiceMode ? (
+            <RecorderPanel cubit={cubit} height={(barHeight || 52) + 20} onCancel={voiceCancel} />
+          ) : (
+            <SenderTextField
+              text={text}
+              onChangeText={changeText}
+              onSend={sendMessagePress}
+              onPhoto={photoSourcePress}
+              onVoice={() => void voicePress()}
+              onLayout={(event) => {
+                if (barHeight === 0) setBarHeight(event.nativeEvent.layout.height);
+              }}
+            />
+          )
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   messages: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

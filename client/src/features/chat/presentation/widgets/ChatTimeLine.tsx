@@ -30,6 +30,7 @@ export function ChatTimeLine({ message, onResend }: Props) {
       {message.isMine ? (
         <View
           accessible
+          accessibilityRole="image"
           accessibilityLabel={translate(statusLabels[status])}
           testID={`message-status-${status}`}
         >

@@ -30,7 +30,7 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
     <View>
       <Pressable
         onPress={open}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={translate('chat_open_photo')}
         style={[
           styles.bubble,
@@ -43,21 +43,27 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
             <AppText style={styles.failedText}>{`${translate('load_image_failed')}!`}</AppText>
           </View>
         ) : (
-          <ProtectedImage
-            uri={file.path}
-            local={file.isLocal}
-            auth={!file.isLocal}
-            style={styles.image}
-            onError={() => setFailed(file.path)}
-            testID="message-photo-image"
-          />
+          // The press target carries the label; the picture itself is decoration for readers.
+          <View style={styles.image} aria-hidden>
+            <ProtectedImage
+              uri={file.path}
+              local={file.isLocal}
+              auth={!file.isLocal}
+              style={styles.image}
+              onError={() => setFailed(file.path)}
+              testID="message-photo-image"
+            />
+          </View>
         )}
         {message.loading === true ? (
           <View style={styles.overlay} testID="message-photo-progress">
             {file.progress !== undefined && file.progress > 0 ? (
               <ProgressRing progress={file.progress} size={40} color={colors.surface} />
             ) : (
-              <ActivityIndicator color={colors.surface} />
+              <ActivityIndicator
+                color={colors.surface}
+                accessibilityLabel={translate('chat_message_sending')}
+              />
             )}
           </View>
         ) : null}
