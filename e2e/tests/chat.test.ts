@@ -408,8 +408,8 @@ describe("order chat with text, photo and voice messages", () => {
   });
 });
 
-/** A 4 by 4 blue PNG. */
+/** An 8 by 8 blue PNG. */
 const bluePng = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGNgYPiPhBgGThIAGN0P8cZr4jsAAAAASUVORK5CYII=",
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNw6fqPFTEMLQkA2ZxzQbjwn5wAAAAASUVORK5CYII=",
   "base64",
 );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -206,7 +206,13 @@ export function ChatScreen({ title, order, completed = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // The web stack's card only sets a minimum height and grows with its content; the chat must
+  // stay one viewport high so that its own list scrolls and the input stays in view.
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : null),
+  },
   body: { flex: 1 },
   messages: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
