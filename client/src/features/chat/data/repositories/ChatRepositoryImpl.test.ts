@@ -1,6 +1,6 @@
+import { ServerException } from '@/core/error/exceptions/ServerException';
 import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
-import { ServerException } from '@/core/error/exceptions/ServerException';
 import { SocketModel } from '@/core/global/models/SocketModel';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
 import type { ChatRemoteDataSource } from '@/features/chat/data/data_sources/ChatRemoteDataSource';
