@@ -129,6 +129,12 @@ export function ChatScreen({ title, order, completed = false }: Props) {
     return chatName(provider.user?.profile) ?? translate('me');
   };
 
+  const playerShown = (message: MessageEntity): string | undefined => {
+    const player =
+      message.type === MessageType.voice ? cubit.getVoiceManager(message.key) : undefined;
+    return player && `${player.playerState} ${player.samples.length} ${player.playedFraction}`;
+  };
+
   const open = order === undefined || (order.status === TrackOrderStatus.open && !completed);
   const subtitle = order?.orderItem?.name;
   const messages = cubit.messages;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
@@ -17,13 +18,16 @@ type Props = {
   cubit: ChatCubit;
   /** The writer's name for the header of a run; undefined when the message continues a run. */
   header: string | undefined;
+  /** What a voice message's player shows (state, waveform, position), so the view redraws when it changes. */
+  playerShown?: string;
 };
 
 /**
  * One message with its optional header. Laid out left to right in every language: the user's
- * messages stand on the right, the operators' on the left.
+ * messages stand on the right, the operators' on the left. Messages are replaced, never changed,
+ * so an entry whose props are the same is not drawn again when another message arrives.
  */
-export function MessageView({ message, cubit, header }: Props) {
+export const MessageView = memo(function MessageView({ message, cubit, header }: Props) {
   const onResend = () => void cubit.resendMessage(message.key);
   let body;
   if (message.type === MessageType.photo)
@@ -40,7 +44,7 @@ export function MessageView({ message, cubit, header }: Props) {
       {body}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: { direction: 'ltr', paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
