@@ -36,7 +36,11 @@ async function placeOrder(backend: Backend, account: TestAccount): Promise<numbe
   form.append('orderId', '4');
   form.append('description', '{}');
   const headers = { authorization: `Bearer ${account.token}` };
-  await fetch(`${backend.url}/api/order/request`, { method: 'POST', headers, body: form });
+  await fetch(`${backend.url}/api/order/request`, {
+    method: 'POST',
+    headers,
+    body: form,
+  });
   const track = await fetch(`${backend.url}/api/order/track`, { headers });
   const orders = ((await track.json()) as { data: { id: number }[] }).data;
   return Math.max(...orders.map((order) => order.id));
@@ -66,7 +70,11 @@ function drawn(page: Page, marker: string): Promise<void> {
           observer.disconnect();
           done();
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
       }),
     marker,
   );
@@ -87,9 +95,13 @@ function connect(url: string): Promise<Socket> {
  */
 export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
   if (!existsSync(join(repoRoot, 'client', 'dist', 'index.html')))
-    return { figures: [], skips: [{ group: 'chat', reason: 'no web export (npm run build:web)' }] };
+    return {
+      figures: [],
+      skips: [{ group: 'chat', reason: 'no web export (npm run build:web)' }],
+    };
   const backend = await startRealBackend();
-  if (typeof backend === 'string') return { figures: [], skips: [{ group: 'chat', reason: backend }] };
+  if (typeof backend === 'string')
+    return { figures: [], skips: [{ group: 'chat', reason: backend }] };
   const bare = await startBareServer();
   let browser: Browser | undefined;
   let bareSocket: Socket | undefined;
@@ -104,7 +116,10 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
     }
 
     const account = await registerAccount(backend);
-    await operatorPost(backend, '/wallet/credit', { email: account.email, amount: '100' });
+    await operatorPost(backend, '/wallet/credit', {
+      email: account.email,
+      amount: '100',
+    });
     const live = await placeOrder(backend, account);
     const long = await placeOrder(backend, account);
     for (let i = 1; i <= HISTORY; i += 1) {
@@ -116,7 +131,9 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
     }
 
     browser = await launchBrowser(['--enable-precise-memory-info']);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+    });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (f) => f');
     const session = await context.newCDPSession(page);
@@ -136,14 +153,22 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
     };
 
     // Live replies in the open chat.
-    await operatorPost(backend, '/chats/messages', { email: account.email, orderId: live, message: 'hello' });
+    await operatorPost(backend, '/chats/messages', {
+      email: account.email,
+      orderId: live,
+      message: 'hello',
+    });
     await openChat(live);
     const replies: number[] = [];
     for (let i = -REPLIES.warmup; i < REPLIES.count; i += 1) {
       const marker = `reply-${i}-${Math.random().toString(36).slice(2)}`;
       const started = performance.now();
       const shown = drawn(page, marker);
-      await operatorPost(backend, '/chats/messages', { email: account.email, orderId: live, message: marker });
+      await operatorPost(backend, '/chats/messages', {
+        email: account.email,
+        orderId: live,
+        message: marker,
+      });
       await shown;
       if (i >= 0) replies.push(performance.now() - started);
     }
@@ -206,7 +231,15 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
       ],
     };
   } catch (error) {
-    return { figures: [], skips: [{ group: 'chat', reason: `failed: ${(error as Error).message.split('\n')[0]}` }] };
+    return {
+      figures: [],
+      skips: [
+        {
+          group: 'chat',
+          reason: `failed: ${(error as Error).message.split('\n')[0]}`,
+        },
+      ],
+    };
   } finally {
     bareSocket?.close();
     await browser?.close();

@@ -1,19 +1,14 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, WebSocketRoute } from "playwright-core";
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from "../src/accounts.ts";
-import { assertAccessible } from "../src/axe.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import {
-  type AppPage,
-  launchBrowser,
-  openPage,
-  screenshot,
-} from "../src/browser.ts";
-import { Operator } from "../src/operator.ts";
-import { signIn, useLanguage, visible } from "../src/session.ts";
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { Operator } from '../src/operator.ts';
+import { signIn, useLanguage, visible } from '../src/session.ts';
 
 // A plain service of server/seed/catalogue.json with a base price of 15 and no fields to fill.
 const domainRegistration = 4;
@@ -26,15 +21,12 @@ interface ChatRecord {
 }
 
 /** Places an order for the account through the API, as the app's order request does. */
-async function placeOrder(
-  backend: Backend,
-  account: TestAccount,
-): Promise<number> {
+async function placeOrder(backend: Backend, account: TestAccount): Promise<number> {
   const form = new FormData();
-  form.append("orderId", String(domainRegistration));
-  form.append("description", "{}");
+  form.append('orderId', String(domainRegistration));
+  form.append('description', '{}');
   const response = await fetch(`${backend.url}/api/order/request`, {
-    method: "POST",
+    method: 'POST',
     headers: { authorization: `Bearer ${account.token}` },
     body: form,
   });
@@ -54,19 +46,14 @@ async function serverChat(
   orderId: number,
 ): Promise<ChatRecord[]> {
   const chat = await operator.call<{ messages: ChatRecord[] }>(
-    "GET",
+    'GET',
     `/chats/messages?email=${encodeURIComponent(account.email)}&orderId=${orderId}`,
   );
   return chat.messages.reverse();
 }
 
-function operatorSays(
-  operator: Operator,
-  account: TestAccount,
-  orderId: number,
-  message: string,
-) {
-  return operator.call("POST", "/chats/messages", {
+function operatorSays(operator: Operator, account: TestAccount, orderId: number, message: string) {
+  return operator.call('POST', '/chats/messages', {
     email: account.email,
     orderId,
     message,
@@ -76,13 +63,11 @@ function operatorSays(
 /** The texts of the text bubbles on screen, top (oldest) to bottom (newest). */
 async function bubbleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const bubbles = [
-      ...document.querySelectorAll('[data-testid="message-text"]'),
-    ];
+    const bubbles = [...document.querySelectorAll('[data-testid="message-text"]')];
     return bubbles
       .map((bubble) => ({
         top: bubble.getBoundingClientRect().top,
-        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? "",
+        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? '',
       }))
       .sort((a, b) => a.top - b.top)
       .map((entry) => entry.text);
@@ -90,36 +75,34 @@ async function bubbleTexts(page: Page): Promise<string[]> {
 }
 
 async function openTracking(page: Page): Promise<void> {
-  await visible(page, "bottom-navigation-item-0").click();
-  await visible(page, "track-order-list").waitFor();
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'track-order-list').waitFor();
 }
 
 async function openChat(page: Page, orderId: number): Promise<void> {
   await openTracking(page);
   await visible(page, `track-order-${orderId}`).click();
-  await page.getByTestId("chat-screen").waitFor();
-  await page.getByTestId("chat-loading").waitFor({ state: "detached" });
+  await page.getByTestId('chat-screen').waitFor();
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
 }
 
 async function closeChat(page: Page): Promise<void> {
-  await visible(page, "app-bar-back").click();
-  await page.getByTestId("chat-screen").waitFor({ state: "detached" });
+  await visible(page, 'app-bar-back').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
 }
 
 /** The chat's own part (messages and input; the shared app bar is checked elsewhere), once settled. */
 async function checkAccessible(page: Page, name: string): Promise<void> {
-  await page
-    .getByTestId("chat-list-loading-more")
-    .waitFor({ state: "detached" });
+  await page.getByTestId('chat-list-loading-more').waitFor({ state: 'detached' });
   await assertAccessible(page, name, { include: '[data-testid="chat-body"]' });
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
-  await page.getByTestId("chat-input").fill(text);
-  await page.getByTestId("chat-input").press("Enter");
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-input').press('Enter');
 }
 
-describe("order chat with text, photo and voice messages", () => {
+describe('order chat with text, photo and voice messages', () => {
   let backend: Backend;
   let browser: Browser;
   let app: AppPage;
@@ -134,15 +117,15 @@ describe("order chat with text, photo and voice messages", () => {
   before(async () => {
     backend = await startBackend();
     browser = await launchBrowser([
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
     ]);
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call("POST", "/wallet/credit", {
+    await operator.call('POST', '/wallet/credit', {
       email: account.email,
-      amount: "100",
+      amount: '100',
     });
     orderA = await placeOrder(backend, account);
     orderB = await placeOrder(backend, account);
@@ -160,9 +143,7 @@ describe("order chat with text, photo and voice messages", () => {
         const match = /^42(\d+)\["message"/.exec(text);
         if (match && refuseNextMessage) {
           refuseNextMessage = false;
-          socket.send(
-            `43${match[1]}[{"status":1,"error":"REFUSED","data":{}}]`,
-          );
+          socket.send(`43${match[1]}[{"status":1,"error":"REFUSED","data":{}}]`);
           return;
         }
         server.send(frame);
@@ -178,125 +159,97 @@ describe("order chat with text, photo and voice messages", () => {
     await backend?.stop();
   });
 
-  test("tracking opens the order chat; older pages come in without gaps or doubles", async () => {
+  test('tracking opens the order chat; older pages come in without gaps or doubles', async () => {
     const { page } = app;
     await openChat(page, orderA);
-    await page.getByTestId("message-text").first().waitFor();
-    const list = page.getByTestId("chat-list");
+    await page.getByTestId('message-text').first().waitFor();
+    const list = page.getByTestId('chat-list');
     // Older messages are above: scroll to the top until the whole history is held.
     // The list is drawn upside down (newest at the bottom): its far end is the older side.
     await page.waitForFunction(
       () => {
-        const scroller = document.querySelector<HTMLElement>(
-          '[data-testid="chat-list"]',
-        );
+        const scroller = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
         if (scroller) {
           scroller.scrollTop = scroller.scrollHeight;
-          scroller.dispatchEvent(new Event("scroll"));
+          scroller.dispatchEvent(new Event('scroll'));
         }
-        return (
-          document.querySelectorAll('[data-testid="message-text"]').length >= 35
-        );
+        return document.querySelectorAll('[data-testid="message-text"]').length >= 35;
       },
       undefined,
       { polling: 200 },
     );
     await list.waitFor();
     const texts = await bubbleTexts(page);
-    const expected = Array.from(
-      { length: 35 },
-      (_, index) => `history ${index + 1}`,
-    );
+    const expected = Array.from({ length: 35 }, (_, index) => `history ${index + 1}`);
     assert.deepEqual(texts, expected);
-    await screenshot(page, "chat-history-en");
+    await screenshot(page, 'chat-history-en');
   });
 
-  test("two quick texts are both delivered, in order", async () => {
+  test('two quick texts are both delivered, in order', async () => {
     const { page } = app;
-    await typeAndSend(page, "first quick text");
-    await typeAndSend(page, "  second quick text  ");
+    await typeAndSend(page, 'first quick text');
+    await typeAndSend(page, '  second quick text  ');
     await page.waitForFunction(
       () =>
         document.querySelectorAll(
           '[data-testid="message-mine"] [data-testid="message-status-delivered"]',
         ).length === 2,
     );
-    assert.equal(await page.getByTestId("message-status-pending").count(), 0);
-    const stored = (await serverChat(operator, account, orderA)).filter(
-      (m) => m.sender !== null,
-    );
+    assert.equal(await page.getByTestId('message-status-pending').count(), 0);
+    const stored = (await serverChat(operator, account, orderA)).filter((m) => m.sender !== null);
     assert.deepEqual(
       stored.map((m) => m.message),
-      ["first quick text", "second quick text"],
+      ['first quick text', 'second quick text'],
     );
-    assert.equal(await page.getByTestId("chat-input").inputValue(), "");
+    assert.equal(await page.getByTestId('chat-input').inputValue(), '');
     // A blank text is not sent.
-    await typeAndSend(page, "   ");
+    await typeAndSend(page, '   ');
     assert.equal(
-      (await serverChat(operator, account, orderA)).filter(
-        (m) => m.sender !== null,
-      ).length,
+      (await serverChat(operator, account, orderA)).filter((m) => m.sender !== null).length,
       2,
     );
   });
 
-  test("the operator answers live", async () => {
+  test('the operator answers live', async () => {
     const { page } = app;
-    await operatorSays(
-      operator,
-      account,
-      orderA,
-      "Your domain is being registered.",
-    );
-    await page.getByText("Your domain is being registered.").waitFor();
+    await operatorSays(operator, account, orderA, 'Your domain is being registered.');
+    await page.getByText('Your domain is being registered.').waitFor();
     const texts = await bubbleTexts(page);
-    assert.equal(texts.at(-1), "Your domain is being registered.");
+    assert.equal(texts.at(-1), 'Your domain is being registered.');
   });
 
-  test("a refused send shows failed, keeps the text and sends again", async () => {
+  test('a refused send shows failed, keeps the text and sends again', async () => {
     const { page } = app;
     refuseNextMessage = true;
-    await typeAndSend(page, "refused once");
-    await visible(page, "message-status-failed").waitFor();
-    await visible(page, "message-resend").click();
+    await typeAndSend(page, 'refused once');
+    await visible(page, 'message-status-failed').waitFor();
+    await visible(page, 'message-resend').click();
     await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid="message-status-failed"]')
-          .length === 0,
+      () => document.querySelectorAll('[data-testid="message-status-failed"]').length === 0,
     );
-    await page
-      .getByTestId("message-status-pending")
-      .waitFor({ state: "detached" });
-    const stored = (await serverChat(operator, account, orderA)).filter(
-      (m) => m.sender !== null,
-    );
-    assert.equal(stored.at(-1)?.message, "refused once");
-    assert.equal(stored.filter((m) => m.message === "refused once").length, 1);
+    await page.getByTestId('message-status-pending').waitFor({ state: 'detached' });
+    const stored = (await serverChat(operator, account, orderA)).filter((m) => m.sender !== null);
+    assert.equal(stored.at(-1)?.message, 'refused once');
+    assert.equal(stored.filter((m) => m.message === 'refused once').length, 1);
   });
 
-  test("a photo shows upload progress, then the picture from the server", async () => {
+  test('a photo shows upload progress, then the picture from the server', async () => {
     const { page } = app;
-    await page.getByTestId("chat-camera").click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("image-source-gallery").click();
-    await (
-      await chooser
-    ).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: bluePng });
-    await page.getByTestId("message-photo").waitFor();
+    await page.getByTestId('chat-camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-gallery').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: bluePng });
+    await page.getByTestId('message-photo').waitFor();
     await page.waitForFunction(() => {
       const photos = document.querySelectorAll('[data-testid="message-photo"]');
       const last = photos[photos.length - 1];
       return (
         last !== undefined &&
         last.querySelector('[data-testid="message-photo-progress"]') === null &&
-        last.parentElement?.querySelector(
-          '[data-testid="message-status-delivered"]',
-        ) !== null
+        last.parentElement?.querySelector('[data-testid="message-status-delivered"]') !== null
       );
     });
-    const stored = (await serverChat(operator, account, orderA)).filter(
-      (m) => m.type === 2,
-    );
+    const stored = (await serverChat(operator, account, orderA)).filter((m) => m.type === 2);
     assert.equal(stored.length, 1);
     // The picture really arrived from the server (it needs the bearer token).
     await page.waitForFunction(() =>
@@ -306,12 +259,12 @@ describe("order chat with text, photo and voice messages", () => {
     );
   });
 
-  test("a voice message is recorded with the microphone, sent and played back", async () => {
+  test('a voice message is recorded with the microphone, sent and played back', async () => {
     const { page } = app;
-    await page.getByTestId("chat-microphone").click();
-    await page.getByTestId("chat-recorder").waitFor();
-    await page.getByTestId("chat-record-start").click();
-    await page.getByTestId("chat-record-stop").waitFor();
+    await page.getByTestId('chat-microphone').click();
+    await page.getByTestId('chat-recorder').waitFor();
+    await page.getByTestId('chat-record-start').click();
+    await page.getByTestId('chat-record-stop').waitFor();
     // The fake microphone plays a tone: the halo follows its level.
     await page.waitForFunction(() => {
       const halo = document.querySelector(
@@ -319,69 +272,62 @@ describe("order chat with text, photo and voice messages", () => {
       ) as HTMLElement | null;
       return halo !== null && Number(getComputedStyle(halo).opacity) > 0.2;
     });
-    await screenshot(page, "chat-recording-en");
-    await page.getByTestId("chat-record-stop").click();
-    await page.getByTestId("chat-recorder").waitFor({ state: "detached" });
-    await page.getByTestId("message-voice").waitFor();
-    await page.getByTestId("voice-play").waitFor();
-    const stored = (await serverChat(operator, account, orderA)).filter(
-      (m) => m.type === 1,
+    // Long enough to hold whole frames: the live waveform has filled with its 40 latest levels.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="chat-recorder-wave"]')?.childElementCount ?? 0) >=
+        40,
     );
+    await screenshot(page, 'chat-recording-en');
+    await page.getByTestId('chat-record-stop').click();
+    await page.getByTestId('chat-recorder').waitFor({ state: 'detached' });
+    await page.getByTestId('message-voice').waitFor();
+    await page.getByTestId('voice-play').waitFor();
+    const stored = (await serverChat(operator, account, orderA)).filter((m) => m.type === 1);
     assert.equal(stored.length, 1);
-    await page.getByTestId("voice-wave").waitFor();
-    await page.getByTestId("voice-play").click();
-    await page.getByTestId("voice-pause").waitFor();
+    await page.getByTestId('voice-wave').waitFor();
+    await page.getByTestId('voice-play').click();
+    await page.getByTestId('voice-pause').waitFor();
     // Played to its end, it stands paused and can be played again.
-    await page.getByTestId("voice-play").waitFor();
-    await screenshot(page, "chat-messages-en");
-    await checkAccessible(page, "chat");
+    await page.getByTestId('voice-play').waitFor();
+    await screenshot(page, 'chat-messages-en');
+    await checkAccessible(page, 'chat');
   });
 
-  test("completing another order leaves this chat open; completing this one closes the input", async () => {
+  test('completing another order leaves this chat open; completing this one closes the input', async () => {
     const { page } = app;
-    await operator.call("POST", `/orders/${orderB}/complete`);
-    await page
-      .getByTestId(`track-order-${orderB}-closed`)
-      .waitFor({ state: "attached" });
-    assert.equal(await page.getByTestId("chat-input-bar").count(), 1);
-    await operator.call("POST", `/orders/${orderA}/complete`);
-    await page.getByTestId("chat-input-bar").waitFor({ state: "detached" });
+    await operator.call('POST', `/orders/${orderB}/complete`);
+    await page.getByTestId(`track-order-${orderB}-closed`).waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('chat-input-bar').count(), 1);
+    await operator.call('POST', `/orders/${orderA}/complete`);
+    await page.getByTestId('chat-input-bar').waitFor({ state: 'detached' });
     await closeChat(page);
   });
 
-  test("unread counts rise on tracking while the chat is closed and clear when it opens", async () => {
+  test('unread counts rise on tracking while the chat is closed and clear when it opens', async () => {
     const { page } = app;
     await openTracking(page);
-    await operatorSays(
-      operator,
-      account,
-      orderC,
-      "A question about your order",
-    );
-    await operatorSays(operator, account, orderC, "Please reply");
+    await operatorSays(operator, account, orderC, 'A question about your order');
+    await operatorSays(operator, account, orderC, 'Please reply');
     await page.waitForFunction(
       (id) =>
-        document
-          .querySelector(`[data-testid="track-order-${id}-badge"]`)
-          ?.textContent?.trim() === "2",
+        document.querySelector(`[data-testid="track-order-${id}-badge"]`)?.textContent?.trim() ===
+        '2',
       orderC,
     );
     await visible(page, `track-order-${orderC}`).click();
-    await page.getByText("Please reply").waitFor();
+    await page.getByText('Please reply').waitFor();
     await closeChat(page);
-    assert.equal(
-      await page.getByTestId(`track-order-${orderC}-badge`).count(),
-      0,
-    );
+    assert.equal(await page.getByTestId(`track-order-${orderC}-badge`).count(), 0);
   });
 
-  test("in Farsi the bubbles keep their sides and stay readable", async () => {
+  test('in Farsi the bubbles keep their sides and stay readable', async () => {
     const { page } = app;
     await useLanguage(page, 1);
     await openChat(page, orderC);
-    await page.getByText("Please reply").waitFor();
-    await typeAndSend(page, "سلام، ممنونم");
-    await visible(page, "message-status-delivered").waitFor();
+    await page.getByText('Please reply').waitFor();
+    await typeAndSend(page, 'سلام، ممنونم');
+    await visible(page, 'message-status-delivered').waitFor();
     const sides = await page.evaluate(() => {
       const mine = document.querySelector(
         '[data-testid="message-mine"] [data-testid="message-text"]',
@@ -395,21 +341,15 @@ describe("order chat with text, photo and voice messages", () => {
         width: window.innerWidth,
       };
     });
-    assert.ok(
-      sides.mine > sides.width * 0.8,
-      "the user's bubble stands on the right",
-    );
-    assert.ok(
-      sides.theirs < sides.width * 0.2,
-      "the operators' bubble stands on the left",
-    );
-    await screenshot(page, "chat-messages-fa");
-    await checkAccessible(page, "chat-fa");
+    assert.ok(sides.mine > sides.width * 0.8, "the user's bubble stands on the right");
+    assert.ok(sides.theirs < sides.width * 0.2, "the operators' bubble stands on the left");
+    await screenshot(page, 'chat-messages-fa');
+    await checkAccessible(page, 'chat-fa');
   });
 });
 
 /** An 8 by 8 blue PNG. */
 const bluePng = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNw6fqPFTEMLQkA2ZxzQbjwn5wAAAAASUVORK5CYII=",
-  "base64",
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNw6fqPFTEMLQkA2ZxzQbjwn5wAAAAASUVORK5CYII=',
+  'base64',
 );

@@ -9,7 +9,7 @@ type WebAudioModule = { AudioRecorderWeb: new (options: object) => RecorderHandl
 /** Chromium's MediaRecorder writes Opus in WebM; files are named by that real type. */
 const recordingOptions = {
   mimeType: 'audio/webm;codecs=opus',
-  bitsPerSecond: 48_000,
+  bitRate: 48_000,
   isMeteringEnabled: true,
 };
 

@@ -36,7 +36,7 @@ type Props = {
 /** One conversation with the operators: an order's chat, or the support chat without an order. */
 export function ChatScreen({ title, order, completed = false }: Props) {
   const cubit = useAppCubit(ChatCubit);
-  useCubitState(cubit);
+  const state = useCubitState(cubit);
   const translate = useTranslation();
   const provider = useGlobalProvider();
   const [firstLoad, setFirstLoad] = useState(true);
@@ -156,6 +156,8 @@ export function ChatScreen({ title, order, completed = false }: Props) {
     body = (
       <RefreshWidget
         data={messages}
+        // Players change without their message changing: every emission redraws the rows.
+        extraData={state}
         inverted
         enablePullDown={false}
         enablePullUp
@@ -176,7 +178,12 @@ export function ChatScreen({ title, order, completed = false }: Props) {
         }}
         keyExtractor={(message) => message.key}
         renderItem={({ item }) => (
-          <MessageView message={item} cubit={cubit} header={headerOf(item)} />
+          <MessageView
+            message={item}
+            cubit={cubit}
+            header={headerOf(item)}
+            playerShown={playerShown(item)}
+          />
         )}
         initialNumToRender={20}
         windowSize={7}

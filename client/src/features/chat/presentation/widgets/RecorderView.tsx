@@ -77,6 +77,7 @@ export function RecorderView({
           samples={recording ? levels : []}
           width={150}
           height={Math.max(8, height - 36)}
+          testID="chat-recorder-wave"
         />
       </View>
       <Pressable
