@@ -235,11 +235,21 @@ describe('order chat with text, photo and voice messages', () => {
 
   test('a photo shows upload progress, then the picture from the server', async () => {
     const { page } = app;
+    // The upload is held until the bubble has shown its progress, then let through.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/chat/upload', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('chat-camera').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-source-gallery').click();
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: bluePng });
     await page.getByTestId('message-photo').waitFor();
+    await page.getByTestId('message-photo-progress').waitFor();
+    await visible(page, 'message-status-pending').waitFor();
+    release();
     await page.waitForFunction(() => {
       const photos = document.querySelectorAll('[data-testid="message-photo"]');
       const last = photos[photos.length - 1];
@@ -249,6 +259,7 @@ describe('order chat with text, photo and voice messages', () => {
         last.parentElement?.querySelector('[data-testid="message-status-delivered"]') !== null
       );
     });
+    await page.unroute('**/api/chat/upload');
     const stored = (await serverChat(operator, account, orderA)).filter((m) => m.type === 2);
     assert.equal(stored.length, 1);
     // The picture really arrived from the server (it needs the bearer token).
@@ -345,6 +356,14 @@ describe('order chat with text, photo and voice messages', () => {
     assert.ok(sides.theirs < sides.width * 0.2, "the operators' bubble stands on the left");
     await screenshot(page, 'chat-messages-fa');
     await checkAccessible(page, 'chat-fa');
+  });
+
+  test('the chat opened by address (a reload) goes back to order tracking', async () => {
+    const { page } = app;
+    await page.goto(`${backend.url}/chat`);
+    await visible(page, 'track-order-screen').waitFor();
+    assert.equal(await page.getByTestId('chat-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/track_order');
   });
 });
 
