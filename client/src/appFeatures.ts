@@ -2,6 +2,7 @@ import type { CubitClass } from '@/core/global/provider/AppCubits';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
+import { chatModule } from '@/features/chat/chatModule';
 import { dashboardModule } from '@/features/dashboard/dashboardModule';
 import { depositModule } from '@/features/deposit/depositModule';
 import { ordersModule } from '@/features/orders/ordersModule';
@@ -27,6 +28,7 @@ export const appFeatures: readonly FeatureModule[] = [
   ordersModule,
   transactionModule,
   pricesModule,
+  chatModule,
   supportModule,
 ];
 

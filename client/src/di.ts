@@ -5,6 +5,7 @@
  */
 import { appFeatures } from '@/appFeatures';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import { AudioManagerImpl } from '@/core/services/audio/AudioManagerImpl';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
 import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
@@ -12,6 +13,7 @@ import { ImageShareManagerImpl } from '@/core/services/share/ImageShareManagerIm
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
+import { VoiceManagerImpl } from '@/core/services/voice/VoiceManagerImpl';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { CoreKeys } from '@/core/utils/CoreKeys';
@@ -63,7 +65,14 @@ async function _initCore(): Promise<void> {
     () => new ImageShareManagerImpl(sl.get(CoreKeys.storageManager)),
   );
   sl.registerLazySingleton(CoreKeys.googleSignInManager, () => new GoogleSignInManagerImpl());
-  // AudioManager: registered with its implementation.
+  sl.registerLazySingleton(
+    CoreKeys.audioManager,
+    () => new AudioManagerImpl(sl.get(CoreKeys.storageManager)),
+  );
+  sl.registerInstance(
+    CoreKeys.voiceManagerFactory,
+    (path: string, id: number) => new VoiceManagerImpl(path, id, sl.get(CoreKeys.storageManager)),
+  );
 }
 
 function _initProviders(): void {

@@ -114,6 +114,8 @@ const colors = {
   closedText: palette.redDeep,
   bubbleUser: palette.greenBubble,
   bubbleSupport: palette.greenBubblePale,
+  chatMine: palette.greenBubble,
+  chatTheirs: palette.greenBubblePale,
   brands,
 } as const;
 

@@ -131,6 +131,39 @@ describe('order and support chats with realtime events', () => {
     assert.deepEqual(page.data.messages.map((m: any) => m.message).slice(0, 2), ['hi there', 'help me']);
   });
 
+  test('voice files are checked by content: AAC, M4A and WebM recordings are taken, others refused', async () => {
+    const m4a = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(40, 0)]);
+    const aac = Buffer.concat([Buffer.from([0xff, 0xf1, 0x50, 0x80]), Buffer.alloc(40, 0)]);
+    const wav = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVE'), Buffer.alloc(40, 0)]);
+    const cases: [Buffer, string, string | number][] = [
+      [m4a, 'a.webm', 'm4a'],
+      [aac, 'b.m4a', 'aac'],
+      [WEBM, 'c.m4a', 'webm'],
+      [wav, 'd.webm', 'UNSUPPORTED_FILE_TYPE'],
+      [PNG, 'e.webm', 'UNSUPPORTED_FILE_TYPE'],
+    ];
+    for (const [data, name, expected] of cases) {
+      const reply = await t.call('POST', '/chat/upload', { token: u.token, form: fileForm({ type: '1' }, { chat_file: { data, name, type: 'audio/webm' } }) });
+      if (expected === 'UNSUPPORTED_FILE_TYPE') assert.equal(reply.error, expected, name);
+      else assert.match(reply.data.path, new RegExp(`\\.${expected}$`), name);
+    }
+  });
+
+  test('"seen" with the support chat id from "/chats" clears its unread operator messages', async () => {
+    const socket = await t.socket(u.token);
+    await t.operator('POST', '/chats/messages', { email: u.email, message: 'still there?' });
+    const page = await t.call('GET', '/chats', { token: u.token, query: { offset: 0, limit: 30 } });
+    const supportId = page.data.chatId;
+    assert.equal(typeof supportId, 'number');
+    assert.notEqual(supportId, chatId);
+    const unread = () =>
+      (t.server.context.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE chat_id = ? AND sender_user_id IS NULL AND seen = 0').get(supportId) as { n: number }).n;
+    assert.ok(unread() > 0);
+    socket.emit('seen', JSON.stringify({ receiverId: 0, orderId: null, data: { chatId: supportId, userId: u.id } }));
+    await emitAck(socket, 'sync');
+    assert.equal(unread(), 0);
+  });
+
   test('announcements reach operators connected to their namespace', async () => {
     const op = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: 'test-operator-token' }, reconnection: false, forceNew: true });
     await new Promise<void>((resolve, reject) => {

@@ -10,6 +10,7 @@ import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
 import { ApplicationScreen } from '@/features/application/presentation/pages/ApplicationScreen';
+import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
 import { SplashCubit } from '@/features/splash/presentation/cubit/SplashCubit';
 
@@ -24,18 +25,24 @@ export default function ShellLayout() {
   const cubits = useContext(AppCubitsContext);
   const application = useAppCubit(ApplicationCubit);
   const orders = useAppCubit(OrdersCubit);
+  const chat = useAppCubit(ChatCubit);
 
   useEffect(
     () =>
       provider.attachShell({
-        // The order chat takes these once its state holder exists; until then they are dropped.
-        receiveMessage: () => undefined,
+        receiveMessage: (orderId, data) => chat.receiveMessage(data, orderId),
         refreshUser: () => void cubits?.get(SplashCubit).getUserInfo(false),
         addNotification: (data) => application.receiveNotification(data),
         completeOrderReceived: (orderId) => orders.completeOrderReceived(orderId),
       }),
-    [provider, cubits, application, orders],
+    [provider, cubits, application, orders, chat],
   );
+
+  // A pushed message raises its order's unread count in tracking, unless that chat is on screen.
+  useCubitListener(chat, (state) => {
+    if (state.kind !== 'ChatMessageReceived' || state.orderId === null) return;
+    if (!chat.isShowing(state.orderId)) orders.increaseOrderMessage(state.orderId);
+  });
 
   useCubitListener(orders, (state) => {
     if (state.kind !== 'RequestOrderLoaded') return;

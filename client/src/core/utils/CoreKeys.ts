@@ -1,3 +1,4 @@
+import type { AudioManager } from '@/core/services/audio/AudioManager';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { GoogleSignInManager } from '@/core/services/google/GoogleSignInManager';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
@@ -5,6 +6,7 @@ import type { ImageShareManager } from '@/core/services/share/ImageShareManager'
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
+import type { VoiceManagerFactory } from '@/core/services/voice/VoiceManager';
 
 import { ServiceKey } from './ServiceKey';
 
@@ -20,5 +22,7 @@ export const CoreKeys = {
   biometricManager: new ServiceKey<BiometricManager>('BiometricManager'),
   imageShareManager: new ServiceKey<ImageShareManager>('ImageShareManager'),
   googleSignInManager: new ServiceKey<GoogleSignInManager>('GoogleSignInManager'),
-  // audioManager: added with its interface.
+  audioManager: new ServiceKey<AudioManager>('AudioManager'),
+  /** Makes the player of one voice message (one per message, released with the chat). */
+  voiceManagerFactory: new ServiceKey<VoiceManagerFactory>('VoiceManagerFactory'),
 } as const;

@@ -288,8 +288,24 @@ describe('events for the shell', () => {
     expect(shell.completeOrderReceived).toHaveBeenCalledWith(12);
   });
 
+  test.each<[unknown, number | null]>([
+    [null, null],
+    [undefined, null],
+    [7, 7],
+  ])(
+    'a message with order %p reaches the chat as %p (no order is the support chat)',
+    async (orderId, expected) => {
+      const { provider, socket } = await connected();
+      const shell = shellTarget();
+      provider.attachShell(shell);
+      socket.push('message', JSON.stringify({ orderId, data: { id: 4 } }));
+      expect(shell.receiveMessage).toHaveBeenCalledWith(expected, { id: 4 });
+    },
+  );
+
   test.each<[string, unknown]>([
     ['message', { orderId: 12, data: {} }],
+    ['message', JSON.stringify({ orderId: 1.5, data: {} })],
     ['message', JSON.stringify({ orderId: '12', data: {} })],
     ['message', JSON.stringify({ orderId: 12, data: [] })],
     ['message', '{oops'],

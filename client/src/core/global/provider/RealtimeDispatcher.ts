@@ -74,8 +74,10 @@ export class RealtimeDispatcher {
     const message = parseObject(payload);
     const shell = this.provider.scaffoldKey.current;
     if (message === undefined || shell === null) return;
-    const { orderId, data } = message;
-    if (!isWholeNumber(orderId) || !isObject(data)) return;
+    // No order (null or left out) is the support chat's message.
+    const orderId = message.orderId ?? null;
+    const data = message.data;
+    if ((orderId !== null && !isWholeNumber(orderId)) || !isObject(data)) return;
     deliver('message', () => shell.receiveMessage(orderId, data));
   }
 

@@ -6,8 +6,8 @@ import type { JsonMap } from '@/core/utils/JsonReader';
  * are handed over raw so that each feature reads its own model.
  */
 export interface ShellEventTarget {
-  /** A chat message for `orderId`; `data` is the message object (ChatCubit.receiveMessage). */
-  receiveMessage(orderId: number, data: JsonMap): void;
+  /** A chat message for `orderId` (null: the support chat); `data` is the message object (ChatCubit.receiveMessage). */
+  receiveMessage(orderId: number | null, data: JsonMap): void;
   /** A withdrawal completed: refresh the user without reconnecting the channel. */
   refreshUser(): void;
   /** A new notification object (ApplicationCubit.addNotification). */

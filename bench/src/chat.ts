@@ -1,0 +1,249 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+
+import { registerAccount, type TestAccount } from '../../e2e/src/accounts.ts';
+import { launchBrowser } from '../../e2e/src/browser.ts';
+import { signIn } from '../../e2e/src/session.ts';
+import { type Backend, startRealBackend } from './backendProcess.ts';
+import { startBareServer } from './bareProcess.ts';
+import type { Figure, Skip } from './Figure.ts';
+import { repoRoot } from './paths.ts';
+import { percentile } from './stats.ts';
+
+/** Messages of the long chat, and the operator replies timed in the open chat. */
+const HISTORY = 2000;
+const REPLIES = { count: 60, warmup: 5 };
+const ACK_ROUNDS = { count: 2000, warmup: 200 };
+
+async function operatorPost(backend: Backend, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${backend.url}/api/operator${path}`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${backend.operatorToken}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { status: number; error: string };
+  if (envelope.status !== 0) throw new Error(`operator POST ${path}: ${envelope.error}`);
+}
+
+async function placeOrder(backend: Backend, account: TestAccount): Promise<number> {
+  const form = new FormData();
+  form.append('orderId', '4');
+  form.append('description', '{}');
+  const headers = { authorization: `Bearer ${account.token}` };
+  await fetch(`${backend.url}/api/order/request`, {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  const track = await fetch(`${backend.url}/api/order/track`, { headers });
+  const orders = ((await track.json()) as { data: { id: number }[] }).data;
+  return Math.max(...orders.map((order) => order.id));
+}
+
+/** Used JS heap after a full collection, in MB. */
+async function heapMb(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await session.send('Performance.getMetrics');
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  return used / 1024 / 1024;
+}
+
+/** Resolves, in the page, once a text bubble holding `marker` has been laid out and painted. */
+function drawn(page: Page, marker: string): Promise<void> {
+  return page.evaluate(
+    (text) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          [...document.querySelectorAll('[data-testid="message-text"]')].some((bubble) =>
+            (bubble as HTMLElement).innerText.includes(text),
+          );
+        const done = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+        if (check()) return done();
+        const observer = new MutationObserver(() => {
+          if (!check()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+      }),
+    marker,
+  );
+}
+
+function connect(url: string): Promise<Socket> {
+  const socket = io(url, { transports: ['websocket'], reconnection: false });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/**
+ * The open chat: an operator message until it is drawn in the chat, against the bare
+ * acknowledged emit round trip; and a 2,000-message chat paged in and scrolled, with the heap
+ * before and after and the number of message views the list keeps mounted.
+ */
+export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
+  if (!existsSync(join(repoRoot, 'client', 'dist', 'index.html')))
+    return {
+      figures: [],
+      skips: [{ group: 'chat', reason: 'no web export (npm run build:web)' }],
+    };
+  const backend = await startRealBackend();
+  if (typeof backend === 'string')
+    return { figures: [], skips: [{ group: 'chat', reason: backend }] };
+  const bare = await startBareServer();
+  let browser: Browser | undefined;
+  let bareSocket: Socket | undefined;
+  try {
+    bareSocket = await connect(bare.url);
+    for (let i = 0; i < ACK_ROUNDS.warmup; i += 1) await bareSocket.emitWithAck('ping', i);
+    const ack: number[] = [];
+    for (let i = 0; i < ACK_ROUNDS.count; i += 1) {
+      const started = performance.now();
+      await bareSocket.emitWithAck('ping', i);
+      ack.push(performance.now() - started);
+    }
+
+    const account = await registerAccount(backend);
+    await operatorPost(backend, '/wallet/credit', {
+      email: account.email,
+      amount: '100',
+    });
+    const live = await placeOrder(backend, account);
+    const long = await placeOrder(backend, account);
+    for (let i = 1; i <= HISTORY; i += 1) {
+      await operatorPost(backend, '/chats/messages', {
+        email: account.email,
+        orderId: long,
+        message: `history ${i}`,
+      });
+    }
+
+    browser = await launchBrowser(['--enable-precise-memory-info']);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (f) => f');
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    await signIn(page, backend, account);
+
+    const openChat = async (orderId: number) => {
+      await page.getByTestId('bottom-navigation-item-0').filter({ visible: true }).click();
+      const started = performance.now();
+      await page.getByTestId(`track-order-${orderId}`).filter({ visible: true }).click();
+      await page.getByTestId('message-text').first().waitFor();
+      return performance.now() - started;
+    };
+    const closeChat = async () => {
+      await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+      await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+    };
+
+    // Live replies in the open chat.
+    await operatorPost(backend, '/chats/messages', {
+      email: account.email,
+      orderId: live,
+      message: 'hello',
+    });
+    await openChat(live);
+    const replies: number[] = [];
+    for (let i = -REPLIES.warmup; i < REPLIES.count; i += 1) {
+      const marker = `reply-${i}-${Math.random().toString(36).slice(2)}`;
+      const started = performance.now();
+      const shown = drawn(page, marker);
+      await operatorPost(backend, '/chats/messages', {
+        email: account.email,
+        orderId: live,
+        message: marker,
+      });
+      await shown;
+      if (i >= 0) replies.push(performance.now() - started);
+    }
+    await closeChat();
+
+    // The long chat: open, page everything in from the older end, scroll back down.
+    const opened = await openChat(long);
+    const heapOpen = await heapMb(session);
+    const pagingStarted = performance.now();
+    // The list is drawn upside down: its far end is the older side, where pages are asked for.
+    await page.waitForFunction(
+      () => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+        if (!scroller) return false;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        return [...document.querySelectorAll('[data-testid="message-text"]')].some(
+          (bubble) => (bubble.firstElementChild as HTMLElement | null)?.innerText === 'history 1',
+        );
+      },
+      undefined,
+      { polling: 100, timeout: 180_000 },
+    );
+    const paging = performance.now() - pagingStarted;
+    const mountedAtTop = await page.getByTestId('message-text').count();
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+      if (scroller) scroller.scrollTop = 0;
+    });
+    const heapScrolled = await heapMb(session);
+
+    const meaning = `operator POST /api/operator/chats/messages until the message is painted in the open chat (${replies.length} sequential rounds)`;
+    return {
+      skips: [],
+      figures: [
+        {
+          group: 'chat',
+          name: 'operator message → drawn in the open chat, p50',
+          unit: 'ms',
+          value: percentile(replies, 0.5),
+          floor: percentile(ack, 0.5),
+          meaning: `${meaning}; floor: a bare Socket.IO acknowledged emit round trip (${ack.length} rounds)`,
+        },
+        {
+          group: 'chat',
+          name: 'operator message → drawn in the open chat, p99',
+          unit: 'ms',
+          value: percentile(replies, 0.99),
+          floor: percentile(ack, 0.99),
+          meaning: 'the slow tail of the same rounds',
+        },
+        {
+          group: 'chat',
+          name: `${HISTORY}-message chat: heap after paging all in and scrolling back`,
+          unit: 'MB',
+          value: heapScrolled,
+          floor: heapOpen,
+          meaning: `used JS heap after a collection; floor: the same chat just opened with its first page (opened in ${opened.toFixed(0)} ms, all ${HISTORY} paged in ${(paging / 1000).toFixed(1)} s, ${mountedAtTop} message views mounted at the top)`,
+        },
+      ],
+    };
+  } catch (error) {
+    return {
+      figures: [],
+      skips: [
+        {
+          group: 'chat',
+          reason: `failed: ${(error as Error).message.split('\n')[0]}`,
+        },
+      ],
+    };
+  } finally {
+    bareSocket?.close();
+    await browser?.close();
+    await bare.stop();
+    await backend.stop();
+  }
+}

@@ -1,0 +1,119 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import type { StorageManager } from '@/core/services/storage/StorageManager';
+
+import type { VoiceManager, VoicePlayerState } from './VoiceManager';
+
+/**
+ * The voice player over expo-audio, shared by the phone and browser variants, which differ in
+ * how the waveform is extracted. The player opens the file through the storage's address for it;
+ * at the end of playback it pauses and returns to the start, so the message plays again.
+ */
+export abstract class ExpoVoiceManager implements VoiceManager {
+  private player: AudioPlayer | undefined;
+  private released = false;
+  private state: VoicePlayerState = 'initialized';
+  private fraction = 0;
+  private waves: readonly number[] = [];
+  private readonly waveListeners = new Set<(samples: readonly number[]) => void>();
+  private readonly stateListeners = new Set<(state: VoicePlayerState) => void>();
+
+  constructor(
+    readonly path: string,
+    readonly id: number,
+    protected readonly storage: StorageManager,
+  ) {
+    void this.extract();
+    void this.prepare();
+  }
+
+  /** The waveform samples of the file; empty where they cannot be read. */
+  protected abstract extractWaves(): Promise<number[]>;
+
+  get samples(): readonly number[] {
+    return this.waves;
+  }
+
+  get playerState(): VoicePlayerState {
+    return this.state;
+  }
+
+  get playedFraction(): number {
+    return this.fraction;
+  }
+
+  onExtractWavesCompletion(listener: (samples: readonly number[]) => void): () => void {
+    this.waveListeners.add(listener);
+    return () => this.waveListeners.delete(listener);
+  }
+
+  onPlayerStateChanged(listener: (state: VoicePlayerState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  startPlayer(): void {
+    if (!this.player) return;
+    this.player.play();
+    this.setState('playing');
+  }
+
+  pausePlayer(): void {
+    if (!this.player) return;
+    this.player.pause();
+    this.setState('paused');
+  }
+
+  dispose(): void {
+    this.released = true;
+    this.waveListeners.clear();
+    this.stateListeners.clear();
+    try {
+      this.player?.remove();
+    } catch {
+      // Already released by the platform.
+    }
+    this.player = undefined;
+    this.state = 'stopped';
+  }
+
+  private async extract(): Promise<void> {
+    let waves: number[] = [];
+    try {
+      waves = await this.extractWaves();
+    } catch (error) {
+      console.warn('No waveform for the voice message', error);
+    }
+    if (this.released) return;
+    this.waves = waves;
+    for (const listener of [...this.waveListeners]) listener(waves);
+  }
+
+  private async prepare(): Promise<void> {
+    const uri = await this.storage.fileUri(this.path);
+    if (this.released || uri === null) return;
+    const player = createAudioPlayer(uri, { updateInterval: 100 });
+    player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.player = player;
+  }
+
+  private onStatus(status: AudioStatus): void {
+    const player = this.player;
+    if (!player) return;
+    if (status.duration > 0 && Number.isFinite(status.duration)) {
+      this.fraction = Math.min(1, status.currentTime / status.duration);
+    }
+    if (status.didJustFinish) {
+      player.pause();
+      void player.seekTo(0);
+      this.fraction = 0;
+      this.setState('paused');
+    }
+  }
+
+  private setState(state: VoicePlayerState): void {
+    if (this.state === state) return;
+    this.state = state;
+    for (const listener of [...this.stateListeners]) listener(state);
+  }
+}

@@ -1,0 +1,10 @@
+import type { MessageEntity } from './MessageEntity';
+
+/** One page of a chat, newest first, with the id of the chat it came from. */
+export class MessagesEntity {
+  constructor(
+    readonly messages: readonly MessageEntity[],
+    /** The chat's id as "/chats" reports it; "seen" of the support chat needs it. */
+    readonly chatId: number | undefined = undefined,
+  ) {}
+}

@@ -1,0 +1,4 @@
+/** No chat operation yet. */
+export class ChatInitial {
+  readonly kind = 'ChatInitial';
+}

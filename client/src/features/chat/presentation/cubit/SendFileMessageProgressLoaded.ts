@@ -1,0 +1,4 @@
+/** An attachment's upload progressed. */
+export class SendFileMessageProgressLoaded {
+  readonly kind = 'SendFileMessageProgressLoaded';
+}

@@ -1,0 +1,4 @@
+/** The server stored a sent message. */
+export class SendMessageAckLoaded {
+  readonly kind = 'SendMessageAckLoaded';
+}

@@ -1,0 +1,4 @@
+/** A send has started. */
+export class SendMessageLoading {
+  readonly kind = 'SendMessageLoading';
+}

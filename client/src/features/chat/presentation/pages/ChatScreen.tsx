@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import { pickPhoto } from '@/core/global/method/pickPhoto';
+import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useTranslation } from '@/core/global/method/useTranslation';
+import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
+import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
+import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
+import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
+import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
+import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
+import { MessageType } from '@/features/chat/domain/entities/MessageType';
+import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
+import { MessageView } from '@/features/chat/presentation/widgets/MessageView';
+import { RecorderPanel } from '@/features/chat/presentation/widgets/RecorderPanel';
+import { SenderTextField } from '@/features/chat/presentation/widgets/SenderTextField';
+import { chatName } from '@/features/chat/presentation/widgets/chatName';
+import { ApplicationTheme } from '@/theme';
+
+const { colors } = ApplicationTheme;
+
+type Props = {
+  title: string;
+  /** The tracked order of an order chat; none for the support chat. */
+  order: TrackOrderEntity | undefined;
+  /** This order was completed while the chat is open. */
+  completed?: boolean;
+};
+
+/** One conversation with the operators: an order's chat, or the support chat without an order. */
+export function ChatScreen({ title, order, completed = false }: Props) {
+  const cubit = useAppCubit(ChatCubit);
+  const state = useCubitState(cubit);
+  const translate = useTranslation();
+  const provider = useGlobalProvider();
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [voiceMode, setVoiceMode] = useState(false);
+  const [text, setText] = useState('');
+  const [barHeight, setBarHeight] = useState(0);
+  const textRef = useRef('');
+  // At the older end the list asks again whenever its length changes (its own spinner does
+  // that): once a page adds nothing, wait until the user scrolls away and back.
+  const olderEnd = useRef({ exhausted: false, at: 0, scrolled: 0 });
+  const orderId = order?.id ?? null;
+  const userId = provider.user?.id;
+
+  const changeText = (value: string) => {
+    textRef.current = value;
+    setText(value);
+  };
+
+  // Opening: this chat becomes the open one; closing releases the players and any recording.
+  useEffect(() => {
+    cubit.openChat(orderId);
+    void cubit.storagePermission();
+    if (order !== undefined) void cubit.seenMessage(order.chatId, userId);
+    void cubit.getChats(false, orderId);
+    return () => cubit.dispose();
+    // Opened once per visit; the order copy and the user do not reopen the chat.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit, orderId]);
+
+  useCubitListener(cubit, (state) => {
+    switch (state.kind) {
+      case 'GetChatsLoading':
+        if (!state.loadMore) setFirstLoad(true);
+        break;
+      case 'GetChatsLoaded':
+        if (!state.loadMore) {
+          setFirstLoad(false);
+          // The support chat (and an order without a known chat) learns its id from the page.
+          if (order?.chatId === undefined) void cubit.seenMessage(cubit.chatId, userId);
+        }
+        break;
+      case 'GetChatsError':
+        setFirstLoad(false);
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', 'failed_error');
+        break;
+      case 'SendMessageLoaded':
+        // Only this text's own send clears the field: anything typed since stays.
+        if (state.text !== undefined && textRef.current.trim() === state.text) changeText('');
+        break;
+      case 'VoiceRecordLoaded':
+        setVoiceMode(false);
+        void cubit.sendFileMessage(state.path, orderId, MessageType.voice);
+        break;
+      case 'VoiceRecordError':
+        setVoiceMode(false);
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', 'record_failed');
+        break;
+      default:
+        break;
+    }
+  });
+
+  const sendMessagePress = () => {
+    const trimmed = textRef.current.trim();
+    if (trimmed === '') return;
+    void cubit.sendTextMessage(trimmed, orderId);
+  };
+
+  const selectPhoto = async (fromCamera: boolean) => {
+    const picked = await pickPhoto({ camera: fromCamera });
+    if (picked !== undefined) await cubit.sendFileMessage(picked.uri, orderId, MessageType.photo);
+  };
+  const photoSourcePress = () =>
+    BottomSheetsWidget.selectImageSourceSheet({
+      onCamera: () => void selectPhoto(true),
+      onGallery: () => void selectPhoto(false),
+    });
+
+  const voicePress = async () => {
+    if (await cubit.voice.requestPermission()) setVoiceMode(true);
+  };
+  const voiceCancel = () => {
+    void cubit.voice.stopRecordAudio(true);
+    setVoiceMode(false);
+  };
+
+  const headerOf = (message: MessageEntity): string | undefined => {
+    if (!cubit.isFirstOfChain(message.key)) return undefined;
+    if (!message.isMine) return translate('management');
+    return chatName(provider.user?.profile) ?? translate('me');
+  };
+
+  const playerShown = (message: MessageEntity): string | undefined => {
+    const player =
+      message.type === MessageType.voice ? cubit.getVoiceManager(message.key) : undefined;
+    return player && `${player.playerState} ${player.samples.length} ${player.playedFraction}`;
+  };
+
+  const open = order === undefined || (order.status === TrackOrderStatus.open && !completed);
+  const subtitle = order?.orderItem?.name;
+  const messages = cubit.messages;
+
+  let body;
+  if (firstLoad) {
+    body = (
+      <View style={styles.centred} testID="chat-loading">
+        <ActivityIndicator color={colors.primary} accessibilityLabel={translate('loading')} />
+      </View>
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <EmptyWidget showText={false} />
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshWidget
+        data={messages}
+        // Players change without their message changing: every emission redraws the rows.
+        extraData={state}
+        inverted
+        enablePullDown={false}
+        enablePullUp
+        onLoadMore={async () => {
+          const end = olderEnd.current;
+          if (end.exhausted) return;
+          const before = cubit.messages.length;
+          await cubit.getChats(true, orderId);
+          if (cubit.messages.length === before) {
+            end.exhausted = true;
+            end.at = end.scrolled;
+          }
+        }}
+        onScroll={(event) => {
+          const end = olderEnd.current;
+          end.scrolled = event.nativeEvent.contentOffset.y;
+          if (end.exhausted && Math.abs(end.scrolled - end.at) > 100) end.exhausted = false;
+        }}
+        keyExtractor={(message) => message.key}
+        renderItem={({ item }) => (
+          <MessageView
+            message={item}
+            cubit={cubit}
+            header={headerOf(item)}
+            playerShown={playerShown(item)}
+          />
+        )}
+        initialNumToRender={20}
+        windowSize={7}
+        testID="chat-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="chat-screen">
+      <DefaultAppBar appName={title} back notification subtitle={subtitle} />
+      <View style={styles.body} testID="chat-body">
+        <View style={styles.messages}>{body}</View>
+        {open ? (
+          voiceMode ? (
+            <RecorderPanel cubit={cubit} height={(barHeight || 52) + 20} onCancel={voiceCancel} />
+          ) : (
+            <SenderTextField
+              text={text}
+              onChangeText={changeText}
+              onSend={sendMessagePress}
+              onPhoto={photoSourcePress}
+              onVoice={() => void voicePress()}
+              onLayout={(event) => {
+                if (barHeight === 0) setBarHeight(event.nativeEvent.layout.height);
+              }}
+            />
+          )
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The web stack's card only sets a minimum height and grows with its content; the chat must
+  // stay one viewport high so that its own list scrolls and the input stays in view.
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : null),
+  },
+  body: { flex: 1 },
+  messages: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
+import { MessageType } from '@/features/chat/domain/entities/MessageType';
+import type { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
+import { ApplicationTheme } from '@/theme';
+
+import { PhotoTypeWidget } from './PhotoTypeWidget';
+import { ProfileWidget } from './ProfileWidget';
+import { TextTypeWidget } from './TextTypeWidget';
+import { VoiceTypeWidget } from './VoiceTypeWidget';
+
+const { spacing } = ApplicationTheme;
+
+type Props = {
+  message: MessageEntity;
+  cubit: ChatCubit;
+  /** The writer's name for the header of a run; undefined when the message continues a run. */
+  header: string | undefined;
+  /** What a voice message's player shows (state, waveform, position), so the view redraws when it changes. */
+  playerShown?: string;
+};
+
+/**
+ * One message with its optional header. Laid out left to right in every language: the user's
+ * messages stand on the right, the operators' on the left. Messages are replaced, never changed,
+ * so an entry whose props are the same is not drawn again when another message arrives.
+ */
+export const MessageView = memo(function MessageView({ message, cubit, header }: Props) {
+  const onResend = () => void cubit.resendMessage(message.key);
+  let body;
+  if (message.type === MessageType.photo)
+    body = <PhotoTypeWidget message={message} onResend={onResend} />;
+  else if (message.type === MessageType.voice)
+    body = <VoiceTypeWidget message={message} cubit={cubit} onResend={onResend} />;
+  else body = <TextTypeWidget message={message} onResend={onResend} />;
+  return (
+    <View
+      style={[styles.entry, message.isMine ? styles.mine : styles.theirs]}
+      testID={message.isMine ? 'message-mine' : 'message-theirs'}
+    >
+      {header !== undefined ? <ProfileWidget mine={message.isMine} name={header} /> : null}
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { direction: 'ltr', paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
+  mine: { alignItems: 'flex-end' },
+  theirs: { alignItems: 'flex-start' },
+});

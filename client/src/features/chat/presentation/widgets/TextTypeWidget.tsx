@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/global/widgets/text/AppText';
+import { SizeConfig } from '@/core/utils/SizeConfig';
+import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
+import { ApplicationTheme } from '@/theme';
+
+import { ChatTimeLine } from './ChatTimeLine';
+
+const { colors, spacing } = ApplicationTheme;
+
+type Props = { message: MessageEntity; onResend: () => void };
+
+/** A text bubble in the side's colour with its time line. */
+export function TextTypeWidget({ message, onResend }: Props) {
+  return (
+    <View
+      style={[
+        styles.bubble,
+        { backgroundColor: message.isMine ? colors.chatMine : colors.chatTheirs },
+      ]}
+      testID="message-text"
+    >
+      {/* The text runs in its own direction inside the left-to-right entry. */}
+      <AppText style={styles.text} selectable>
+        {message.message ?? ''}
+      </AppText>
+      <ChatTimeLine message={message} onResend={onResend} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    borderRadius: 15,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    maxWidth: SizeConfig.screenWidth * 0.75,
+  },
+  text: { color: colors.textBody, fontSize: SizeConfig.textSize14, writingDirection: 'auto' },
+});
