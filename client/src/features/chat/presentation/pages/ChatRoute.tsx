@@ -8,7 +8,7 @@ import { useRouteExtra } from '@/core/utils/useRouteExtra';
 import { ChatScreen } from './ChatScreen';
 
 /** The chat's input: an order chat carries its tracked order, the support chat only a title. */
-export type ChatExtra = { title?: string; order?: TrackOrderEntity };
+export type ChatExtra = { title?: string; order?: TrackOrderEntity | null };
 
 type Props = {
   /** Whether the order with this id was completed while the chat is open. */
@@ -31,7 +31,8 @@ export function ChatRoute({ isCompleted }: Props) {
     }
   }, [title]);
   if (title === undefined) return <View style={{ flex: 1 }} testID="chat-screen-empty" />;
-  const order = extra?.order;
+  // The support centre passes `order: null` for the support chat.
+  const order = extra?.order ?? undefined;
   return (
     <ChatScreen
       key={order?.id ?? 'support'}
