@@ -20,13 +20,13 @@ import { sl } from '@/core/utils/sl';
 
 export { sl };
 
-/** The language files, in the order they are loaded and imported. */
-const languageFiles: readonly (readonly [string, AppLanguage])[] = [
-  ['en', AppLanguage.english],
-  ['fa', AppLanguage.farsi],
-  ['ar', AppLanguage.arabic],
-  ['ku', AppLanguage.kurdi],
-];
+/** The file of each language's translation table. */
+const languageFiles: Readonly<Record<AppLanguage, string>> = {
+  [AppLanguage.english]: 'en',
+  [AppLanguage.farsi]: 'fa',
+  [AppLanguage.arabic]: 'ar',
+  [AppLanguage.kurdi]: 'ku',
+};
 
 const assets = new StartupAssets();
 
@@ -70,7 +70,12 @@ function _initProviders(): void {
   // First produced in _initExternal, after the configuration: it opens the realtime client.
   sl.registerLazySingleton(
     GlobalProvider,
-    () => new GlobalProvider(sl.get(CoreKeys.preferenceStore), sl.get(CoreKeys.socketManager)),
+    () =>
+      new GlobalProvider(
+        sl.get(CoreKeys.preferenceStore),
+        sl.get(CoreKeys.socketManager),
+        readLanguage,
+      ),
   );
 }
 
@@ -96,17 +101,20 @@ function _initDataSources(): void {
   runStage('dataSources');
 }
 
+async function readLanguage(language: AppLanguage): Promise<Record<string, unknown>> {
+  const file = languageFiles[language];
+  return decodeTable(await assets.languageText(file), file);
+}
+
+/**
+ * Only the language on screen is read at start: the other tables are read when the user
+ * switches to them (GlobalProvider.setAppLanguage), so the first paint waits for one file.
+ */
 async function _initExternal(): Promise<void> {
   AppConfig.load(await assets.configText());
-  const texts: string[] = [];
-  for (const [file] of languageFiles) {
-    texts.push(await assets.languageText(file));
-  }
-  languageFiles.forEach(([file, language], index) => {
-    const provider = sl.get(GlobalProvider);
-    provider.importLanguages(decodeTable(texts[index] ?? '', file), language);
-  });
-  await sl.get(GlobalProvider).languageRestored;
+  const provider = sl.get(GlobalProvider);
+  await provider.languageRestored;
+  await provider.ensureLanguage(provider.appLanguage);
 }
 
 function decodeTable(text: string, file: string): Record<string, unknown> {

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage } from '../src/browser.ts';
+import { useLanguage } from '../src/session.ts';
 
 describe('start-up', () => {
   let backend: Backend;
@@ -20,7 +21,7 @@ describe('start-up', () => {
     await backend?.stop();
   });
 
-  test('reads its configuration and the four language files from the served files', async () => {
+  test('reads its configuration and only the language on screen from the served files', async () => {
     const fetched = new Map<string, number>();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -36,11 +37,29 @@ describe('start-up', () => {
     await page.getByTestId('splash-screen').waitFor();
 
     assert.equal(fetched.get('/assets/.env'), 200);
-    for (const language of ['en', 'fa', 'ar', 'ku']) {
-      assert.equal(fetched.get(`/assets/languages/${language}.json`), 200, language);
+    assert.equal(fetched.get('/assets/languages/en.json'), 200);
+    // The other languages are read when the user switches to one.
+    for (const language of ['fa', 'ar', 'ku']) {
+      assert.equal(fetched.has(`/assets/languages/${language}.json`), false, language);
     }
     const env = await (await fetch(`${backend.url}/assets/.env`)).text();
     assert.match(env, new RegExp(`^API_URL=${backend.url}/api$`, 'm'));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a stored language is the one file read at start, and its texts are on the first screen', async () => {
+    const { page, errors, context } = await openPage(browser, `${backend.url}/login`);
+    await page.getByTestId('login-screen').waitFor();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/languages/')) fetched.push(path);
+    });
+    await useLanguage(page, 1);
+    await page.getByTestId('login-screen').waitFor();
+    await page.locator('[data-testid="app-direction-root"][dir="rtl"]').waitFor();
+    assert.deepEqual(fetched, ['/assets/languages/fa.json']);
     assert.deepEqual(errors, []);
     await context.close();
   });
