@@ -5,6 +5,7 @@
  */
 import { appFeatures } from '@/appFeatures';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import { AppFonts } from '@/core/global/widgets/text/AppFonts';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
 import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
@@ -101,9 +102,11 @@ function _initDataSources(): void {
   runStage('dataSources');
 }
 
+/** A language's texts together with the fonts it draws; a missing font never fails (see AppFonts). */
 async function readLanguage(language: AppLanguage): Promise<Record<string, unknown>> {
   const file = languageFiles[language];
-  return decodeTable(await assets.languageText(file), file);
+  const [text] = await Promise.all([assets.languageText(file), AppFonts.load(language)]);
+  return decodeTable(text, file);
 }
 
 /**
