@@ -1,9 +1,10 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend realtime list] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend realtime list lighthouse] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
 import { runBundle } from './bundle.ts';
+import { runLighthouse } from './lighthouse.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
@@ -13,7 +14,7 @@ import { runTransactionList } from './transactionList.ts';
 // Exit handlers end the exports' process groups; Node skips them on a plain Ctrl-C.
 process.once('SIGINT', () => process.exit(130));
 
-const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list'] as const;
+const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list', 'lighthouse'] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = process.argv.slice(2);
@@ -76,6 +77,7 @@ try {
   );
   await step('backend', runBackendLoad);
   await step('realtime', runRealtime);
+  await step('lighthouse', runLighthouse);
 } finally {
   if (!args.includes('--keep'))
     for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
