@@ -18,12 +18,32 @@ const RUNS = 3;
 
 /** Lighthouse's "good" limits for a phone; the metric rows are read against them. */
 const METRICS = [
-  { id: 'first-contentful-paint', name: 'first contentful paint', good: 1800, unit: 'ms' },
-  { id: 'largest-contentful-paint', name: 'largest contentful paint', good: 2500, unit: 'ms' },
-  { id: 'total-blocking-time', name: 'total blocking time', good: 200, unit: 'ms' },
+  {
+    id: 'first-contentful-paint',
+    name: 'first contentful paint',
+    good: 1800,
+    unit: 'ms',
+  },
+  {
+    id: 'largest-contentful-paint',
+    name: 'largest contentful paint',
+    good: 2500,
+    unit: 'ms',
+  },
+  {
+    id: 'total-blocking-time',
+    name: 'total blocking time',
+    good: 200,
+    unit: 'ms',
+  },
   { id: 'speed-index', name: 'speed index', good: 3400, unit: 'ms' },
   { id: 'interactive', name: 'time to interactive', good: 3800, unit: 'ms' },
-  { id: 'cumulative-layout-shift', name: 'cumulative layout shift', good: 0.1, unit: '' },
+  {
+    id: 'cumulative-layout-shift',
+    name: 'cumulative layout shift',
+    good: 0.1,
+    unit: '',
+  },
 ] as const;
 const CATEGORIES = [
   { id: 'performance', goal: 90 },
@@ -51,15 +71,28 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-  const scores = Object.fromEntries(CATEGORIES.map((c) => [c.id, Math.round((lhr.categories[c.id]?.score ?? 0) * 100)]));
-  const metrics = Object.fromEntries(METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]));
-  const items = ((lhr.audits['network-requests']?.details as { items?: { transferSize?: number }[] } | undefined)?.items ?? []);
-  return { scores, metrics, transferred: items.reduce((sum, i) => sum + (i.transferSize ?? 0), 0), requests: items.length };
+  const scores = Object.fromEntries(
+    CATEGORIES.map((c) => [c.id, Math.round((lhr.categories[c.id]?.score ?? 0) * 100)]),
+  );
+  const metrics = Object.fromEntries(
+    METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]),
+  );
+  const items =
+    (lhr.audits['network-requests']?.details as { items?: { transferSize?: number }[] } | undefined)
+      ?.items ?? [];
+  return {
+    scores,
+    metrics,
+    transferred: items.reduce((sum, i) => sum + (i.transferSize ?? 0), 0),
+    requests: items.length,
+  };
 }
 
 /** The run with the median performance score (its metrics belong together). */
 function medianRun(runs: Run[]): Run {
-  const sorted = [...runs].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
+  const sorted = [...runs].sort(
+    (a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0),
+  );
   return sorted[Math.floor(sorted.length / 2)] as Run;
 }
 
@@ -92,18 +125,35 @@ function figuresOf(page: string, runs: Run[]): Figure[] {
  * /login with an empty cache and storage, and the signed-in /dashboard with an empty HTTP cache
  * but the session kept (signed in through the login screen in the same profile).
  */
-export async function runLighthouse(): Promise<{ figures: Figure[]; skips: Skip[]; notes: string }> {
+export async function runLighthouse(): Promise<{
+  figures: Figure[];
+  skips: Skip[];
+  notes: string;
+}> {
   // Measures the current sources: always a fresh export.
   const dist = await webExport(true);
   const backend = await startRealBackend(dist);
-  if (typeof backend === 'string') return { figures: [], skips: [{ group: 'lighthouse', reason: backend }], notes: '' };
+  if (typeof backend === 'string')
+    return {
+      figures: [],
+      skips: [{ group: 'lighthouse', reason: backend }],
+      notes: '',
+    };
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   let chrome: chromeLauncher.LaunchedChrome | undefined;
   try {
     chrome = await chromeLauncher.launch({
       chromePath: CHROME,
       userDataDir: profile,
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const port = chrome.port;
     const login: Run[] = [];
@@ -129,9 +179,16 @@ export async function runLighthouse(): Promise<{ figures: Figure[]; skips: Skip[
       return `- ${name}: performance ${runs.map((r) => r.scores.performance).join(', ')}; median run: ${m.requests} requests, ${(m.transferred / 1024).toFixed(0)} KiB over the wire`;
     };
     return {
-      figures: [...figuresOf('/login cold', login), ...figuresOf('/dashboard signed in', dashboard)],
+      figures: [
+        ...figuresOf('/login cold', login),
+        ...figuresOf('/dashboard signed in', dashboard),
+      ],
       skips: [],
-      notes: ['Lighthouse (mobile preset, simulated throttling):', line('/login cold', login), line('/dashboard signed in', dashboard)].join('\n'),
+      notes: [
+        'Lighthouse (mobile preset, simulated throttling):',
+        line('/login cold', login),
+        line('/dashboard signed in', dashboard),
+      ].join('\n'),
     };
   } finally {
     await chrome?.kill();

@@ -41,10 +41,7 @@ async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string
   group: Group,
   run: () => Promise<T>,
 ): Promise<T | undefined> {
-  if (
-    !wanted.has(group) &&
-    !(group === 'bundle' && (wanted.has('startup') || wanted.has('list')))
-  )
+  if (!wanted.has(group) && !(group === 'bundle' && (wanted.has('startup') || wanted.has('list'))))
     return undefined;
   console.log(`\n== ${group} ==`);
   const started = performance.now();

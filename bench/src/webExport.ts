@@ -12,7 +12,10 @@ let building: Promise<string> | undefined;
 function buildWeb(): Promise<string> {
   return new Promise((resolve, reject) => {
     console.log('building the web app (npm run build:web) ...');
-    const child = spawn('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', ['run', 'build:web'], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
