@@ -19,4 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     moduleName,
     platform,
   );
+// expo-router's route context is compiled with the app folder's path inlined, and Metro's shared
+// cache does not tell the two fixtures apart (both use the same expo-router file): without a
+// cache of its own this export would reuse the drawer fixture's routes.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 module.exports = config;
