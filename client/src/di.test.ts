@@ -86,13 +86,14 @@ test('init loads the configuration and only the stored language; a switch reads 
   expect(config.appName).toBe('');
   const global = provider();
   expect(global.appLanguage).toBe(AppLanguage.kurdi);
-  expect(reads).toEqual(['.env', 'ku']);
+  // The stored language's file is read alongside the configuration.
+  expect([...reads].sort()).toEqual(['.env', 'ku']);
   expect(global.translationTable(AppLanguage.kurdi)).toEqual({ hello: 'سڵاو' });
   expect(global.translationTable(AppLanguage.english)).toEqual({});
   await global.setAppLanguage(AppLanguage.farsi);
   expect(global.appLanguage).toBe(AppLanguage.farsi);
   expect(global.translationTable(AppLanguage.farsi)).toEqual({ hello: 'درود' });
-  expect(reads).toEqual(['.env', 'ku', 'fa']);
+  expect(reads.slice(2)).toEqual(['fa']);
 });
 
 test('a broken file of another language neither stops start-up nor replaces the language on screen', async () => {

@@ -11,6 +11,7 @@ import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInMana
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
 import { ImageShareManagerImpl } from '@/core/services/share/ImageShareManagerImpl';
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
+import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
 import { AppConfig } from '@/core/utils/AppConfig';
@@ -109,14 +110,32 @@ async function readLanguage(language: AppLanguage): Promise<Record<string, unkno
   return decodeTable(text, file);
 }
 
+/** The stored language choice, read straight from the store (English when unreadable). */
+async function storedLanguage(): Promise<AppLanguage> {
+  try {
+    return GlobalProvider.languageOf(
+      await sl.get(CoreKeys.preferenceStore).getInt(PreferenceKeys.language),
+    );
+  } catch {
+    return AppLanguage.english;
+  }
+}
+
 /**
  * Only the language on screen is read at start: the other tables are read when the user
- * switches to them (GlobalProvider.setAppLanguage), so the first paint waits for one file.
+ * switches to them (GlobalProvider.setAppLanguage), so the first paint waits for one file. That
+ * file and its fonts are fetched while the configuration is read, not after it: the stored
+ * choice is known before GlobalProvider exists.
  */
 async function _initExternal(): Promise<void> {
+  const guess = await storedLanguage();
+  const early = readLanguage(guess);
+  // Awaited below only if still wanted; a failure then fails start-up, never unhandled.
+  early.catch(() => undefined);
   AppConfig.load(await assets.configText());
   const provider = sl.get(GlobalProvider);
   await provider.languageRestored;
+  if (provider.appLanguage === guess) provider.importLanguages(await early, guess);
   await provider.ensureLanguage(provider.appLanguage);
 }
 

@@ -109,8 +109,14 @@ export class GlobalProvider {
     }
     // A choice made while the store was being read is newer than what it held.
     if (this.languageChoices !== choices) return;
-    this.appLanguage =
-      stored !== null && languages.includes(stored) ? (stored as AppLanguage) : AppLanguage.english;
+    this.appLanguage = GlobalProvider.languageOf(stored);
+  }
+
+  /** The language a stored choice stands for: anything out of range means English. */
+  static languageOf(stored: number | null): AppLanguage {
+    return stored !== null && languages.includes(stored)
+      ? (stored as AppLanguage)
+      : AppLanguage.english;
   }
 
   /**
