@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withoutSymbolFont } = require('./scripts/metro/skipSymbolFont');
 
 const config = getDefaultConfig(__dirname);
+// The web build's fonts are woff2 (src/core/global/widgets/text/AppFonts.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 config.transformer.babelTransformerPath = require.resolve('./scripts/envTextTransformer.js');
 // Failures and exceptions are logged by class name; keep class names readable in release
 // builds so the developer log says "AuthenticationFailure", not a one-letter name.

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { type Backend, startBackend } from '../../e2e/src/backend.ts';
 import { repoRoot } from './paths.ts';
+import { webExport } from './webExport.ts';
 
 export type { Backend };
 
@@ -20,12 +21,14 @@ export async function startRealBackend(webRoot?: string): Promise<Backend | stri
   const missing = backendMissing();
   if (missing) return missing;
   try {
+    // The server refuses to start without a web export to serve: build one on a fresh clone.
+    const root = webRoot ?? (await webExport());
     // Measured as deployed (the harness defaults to test settings), and without a log line
     // per request, which would be part of what is measured.
     return await startBackend({
       NODE_ENV: 'production',
       LOG_REQUESTS: '0',
-      ...(webRoot ? { WEB_ROOT: webRoot } : {}),
+      WEB_ROOT: root,
     });
   } catch (error) {
     return `the backend did not start: ${(error as Error).message.split('\n').slice(0, 3).join(' ')}`;

@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './expoExport.ts';
 import type { Figure, Skip } from './Figure.ts';
-import { fixtureDir, repoRoot } from './paths.ts';
+import { fixtureDir, repoRoot, tabsFixtureDir } from './paths.ts';
 import { forEachSpan, packageOf, type RawSourceMap } from './sourceMap.ts';
 import { initialScripts, laterScripts, type Script } from './webBuild.ts';
 
@@ -120,7 +120,17 @@ export async function runBundle(): Promise<BundleResult> {
     console.log(error.message);
     return undefined;
   });
+  console.log('bundle: exporting the bare tabs fixture (no drawer) for the web...');
+  const tabsDist = await exportWeb(tabsFixtureDir, 'bare-tabs').catch((error: Error) => {
+    skips.push({
+      group: 'bundle',
+      reason: `the bare tabs fixture did not export: ${error.message.split('\n')[0]}`,
+    });
+    console.log(error.message);
+    return undefined;
+  });
   if (!appDist || !bareDist || !existsSync(join(appDist, 'index.html'))) {
+    if (tabsDist) rmSync(tabsDist, { recursive: true, force: true });
     if (appDist && !existsSync(join(appDist, 'index.html')))
       skips.push({ group: 'bundle', reason: `${appDist} has no index.html` });
     return { figures: [], skips, notes: '', appDist, bareDist };
@@ -129,7 +139,31 @@ export async function runBundle(): Promise<BundleResult> {
   const app = initialScripts(appDist);
   const bare = initialScripts(bareDist);
   const appLater = laterScripts(appDist, app);
-  const figures: Figure[] = [
+  const tabs = tabsDist ? initialScripts(tabsDist) : undefined;
+  if (tabsDist) rmSync(tabsDist, { recursive: true, force: true });
+  const figures: Figure[] = [];
+  if (tabs) {
+    figures.push(
+      {
+        group: 'bundle',
+        name: 'initial JavaScript, gzip (reference)',
+        unit: 'KB',
+        value: sum(app, 'gzipBytes') / 1024,
+        floor: sum(tabs, 'gzipBytes') / 1024,
+        meaning: `the honest floor: a bare Expo Router app with a stack and five tabs and no drawer (the drawer pulls in reanimated and gesture-handler, which the app does not ship)`,
+      },
+      {
+        group: 'bundle',
+        name: 'initial JavaScript, raw (reference)',
+        unit: 'KB',
+        value: sum(app, 'rawBytes') / 1024,
+        floor: sum(tabs, 'rawBytes') / 1024,
+        meaning:
+          'what the browser parses and compiles before the first screen, against the same app',
+      },
+    );
+  }
+  figures.push(
     {
       group: 'bundle',
       name: 'initial JavaScript, gzip',
@@ -146,7 +180,7 @@ export async function runBundle(): Promise<BundleResult> {
       floor: sum(bare, 'rawBytes') / 1024,
       meaning: 'what the browser parses and compiles before the first screen',
     },
-  ];
+  );
   const appModules = attribute(appDist, app);
   const bareModules = attribute(bareDist, bare);
   const lines = [

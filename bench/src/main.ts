@@ -1,10 +1,11 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend realtime list chat] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
 import { runBundle } from './bundle.ts';
 import { runChat } from './chat.ts';
+import { runLighthouse } from './lighthouse.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
@@ -14,7 +15,7 @@ import { runTransactionList } from './transactionList.ts';
 // Exit handlers end the exports' process groups; Node skips them on a plain Ctrl-C.
 process.once('SIGINT', () => process.exit(130));
 
-const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list', 'chat'] as const;
+const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list', 'chat', 'lighthouse'] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = process.argv.slice(2);
@@ -41,10 +42,7 @@ async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string
   group: Group,
   run: () => Promise<T>,
 ): Promise<T | undefined> {
-  if (
-    !wanted.has(group) &&
-    !(group === 'bundle' && (wanted.has('startup') || wanted.has('list')))
-  )
+  if (!wanted.has(group) && !(group === 'bundle' && (wanted.has('startup') || wanted.has('list'))))
     return undefined;
   console.log(`\n== ${group} ==`);
   const started = performance.now();
@@ -78,6 +76,7 @@ try {
   await step('backend', runBackendLoad);
   await step('realtime', runRealtime);
   await step('chat', runChat);
+  await step('lighthouse', runLighthouse);
 } finally {
   if (!args.includes('--keep'))
     for (const dir of temporary) rmSync(dir, { recursive: true, force: true });

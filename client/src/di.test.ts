@@ -4,6 +4,8 @@ import type { AppConfig as AppConfigType } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 
 const mockFiles: Record<string, string | Error> = {};
+/** The files start-up and language switches asked for, in order. */
+const reads: string[] = [];
 
 jest.mock('@/core/utils/StartupAssets', () => ({
   StartupAssets: class {
@@ -31,6 +33,7 @@ jest.mock('@/core/services/storage/PreferenceStoreImpl', () => {
 });
 
 function mockRead(name: string): string {
+  reads.push(name);
   const file = mockFiles[name];
   if (file === undefined) throw new Error(`missing ${name}`);
   if (file instanceof Error) throw file;
@@ -67,6 +70,7 @@ function freshDi(): Loaded {
 }
 
 beforeEach(() => {
+  reads.length = 0;
   for (const key of Object.keys(mockFiles)) delete mockFiles[key];
   mockFiles['.env'] = 'API_URL=http://api\nSOCKET_URL=http://rt\n';
   mockFiles.en = '{"hello":"Hello"}';
@@ -75,27 +79,46 @@ beforeEach(() => {
   mockFiles.ku = '{"hello":"سڵاو"}';
 });
 
-test('init loads the configuration, the four tables and the stored language', async () => {
+test('init loads the configuration and only the stored language; a switch reads its table then', async () => {
   const { init, provider, config } = freshDi();
   await init();
   expect(config.require('SOCKET_URL')).toBe('http://rt');
   expect(config.appName).toBe('');
   const global = provider();
-  expect(global.translationTable(AppLanguage.english)).toEqual({ hello: 'Hello' });
-  expect(global.translationTable(AppLanguage.farsi)).toEqual({ hello: 'درود' });
-  expect(global.translationTable(AppLanguage.arabic)).toEqual({ hello: 'مرحبا' });
-  expect(global.translationTable(AppLanguage.kurdi)).toEqual({ hello: 'سڵاو' });
   expect(global.appLanguage).toBe(AppLanguage.kurdi);
+  // The stored language's file is read alongside the configuration.
+  expect([...reads].sort()).toEqual(['.env', 'ku']);
+  expect(global.translationTable(AppLanguage.kurdi)).toEqual({ hello: 'سڵاو' });
+  expect(global.translationTable(AppLanguage.english)).toEqual({});
+  await global.setAppLanguage(AppLanguage.farsi);
+  expect(global.appLanguage).toBe(AppLanguage.farsi);
+  expect(global.translationTable(AppLanguage.farsi)).toEqual({ hello: 'درود' });
+  expect(reads.slice(2)).toEqual(['fa']);
+});
+
+test('a broken file of another language neither stops start-up nor replaces the language on screen', async () => {
+  mockFiles.ar = '{"a":';
+  const { init, provider } = freshDi();
+  await init();
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await provider().setAppLanguage(AppLanguage.arabic);
+  expect(provider().appLanguage).toBe(AppLanguage.kurdi);
+  expect(logged.mock.calls.flat().join(' ')).toMatch(/ar\.json is not valid JSON/);
+  logged.mockRestore();
 });
 
 test.each<[string, () => void, string]>([
   ['the configuration file is missing', () => delete mockFiles['.env'], 'missing .env'],
   ['the configuration file is empty', () => (mockFiles['.env'] = '\n'), 'empty'],
   ['SOCKET_URL is missing', () => (mockFiles['.env'] = 'API_URL=http://api'), 'SOCKET_URL'],
-  ['a language file is missing', () => delete mockFiles.ar, 'missing ar'],
-  ['a language file is not JSON', () => (mockFiles.fa = '{"a":'), 'fa.json is not valid JSON'],
+  ['the stored language file is missing', () => delete mockFiles.ku, 'missing ku'],
   [
-    'a language file is not an object',
+    'the stored language file is not JSON',
+    () => (mockFiles.ku = '{"a":'),
+    'ku.json is not valid JSON',
+  ],
+  [
+    'the stored language file is not an object',
     () => (mockFiles.ku = '["a"]'),
     'ku.json is not a JSON object',
   ],

@@ -5,12 +5,14 @@
  */
 import { appFeatures } from '@/appFeatures';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import { AppFonts } from '@/core/global/widgets/text/AppFonts';
 import { AudioManagerImpl } from '@/core/services/audio/AudioManagerImpl';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
 import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
 import { ImageShareManagerImpl } from '@/core/services/share/ImageShareManagerImpl';
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
+import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
 import { VoiceManagerImpl } from '@/core/services/voice/VoiceManagerImpl';
@@ -22,13 +24,13 @@ import { sl } from '@/core/utils/sl';
 
 export { sl };
 
-/** The language files, in the order they are loaded and imported. */
-const languageFiles: readonly (readonly [string, AppLanguage])[] = [
-  ['en', AppLanguage.english],
-  ['fa', AppLanguage.farsi],
-  ['ar', AppLanguage.arabic],
-  ['ku', AppLanguage.kurdi],
-];
+/** The file of each language's translation table. */
+const languageFiles: Readonly<Record<AppLanguage, string>> = {
+  [AppLanguage.english]: 'en',
+  [AppLanguage.farsi]: 'fa',
+  [AppLanguage.arabic]: 'ar',
+  [AppLanguage.kurdi]: 'ku',
+};
 
 const assets = new StartupAssets();
 
@@ -79,7 +81,12 @@ function _initProviders(): void {
   // First produced in _initExternal, after the configuration: it opens the realtime client.
   sl.registerLazySingleton(
     GlobalProvider,
-    () => new GlobalProvider(sl.get(CoreKeys.preferenceStore), sl.get(CoreKeys.socketManager)),
+    () =>
+      new GlobalProvider(
+        sl.get(CoreKeys.preferenceStore),
+        sl.get(CoreKeys.socketManager),
+        readLanguage,
+      ),
   );
 }
 
@@ -105,17 +112,40 @@ function _initDataSources(): void {
   runStage('dataSources');
 }
 
-async function _initExternal(): Promise<void> {
-  AppConfig.load(await assets.configText());
-  const texts: string[] = [];
-  for (const [file] of languageFiles) {
-    texts.push(await assets.languageText(file));
+/** A language's texts together with the fonts it draws; a missing font never fails (see AppFonts). */
+async function readLanguage(language: AppLanguage): Promise<Record<string, unknown>> {
+  const file = languageFiles[language];
+  const [text] = await Promise.all([assets.languageText(file), AppFonts.load(language)]);
+  return decodeTable(text, file);
+}
+
+/** The stored language choice, read straight from the store (English when unreadable). */
+async function storedLanguage(): Promise<AppLanguage> {
+  try {
+    return GlobalProvider.languageOf(
+      await sl.get(CoreKeys.preferenceStore).getInt(PreferenceKeys.language),
+    );
+  } catch {
+    return AppLanguage.english;
   }
-  languageFiles.forEach(([file, language], index) => {
-    const provider = sl.get(GlobalProvider);
-    provider.importLanguages(decodeTable(texts[index] ?? '', file), language);
-  });
-  await sl.get(GlobalProvider).languageRestored;
+}
+
+/**
+ * Only the language on screen is read at start: the other tables are read when the user
+ * switches to them (GlobalProvider.setAppLanguage), so the first paint waits for one file. That
+ * file and its fonts are fetched while the configuration is read, not after it: the stored
+ * choice is known before GlobalProvider exists.
+ */
+async function _initExternal(): Promise<void> {
+  const guess = await storedLanguage();
+  const early = readLanguage(guess);
+  // Awaited below only if still wanted; a failure then fails start-up, never unhandled.
+  early.catch(() => undefined);
+  AppConfig.load(await assets.configText());
+  const provider = sl.get(GlobalProvider);
+  await provider.languageRestored;
+  if (provider.appLanguage === guess) provider.importLanguages(await early, guess);
+  await provider.ensureLanguage(provider.appLanguage);
 }
 
 function decodeTable(text: string, file: string): Record<string, unknown> {

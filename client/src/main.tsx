@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
 
-import { AppFonts } from '@/core/global/widgets/text/AppFonts';
 import { chromeColor } from '@/core/utils/chromeColor';
 import { di } from '@/di';
 
@@ -21,8 +20,7 @@ export function main(): Promise<boolean> {
 async function run(): Promise<boolean> {
   try {
     prepareChrome();
-    // Never fails: a missing font is logged and the platform font stands in.
-    await AppFonts.load();
+    // Also loads the fonts of the language on screen.
     await di.init();
     await screenSizeKnown();
     return true;

@@ -135,6 +135,8 @@ describe('application shell', () => {
 
     await openDrawer(page);
     await page.getByTestId('language-chip-fa').click();
+    // The Farsi texts are read on this first switch; the layout turns once they are here.
+    await page.locator('[data-testid="app-direction-root"][dir="rtl"]').waitFor();
     assert.deepEqual(await rootDirection(page), { root: 'rtl', document: 'rtl' });
     assert.equal(await page.getByTestId('drawer-item-profile').innerText(), 'پروفایل');
     await closeDrawer(page);
@@ -154,6 +156,7 @@ describe('application shell', () => {
 
     await openDrawer(page);
     await page.getByTestId('language-chip-en').click();
+    await page.locator('[data-testid="app-direction-root"][dir="ltr"]').waitFor();
     assert.deepEqual(await rootDirection(page), { root: 'ltr', document: 'ltr' });
     const back = await page.getByTestId('drawer-panel').boundingBox();
     assert.equal(Math.round(back?.x ?? -1), 0);

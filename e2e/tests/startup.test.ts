@@ -1,12 +1,27 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
 
-import type { Browser } from 'playwright-core';
+import type { Browser } from "playwright-core";
 
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage } from '../src/browser.ts';
+import { type Backend, startBackend } from "../src/backend.ts";
+import { launchBrowser, openPage } from "../src/browser.ts";
+import { visible } from "../src/session.ts";
 
-describe('start-up', () => {
+/** The font files among the requested paths, by name without hash and extension; no .ttf expected. */
+function fontsIn(paths: string[]): string[] {
+  const fonts = paths.filter((p) => /\.(woff2|ttf|otf|woff)$/.test(p));
+  assert.ok(
+    fonts.every((p) => p.endsWith(".woff2")),
+    fonts.join("\n"),
+  );
+  return [
+    ...new Set(
+      fonts.map((p) => /([^/]+?)\.[0-9a-f]{32}\.woff2$/.exec(p)?.[1] ?? p),
+    ),
+  ].sort();
+}
+
+describe("start-up", () => {
   let backend: Backend;
   let browser: Browser;
 
@@ -20,45 +35,134 @@ describe('start-up', () => {
     await backend?.stop();
   });
 
-  test('reads its configuration and the four language files from the served files', async () => {
+  test("reads its configuration and only the language on screen from the served files", async () => {
     const fetched = new Map<string, number>();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+    });
     const page = await context.newPage();
     const errors: string[] = [];
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('response', (response) => {
+    page.on(
+      "console",
+      (message) => message.type() === "error" && errors.push(message.text()),
+    );
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("response", (response) => {
       const path = new URL(response.url()).pathname;
-      if (path.startsWith('/assets/')) fetched.set(path, response.status());
+      if (path.startsWith("/assets/")) fetched.set(path, response.status());
     });
 
     await page.goto(backend.url);
-    await page.getByTestId('splash-screen').waitFor();
+    await page.getByTestId("splash-screen").waitFor();
+    // English draws with the Latin family alone, in its three weights, as woff2.
+    assert.deepEqual(fontsIn([...fetched.keys()]), [
+      "SourceSans3_400Regular",
+      "SourceSans3_600SemiBold",
+      "SourceSans3_700Bold",
+    ]);
 
-    assert.equal(fetched.get('/assets/.env'), 200);
-    for (const language of ['en', 'fa', 'ar', 'ku']) {
-      assert.equal(fetched.get(`/assets/languages/${language}.json`), 200, language);
+    assert.equal(fetched.get("/assets/.env"), 200);
+    assert.equal(fetched.get("/assets/languages/en.json"), 200);
+    // The other languages are read when the user switches to one.
+    for (const language of ["fa", "ar", "ku"]) {
+      assert.equal(
+        fetched.has(`/assets/languages/${language}.json`),
+        false,
+        language,
+      );
     }
     const env = await (await fetch(`${backend.url}/assets/.env`)).text();
-    assert.match(env, new RegExp(`^API_URL=${backend.url}/api$`, 'm'));
+    assert.match(env, new RegExp(`^API_URL=${backend.url}/api$`, "m"));
     assert.deepEqual(errors, []);
     await context.close();
   });
 
-  test('shows nothing but an empty page when its configuration cannot be read', async () => {
-    const { page, errors, context } = await openPage(browser, 'about:blank');
-    await page.route('**/assets/.env', (route) => route.fulfill({ status: 404, body: '' }));
+  test("a stored language is the one file read at start, with its own fonts, and its texts are on the first screen", async () => {
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    // A fresh profile whose stored choice is Farsi: nothing of English is in its cache.
+    await context.addInitScript(() => localStorage.setItem("language", "1"));
+    const requested: string[] = [];
+    page.on("request", (request) =>
+      requested.push(new URL(request.url()).pathname),
+    );
+    await page.goto(`${backend.url}/login`);
+    await page.getByTestId("login-screen").waitFor();
+    await page
+      .locator('[data-testid="app-direction-root"][dir="rtl"]')
+      .waitFor();
+    assert.deepEqual(
+      requested.filter((p) => p.startsWith("/assets/languages/")),
+      ["/assets/languages/fa.json"],
+    );
+    const fonts = fontsIn(requested);
+    assert.deepEqual(
+      fonts.filter((f) => f.startsWith("Vazirmatn")),
+      ["Vazirmatn_400Regular", "Vazirmatn_600SemiBold", "Vazirmatn_700Bold"],
+    );
+    // The Latin family is not loaded for Farsi: a face of it comes only with a Latin text drawn in
+    // it (the splash's app name is bold Latin).
+    assert.ok(
+      fonts.filter((f) => f.startsWith("SourceSans3")).length < 3,
+      fonts.join(", "),
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("switching language reads its texts and fonts then, and shows it with them", async () => {
+    const { page, errors, context } = await openPage(
+      browser,
+      `${backend.url}/dashboard`,
+    );
+    await page.getByTestId("bottom-navigation").waitFor();
+    const requested: string[] = [];
+    page.on("request", (request) =>
+      requested.push(new URL(request.url()).pathname),
+    );
+    await visible(page, "app-bar-menu").click();
+    await page.getByTestId("drawer-panel").waitFor();
+    await page.getByTestId("language-chip-ar").click();
+    await page
+      .locator('[data-testid="app-direction-root"][dir="rtl"]')
+      .waitFor();
+    assert.ok(
+      requested.includes("/assets/languages/ar.json"),
+      requested.join("\n"),
+    );
+    assert.deepEqual(
+      fontsIn(requested).filter((f) => f.startsWith("Vazirmatn")),
+      ["Vazirmatn_400Regular", "Vazirmatn_600SemiBold", "Vazirmatn_700Bold"],
+    );
+    assert.ok(
+      !requested.some((p) => /\/(fa|ku)\.json$/.test(p)),
+      requested.join("\n"),
+    );
+    // Shown in Arabic straight away: the texts were read before the switch.
+    assert.equal(
+      await page.getByTestId("drawer-item-profile").innerText(),
+      "الملف الشخصي",
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("shows nothing but an empty page when its configuration cannot be read", async () => {
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    await page.route("**/assets/.env", (route) =>
+      route.fulfill({ status: 404, body: "" }),
+    );
     // Start-up has given up once it logs the unreadable configuration; only then can "nothing
     // is shown" be checked.
-    const gaveUp = page.waitForEvent('console', {
-      predicate: (message) => message.type() === 'error' && /config|\.env/i.test(message.text()),
+    const gaveUp = page.waitForEvent("console", {
+      predicate: (message) =>
+        message.type() === "error" && /config|\.env/i.test(message.text()),
     });
     await page.goto(backend.url);
     await gaveUp;
-    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    assert.equal(await page.getByTestId("splash-screen").count(), 0);
     assert.ok(
       errors.some((text) => /config|\.env/i.test(text)),
-      errors.join('\n'),
+      errors.join("\n"),
     );
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { STATUS_CODES } from 'node:http';
@@ -19,6 +19,7 @@ import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
 import { discardTemporaryUploads } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
+import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
@@ -267,9 +268,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   });
 
   // The web build reads its addresses from this file, so one build works on any address.
-  app.get('/assets/.env', async (_req, reply) => {
-    reply.type('text/plain; charset=utf-8').header('Cache-Control', 'no-cache');
-    return [
+  app.get('/assets/.env', async (req, reply) => {
+    const text = [
       `API_URL=${publicUrl}/api`,
       `SOCKET_URL=${publicUrl}`,
       `APP_NAME=${config.appName}`,
@@ -280,11 +280,28 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       `SUPPORT_PHONE_IRAQ=${supportCalls(ctx).iraq}`,
       '',
     ].join('\n');
+    const etag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+    reply.type('text/plain; charset=utf-8').header('Cache-Control', REVALIDATE_CACHE).header('ETag', etag);
+    if (ifNoneMatch(req.headers['if-none-match'], etag)) return reply.code(304).send();
+    return text;
   });
 
   if (config.webRoot) {
     if (!existsSync(join(config.webRoot, 'index.html'))) throw new Error(`WEB_ROOT ${config.webRoot} holds no index.html (run the web build first)`);
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'ignore' });
+    const webRoot = config.webRoot;
+    // The build writes .br and .gz copies next to each text file; hashed files are cached for good,
+    // the rest (index.html, language files) revalidated with their ETag.
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      etag: true,
+      setHeaders: (res, filePath) => setWebFileHeaders(res, filePath, webRoot),
+    });
   } else {
     app.get('/', async (_req, reply) => reply.redirect('/operator'));
   }

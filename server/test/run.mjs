@@ -30,6 +30,7 @@ const files = [
   'transactions.test.ts',
   'faults.test.ts',
   'web.test.ts',
+  'webCaching.test.ts',
 ].map((f) => join(here, f));
 const only = process.argv.slice(2);
 const chosen = only.length ? files.filter((f) => only.some((o) => f.includes(o))) : files;

@@ -113,6 +113,120 @@ describe('language', () => {
   });
 });
 
+/** A loader whose reads finish when the test says so. */
+class ControlledLoader {
+  readonly calls: AppLanguage[] = [];
+  private readonly pending = new Map<
+    AppLanguage,
+    { resolve: (t: Record<string, unknown>) => void; reject: (e: Error) => void }[]
+  >();
+  readonly load = (language: AppLanguage): Promise<Record<string, unknown>> => {
+    this.calls.push(language);
+    return new Promise((resolve, reject) => {
+      this.pending.set(language, [...(this.pending.get(language) ?? []), { resolve, reject }]);
+    });
+  };
+  finish(language: AppLanguage, table: Record<string, unknown>): void {
+    for (const read of this.pending.get(language) ?? []) read.resolve(table);
+    this.pending.delete(language);
+  }
+  fail(language: AppLanguage): void {
+    for (const read of this.pending.get(language) ?? []) read.reject(new Error(`no ${language}`));
+    this.pending.delete(language);
+  }
+}
+
+async function withLoader(): Promise<Setup & { loader: ControlledLoader }> {
+  const loader = new ControlledLoader();
+  const storage = new MemoryKeyValue();
+  const socket = new FakeSocketManager();
+  const provider = new GlobalProvider(
+    new PreferenceStoreImpl(new MemoryTokenStore(), storage),
+    socket,
+    loader.load,
+  );
+  await provider.languageRestored;
+  return { provider, socket, storage, loader };
+}
+
+/** Lets pending promise callbacks run. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('language tables read on demand', () => {
+  test('a switch reads the table first and shows the language only with its texts', async () => {
+    const { provider, loader, storage } = await withLoader();
+    provider.importLanguages({ hello: 'Hello' }, AppLanguage.english);
+    const seen: [AppLanguage, unknown][] = [];
+    provider.subscribe(() =>
+      seen.push([provider.appLanguage, provider.translationTable(provider.appLanguage).hello]),
+    );
+    const switched = provider.setAppLanguage(AppLanguage.farsi);
+    await settle();
+    expect(provider.appLanguage).toBe(AppLanguage.english);
+    expect(loader.calls).toEqual([AppLanguage.farsi]);
+    loader.finish(AppLanguage.farsi, { hello: 'درود' });
+    await switched;
+    expect(provider.appLanguage).toBe(AppLanguage.farsi);
+    expect(
+      seen
+        .filter(([language]) => language === AppLanguage.farsi)
+        .every(([, text]) => text === 'درود'),
+    ).toBe(true);
+    expect(storage.items.get(PreferenceKeys.language)).toBe('1');
+  });
+
+  test('a table already here is not read again; two reads of one language are shared', async () => {
+    const { provider, loader } = await withLoader();
+    provider.importLanguages({}, AppLanguage.english);
+    const a = provider.ensureLanguage(AppLanguage.arabic);
+    const b = provider.ensureLanguage(AppLanguage.arabic);
+    loader.finish(AppLanguage.arabic, { hello: 'مرحبا' });
+    await Promise.all([a, b]);
+    await provider.setAppLanguage(AppLanguage.arabic);
+    await provider.setAppLanguage(AppLanguage.english);
+    await provider.setAppLanguage(AppLanguage.arabic);
+    expect(loader.calls).toEqual([AppLanguage.arabic]);
+    expect(provider.appLanguage).toBe(AppLanguage.arabic);
+  });
+
+  test('the last of overlapping choices wins, even when an earlier read finishes later', async () => {
+    const { provider, loader } = await withLoader();
+    provider.importLanguages({}, AppLanguage.english);
+    const first = provider.setAppLanguage(AppLanguage.farsi);
+    const second = provider.setAppLanguage(AppLanguage.kurdi);
+    loader.finish(AppLanguage.kurdi, { hello: 'سڵاو' });
+    await second;
+    loader.finish(AppLanguage.farsi, { hello: 'درود' });
+    await first;
+    expect(provider.appLanguage).toBe(AppLanguage.kurdi);
+
+    // Choosing the language on screen again cancels a switch still reading.
+    const third = provider.setAppLanguage(AppLanguage.arabic);
+    await provider.setAppLanguage(AppLanguage.kurdi);
+    loader.finish(AppLanguage.arabic, {});
+    await third;
+    expect(provider.appLanguage).toBe(AppLanguage.kurdi);
+  });
+
+  test('an unreadable table keeps the current language, logs, and can be tried again', async () => {
+    const { provider, loader, storage } = await withLoader();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = provider.setAppLanguage(AppLanguage.farsi);
+    loader.fail(AppLanguage.farsi);
+    await failed;
+    expect(provider.appLanguage).toBe(AppLanguage.english);
+    expect(storage.items.has(PreferenceKeys.language)).toBe(false);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+    const retried = provider.setAppLanguage(AppLanguage.farsi);
+    await settle();
+    loader.finish(AppLanguage.farsi, { hello: 'درود' });
+    await retried;
+    expect(provider.appLanguage).toBe(AppLanguage.farsi);
+    expect(loader.calls).toEqual([AppLanguage.farsi, AppLanguage.farsi]);
+  });
+});
+
 describe('user', () => {
   test('editUser changes only the given fields, and nothing while signed out', async () => {
     const { provider } = await start();
@@ -266,7 +380,10 @@ describe('events for the shell', () => {
     socket.push('withdraw_complete');
     socket.push('notification', notification);
     socket.push('complete_order', { orderId: 12 });
-    socket.push('deposit', JSON.stringify({ status: 0, error: '', data: { status: 1, amount: 5 } }));
+    socket.push(
+      'deposit',
+      JSON.stringify({ status: 0, error: '', data: { status: 1, amount: 5 } }),
+    );
     expect(shell.receiveMessage).not.toHaveBeenCalled();
     expect(shell.refreshUser).not.toHaveBeenCalled();
     expect(shell.addNotification).not.toHaveBeenCalled();

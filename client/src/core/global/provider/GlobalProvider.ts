@@ -13,6 +13,9 @@ import type { ShellEventTarget } from './ShellEventTarget';
 /** A translation table: translation key to text in one language. */
 export type TranslationTable = Readonly<Record<string, unknown>>;
 
+/** Reads the translation table of one language (a served file on the web, a bundled asset on native). */
+export type LanguageLoader = (language: AppLanguage) => Promise<TranslationTable>;
+
 /** The changes `editUser` can make; an absent field keeps its current value. */
 export type UserChanges = { profile?: ProfileModel; twoFactorAuth?: boolean; wallet?: WalletModel };
 
@@ -44,6 +47,9 @@ export class GlobalProvider {
   private readonly tables = new Map<AppLanguage, TranslationTable>(
     languages.map((language) => [language, {}]),
   );
+  /** The languages whose table has been imported, and the reads still under way. */
+  private readonly imported = new Set<AppLanguage>();
+  private readonly reads = new Map<AppLanguage, Promise<void>>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
   private languageChoices = 0;
@@ -52,6 +58,7 @@ export class GlobalProvider {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly socketManager: SocketManager,
+    private readonly loadLanguage?: LanguageLoader,
   ) {
     this.dispatcher = new RealtimeDispatcher(this, socketManager);
     socketManager.initialize();
@@ -105,14 +112,33 @@ export class GlobalProvider {
     }
     // A choice made while the store was being read is newer than what it held.
     if (this.languageChoices !== choices) return;
-    this.appLanguage =
-      stored !== null && languages.includes(stored) ? (stored as AppLanguage) : AppLanguage.english;
+    this.appLanguage = GlobalProvider.languageOf(stored);
   }
 
-  /** Switches the interface language and remembers it; choosing the current one does nothing. */
+  /** The language a stored choice stands for: anything out of range means English. */
+  static languageOf(stored: number | null): AppLanguage {
+    return stored !== null && languages.includes(stored)
+      ? (stored as AppLanguage)
+      : AppLanguage.english;
+  }
+
+  /**
+   * Switches the interface language and remembers it; choosing the current one does nothing.
+   * A language whose table is not here yet is read first and only then shown, so the screen never
+   * draws a key without its text; when several choices overlap the last one wins, and a table
+   * that cannot be read leaves the current language on screen.
+   */
   async setAppLanguage(language: AppLanguage): Promise<void> {
-    if (language === this.appLanguage) return;
     this.languageChoices += 1;
+    const choice = this.languageChoices;
+    if (language === this.appLanguage) return;
+    try {
+      await this.ensureLanguage(language);
+    } catch (error) {
+      console.error('GlobalProvider: language file unreadable', error);
+      return;
+    }
+    if (choice !== this.languageChoices) return;
     this.appLanguage = language;
     this.notify();
     try {
@@ -125,7 +151,23 @@ export class GlobalProvider {
   /** Makes `table` the translation table of `language`, replacing any earlier one. */
   importLanguages(table: TranslationTable, language: AppLanguage): void {
     this.tables.set(language, table);
+    this.imported.add(language);
     this.notify();
+  }
+
+  /**
+   * Reads and imports the table of `language` unless it is already here; two calls for the same
+   * language share one read, and a failed read may be tried again. Rejects with the read's error.
+   */
+  ensureLanguage(language: AppLanguage): Promise<void> {
+    if (this.imported.has(language) || this.loadLanguage === undefined) return Promise.resolve();
+    const running = this.reads.get(language);
+    if (running !== undefined) return running;
+    const read = this.loadLanguage(language)
+      .then((table) => this.importLanguages(table, language))
+      .finally(() => this.reads.delete(language));
+    this.reads.set(language, read);
+    return read;
   }
 
   /** Opens the realtime channel for the signed-in user; nothing while signed out. */

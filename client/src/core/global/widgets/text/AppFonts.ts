@@ -6,6 +6,7 @@ import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold'
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import * as Font from 'expo-font';
 
+import type { AppLanguage } from '@/core/utils/AppLanguage';
 import { ApplicationTheme } from '@/theme';
 
 const { latin, persian } = ApplicationTheme.fontFamilies;
@@ -15,6 +16,8 @@ const { latin, persian } = ApplicationTheme.fontFamilies;
  * because Android does not pick a bold file for a custom family from `fontWeight`.
  */
 export class AppFonts {
+  private static loaded = false;
+
   static readonly sources: Record<string, number> = {
     [latin.normal]: SourceSans3_400Regular,
     [latin.semiBold]: SourceSans3_600SemiBold,
@@ -25,10 +28,13 @@ export class AppFonts {
   };
 
   /**
-   * Registers every family; start-up awaits it before the first screen. A font that cannot be
-   * loaded is logged and the platform font stands in, so start-up never stops here.
+   * Registers every family (the files are bundled, so native loads them all whatever the
+   * language); start-up awaits it before the first screen. A font that cannot be loaded is logged
+   * and the platform font stands in, so start-up never stops here.
    */
-  static async load(): Promise<void> {
+  static async load(_language?: AppLanguage): Promise<void> {
+    if (AppFonts.loaded) return;
+    AppFonts.loaded = true;
     try {
       await Font.loadAsync(AppFonts.sources);
     } catch (error) {

@@ -1,0 +1,198 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { registerAccount } from '../../e2e/src/accounts.ts';
+import { signIn } from '../../e2e/src/session.ts';
+import { startRealBackend } from './backendProcess.ts';
+import type { Figure, Skip } from './Figure.ts';
+import { median } from './stats.ts';
+import { webExport } from './webExport.ts';
+
+const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const RUNS = 3;
+
+/** Lighthouse's "good" limits for a phone; the metric rows are read against them. */
+const METRICS = [
+  {
+    id: 'first-contentful-paint',
+    name: 'first contentful paint',
+    good: 1800,
+    unit: 'ms',
+  },
+  {
+    id: 'largest-contentful-paint',
+    name: 'largest contentful paint',
+    good: 2500,
+    unit: 'ms',
+  },
+  {
+    id: 'total-blocking-time',
+    name: 'total blocking time',
+    good: 200,
+    unit: 'ms',
+  },
+  { id: 'speed-index', name: 'speed index', good: 3400, unit: 'ms' },
+  { id: 'interactive', name: 'time to interactive', good: 3800, unit: 'ms' },
+  {
+    id: 'cumulative-layout-shift',
+    name: 'cumulative layout shift',
+    good: 0.1,
+    unit: '',
+  },
+] as const;
+const CATEGORIES = [
+  { id: 'performance', goal: 90 },
+  { id: 'accessibility', goal: 100 },
+  { id: 'best-practices', goal: 100 },
+] as const;
+
+interface Run {
+  scores: Record<string, number>;
+  metrics: Record<string, number>;
+  /** Bytes over the wire and requests, for the notes. */
+  transferred: number;
+  requests: number;
+}
+
+async function audit(url: string, port: number, keepStorage: boolean): Promise<Run> {
+  // Mobile preset and simulated throttling are Lighthouse's defaults.
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: CATEGORIES.map((c) => c.id),
+    disableStorageReset: keepStorage,
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const scores = Object.fromEntries(
+    CATEGORIES.map((c) => [c.id, Math.round((lhr.categories[c.id]?.score ?? 0) * 100)]),
+  );
+  const metrics = Object.fromEntries(
+    METRICS.map((m) => [m.id, lhr.audits[m.id]?.numericValue ?? NaN]),
+  );
+  const items =
+    (lhr.audits['network-requests']?.details as { items?: { transferSize?: number }[] } | undefined)
+      ?.items ?? [];
+  return {
+    scores,
+    metrics,
+    transferred: items.reduce((sum, i) => sum + (i.transferSize ?? 0), 0),
+    requests: items.length,
+  };
+}
+
+/** The run with the median performance score (its metrics belong together). */
+function medianRun(runs: Run[]): Run {
+  const sorted = [...runs].sort(
+    (a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0),
+  );
+  return sorted[Math.floor(sorted.length / 2)] as Run;
+}
+
+function figuresOf(page: string, runs: Run[]): Figure[] {
+  const chosen = medianRun(runs);
+  const figures: Figure[] = CATEGORIES.map((c) => ({
+    group: 'lighthouse',
+    name: `${page}: ${c.id} score`,
+    unit: 'points',
+    value: median(runs.map((r) => r.scores[c.id] ?? 0)),
+    floor: c.goal,
+    higherIsBetter: true,
+    meaning: `Lighthouse 12 mobile, median of ${runs.length}; reference: the goal of ${c.goal}`,
+  }));
+  for (const m of METRICS) {
+    figures.push({
+      group: 'lighthouse',
+      name: `${page}: ${m.name}`,
+      unit: m.unit,
+      value: Math.round((chosen.metrics[m.id] ?? NaN) * (m.unit ? 1 : 1000)) / (m.unit ? 1 : 1000),
+      floor: m.good,
+      meaning: `of the median-score run; reference: Lighthouse's "good" limit`,
+    });
+  }
+  return figures;
+}
+
+/**
+ * Lighthouse against the app as `npm start` serves it (the reference backend with the web export):
+ * /login with an empty cache and storage, and the signed-in /dashboard with an empty HTTP cache
+ * but the session kept (signed in through the login screen in the same profile).
+ */
+export async function runLighthouse(): Promise<{
+  figures: Figure[];
+  skips: Skip[];
+  notes: string;
+}> {
+  // Measures the current sources: always a fresh export.
+  const dist = await webExport(true);
+  const backend = await startRealBackend(dist);
+  if (typeof backend === 'string')
+    return {
+      figures: [],
+      skips: [{ group: 'lighthouse', reason: backend }],
+      notes: '',
+    };
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  let chrome: chromeLauncher.LaunchedChrome | undefined;
+  try {
+    chrome = await chromeLauncher.launch({
+      chromePath: CHROME,
+      userDataDir: profile,
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const port = chrome.port;
+    const login: Run[] = [];
+    for (let i = 0; i < RUNS; i++) login.push(await audit(`${backend.url}/login`, port, false));
+
+    const account = await registerAccount(backend);
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const context = browser.contexts()[0];
+    if (!context) throw new Error('no browser context to sign in with');
+    const page = await context.newPage();
+    await signIn(page, backend, account);
+    const cdp = await context.newCDPSession(page);
+    const dashboard: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await cdp.send('Network.clearBrowserCache');
+      dashboard.push(await audit(`${backend.url}/dashboard`, port, true));
+    }
+    await page.close();
+    await browser.close().catch(() => undefined);
+
+    const line = (name: string, runs: Run[]) => {
+      const m = medianRun(runs);
+      return `- ${name}: performance ${runs.map((r) => r.scores.performance).join(', ')}; median run: ${m.requests} requests, ${(m.transferred / 1024).toFixed(0)} KiB over the wire`;
+    };
+    return {
+      figures: [
+        ...figuresOf('/login cold', login),
+        ...figuresOf('/dashboard signed in', dashboard),
+      ],
+      skips: [],
+      notes: [
+        'Lighthouse (mobile preset, simulated throttling):',
+        line('/login cold', login),
+        line('/dashboard signed in', dashboard),
+      ].join('\n'),
+    };
+  } finally {
+    await chrome?.kill();
+    await backend.stop();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
