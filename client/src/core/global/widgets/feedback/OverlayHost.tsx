@@ -9,8 +9,12 @@ import {
   View,
 } from 'react-native';
 
-
-import { OverlayController, type OverlayEntry } from '@/core/global/widgets/feedback/OverlayController';
+import { useEscapeKey } from '@/core/global/method/useEscapeKey';
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import {
+  OverlayController,
+  type OverlayEntry,
+} from '@/core/global/widgets/feedback/OverlayController';
 import { SnackBarHost } from '@/core/global/widgets/feedback/SnackBarHost';
 import { ApplicationTheme } from '@/theme';
 
@@ -26,6 +30,7 @@ export function OverlayHost() {
   const [entries, setEntries] = useState<readonly OverlayEntry[]>(OverlayController.entries);
   const layer = useRef<View>(null);
   useEffect(() => OverlayController.subscribe(setEntries), []);
+  useEscapeKey(true, () => OverlayController.dismissTop());
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
@@ -84,6 +89,9 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
           onPress={onBackdrop}
           testID="overlay-backdrop"
           accessibilityRole="button"
+          accessibilityLabel={GlobalMethod.translation('close')}
+          // Escape closes the layer from the keyboard; a second stop in the Tab order adds nothing.
+          focusable={false}
         />
       </Animated.View>
       <Animated.View
@@ -92,6 +100,8 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
           { opacity: appear, transform: [{ translateY: slide }] },
         ]}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
       >
         {entry.render(close)}
       </Animated.View>

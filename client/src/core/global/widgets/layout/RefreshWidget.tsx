@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
 
 type Props<T> = Omit<
@@ -126,7 +127,10 @@ export function RefreshWidget<T>({
       {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent}
       {enablePullUp && loadingMore ? (
         <View style={styles.footer} testID={`${testID}-loading-more`}>
-          <ActivityIndicator color={colors.textMuted} />
+          <ActivityIndicator
+            color={colors.textMuted}
+            accessibilityLabel={GlobalMethod.translation('loading')}
+          />
         </View>
       ) : null}
     </>
@@ -161,11 +165,17 @@ export function RefreshWidget<T>({
   });
   return (
     <View style={styles.frame} {...responder.panHandlers}>
-      <View style={styles.header} pointerEvents="none">
+      {/* Drawn (transparent) while the list rests, so only a running refresh is announced. */}
+      <View style={styles.header} pointerEvents="none" aria-hidden={!refreshing}>
         <Animated.View
           style={{ opacity: refreshing ? 1 : grow, transform: [{ scale: refreshing ? 1 : grow }] }}
         >
-          <ActivityIndicator color={colors.textMuted} animating testID={`${testID}-refreshing`} />
+          <ActivityIndicator
+            color={colors.textMuted}
+            animating
+            accessibilityLabel={GlobalMethod.translation('loading')}
+            testID={`${testID}-refreshing`}
+          />
         </Animated.View>
       </View>
       <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>

@@ -19,6 +19,7 @@ export function AuthHeading({ title, lead }: Props) {
     <View style={styles.block}>
       <AppText
         style={[theme.text.titleLarge, { fontFamily: theme.fonts.bold }]}
+        accessibilityRole="header"
         testID="auth-title"
       >
         {title}

@@ -49,7 +49,8 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
           onPress={onEyePress}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityState={{ checked: isBalanceHidden }}
+          accessibilityLabel={translate('show_balance')}
+          aria-pressed={!isBalanceHidden}
           testID="wallet-eye"
         >
           <AppIcon
