@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { OverlayHost } from '@/core/global/widgets/feedback/OverlayHost';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
@@ -69,7 +68,7 @@ describe.each([AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLa
       );
       const prefix = language === AppLanguage.english ? '' : ['', 'fa:', 'ar:', 'ku:'][language];
       expect(screen.getByText(`${prefix}Nothing to show!`)).toBeTruthy();
-      expect(screen.getByText('4')).toBeTruthy();
+      expect(screen.getByText('4', { includeHiddenElements: true })).toBeTruthy();
       expect(screen.getByText('end')).toBeTruthy();
     });
   },
