@@ -8,7 +8,9 @@ import { Platform } from 'react-native';
  */
 export function useEscapeKey(active: boolean, onEscape: () => boolean): void {
   const handler = useRef(onEscape);
-  handler.current = onEscape;
+  useEffect(() => {
+    handler.current = onEscape;
+  });
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const listener = (event: KeyboardEvent) => {

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useEscapeKey } from '@/core/global/method/useEscapeKey';
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useEscapeKey } from '@/core/global/method/useEscapeKey';
 import {
   OverlayController,
   type OverlayEntry,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { AppLanguage } from '@/core/utils/AppLanguage';
