@@ -21,6 +21,8 @@ export type SheetOptions = {
   /** Whether a tap beside the sheet or the system back closes it (default true). */
   dismissible?: boolean;
   onClosed?: () => void;
+  /** What screen readers announce for the sheet (usually its title). */
+  label?: string;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export class BottomSheetsWidget {
       kind: 'sheet',
       dismissible: options.dismissible,
       onClosed: options.onClosed,
+      label: options.label,
       testID: options.testID,
       render: (close) => <SheetFrame>{options.render(close)}</SheetFrame>,
     });
@@ -43,6 +46,7 @@ export class BottomSheetsWidget {
   static selectImageSourceSheet(actions: ImageSourceActions): () => void {
     return BottomSheetsWidget.showSheet({
       testID: 'image-source-sheet',
+      label: GlobalMethod.translation('photo'),
       render: (close) => <ImageSourceRows actions={actions} close={close} />,
     });
   }
@@ -64,6 +68,7 @@ export class BottomSheetsWidget {
       OverlayController.open({
         kind: 'sheet',
         testID: 'image-source-sheet',
+        label: GlobalMethod.translation('photo'),
         onClosed: () => {
           if (!chosen) resolve(undefined);
         },

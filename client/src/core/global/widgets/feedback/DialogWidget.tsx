@@ -35,7 +35,9 @@ export type QrDialogOptions = {
 const { colors, radii, spacing } = ApplicationTheme;
 
 const LazyQrCodePanel = lazy(() =>
-  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({ default: module.QrCodePanel })),
+  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({
+    default: module.QrCodePanel,
+  })),
 );
 
 /** The shared dialogs, drawn by `OverlayHost`. Each `show…` returns the function that closes it. */
@@ -45,6 +47,7 @@ export class DialogWidget {
     return OverlayController.open({
       kind: 'dialog',
       testID: 'question-dialog',
+      label: options.title,
       render: (close) => <QuestionDialog options={options} close={close} />,
     });
   }
@@ -58,6 +61,7 @@ export class DialogWidget {
       kind: 'dialog',
       dismissible: false,
       testID: 'qr-dialog',
+      label: GlobalMethod.translation('qr_code'),
       render: () => <QrDialog text={options.text} captureRef={options.captureRef} />,
     });
   }

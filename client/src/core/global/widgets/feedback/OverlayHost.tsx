@@ -100,8 +100,9 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
           { opacity: appear, transform: [{ translateY: slide }] },
         ]}
         accessibilityViewIsModal
-        role="dialog"
-        aria-modal
+        // A layer without a name stays a plain group: an unnamed dialog reads worse than none.
+        {...(entry.label === undefined ? {} : { role: 'dialog' as const, 'aria-modal': true })}
+        aria-label={entry.label}
       >
         {entry.render(close)}
       </Animated.View>

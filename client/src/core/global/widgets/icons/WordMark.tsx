@@ -53,7 +53,7 @@ export function WordMark({
   );
   if (!heading) return drawing;
   return (
-    <View accessibilityRole="header" accessibilityLabel={name}>
+    <View accessibilityRole="header" aria-level={1} accessibilityLabel={name}>
       {drawing}
     </View>
   );

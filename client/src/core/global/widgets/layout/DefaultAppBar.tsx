@@ -75,6 +75,7 @@ export function DefaultAppBar({
           style={bold}
           numberOfLines={1}
           accessibilityRole="header"
+          aria-level={1}
           testID={`${testID}-title`}
         >
           {connecting ? connectingText : appName}
@@ -86,7 +87,13 @@ export function DefaultAppBar({
     );
   } else if (connecting || back) {
     title = (
-      <AppText style={bold} numberOfLines={1} accessibilityRole="header" testID={`${testID}-title`}>
+      <AppText
+        style={bold}
+        numberOfLines={1}
+        accessibilityRole="header"
+        aria-level={1}
+        testID={`${testID}-title`}
+      >
         {connecting ? connectingText : appName}
       </AppText>
     );

@@ -68,6 +68,7 @@ export function RegisterScreen() {
     closeSheet.current = BottomSheetsWidget.showSheet({
       dismissible: false,
       testID: 'otp-sheet',
+      label: translate('enter_verification_code'),
       onClosed: () => {
         closeSheet.current = undefined;
       },

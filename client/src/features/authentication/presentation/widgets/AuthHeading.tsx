@@ -20,6 +20,7 @@ export function AuthHeading({ title, lead }: Props) {
       <AppText
         style={[theme.text.titleLarge, { fontFamily: theme.fonts.bold }]}
         accessibilityRole="header"
+        aria-level={1}
         testID="auth-title"
       >
         {title}
