@@ -6,7 +6,8 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 
 /** Raw colours; code outside this file uses the semantic names of `ApplicationTheme.colors`. */
 const palette = {
-  green: '#2EAA87',
+  // Deep enough for white text on it and for green text on white and on the pale green (WCAG AA).
+  green: '#1C7A5F',
   greenPale: '#E9F3F0',
   greenBright: '#00C194',
   mist: '#F4F6F5',

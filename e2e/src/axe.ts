@@ -32,7 +32,9 @@ export async function assertAccessible(
     problems.map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+      nodes: violation.nodes
+        .slice(0, 3)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     })),
     [],
     `accessibility problems on ${screen}`,
