@@ -60,7 +60,8 @@ const colors = {
   background: palette.mist,
   surface: palette.white,
   text: palette.darkGreen,
-  textHint: withOpacity(palette.darkGreen, 0.3),
+  // Hints are the fields' only visible labels, so they keep AA contrast on the white field.
+  textHint: withOpacity(palette.darkGreen, 0.7),
   textOnPrimary: palette.white,
   textMuted: palette.grey,
   textStrong: palette.black,

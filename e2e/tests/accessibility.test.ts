@@ -10,12 +10,18 @@ import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
-// A service of server/seed/catalogue.json with text fields and a base price.
+// Services of server/seed/catalogue.json: text fields and a base price; priced by amount.
 const domainRegistration = 4;
+const websitePayment = 3;
 
 async function openDrawer(page: Page): Promise<void> {
   await visible(page, 'app-bar-menu').click();
   await page.getByTestId('drawer-panel').waitFor();
+  // Colours are measured on the panel at rest, once it has slid fully in.
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    return panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/);
+  });
 }
 
 /** The attributes assistive technology reads on the element with `testID` on screen. */
@@ -201,6 +207,28 @@ describe('screens read by screen readers and keyboards', () => {
     await page.getByTestId('login-password').press('Enter');
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     await visible(page, 'wallet-user-code').waitFor();
+    await app.context.close();
+  });
+
+  test('Escape closes the drawer and a drop-down menu, leaving the screen under them', async () => {
+    const app = await openPage(browser, `${backend.url}/login`);
+    const { page } = app;
+    await signIn(page, backend, account);
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await visible(page, 'dashboard-screen').waitFor();
+
+    await visible(page, `service-${websitePayment}`).click();
+    await visible(page, 'order-price-type').click();
+    await page.getByTestId('order-price-type-item-0').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('order-price-type-item-0').waitFor({ state: 'detached' });
+    await visible(page, 'order-submit').waitFor();
+    // With no layer left, Escape leaves the screen alone.
+    await page.keyboard.press('Escape');
+    await visible(page, 'order-submit').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dashboard/order_detail');
     await app.context.close();
   });
 });
