@@ -167,6 +167,25 @@ describe('screens read by screen readers and keyboards', () => {
     await app.context.close();
   });
 
+  test('Tab follows the reading direction: the app bar runs right to left in Farsi', async () => {
+    const app = await openPage(browser, `${backend.url}/dashboard`);
+    const { page } = app;
+    const order = async () => {
+      await visible(page, 'dashboard-screen').waitFor();
+      await visible(page, 'app-bar-menu').focus();
+      await page.keyboard.press('Tab');
+      const next = await focusedTestId(page);
+      const menu = await visible(page, 'app-bar-menu').boundingBox();
+      const bell = await visible(page, 'app-bar-bell').boundingBox();
+      assert.ok(menu && bell);
+      return { next, menuFirstOnTheLeft: menu.x < bell.x };
+    };
+    assert.deepEqual(await order(), { next: 'app-bar-bell', menuFirstOnTheLeft: true });
+    await useLanguage(page, 1);
+    assert.deepEqual(await order(), { next: 'app-bar-bell', menuFirstOnTheLeft: false });
+    await app.context.close();
+  });
+
   test('the login form works from the keyboard: Tab in reading order, visible focus, Enter', async () => {
     const app = await openPage(browser, `${backend.url}/login`);
     const { page } = app;
@@ -214,9 +233,16 @@ describe('screens read by screen readers and keyboards', () => {
     const app = await openPage(browser, `${backend.url}/login`);
     const { page } = app;
     await signIn(page, backend, account);
-    await openDrawer(page);
+    // Opened from the keyboard, the drawer takes the focus and hands it back when it closes.
+    await visible(page, 'app-bar-menu').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer-panel').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'drawer-close',
+    );
     await page.keyboard.press('Escape');
     await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    assert.equal(await focusedTestId(page), 'app-bar-menu');
     await visible(page, 'dashboard-screen').waitFor();
 
     await visible(page, `service-${websitePayment}`).click();

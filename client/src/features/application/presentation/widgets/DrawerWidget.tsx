@@ -76,6 +76,7 @@ export function DrawerWidget(props: Props) {
     });
     return () => animation.stop();
   }, [open, progress]);
+  useKeyboardFocusWhileOpen(open);
   useEscapeKey(open, () => {
     onClose();
     return true;
@@ -105,6 +106,24 @@ export function DrawerWidget(props: Props) {
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * On the web, keyboard focus moves into the panel as it opens (to its close button) and returns
+ * to the control that had it (the menu button) once it closes, as for any modal dialog.
+ */
+function useKeyboardFocusWhileOpen(open: boolean): void {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const previous = document.activeElement;
+    const frame = requestAnimationFrame(() => {
+      document.querySelector<HTMLElement>('[data-testid="drawer-close"]')?.focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, [open]);
 }
 
 function DrawerContent({
