@@ -86,6 +86,10 @@ describe('screens read by screen readers and keyboards', () => {
       await visible(page, 'wallet-user-code').waitFor();
       await page.waitForLoadState('networkidle');
       await assertAccessible(page, `dashboard (${language})`);
+      // The copy pill's name begins with the code it shows, so it can be found by what it reads.
+      const code = (await visible(page, 'wallet-user-code').innerText()).trim();
+      assert.ok(code.length > 0);
+      assert.ok((await aria(page, 'wallet-user-code', 'aria-label'))?.startsWith(code));
       await openDrawer(page);
       await assertAccessible(page, `drawer signed in (${language})`);
       await screenshot(page, `a11y-drawer-${language}`);
@@ -159,6 +163,7 @@ describe('screens read by screen readers and keyboards', () => {
       'current-password',
     );
     assert.equal(await page.getByTestId('login-email').getAttribute('autocomplete'), 'email');
+    assert.equal(await page.getByTestId('login-email').getAttribute('inputmode'), 'email');
     await page.goto(`${backend.url}/register`);
     await page.getByTestId('register-screen').waitFor();
     for (const field of ['register-password', 'register-retype-password']) {

@@ -135,7 +135,7 @@ export function DefaultTextField({
         multiline={multiline || growing}
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
         keyboardType={keyboardType ?? (number ? 'number-pad' : 'default')}
-        inputMode={number ? 'numeric' : undefined}
+        inputMode={number ? 'numeric' : keyboardType === 'email-address' ? 'email' : undefined}
         editable={enabled}
         maxLength={maxLength}
         autoCorrect={!obscure}
