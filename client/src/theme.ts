@@ -20,7 +20,8 @@ const palette = {
   greyLight: '#E0E0E0',
   greyDark: '#616161',
   redAccent: '#FF5252',
-  red: '#E53935',
+  // Deep enough for AA contrast as text on the pale red and under white text.
+  red: '#C62828',
   redPale: '#FDECEC',
   blueAccent: '#448AFF',
   flagGreen: '#239F40',
@@ -63,7 +64,8 @@ const colors = {
   // Hints are the fields' only visible labels, so they keep AA contrast on the white field.
   textHint: withOpacity(palette.darkGreen, 0.7),
   textOnPrimary: palette.white,
-  textMuted: palette.grey,
+  // Dark enough for AA contrast on white and on the screen background.
+  textMuted: palette.greyDark,
   textStrong: palette.black,
   textBody: palette.nearBlack,
   logo: palette.logoInk,

@@ -46,7 +46,9 @@ export function OverlayHost() {
   return (
     <View
       ref={layer}
-      style={StyleSheet.absoluteFill}
+      // With nothing open the layer keeps its place but no height, so it lies over no text
+      // (contrast checkers and hit tests otherwise see every screen as covered).
+      style={entries.length > 0 ? StyleSheet.absoluteFill : styles.idle}
       pointerEvents="box-none"
       onLayout={measureOrigin}
     >
@@ -111,6 +113,7 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   centre: { alignItems: 'center', justifyContent: 'center', zIndex: 900 },
   bottom: { justifyContent: 'flex-end', zIndex: 900 },
   scrim: { backgroundColor: colors.scrim },

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   lines: { position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center' },
-  label: { marginTop: spacing.m, opacity: 0.85 },
+  label: { marginTop: spacing.m },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   chips: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.xs },
   chip: { backgroundColor: walletChipFill },
