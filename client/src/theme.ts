@@ -74,7 +74,8 @@ const colors = {
   borderFocused: palette.green,
   dividerIdle: palette.nearBlack,
   icon: palette.darkGreen,
-  iconInactive: withOpacity(palette.black, 0.38),
+  // Non-text contrast of at least 3:1 on white for the bar's unselected tabs.
+  iconInactive: withOpacity(palette.black, 0.54),
   iconOnColour: withOpacity(palette.white, 0.6),
   success: palette.green,
   failure: palette.redAccent,
