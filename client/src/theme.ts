@@ -6,7 +6,8 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 
 /** Raw colours; code outside this file uses the semantic names of `ApplicationTheme.colors`. */
 const palette = {
-  green: '#2EAA87',
+  // Deep enough for white text on it and for green text on white and on the pale green (WCAG AA).
+  green: '#1C7A5F',
   greenPale: '#E9F3F0',
   greenBright: '#00C194',
   mist: '#F4F6F5',
@@ -19,7 +20,8 @@ const palette = {
   greyLight: '#E0E0E0',
   greyDark: '#616161',
   redAccent: '#FF5252',
-  red: '#E53935',
+  // Deep enough for AA contrast as text on the pale red and under white text.
+  red: '#C62828',
   redPale: '#FDECEC',
   blueAccent: '#448AFF',
   flagGreen: '#239F40',
@@ -68,9 +70,11 @@ const colors = {
   background: palette.mist,
   surface: palette.white,
   text: palette.darkGreen,
-  textHint: withOpacity(palette.darkGreen, 0.3),
+  // Hints are the fields' only visible labels, so they keep AA contrast on the white field.
+  textHint: withOpacity(palette.darkGreen, 0.7),
   textOnPrimary: palette.white,
-  textMuted: palette.grey,
+  // Dark enough for AA contrast on white and on the screen background.
+  textMuted: palette.greyDark,
   textStrong: palette.black,
   textBody: palette.nearBlack,
   logo: palette.logoInk,
@@ -79,7 +83,8 @@ const colors = {
   borderFocused: palette.green,
   dividerIdle: palette.nearBlack,
   icon: palette.darkGreen,
-  iconInactive: withOpacity(palette.black, 0.38),
+  // Non-text contrast of at least 3:1 on white for the bar's unselected tabs.
+  iconInactive: withOpacity(palette.black, 0.54),
   iconOnColour: withOpacity(palette.white, 0.6),
   success: palette.green,
   failure: palette.redAccent,

@@ -11,6 +11,38 @@ import type { Page } from "playwright-core";
 const unavoidable = new Set(["region"]);
 
 /**
+ * Waits until no inline style has changed for 10 animation frames (or 300 frames have passed):
+ * colours measured in the middle of a fade or a slide are blends the screen never shows at rest.
+ */
+async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        // Looping drawings (placeholders, spinners) never rest: give up after a few hundred frames.
+        let left = 300;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ["style"],
+          subtree: true,
+        });
+        const frame = () => {
+          quiet += 1;
+          left -= 1;
+          if (quiet >= 10 || left <= 0) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
  * Fails with the list of violations of impact critical or serious (or moderate, outside the
  * allowed set), on the whole page or only inside `include` (a CSS selector), leaving out
  * whatever matches `exclude`.
@@ -20,6 +52,7 @@ export async function assertAccessible(
   screen: string,
   options: { include?: string; exclude?: string } = {},
 ): Promise<void> {
+  await untilStill(page);
   const builder = new AxeBuilder({ page });
   if (options.include !== undefined) builder.include(options.include);
   if (options.exclude !== undefined) builder.exclude(options.exclude);
@@ -34,7 +67,11 @@ export async function assertAccessible(
     problems.map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.slice(0, 3).map((node) => node.target.join(" ")),
+      nodes: violation.nodes
+        .slice(0, 3)
+        .map(
+          (node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`,
+        ),
     })),
     [],
     `accessibility problems on ${screen}`,

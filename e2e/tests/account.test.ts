@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
@@ -127,6 +128,15 @@ describe('account: splash, login, registration', () => {
     await app.page.getByTestId('otp-sheet').waitFor();
     assert.match(await app.page.getByTestId('otp-sheet-content').innerText(), new RegExp(email));
     await settled(app.page, 'otp-sheet-content');
+    // Contrast is measured on the sheet as it rests, not while it still fades in.
+    await app.page.waitForFunction(() => {
+      for (let node = document.querySelector('[data-testid="otp-sheet-content"]'); node; ) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+        node = node.parentElement;
+      }
+      return true;
+    });
+    await assertAccessible(app.page, 'register-code-sheet-en');
     await screenshot(app.page, 'register-code-sheet-en');
 
     await type(app.page, 'otp-code', await codeFor(backend, email));
@@ -169,6 +179,7 @@ describe('account: splash, login, registration', () => {
     const app = await open('/');
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
     await openLoginFromPrompt(app, backend);
+    await assertAccessible(app.page, 'login-en');
     await screenshot(app.page, 'login-en');
 
     await type(app.page, 'login-email', `  ${account.email} `);
@@ -310,6 +321,7 @@ describe('account: splash, login, registration', () => {
       .evaluate((node) => getComputedStyle(node).direction);
     assert.equal(direction, 'rtl');
     assert.match(await page.getByTestId('login-screen').innerText(), /حساب کاربری ندارید؟/);
+    await assertAccessible(page, 'login-fa');
     await screenshot(page, 'login-fa');
     await context.close();
   });

@@ -32,15 +32,14 @@ describe('addresses that match nothing', () => {
       assert.match(text, /Page not found/, address);
       assert.doesNotMatch(text, /Unmatched Route|Sitemap/i, address);
     }
-    await assertAccessible(page, 'not found', {
-      include: '[data-testid="not-found-screen"]',
-    });
+    await assertAccessible(page, 'not-found-en');
     await screenshot(page, 'not-found-en');
 
     await useLanguage(page, 1);
     await page.goto(`${backend.url}/no/such/page`);
     await visible(page, 'not-found-screen').waitFor();
     assert.match(await page.getByTestId('not-found-screen').innerText(), /صفحه پیدا نشد/);
+    await assertAccessible(page, 'not-found-fa');
     await screenshot(page, 'not-found-fa');
 
     await page.getByTestId('not-found-dashboard').click();

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
@@ -134,6 +135,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     const { page } = app;
     await page.getByTestId('wallet-balance-text').waitFor();
     assert.equal(await balanceText(page), '100 $');
+    await assertAccessible(page, 'orders-dashboard');
     await screenshot(page, 'orders-dashboard');
     await page.getByTestId('wallet-eye').click();
     await page.getByTestId('wallet-balance-hidden').waitFor();
@@ -152,6 +154,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await textOf(page, 'order-total'), '$15');
     await fillField(page, 'order-field-4', 'example.org');
     await fillField(page, 'order-field-5', 'Ann Example');
+    await assertAccessible(page, 'orders-order-detail-base-price');
     await screenshot(page, 'orders-order-detail-base-price');
     await visible(page, 'order-submit').click();
     // The shell announces the order and brings the tracking tab.
@@ -190,6 +193,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
       buffer: pixelPng,
     });
     await waitForValue(page, 'order-file', 'Selected');
+    await assertAccessible(page, 'orders-order-detail-by-amount');
     await screenshot(page, 'orders-order-detail-by-amount');
     await visible(page, 'order-submit').click();
     await visible(page, 'track-order-screen').waitFor();
@@ -232,6 +236,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, `track-order-${earlier.id}-open`).waitFor();
     // The previous test's banner leaves by itself; the screenshot shows the whole list.
     await page.getByTestId('snack-bar-failure').waitFor({ state: 'detached' });
+    await assertAccessible(page, 'orders-tracking-open');
     await screenshot(page, 'orders-tracking-open');
     const loads: string[] = [];
     page.on('request', (request) => {
@@ -241,6 +246,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, `track-order-${latest.id}-closed`).waitFor();
     assert.equal(await visible(page, `track-order-${earlier.id}-open`).count(), 1);
     assert.deepEqual(loads, [], 'the list changed without being fetched again');
+    await assertAccessible(page, 'orders-tracking-closed');
     await screenshot(page, 'orders-tracking-closed');
   });
 });

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
@@ -77,6 +78,7 @@ describe('application shell', () => {
     await page.getByTestId('bottom-navigation').waitFor();
     await visible(page, 'dashboard-screen').waitFor();
     await page.waitForLoadState('networkidle');
+    await assertAccessible(page, 'shell-en');
     await screenshot(page, 'shell-en');
 
     await page.getByTestId('bottom-navigation-item-3').click();
@@ -116,6 +118,7 @@ describe('application shell', () => {
     assert.equal(await page.getByTestId('drawer-item-settings').count(), 0);
     assert.equal(await page.getByTestId('drawer-item-logout').count(), 0);
     await page.getByTestId('drawer-social-media').waitFor();
+    await assertAccessible(page, 'drawer-en');
     await screenshot(page, 'drawer-en');
 
     // A drawer screen remembers the tab it was opened from and goes back to it.
@@ -141,12 +144,14 @@ describe('application shell', () => {
     assert.equal(await page.getByTestId('drawer-item-profile').innerText(), 'پروفایل');
     await closeDrawer(page);
     await page.waitForLoadState('networkidle');
+    await assertAccessible(page, 'shell-fa');
     await screenshot(page, 'shell-fa');
 
     await openDrawer(page);
     const panel = await page.getByTestId('drawer-panel').boundingBox();
     assert.ok(panel);
     assert.equal(Math.round(panel.x + panel.width), 390, 'Farsi: the drawer opens from the right');
+    await assertAccessible(page, 'drawer-fa');
     await screenshot(page, 'drawer-fa');
 
     // The choice survives a reload.
@@ -176,6 +181,7 @@ describe('application shell', () => {
     assert.equal(await page.getByTestId('drawer-user-name').innerText(), 'Ada Lovelace');
     assert.equal(await page.getByTestId('drawer-user-code').innerText(), account.userCode);
     await page.getByTestId('drawer-item-settings').waitFor();
+    await assertAccessible(page, 'drawer-signed-in-en');
     await screenshot(page, 'drawer-signed-in-en');
 
     await page.getByTestId('drawer-item-logout').click();
@@ -229,6 +235,7 @@ describe('application shell', () => {
     await page.getByTestId('notification-item-0-unseen').waitFor();
     await item.click();
     await page.getByTestId('notification-item-0-seen').waitFor();
+    await assertAccessible(page, 'notifications-en');
     await screenshot(page, 'notifications-en');
 
     await visible(page, 'app-bar-back').click();

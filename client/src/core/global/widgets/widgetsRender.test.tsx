@@ -68,7 +68,7 @@ describe.each([AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLa
       );
       const prefix = language === AppLanguage.english ? '' : ['', 'fa:', 'ar:', 'ku:'][language];
       expect(screen.getByText(`${prefix}Nothing to show!`)).toBeTruthy();
-      expect(screen.getByText('4')).toBeTruthy();
+      expect(screen.getByText('4', { includeHiddenElements: true })).toBeTruthy();
       expect(screen.getByText('end')).toBeTruthy();
     });
   },

@@ -29,6 +29,8 @@ export type SheetOptions = {
   /** Whether a tap beside the sheet or the system back closes it (default true). */
   dismissible?: boolean;
   onClosed?: () => void;
+  /** What screen readers announce for the sheet (usually its title). */
+  label?: string;
   testID?: string;
 };
 
@@ -42,6 +44,7 @@ export class BottomSheetsWidget {
       kind: 'sheet',
       dismissible: options.dismissible,
       onClosed: options.onClosed,
+      label: options.label,
       testID: options.testID,
       render: (close) => <SheetFrame>{options.render(close)}</SheetFrame>,
     });
@@ -66,6 +69,7 @@ export class BottomSheetsWidget {
   static selectImageSourceSheet(actions: ImageSourceActions): () => void {
     return BottomSheetsWidget.showSheet({
       testID: 'image-source-sheet',
+      label: GlobalMethod.translation('photo'),
       render: (close) => <ImageSourceRows actions={actions} close={close} />,
     });
   }
@@ -87,6 +91,7 @@ export class BottomSheetsWidget {
       OverlayController.open({
         kind: 'sheet',
         testID: 'image-source-sheet',
+        label: GlobalMethod.translation('photo'),
         onClosed: () => {
           if (!chosen) resolve(undefined);
         },

@@ -47,6 +47,7 @@ export class DialogWidget {
     return OverlayController.open({
       kind: 'dialog',
       testID: 'question-dialog',
+      label: options.title,
       render: (close) => <QuestionDialog options={options} close={close} />,
     });
   }
@@ -60,6 +61,7 @@ export class DialogWidget {
       kind: 'dialog',
       dismissible: false,
       testID: 'qr-dialog',
+      label: GlobalMethod.translation('qr_code'),
       render: () => <QrDialog text={options.text} captureRef={options.captureRef} />,
     });
   }

@@ -17,6 +17,8 @@ export type OverlayRequest = {
   dismissible?: boolean;
   /** Runs once when the overlay goes away, however it was closed. */
   onClosed?: () => void;
+  /** What screen readers announce for a dialog or sheet (usually its title). */
+  label?: string;
   testID?: string;
 };
 

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useEscapeKey } from '@/core/global/method/useEscapeKey';
 import {
   OverlayController,
   type OverlayEntry,
@@ -28,6 +30,7 @@ export function OverlayHost() {
   const [entries, setEntries] = useState<readonly OverlayEntry[]>(OverlayController.entries);
   const layer = useRef<View>(null);
   useEffect(() => OverlayController.subscribe(setEntries), []);
+  useEscapeKey(true, () => OverlayController.dismissTop());
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
@@ -43,7 +46,9 @@ export function OverlayHost() {
   return (
     <View
       ref={layer}
-      style={StyleSheet.absoluteFill}
+      // With nothing open the layer keeps its place but no height, so it lies over no text
+      // (contrast checkers and hit tests otherwise see every screen as covered).
+      style={entries.length > 0 ? StyleSheet.absoluteFill : styles.idle}
       pointerEvents="box-none"
       onLayout={measureOrigin}
     >
@@ -86,6 +91,9 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
           onPress={onBackdrop}
           testID="overlay-backdrop"
           accessibilityRole="button"
+          accessibilityLabel={GlobalMethod.translation('close')}
+          // Escape closes the layer from the keyboard; a second stop in the Tab order adds nothing.
+          focusable={false}
         />
       </Animated.View>
       <Animated.View
@@ -94,6 +102,9 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
           { opacity: appear, transform: [{ translateY: slide }] },
         ]}
         accessibilityViewIsModal
+        // A layer without a name stays a plain group: an unnamed dialog reads worse than none.
+        {...(entry.label === undefined ? {} : { role: 'dialog' as const, 'aria-modal': true })}
+        aria-label={entry.label}
       >
         {entry.render(close)}
       </Animated.View>
@@ -102,6 +113,7 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   centre: { alignItems: 'center', justifyContent: 'center', zIndex: 900 },
   bottom: { justifyContent: 'flex-end', zIndex: 900 },
   scrim: { backgroundColor: colors.scrim },

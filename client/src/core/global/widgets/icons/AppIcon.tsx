@@ -78,8 +78,9 @@ export function AppIcon({
     <View
       style={[styles.box, { width: size, height: size }, mirrored && styles.mirrored, style]}
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // Every icon sits beside a text or inside a control that carries the name, so the drawing
+      // itself is hidden from screen readers on every platform.
+      aria-hidden
     >
       {drawing}
     </View>

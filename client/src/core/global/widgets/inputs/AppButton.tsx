@@ -48,6 +48,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         { height },

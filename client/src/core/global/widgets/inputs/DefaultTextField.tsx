@@ -104,7 +104,9 @@ export function DefaultTextField({
     testID: testID === undefined ? undefined : `${testID}-box`,
     style: [
       styles.box,
-      { borderColor: isFocused ? colors.borderFocused : colors.border },
+      // The box shows focus (the input inside draws no ring of its own): a wider green border,
+      // with the padding narrowed by as much so the text does not move.
+      isFocused ? styles.boxFocused : { borderColor: colors.border },
       multiline && { height: SizeConfig.screenHeight * 0.15, alignItems: 'flex-start' as const },
       containerStyle,
     ],
@@ -132,7 +134,7 @@ export function DefaultTextField({
         multiline={multiline || growing}
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
         keyboardType={keyboardType ?? (number ? 'number-pad' : 'default')}
-        inputMode={number ? 'numeric' : undefined}
+        inputMode={number ? 'numeric' : keyboardType === 'email-address' ? 'email' : undefined}
         editable={enabled}
         maxLength={maxLength}
         autoCorrect={!obscure}
@@ -191,6 +193,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: spacing.m,
     minHeight: 48,
+  },
+  boxFocused: {
+    borderColor: colors.borderFocused,
+    borderWidth: 2,
+    paddingHorizontal: spacing.m - 1,
   },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, marginEnd: spacing.m },
   divider: { width: 1, height: 20 },

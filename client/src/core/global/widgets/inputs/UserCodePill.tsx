@@ -26,7 +26,8 @@ export function UserCodePill({ code, style, dimWhenPressed, testID }: Props) {
       onPress={() => void GlobalMethod.copyTextToClipboard(code)}
       style={style}
       dimWhenPressed={dimWhenPressed}
-      accessibilityLabel={translate('copy')}
+      // The name starts with the code shown, so voice control finds the pill by what it reads.
+      accessibilityLabel={`${code} ${translate('copy')}`}
       testID={testID}
     >
       <AppIcon name="copy" size={14} color={ApplicationTheme.colors.textOnPrimary} />

@@ -25,15 +25,15 @@ describe('DefaultAppBar', () => {
   ])('with %d unread the bell badge reads %s', async (count, text) => {
     const { renderWidget } = await widgetHarness();
     renderWidget(<DefaultAppBar notification notificationCount={count} />);
-    expect(screen.getByTestId('app-bar-badge')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('app-bar-badge', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('without unread notices there is no badge', async () => {
     const { renderWidget } = await widgetHarness();
     renderWidget(<DefaultAppBar notification notificationCount={0} />);
     expect(screen.getByTestId('app-bar-bell')).toBeTruthy();
-    expect(screen.queryByTestId('app-bar-badge')).toBeNull();
+    expect(screen.queryByTestId('app-bar-badge', { includeHiddenElements: true })).toBeNull();
   });
 
   test('the shell supplies the count, the bell and the drawer through the context', async () => {
@@ -48,7 +48,7 @@ describe('DefaultAppBar', () => {
         <DefaultAppBar notification />
       </AppBarContext.Provider>,
     );
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-bell'));
     fireEvent.press(screen.getByTestId('app-bar-menu'));
     expect(services.onNotificationPress).toHaveBeenCalledTimes(1);
@@ -63,7 +63,7 @@ describe('DefaultAppBar', () => {
     });
     renderWidget(<DefaultAppBar notification />);
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Connecting...');
-    expect(screen.queryByTestId('app-bar-word-mark')).toBeNull();
+    expect(screen.queryByTestId('app-bar-word-mark', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each([
@@ -76,7 +76,7 @@ describe('DefaultAppBar', () => {
       texts: { connecting: 'Connecting' },
     });
     renderWidget(<DefaultAppBar notification />);
-    expect(screen.getByTestId('app-bar-word-mark')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-word-mark', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Connecting...')).toBeNull();
   });
 

@@ -61,12 +61,23 @@ export function DefaultAppBar({
   const goBack = onBack ?? (() => (router.canGoBack() ? router.back() : undefined));
   const openMenu = onMenuPress ?? services.onMenuPress;
   const badge = notificationBadgeText(notificationCount ?? services.notificationCount ?? 0);
+  // The badge is drawn beside the bell, so the bell's name carries the count for screen readers.
+  const bellLabel =
+    badge === undefined
+      ? GlobalMethod.translation('notification')
+      : `${GlobalMethod.translation('notification')} (${badge})`;
 
   let title;
   if (subtitle !== undefined) {
     title = (
       <View style={styles.titleColumn}>
-        <AppText style={bold} numberOfLines={1} testID={`${testID}-title`}>
+        <AppText
+          style={bold}
+          numberOfLines={1}
+          accessibilityRole="header"
+          aria-level={1}
+          testID={`${testID}-title`}
+        >
           {connecting ? connectingText : appName}
         </AppText>
         <AppText style={[theme.text.displaySmall, styles.subtitle]} numberOfLines={1}>
@@ -76,7 +87,13 @@ export function DefaultAppBar({
     );
   } else if (connecting || back) {
     title = (
-      <AppText style={bold} numberOfLines={1} testID={`${testID}-title`}>
+      <AppText
+        style={bold}
+        numberOfLines={1}
+        accessibilityRole="header"
+        aria-level={1}
+        testID={`${testID}-title`}
+      >
         {connecting ? connectingText : appName}
       </AppText>
     );
@@ -85,6 +102,7 @@ export function DefaultAppBar({
       <WordMark
         width={SizeConfig.screenWidth * 0.35}
         height={height * 0.55}
+        heading
         testID={`${testID}-word-mark`}
       />
     );
@@ -94,7 +112,11 @@ export function DefaultAppBar({
     <View style={[styles.bar, { height }]} testID={testID}>
       <View style={styles.leading}>
         {back ? (
-          <IconContainer onPress={goBack} testID={`${testID}-back`}>
+          <IconContainer
+            onPress={goBack}
+            accessibilityLabel={GlobalMethod.translation('back')}
+            testID={`${testID}-back`}
+          >
             <AppIcon
               name={
                 theme.isLeftToRight
@@ -105,7 +127,11 @@ export function DefaultAppBar({
             />
           </IconContainer>
         ) : (
-          <IconContainer onPress={openMenu} testID={`${testID}-menu`}>
+          <IconContainer
+            onPress={openMenu}
+            accessibilityLabel={GlobalMethod.translation('open_menu')}
+            testID={`${testID}-menu`}
+          >
             <AppIcon name="assets/icons/menu.svg" size={20} />
           </IconContainer>
         )}
@@ -116,12 +142,13 @@ export function DefaultAppBar({
           <View>
             <IconContainer
               onPress={onNotificationPress ?? services.onNotificationPress}
+              accessibilityLabel={bellLabel}
               testID={`${testID}-bell`}
             >
               <AppIcon name="assets/icons/notification.svg" size={20} />
             </IconContainer>
             {badge !== undefined ? (
-              <View style={styles.badge} testID={`${testID}-badge`}>
+              <View style={styles.badge} aria-hidden testID={`${testID}-badge`}>
                 <AppText
                   style={[
                     theme.text.labelSmall,

@@ -127,7 +127,10 @@ export function RefreshWidget<T>({
       {typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent}
       {enablePullUp && loadingMore ? (
         <View style={styles.footer} testID={`${testID}-loading-more`}>
-          <ActivityIndicator color={colors.textMuted} />
+          <ActivityIndicator
+            color={colors.textMuted}
+            accessibilityLabel={GlobalMethod.translation('loading')}
+          />
         </View>
       ) : null}
     </>
@@ -162,7 +165,8 @@ export function RefreshWidget<T>({
   });
   return (
     <View style={styles.frame} {...responder.panHandlers}>
-      <View style={styles.header} pointerEvents="none">
+      {/* Drawn (transparent) while the list rests, so only a running refresh is announced. */}
+      <View style={styles.header} pointerEvents="none" aria-hidden={!refreshing}>
         <Animated.View
           style={{ opacity: refreshing ? 1 : grow, transform: [{ scale: refreshing ? 1 : grow }] }}
         >

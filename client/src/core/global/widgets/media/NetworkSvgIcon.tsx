@@ -15,9 +15,9 @@ type Props = {
   uri: string;
   /** Width and height. */
   size: number;
-  /** What the picture shows, for screen readers; empty (the default) marks it as decoration. */
-  alt?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, where no text beside it says so; without it the icon is decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -27,7 +27,13 @@ type Status = 'loading' | 'loaded' | 'failed';
  * A square icon from the server (SVG or raster), fetched with the bearer header where it belongs,
  * with a shimmering placeholder until it has loaded and a neutral picture if it cannot be loaded.
  */
-export function NetworkSvgIcon({ uri, size, alt = '', style, testID = 'network-icon' }: Props) {
+export function NetworkSvgIcon({
+  uri,
+  size,
+  style,
+  accessibilityLabel,
+  testID = 'network-icon',
+}: Props) {
   const token = useGlobalProvider().token;
   const [status, setStatus] = useState<{ uri: string; value: Status }>({ uri, value: 'loading' });
   // A new address starts loading again.
@@ -45,7 +51,13 @@ export function NetworkSvgIcon({ uri, size, alt = '', style, testID = 'network-i
   }, [uri, token]);
   const box = { width: size, height: size };
   return (
-    <View style={[box, style]} testID={testID}>
+    <View
+      style={[box, style]}
+      {...(accessibilityLabel === undefined
+        ? { 'aria-hidden': true }
+        : { accessibilityRole: 'image' as const, accessibilityLabel })}
+      testID={testID}
+    >
       {current === 'failed' || uri === '' ? (
         <View style={[styles.centre, box]}>
           <AppIcon name="picture" size={size * 0.6} color={ApplicationTheme.colors.textMuted} />
@@ -54,7 +66,6 @@ export function NetworkSvgIcon({ uri, size, alt = '', style, testID = 'network-i
         <>
           <Image
             source={source}
-            accessibilityLabel={alt}
             contentFit="contain"
             cachePolicy="memory-disk"
             style={box}

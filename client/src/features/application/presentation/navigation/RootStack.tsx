@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router/js-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppLanguage } from '@/core/utils/AppLanguage';
@@ -18,16 +19,21 @@ const instantRoutes = ['ticket_detail'];
 export function RootStack() {
   const leftToRight = useGlobalProvider().appLanguage === AppLanguage.english;
   return (
-    <Stack
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        cardStyle: { backgroundColor: ApplicationTheme.colors.background },
-        ...(slideUpRoutes.includes(route.name)
-          ? pageTransitions.slideUp()
-          : instantRoutes.includes(route.name)
-            ? pageTransitions.none()
-            : pageTransitions.standard(leftToRight)),
-      })}
-    />
+    // Every screen is drawn inside this one main region; overlays and snack bars lie outside it.
+    <View role="main" style={styles.main}>
+      <Stack
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          cardStyle: { backgroundColor: ApplicationTheme.colors.background },
+          ...(slideUpRoutes.includes(route.name)
+            ? pageTransitions.slideUp()
+            : instantRoutes.includes(route.name)
+              ? pageTransitions.none()
+              : pageTransitions.standard(leftToRight)),
+        })}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

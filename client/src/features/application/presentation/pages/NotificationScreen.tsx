@@ -54,7 +54,11 @@ export function NotificationScreen() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="notification-loading" />
+        <ActivityIndicator
+          color={colors.primary}
+          accessibilityLabel={translate('loading')}
+          testID="notification-loading"
+        />
       </View>
     );
   } else if (cubit.notifications.length === 0) {

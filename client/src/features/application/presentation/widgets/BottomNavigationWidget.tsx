@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -10,6 +11,9 @@ import { ApplicationTheme } from '@/theme';
 
 import { barGeometry, curvedBarPath } from './curvedBarPath';
 import { useEasedNumber } from './useEasedNumber';
+
+/** Translation keys naming the five tabs, in tab order. */
+const tabNames = ['track_orders', 'orders', 'home', 'prices', 'transactions'];
 
 /** The five tab icons, in tab order. */
 const tabIcons = [
@@ -31,6 +35,7 @@ const { colors } = ApplicationTheme;
 /** The curved bottom bar: the selected tab's icon rises into a green bubble above a dip. */
 export function BottomNavigationWidget({ index, onTap }: Props) {
   const theme = useApplicationTheme();
+  const translate = useTranslation();
   // Without a safe-area provider (tests, embedding) there are no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const width = SizeConfig.screenWidth;
@@ -64,6 +69,7 @@ export function BottomNavigationWidget({ index, onTap }: Props) {
           },
         ]}
         pointerEvents="none"
+        aria-hidden
         testID="bottom-navigation-bubble"
       >
         <AppIcon
@@ -72,14 +78,18 @@ export function BottomNavigationWidget({ index, onTap }: Props) {
           color={colors.surface}
         />
       </View>
-      <View style={[styles.items, { top: rise, height, paddingHorizontal: inset }]}>
+      <View
+        style={[styles.items, { top: rise, height, paddingHorizontal: inset }]}
+        accessibilityRole="tablist"
+      >
         {tabIcons.map((icon, tab) => (
           <Pressable
             key={icon}
             onPress={() => onTap(tab)}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            accessibilityLabel={translate(tabNames[tab] ?? 'home')}
+            aria-selected={tab === index}
             testID={`bottom-navigation-item-${tab}`}
           >
             {tab === index ? null : <AppIcon name={icon} size={24} color={colors.iconInactive} />}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -26,7 +27,12 @@ export function DrawerEntry({ icon, label, onPress, busy = false, trailing, test
     <>
       <View style={styles.icon}>
         {busy ? (
-          <ActivityIndicator size="small" color={colors.primary} testID={`${testID}-spinner`} />
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            accessibilityLabel={GlobalMethod.translation('loading')}
+            testID={`${testID}-spinner`}
+          />
         ) : (
           <AppIcon name={icon} size={22} />
         )}

@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, alignItems: 'flex-start', gap: spacing.s },
   name: { alignSelf: 'stretch' },
-  pill: { backgroundColor: colors.primaryTranslucent },
+  // Solid, so the white code keeps AA contrast on the drawer's light background.
+  pill: { backgroundColor: colors.primary },
   signIn: { flex: 1 },
 });

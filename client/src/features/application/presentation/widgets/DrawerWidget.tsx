@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/core/global/method/useEscapeKey';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
@@ -59,6 +60,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function DrawerWidget(props: Props) {
   const { open, onClose } = props;
   const theme = useApplicationTheme();
+  const translate = useTranslation();
   const width = SizeConfig.screenWidth * 0.85;
   const [shown, setShown] = useState(open);
   const progress = useState(() => new Animated.Value(open ? 1 : 0))[0];
@@ -74,22 +76,54 @@ export function DrawerWidget(props: Props) {
     });
     return () => animation.stop();
   }, [open, progress]);
+  useKeyboardFocusWhileOpen(open);
+  useEscapeKey(open, () => {
+    onClose();
+    return true;
+  });
   if (!shown) return null;
   const hidden = theme.isLeftToRight ? -width : width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={styles.fill} onPress={onClose} testID="drawer-scrim" />
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          testID="drawer-scrim"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.panel, { width, transform: [{ translateX }] }]}
+        role="dialog"
+        aria-modal
+        aria-label={translate('main_menu')}
         testID="drawer-panel"
       >
         <DrawerContent {...props} />
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * On the web, keyboard focus moves into the panel as it opens (to its close button) and returns
+ * to the control that had it (the menu button) once it closes, as for any modal dialog.
+ */
+function useKeyboardFocusWhileOpen(open: boolean): void {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const previous = document.activeElement;
+    const frame = requestAnimationFrame(() => {
+      document.querySelector<HTMLElement>('[data-testid="drawer-close"]')?.focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, [open]);
 }
 
 function DrawerContent({

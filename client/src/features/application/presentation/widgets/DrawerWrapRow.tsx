@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { ApplicationTheme } from '@/theme';
 
@@ -8,13 +8,28 @@ type Props = {
   /** Space between the items and above and below the row. */
   gap: number;
   paddingVertical: number;
+  /** A group role (radiogroup for the language chips) and the group's name. */
+  accessibilityRole?: ViewProps['accessibilityRole'];
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** A drawer section whose items wrap onto further lines, inset like the drawer's entries. */
-export function DrawerWrapRow({ children, gap, paddingVertical, testID }: Props) {
+export function DrawerWrapRow({
+  children,
+  gap,
+  paddingVertical,
+  accessibilityRole,
+  accessibilityLabel,
+  testID,
+}: Props) {
   return (
-    <View style={[styles.row, { gap, paddingVertical }]} testID={testID}>
+    <View
+      style={[styles.row, { gap, paddingVertical }]}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {children}
     </View>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/global/method/useTranslation';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -22,8 +23,14 @@ const { colors, spacing, radii } = ApplicationTheme;
 /** The four language chips; choosing one switches texts, direction and fonts at once. */
 export function LanguageChips() {
   const provider = useGlobalProvider();
+  const translate = useTranslation();
   return (
-    <DrawerWrapRow gap={spacing.s} paddingVertical={spacing.s}>
+    <DrawerWrapRow
+      gap={spacing.s}
+      paddingVertical={spacing.s}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={translate('language_selection')}
+    >
       {chips.map((chip) => {
         const selected = provider.appLanguage === chip.language;
         return (
@@ -32,7 +39,7 @@ export function LanguageChips() {
             onPress={() => void provider.setAppLanguage(chip.language)}
             style={[styles.chip, selected && styles.selected]}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             testID={`language-chip-${chip.tag}`}
           >
             {selected ? <AppIcon name="circle-check" size={14} color={colors.primary} /> : null}

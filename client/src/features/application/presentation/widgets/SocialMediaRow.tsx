@@ -1,5 +1,6 @@
 import { Linking, Pressable } from 'react-native';
 
+import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import type { SocialMediaEntity } from '@/features/application/domain/entities/SocialMediaEntity';
 import { SocialMediaType } from '@/features/application/domain/entities/SocialMediaType';
@@ -14,10 +15,19 @@ const icons: Record<SocialMediaType, string> = {
   [SocialMediaType.telegram]: 'assets/icons/telegram.svg',
 };
 
+/** Translation keys of the services' names, read out for their icons. */
+const names: Record<SocialMediaType, string> = {
+  [SocialMediaType.instagram]: 'instagram',
+  [SocialMediaType.youtube]: 'youtube',
+  [SocialMediaType.whatsapp]: 'whatsapp',
+  [SocialMediaType.telegram]: 'telegram',
+};
+
 const { spacing } = ApplicationTheme;
 
 /** One icon per social media account, in list order; a tap opens its link. */
 export function SocialMediaRow({ items }: { items: readonly SocialMediaEntity[] }) {
+  const translate = useTranslation();
   return (
     <DrawerWrapRow gap={spacing.xl} paddingVertical={spacing.l} testID="drawer-social-media">
       {items.map((item, index) => (
@@ -29,6 +39,7 @@ export function SocialMediaRow({ items }: { items: readonly SocialMediaEntity[] 
             )
           }
           accessibilityRole="link"
+          accessibilityLabel={translate(names[item.type])}
           hitSlop={6}
           testID={`drawer-social-${index}-${SocialMediaType[item.type]}`}
         >

@@ -70,11 +70,17 @@ export function LoginScreen() {
       testID="login-screen"
       fields={
         <>
-          <EmailField value={email} onChangeText={setEmail} testID="login-email" />
+          <EmailField
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={() => signIn(email, false)}
+            testID="login-email"
+          />
           <PasswordField
             value={password}
             onChangeText={setPassword}
             hintKey="password"
+            autoComplete="current-password"
             onSubmitEditing={() => signIn(email, false)}
             testID="login-password"
           />

@@ -68,6 +68,7 @@ export function RegisterScreen() {
     closeSheet.current = BottomSheetsWidget.showSheet({
       dismissible: false,
       testID: 'otp-sheet',
+      label: translate('enter_verification_code'),
       onClosed: () => {
         closeSheet.current = undefined;
       },
@@ -119,17 +120,25 @@ export function RegisterScreen() {
       testID="register-screen"
       fields={
         <>
-          <EmailField value={email} onChangeText={setEmail} testID="register-email" />
+          <EmailField
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={() => verify(email)}
+            testID="register-email"
+          />
           <PasswordField
             value={password}
             onChangeText={setPassword}
             hintKey="password"
+            autoComplete="new-password"
+            onSubmitEditing={() => verify(email)}
             testID="register-password"
           />
           <PasswordField
             value={retyped}
             onChangeText={setRetyped}
             hintKey="retype_password"
+            autoComplete="new-password"
             onSubmitEditing={() => verify(email)}
             testID="register-retype-password"
           />

@@ -19,6 +19,8 @@ export function AuthHeading({ title, lead }: Props) {
     <View style={styles.block}>
       <AppText
         style={[theme.text.titleLarge, { fontFamily: theme.fonts.bold }]}
+        accessibilityRole="header"
+        aria-level={1}
         testID="auth-title"
       >
         {title}

@@ -1,5 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { ApplicationTheme } from '@/theme';
@@ -16,7 +17,11 @@ export function GoogleButton({ label, loading, onPress, testID }: Props) {
       testID={testID}
       icon={
         loading ? (
-          <ActivityIndicator size="small" color={ApplicationTheme.colors.primary} />
+          <ActivityIndicator
+            size="small"
+            color={ApplicationTheme.colors.primary}
+            accessibilityLabel={GlobalMethod.translation('loading')}
+          />
         ) : (
           <AppIcon name="google" size={20} />
         )

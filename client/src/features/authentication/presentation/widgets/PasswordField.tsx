@@ -13,12 +13,21 @@ type Props = {
   onChangeText: (text: string) => void;
   /** Translation key of the hint ("password" or "retype_password"). */
   hintKey: string;
+  /** "current-password" to sign in, "new-password" where an account chooses one. */
+  autoComplete: 'current-password' | 'new-password';
   onSubmitEditing?: () => void;
   testID: string;
 };
 
 /** A password field with a lock icon and the eye that shows or hides the characters. */
-export function PasswordField({ value, onChangeText, hintKey, onSubmitEditing, testID }: Props) {
+export function PasswordField({
+  value,
+  onChangeText,
+  hintKey,
+  autoComplete,
+  onSubmitEditing,
+  testID,
+}: Props) {
   const translate = useTranslation();
   const [visible, setVisible] = useState(false);
   return (
@@ -28,7 +37,7 @@ export function PasswordField({ value, onChangeText, hintKey, onSubmitEditing, t
       hint={translate(hintKey)}
       prefixIcon={(focused) => <FieldIcon name="lock" focused={focused} />}
       obscure={!visible}
-      autoComplete="password"
+      autoComplete={autoComplete}
       onSubmitEditing={onSubmitEditing}
       testID={testID}
       suffix={
@@ -37,8 +46,8 @@ export function PasswordField({ value, onChangeText, hintKey, onSubmitEditing, t
           hitSlop={10}
           style={styles.eye}
           accessibilityRole="button"
-          accessibilityLabel={translate(hintKey)}
-          accessibilityState={{ checked: visible }}
+          accessibilityLabel={translate('show_password')}
+          aria-pressed={visible}
           testID={`${testID}-eye`}
         >
           <AppIcon name={visible ? 'eye_off' : 'eye'} size={20} />

@@ -18,7 +18,7 @@ export function RememberMeRow({ checked, onToggle }: Props) {
         onPress={onToggle}
         style={styles.tick}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         testID="login-remember-me"
       >
         <View style={[styles.box, checked && styles.boxChecked]}>

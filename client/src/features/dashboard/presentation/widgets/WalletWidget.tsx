@@ -49,7 +49,8 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
           onPress={onEyePress}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityState={{ checked: isBalanceHidden }}
+          accessibilityLabel={translate('show_balance')}
+          aria-pressed={!isBalanceHidden}
           testID="wallet-eye"
         >
           <AppIcon
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   lines: { position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center' },
-  label: { marginTop: spacing.m, opacity: 0.85 },
+  label: { marginTop: spacing.m },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   chips: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.xs },
   chip: { backgroundColor: walletChipFill },

@@ -1,4 +1,7 @@
 import { ApplicationTheme } from '@/theme';
 
-/** The faint white of the chips on the green wallet card. */
-export const walletChipFill = ApplicationTheme.withOpacity(ApplicationTheme.palette.white, 0.18);
+/** The chips on the green wallet card: a darker green, so their white text keeps AA contrast. */
+export const walletChipFill = ApplicationTheme.withOpacity(
+  ApplicationTheme.palette.darkGreen,
+  0.45,
+);
