@@ -1,14 +1,14 @@
-import assert from "node:assert/strict";
+import assert from 'node:assert/strict';
 
-import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "playwright-core";
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
 
 /**
  * Rules a single-page phone layout cannot meet as axe words them: the app is one scrolling
  * column whose screens are not separate documents, so "every content inside a landmark"
  * flags the overlay host and hidden tab screens kept mounted for their state.
  */
-const unavoidable = new Set(["region"]);
+const unavoidable = new Set(['region']);
 
 /**
  * Waits until no inline style has changed for 10 animation frames (or 300 frames have passed):
@@ -26,7 +26,7 @@ async function untilStill(page: Page): Promise<void> {
         });
         observer.observe(document.body, {
           attributes: true,
-          attributeFilter: ["style"],
+          attributeFilter: ['style'],
           subtree: true,
         });
         const frame = () => {
@@ -59,9 +59,9 @@ export async function assertAccessible(
   const result = await builder.analyze();
   const problems = result.violations.filter(
     (violation) =>
-      violation.impact === "critical" ||
-      violation.impact === "serious" ||
-      (violation.impact === "moderate" && !unavoidable.has(violation.id)),
+      violation.impact === 'critical' ||
+      violation.impact === 'serious' ||
+      (violation.impact === 'moderate' && !unavoidable.has(violation.id)),
   );
   assert.deepEqual(
     problems.map((violation) => ({
@@ -69,9 +69,7 @@ export async function assertAccessible(
       impact: violation.impact,
       nodes: violation.nodes
         .slice(0, 3)
-        .map(
-          (node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`,
-        ),
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     })),
     [],
     `accessibility problems on ${screen}`,

@@ -8,6 +8,7 @@ import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
+import { addVirtualAuthenticator } from '../src/authenticator.ts';
 
 const password = 'Secret-pass-1';
 
@@ -130,7 +131,7 @@ describe('account: splash, login, registration', () => {
     await settled(app.page, 'otp-sheet-content');
     // Contrast is measured on the sheet as it rests, not while it still fades in.
     await app.page.waitForFunction(() => {
-      for (let node = document.querySelector('[data-testid="otp-sheet-content"]'); node; ) {
+      for (let node = document.querySelector('[data-testid="otp-sheet-content"]'); node;) {
         if (getComputedStyle(node).opacity !== '1') return false;
         node = node.parentElement;
       }
@@ -248,17 +249,8 @@ describe('account: splash, login, registration', () => {
     const origin = backend.url.replace('127.0.0.1', 'localhost');
     const app = await openPage(browser, `${origin}/login`);
     await app.page.getByTestId('login-screen').waitFor();
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
+    const { cdp, authenticatorId } = await addVirtualAuthenticator(app.context, app.page, {
+      hasResidentKey: true,
     });
     // What the drawer's switch stores: a platform credential of this device and the flag.
     await app.page.evaluate(async () => {

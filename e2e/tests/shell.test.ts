@@ -3,16 +3,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { registerAccount, uniqueEmail } from '../src/accounts.ts';
+import { addVirtualAuthenticator } from '../src/authenticator.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
-
-/** The control with `testId` on the screen in front (tabs keep hidden screens mounted). */
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
+import { signIn, visible } from '../src/session.ts';
 
 async function openDrawer(page: Page): Promise<void> {
   await visible(page, 'app-bar-menu').click();
@@ -20,7 +17,9 @@ async function openDrawer(page: Page): Promise<void> {
   // Let the slide-in finish so positions and screenshots are final.
   await page.waitForFunction(() => {
     const panel = document.querySelector('[data-testid="drawer-panel"]');
-    return panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/);
+    return (
+      panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
+    );
   });
 }
 
@@ -34,18 +33,6 @@ async function rootDirection(page: Page): Promise<{ root: string | null; documen
     root: document.querySelector('[data-testid="app-direction-root"]')?.getAttribute('dir') ?? null,
     document: document.documentElement.dir,
   }));
-}
-
-/** Signs in through the login screen and waits until the shell is back in front. */
-async function signIn(app: AppPage, backend: Backend, account: TestAccount): Promise<void> {
-  await app.page.goto(`${backend.url}/login`);
-  // The field's box is marked aria-disabled (it is only pressable with a tap action), which
-  // Playwright reads as a disabled input: fill without its actionability check.
-  await app.page.getByTestId('login-email').fill(account.email, { force: true });
-  await app.page.getByTestId('login-password').fill(account.password, { force: true });
-  await app.page.getByTestId('login-submit').click();
-  await app.page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  await app.page.getByTestId('application-screen').waitFor();
 }
 
 async function setProfileName(backend: Backend, token: string, name: string, family: string) {
@@ -175,7 +162,7 @@ describe('application shell', () => {
     await setProfileName(backend, account.token, 'Ada', 'Lovelace');
     const app = await openPage(browser, `${backend.url}/`);
     const { page } = app;
-    await signIn(app, backend, account);
+    await signIn(app.page, backend, account);
 
     await openDrawer(page);
     assert.equal(await page.getByTestId('drawer-user-name').innerText(), 'Ada Lovelace');
@@ -204,7 +191,7 @@ describe('application shell', () => {
     const account = await registerAccount(backend, uniqueEmail('notice'));
     const app = await openPage(browser, `${backend.url}/`);
     const { page } = app;
-    await signIn(app, backend, account);
+    await signIn(app.page, backend, account);
     await visible(page, 'app-bar-bell').waitFor();
     // Signed in, the title says "connecting..." until the realtime channel is up.
     await page.waitForFunction(
@@ -214,7 +201,12 @@ describe('application shell', () => {
 
     await new Operator(backend).call('POST', '/notifications', {
       email: account.email,
-      title: { en: 'Order ready', fa: 'سفارش آماده است', ar: 'الطلب جاهز', ku: 'داواکاری ئامادەیە' },
+      title: {
+        en: 'Order ready',
+        fa: 'سفارش آماده است',
+        ar: 'الطلب جاهز',
+        ku: 'داواکاری ئامادەیە',
+      },
       message: {
         en: 'Your gift card is ready',
         fa: 'کارت هدیه شما آماده است',
@@ -249,20 +241,9 @@ describe('application shell', () => {
     const account = await registerAccount(backend, uniqueEmail('bio'));
     const app = await openPage(browser, 'about:blank');
     const { page, context } = app;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: false,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addVirtualAuthenticator(context, page);
     await page.goto(`${backend.url}/`);
-    await signIn(app, backend, account);
+    await signIn(app.page, backend, account);
 
     await openDrawer(page);
     const toggle = page.getByTestId('drawer-biometric-switch');
@@ -271,7 +252,8 @@ describe('application shell', () => {
     await page.waitForFunction(
       () =>
         document.querySelector<HTMLInputElement>('[data-testid="drawer-biometric-switch"] input')
-          ?.checked === true || document.querySelector('[data-testid="snack-bar-failure"]') !== null,
+          ?.checked === true ||
+        document.querySelector('[data-testid="snack-bar-failure"]') !== null,
     );
     assert.equal(await checkbox.isChecked(), true, app.errors.join('\n'));
     const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });

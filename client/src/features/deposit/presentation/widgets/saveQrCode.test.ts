@@ -1,5 +1,6 @@
 import type { View } from 'react-native';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
 
 import { saveQrCode, type SaveQrDependencies } from './saveQrCode';
@@ -27,7 +28,12 @@ function dependencies(overrides: Partial<SaveQrDependencies> = {}) {
 
 let drawPanel: () => void = () => undefined;
 
-afterEach(() => OverlayController.closeAll());
+// The dialog names itself for screen readers; the texts are not what this test is about.
+beforeEach(() => jest.spyOn(GlobalMethod, 'translation').mockImplementation((key) => key));
+afterEach(() => {
+  OverlayController.closeAll();
+  jest.restoreAllMocks();
+});
 
 describe('saving the address code', () => {
   beforeEach(() => {

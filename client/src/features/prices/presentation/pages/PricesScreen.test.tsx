@@ -85,7 +85,10 @@ describe('PricesScreen', () => {
     ['cards/card.png', 'raster'],
   ])('an icon at %s is drawn as %s', async (icon, kind) => {
     await setUp(board(price(1, '1', '1', icon)));
-    expect(screen.getByTestId(`price-1-icon-${kind}`)).toBeTruthy();
+    // Decorative beside the entry's name, so hidden from screen readers; still drawn.
+    expect(
+      screen.getByTestId(`price-1-icon-${kind}`, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   test('loads on every creation with placeholders; a failure keeps the board and says so', async () => {
