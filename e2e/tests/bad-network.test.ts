@@ -1,13 +1,13 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
-import type { Browser } from "playwright-core";
+import type { Browser } from 'playwright-core';
 
-import { registerAccount, uniqueEmail } from "../src/accounts.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import { launchBrowser, openPage, screenshot } from "../src/browser.ts";
-import { Operator } from "../src/operator.ts";
-import { signIn, visible } from "../src/session.ts";
+import { registerAccount, uniqueEmail } from '../src/accounts.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { Operator } from '../src/operator.ts';
+import { signIn, visible } from '../src/session.ts';
 
 /** Page errors other than the browser's own note of a failed request, which a fault causes on purpose. */
 function unexpected(errors: readonly string[]): string[] {
@@ -16,26 +16,26 @@ function unexpected(errors: readonly string[]): string[] {
 
 const notice = {
   title: {
-    en: "While away",
-    fa: "در نبود شما",
-    ar: "أثناء غيابك",
-    ku: "لە کاتی نەبوونتدا",
+    en: 'While away',
+    fa: 'در نبود شما',
+    ar: 'أثناء غيابك',
+    ku: 'لە کاتی نەبوونتدا',
   },
   message: {
-    en: "Sent while the channel was down",
-    fa: "هنگام قطع ارتباط فرستاده شد",
-    ar: "أُرسل أثناء انقطاع الاتصال",
-    ku: "لە کاتی پچڕانی پەیوەندیدا نێردرا",
+    en: 'Sent while the channel was down',
+    fa: 'هنگام قطع ارتباط فرستاده شد',
+    ar: 'أُرسل أثناء انقطاع الاتصال',
+    ku: 'لە کاتی پچڕانی پەیوەندیدا نێردرا',
   },
 };
 
-describe("the app under a bad network", () => {
+describe('the app under a bad network', () => {
   let backend: Backend;
   let browser: Browser;
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: "1" });
+    backend = await startBackend({ FAULT_INJECTION: '1' });
     browser = await launchBrowser();
     operator = new Operator(backend);
   });
@@ -45,46 +45,46 @@ describe("the app under a bad network", () => {
     await backend?.stop();
   });
 
-  test("a dropped and refused realtime channel comes back without a reload and catches up on the badge", async () => {
-    const account = await registerAccount(backend, uniqueEmail("dropped"));
-    const app = await openPage(browser, "about:blank");
+  test('a dropped and refused realtime channel comes back without a reload and catches up on the badge', async () => {
+    const account = await registerAccount(backend, uniqueEmail('dropped'));
+    const app = await openPage(browser, 'about:blank');
     const { page } = app;
     await signIn(page, backend, account);
     // Signed in, the title says "connecting..." while the channel is down.
     const connecting = page.locator('[data-testid="app-bar-title"]');
-    await connecting.waitFor({ state: "detached" });
+    await connecting.waitFor({ state: 'detached' });
     let loads = 0;
-    page.on("load", () => {
+    page.on('load', () => {
       loads += 1;
     });
 
-    await operator.call("POST", "/faults/socket", { refuseMs: 3000 });
+    await operator.call('POST', '/faults/socket', { refuseMs: 3000 });
     await connecting.waitFor();
     // Pushed while nobody is listening: only a catch-up after the reconnection can show it.
-    await operator.call("POST", "/notifications", {
+    await operator.call('POST', '/notifications', {
       email: account.email,
       ...notice,
     });
-    await screenshot(page, "bad-network-channel-down");
+    await screenshot(page, 'bad-network-channel-down');
 
-    await connecting.waitFor({ state: "detached" });
-    const badge = visible(page, "app-bar-badge");
+    await connecting.waitFor({ state: 'detached' });
+    const badge = visible(page, 'app-bar-badge');
     await badge.waitFor();
-    assert.equal(await badge.innerText(), "1");
-    assert.equal(loads, 0, "the app reconnected without reloading the page");
+    assert.equal(await badge.innerText(), '1');
+    assert.equal(loads, 0, 'the app reconnected without reloading the page');
 
     // Live events flow again on the new connection, counted once.
-    await operator.call("POST", "/notifications", {
+    await operator.call('POST', '/notifications', {
       email: account.email,
       ...notice,
     });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="app-bar-badge"]')].some(
-        (element) => (element as HTMLElement).innerText.trim() === "2",
+        (element) => (element as HTMLElement).innerText.trim() === '2',
       ),
     );
     assert.deepEqual(unexpected(app.errors), []);
-    await operator.call("DELETE", "/faults");
+    await operator.call('DELETE', '/faults');
     await app.context.close();
   });
 
