@@ -1,5 +1,5 @@
-import { UnknownOutcomeException } from './exceptions/UnknownOutcomeException';
 import { exceptionToFailure } from './exceptionToFailure';
+import { UnknownOutcomeException } from './exceptions/UnknownOutcomeException';
 import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
 import { ServerFailure } from './failures/ServerFailure';
 import { UnknownOutcomeFailure } from './failures/UnknownOutcomeFailure';
