@@ -116,4 +116,31 @@ describe('the app under a bad network', () => {
     assert.deepEqual(unexpected(app.errors), []);
     await app.context.close();
   });
+
+  test('an unreachable server at start opens signed out with a message; the session returns once it answers', async () => {
+    const account = await registerAccount(backend, uniqueEmail('start'));
+    const app = await openPage(browser, 'about:blank');
+    const { page } = app;
+    await signIn(page, backend, account);
+    for (const kind of ['drop', 'error', 'notJson']) {
+      await operator.call('POST', '/faults', {
+        rules: [{ path: '/api/account/info', method: 'GET', kind }],
+      });
+      await page.reload();
+      const message = page.getByTestId('snack-bar-failure');
+      await message.waitFor();
+      assert.match(await message.innerText(), /can't reach the server/, kind);
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+      // Signed out for now: the wallet card offers to sign in.
+      await visible(page, 'wallet-sign-in').waitFor();
+      if (kind === 'drop') await screenshot(page, 'bad-network-start-unreachable');
+      await operator.call('DELETE', '/faults');
+    }
+    // The stored token was kept: with the server back, a reload restores the session.
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    await visible(page, 'wallet-user-code').waitFor();
+    assert.deepEqual(unexpected(app.errors), []);
+    await app.context.close();
+  });
 });
