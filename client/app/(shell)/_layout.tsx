@@ -34,6 +34,10 @@ export default function ShellLayout() {
         refreshUser: () => void cubits?.get(SplashCubit).getUserInfo(false),
         addNotification: (data) => application.receiveNotification(data),
         completeOrderReceived: (orderId) => orders.completeOrderReceived(orderId),
+        catchUp: () => {
+          void application.countNotification();
+          void orders.getTrackOrders();
+        },
       }),
     [provider, cubits, application, orders, chat],
   );

@@ -9,6 +9,7 @@ import { TicketMessageLimitException } from './exceptions/TicketMessageLimitExce
 import { TwoFactorAuthExistException } from './exceptions/TwoFactorAuthExistException';
 import { TwoFactorAuthFailedException } from './exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from './exceptions/TwoFactorAuthNeededException';
+import { UnknownOutcomeException } from './exceptions/UnknownOutcomeException';
 import { UserExistException } from './exceptions/UserExistException';
 import { UserNotFoundException } from './exceptions/UserNotFoundException';
 import { WrongCredentialException } from './exceptions/WrongCredentialException';
@@ -24,6 +25,7 @@ import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure'
 import { TwoFactorAuthExistFailure } from './failures/TwoFactorAuthExistFailure';
 import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
 import { TwoFactorAuthNeededFailure } from './failures/TwoFactorAuthNeededFailure';
+import { UnknownOutcomeFailure } from './failures/UnknownOutcomeFailure';
 import { UserExistFailure } from './failures/UserExistFailure';
 import { UserNotFoundFailure } from './failures/UserNotFoundFailure';
 import { WrongCredentialFailure } from './failures/WrongCredentialFailure';
@@ -56,6 +58,7 @@ export function exceptionToFailure(error: unknown): Failure {
     if (error instanceof TicketMessageLimitException)
       return new TicketMessageLimitFailure(error.message);
     if (error instanceof TicketClosedException) return new TicketClosedFailure(error.message);
+    if (error instanceof UnknownOutcomeException) return new UnknownOutcomeFailure(error.message);
     if (error instanceof ServerException) return new ServerFailure(error.message);
   }
   return new ServerFailure(describeError(error));

@@ -113,7 +113,7 @@ describe('login, cubit to HTTP', () => {
       'failed_error',
     ],
     ['OTP_FAILED', {}, 200, 'ServerFailure(OTP_FAILED)', 'failed_error'],
-    ['WRONG_PASSWORD', {}, 500, 'ServerFailure(HTTP status 500)', 'failed_error'],
+    ['WRONG_PASSWORD', {}, 500, 'UnknownOutcomeFailure(HTTP status 500)', 'failed_error'],
   ])('server code %s (data %p, HTTP %p) -> %s -> %s', async (code, data, status, failure, key) => {
     const { cubit, states, tokens, session } = pipeline();
     const done = cubit.login(session, 'a@b.c', 'pw', false);

@@ -10,6 +10,18 @@ export class WalletModel {
     return new WalletModel(JsonReader.decimal(map, 'balance', 0));
   }
 
+  /**
+   * Reads the wallet a money request answers with; throws when "balance" is missing or null,
+   * because a balance read as 0 there would show a success the reply never confirmed.
+   */
+  static fromMoneyReply(json: unknown): WalletModel {
+    const map = JsonReader.object(json, 'WalletModel');
+    if (map.balance === undefined || map.balance === null) {
+      throw new TypeError('"balance": missing from the reply to a money request');
+    }
+    return WalletModel.fromJson(map);
+  }
+
   equals(other: WalletModel): boolean {
     return this.balance === other.balance;
   }

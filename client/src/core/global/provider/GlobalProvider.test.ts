@@ -45,6 +45,7 @@ function shellTarget(): jest.Mocked<ShellEventTarget> {
     refreshUser: jest.fn(),
     addNotification: jest.fn(),
     completeOrderReceived: jest.fn(),
+    catchUp: jest.fn(),
   };
 }
 
@@ -349,6 +350,35 @@ describe('"deposit" event', () => {
     expect(notifications()).toBeGreaterThan(0);
     expect(error).toHaveBeenCalledWith('Realtime: unreadable deposit event', expect.anything());
     error.mockRestore();
+  });
+});
+
+describe('a realtime connection that comes back', () => {
+  test.each([
+    { name: 'the first connection', losses: 0, catchUps: 0 },
+    { name: 'a reconnection after a loss', losses: 1, catchUps: 1 },
+    { name: 'each reconnection after repeated losses', losses: 3, catchUps: 3 },
+  ])('asks the shell to catch up on $name', async ({ losses, catchUps }) => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    for (let loss = 0; loss < losses; loss += 1) {
+      socket.lose();
+      expect(provider.isSocketConnected).toBe(false);
+      socket.establish();
+    }
+    expect(provider.isSocketConnected).toBe(true);
+    expect(shell.catchUp).toHaveBeenCalledTimes(catchUps);
+  });
+
+  test('catches up once when the channel connects twice in a row without a loss between', async () => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    socket.lose();
+    socket.establish();
+    socket.establish();
+    expect(shell.catchUp).toHaveBeenCalledTimes(1);
   });
 });
 

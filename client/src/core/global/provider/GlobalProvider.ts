@@ -173,14 +173,18 @@ export class GlobalProvider {
   /** Opens the realtime channel for the signed-in user; nothing while signed out. */
   connectToSocket(): void {
     if (this.user === undefined) return;
+    let lost = false;
     this.socketManager
       .connect(
         () => {
           this.isSocketConnected = true;
           this.notify();
           this.dispatcher.registerEvents();
+          if (lost) this.scaffoldKey.current?.catchUp();
+          lost = false;
         },
         () => {
+          lost = true;
           this.isSocketConnected = false;
           this.notify();
         },

@@ -14,4 +14,9 @@ export interface ShellEventTarget {
   addNotification(data: JsonMap): void;
   /** An order was completed by the operators (OrdersCubit.completeOrderReceived). */
   completeOrderReceived(orderId: number): void;
+  /**
+   * The channel is back after a loss: events pushed meanwhile never arrive, so the counts and
+   * lists they would have changed are fetched again.
+   */
+  catchUp(): void;
 }

@@ -1,5 +1,6 @@
 import { AppException } from '@/core/error/exceptions/AppException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
+import { UnknownOutcomeException } from '@/core/error/exceptions/UnknownOutcomeException';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 
@@ -83,8 +84,15 @@ export class XhrHttpClient implements HttpClient {
   }
 
   private envelope(method: string, path: string, options: SendOptions): Promise<ResponsePattern> {
-    return guard(async () =>
-      ResponsePattern.fromText((await this.send(method, path, options)) as string),
+    return guard(async () => {
+      const text = (await this.send(method, path, options)) as string;
+      try {
+        return ResponsePattern.fromText(text);
+      } catch (error) {
+        // The server did answer, but nothing says what it did with the request.
+        throw new UnknownOutcomeException(error instanceof Error ? error.message : String(error));
+      }
+    }
     );
   }
 
@@ -138,7 +146,7 @@ export class XhrHttpClient implements HttpClient {
       const arm = (milliseconds: number, message: string) => {
         clearTimeout(timer);
         timer = setTimeout(() => {
-          finish(new ServerException(message));
+          finish(new UnknownOutcomeException(message));
           request.abort();
         }, milliseconds);
       };
@@ -162,12 +170,16 @@ export class XhrHttpClient implements HttpClient {
       request.onload = () => {
         const status = request.status;
         finish(
-          status >= 200 && status <= 299 ? null : new ServerException(`HTTP status ${status}`),
+          status >= 200 && status <= 299
+            ? null
+            : status >= 500
+              ? new UnknownOutcomeException(`HTTP status ${status}`)
+              : new ServerException(`HTTP status ${status}`),
         );
       };
-      request.onerror = () => finish(new ServerException(`Network error on ${method} ${url}`));
-      request.onabort = () => finish(new ServerException(`Request aborted: ${method} ${url}`));
-      request.ontimeout = () => finish(new ServerException(`Time-out on ${method} ${url}`));
+      request.onerror = () => finish(new UnknownOutcomeException(`Network error on ${method} ${url}`));
+      request.onabort = () => finish(new UnknownOutcomeException(`Request aborted: ${method} ${url}`));
+      request.ontimeout = () => finish(new UnknownOutcomeException(`Time-out on ${method} ${url}`));
       arm(this.connectTimeoutMs, `Connect time-out after ${this.connectTimeoutMs / 1000} s`);
       request.send(body);
     });

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 
-import { SocketConfigImpl } from './SocketConfigImpl';
+import { SERVER_REFUSAL_RETRY_MS, SocketConfigImpl } from './SocketConfigImpl';
 
 /** The parts of a Socket.IO client the manager touches, with switches for the test. */
 class FakeSocket {
@@ -259,5 +259,60 @@ describe('SocketConfigImpl', () => {
     manager.disconnect();
     expect(socket.active).toBe(false);
     expect(manager.isConnected).toBe(false);
+  });
+});
+
+describe('a channel the server closed or refused', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The server ends the link itself: the client library gives up (active turns false). */
+  function serverCloses(socket: FakeSocket, event: 'disconnect' | 'connect_error'): void {
+    socket.connected = false;
+    socket.active = false;
+    socket.fire(
+      event,
+      event === 'disconnect' ? 'io server disconnect' : new Error('SERVICE_UNAVAILABLE'),
+    );
+  }
+
+  it.each(['disconnect', 'connect_error'] as const)(
+    'is opened again after a %s from the server',
+    async (event) => {
+      const { manager, socket } = setUp();
+      manager.initialize();
+      await manager.connect(jest.fn(), jest.fn());
+      socket.establish();
+      const before = socket.connectCalls;
+      serverCloses(socket, event);
+      jest.advanceTimersByTime(SERVER_REFUSAL_RETRY_MS - 1);
+      expect(socket.connectCalls).toBe(before);
+      jest.advanceTimersByTime(1);
+      expect(socket.connectCalls).toBe(before + 1);
+    },
+  );
+
+  it('is left to the client library while it is still retrying by itself', async () => {
+    const { manager, socket } = setUp();
+    manager.initialize();
+    await manager.connect(jest.fn(), jest.fn());
+    socket.establish();
+    const before = socket.connectCalls;
+    socket.connected = false;
+    socket.fire('disconnect', 'transport close');
+    jest.runOnlyPendingTimers();
+    expect(socket.connectCalls).toBe(before);
+  });
+
+  it('stays closed when the user logs out before the retry', async () => {
+    const { manager, socket } = setUp();
+    manager.initialize();
+    await manager.connect(jest.fn(), jest.fn());
+    socket.establish();
+    serverCloses(socket, 'connect_error');
+    const before = socket.connectCalls;
+    manager.disconnect();
+    jest.runOnlyPendingTimers();
+    expect(socket.connectCalls).toBe(before);
   });
 });

@@ -8,6 +8,9 @@ import type { SocketEventHandler, SocketManager } from './SocketManager';
 /** Acknowledgements that do not arrive within this time are reported as timed out. */
 export const DEFAULT_ACK_TIMEOUT_MS = 10_000;
 
+/** Wait before opening the channel again after the server closed or refused it. */
+export const SERVER_REFUSAL_RETRY_MS = 2_000;
+
 type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
 /**
@@ -23,6 +26,7 @@ export class SocketConfigImpl implements SocketManager {
   private authorization = '';
   /** Grows with every disconnect, so a connect that was still reading the token gives up. */
   private generation = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -65,10 +69,34 @@ export class SocketConfigImpl implements SocketManager {
     if (this.connectAction) socket.off('connect', this.connectAction);
     if (this.disconnectAction) socket.off('disconnect', this.disconnectAction);
     this.connectAction = onConnect;
-    this.disconnectAction = onDisconnect;
+    // The client retries a lost link by itself, but not one the server closed or refused
+    // (socket.active turns false): without a retry of our own the app would stay offline
+    // until a reload.
+    this.disconnectAction = () => {
+      onDisconnect();
+      this.retryUnlessActive();
+    };
     socket.on('connect', onConnect);
-    socket.on('disconnect', onDisconnect);
+    socket.on('disconnect', this.disconnectAction);
+    if (!this.refusalWatched) {
+      this.refusalWatched = true;
+      socket.on('connect_error', () => this.retryUnlessActive());
+    }
     socket.connect();
+  }
+
+  private refusalWatched = false;
+
+  private retryUnlessActive(): void {
+    const socket = this.socket;
+    if (!socket || socket.active || this.retryTimer !== null) return;
+    const generation = this.generation;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      // A logout meanwhile closed the channel on purpose.
+      if (generation !== this.generation || socket.connected || socket.active) return;
+      socket.connect();
+    }, SERVER_REFUSAL_RETRY_MS);
   }
 
   addEvent(event: string, handler: SocketEventHandler): void {
@@ -109,6 +137,8 @@ export class SocketConfigImpl implements SocketManager {
 
   disconnect(): void {
     this.generation += 1;
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     const socket = this.socket;
     if (!socket) return;
     // Also while reconnecting: a logout must stop the retries, not only close an open link.

@@ -2,6 +2,7 @@ import { InsufficientBalanceException } from '@/core/error/exceptions/Insufficie
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
+import { UnknownOutcomeException } from '@/core/error/exceptions/UnknownOutcomeException';
 import { UserNotFoundException } from '@/core/error/exceptions/UserNotFoundException';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { HttpClient } from '@/core/services/network/HttpClient';
@@ -58,5 +59,16 @@ describe('SendMoneyRemoteDataSourceImpl.sendMoney', () => {
     await expect(
       unreadable.source.sendMoney(new SendMoneyParams('p', '1', 'x', null)),
     ).rejects.toBeInstanceOf(ServerException);
+  });
+
+  test.each([
+    ['no wallet at all', { id: 'one', wallet: 'x' }],
+    ['a wallet without a balance', {}],
+    ['a null balance', { balance: null }],
+  ])('a success reply with %s is an unknown outcome, never a balance of 0', async (_name, data) => {
+    const { source } = setUp(async () => envelope(0, '', data));
+    await expect(source.sendMoney(new SendMoneyParams('p', '1', 'x', null))).rejects.toBeInstanceOf(
+      UnknownOutcomeException,
+    );
   });
 });

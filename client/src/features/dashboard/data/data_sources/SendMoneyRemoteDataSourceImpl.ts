@@ -37,7 +37,7 @@ export class SendMoneyRemoteDataSourceImpl implements SendMoneyRemoteDataSource 
             throw new ServerException(response.error);
         }
       }
-      return WalletModel.fromJson(response.data);
+      return WalletModel.fromMoneyReply(response.data);
     });
   }
 }

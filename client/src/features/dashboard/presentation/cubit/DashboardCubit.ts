@@ -125,6 +125,12 @@ export class DashboardCubit extends Cubit<DashboardState> {
     twoStepPassword: string,
   ): Promise<void> {
     const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description);
-    return dashboardSendMoney(this.sendMoneyUseCase, (state) => this.emit(state), wallet, params);
+    return dashboardSendMoney(
+      this.sendMoneyUseCase,
+      (state) => this.emit(state),
+      wallet,
+      params,
+      () => this.reloadUser(wallet),
+    );
   }
 }

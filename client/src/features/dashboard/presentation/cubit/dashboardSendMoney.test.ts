@@ -4,27 +4,32 @@ import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectio
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { TwoFactorAuthFailedFailure } from '@/core/error/failures/TwoFactorAuthFailedFailure';
 import { TwoFactorAuthNeededFailure } from '@/core/error/failures/TwoFactorAuthNeededFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { UserNotFoundFailure } from '@/core/error/failures/UserNotFoundFailure';
+import type { UserModel } from '@/core/global/models/UserModel';
 import { WalletModel } from '@/core/global/models/WalletModel';
 import { Either } from '@/core/usecases/Either';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 
+import { aUser } from '@test/builders';
+
 import { DashboardCubit } from './DashboardCubit';
 
 function setUp(answer: Either<Failure, WalletModel>) {
   const call = jest.fn(async () => answer);
+  const getUserInfo = jest.fn(async () => Either.right<UserModel, Failure>(aUser({ balance: 40 })));
   const cubit = new DashboardCubit(
     { call: jest.fn() } as unknown as GetOrderUseCase,
-    { call: jest.fn() },
+    { call: getUserInfo },
     {} as never,
     { call } as unknown as SendMoneyUseCase,
   );
   const states: { kind: string; messageKey?: string }[] = [];
   cubit.subscribe((state) => states.push(state));
-  const wallet = { editUser: jest.fn() };
-  return { cubit, call, states, wallet };
+  const wallet = { editUser: jest.fn(), setUser: jest.fn(), user: aUser({ balance: 70 }) };
+  return { cubit, call, states, wallet, getUserInfo };
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -54,5 +59,17 @@ describe('DashboardCubit.sendMoney', () => {
     expect(states.map((state) => state.kind)).toEqual(['SendMoneyLoading', kind]);
     expect(states[1]?.messageKey).toBe(key);
     expect(wallet.editUser).not.toHaveBeenCalled();
+    expect(wallet.setUser).not.toHaveBeenCalled();
+  });
+
+  test('an unknown outcome never reads as a failure: it says the result is being checked and reloads the user', async () => {
+    const { cubit, states, wallet, getUserInfo } = setUp(
+      Either.left(new UnknownOutcomeFailure('Time-out on POST /wallet/transfer')),
+    );
+    await cubit.sendMoney(wallet, '30', 'n', 'U-9', 'pw');
+    expect(states.map((state) => state.kind)).toEqual(['SendMoneyLoading', 'SendMoneyError']);
+    expect(states[1]?.messageKey).toBe('result_being_checked');
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(wallet.setUser).toHaveBeenCalledWith(aUser({ balance: 40 }));
   });
 });

@@ -1,3 +1,4 @@
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { paymentFailureKey } from '@/core/error/paymentFailureKey';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import type { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
@@ -9,8 +10,8 @@ import { SendMoneyError } from './SendMoneyError';
 import { SendMoneyLoaded } from './SendMoneyLoaded';
 import { SendMoneyLoading } from './SendMoneyLoading';
 
-/** Where the new balance goes after a transfer. */
-export type WalletHolder = Pick<GlobalProvider, 'editUser'>;
+/** Where the new balance goes after a transfer, and the user reloaded when its outcome is unknown. */
+export type WalletHolder = Pick<GlobalProvider, 'editUser' | 'setUser' | 'user'>;
 
 /**
  * The body of `DashboardCubit.sendMoney`: loading, the request, then the new wallet into the
@@ -21,20 +22,25 @@ export async function dashboardSendMoney(
   emit: (state: DashboardState) => void,
   wallet: WalletHolder,
   params: SendMoneyParams,
+  reloadUser: () => Promise<unknown>,
 ): Promise<void> {
   emit(new SendMoneyLoading());
   const result = await useCase.call(params);
-  result.fold(
+  await result.fold<Promise<unknown> | undefined>(
     (failure) => {
       console.warn('DashboardCubit.sendMoney:', failure.toString());
       const key = paymentFailureKey(failure);
       emit(
         key === 'two_step_needed' ? new DashboardTwoFactorNeededState() : new SendMoneyError(key),
       );
+      // The money may have left: the balance shown must be the server's.
+      if (failure instanceof UnknownOutcomeFailure) return reloadUser();
+      return undefined;
     },
     (newWallet) => {
       wallet.editUser({ wallet: newWallet });
       emit(new SendMoneyLoaded());
+      return undefined;
     },
   );
 }

@@ -48,7 +48,7 @@ export class OrdersRemoteDataSourceImpl implements OrdersRemoteDataSource {
       if (!response.isSuccess && response.error === 'INSUFFICIENT_BALANCE') {
         throw new InsufficientBalanceException(response.error);
       }
-      return WalletModel.fromJson(successful(response).data);
+      return WalletModel.fromMoneyReply(successful(response).data);
     });
   }
 

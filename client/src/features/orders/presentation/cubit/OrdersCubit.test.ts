@@ -1,6 +1,7 @@
 import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
 import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { GetOrderParams } from '@/core/global/models/GetOrderParams';
 import { OrdersEntity } from '@/core/global/models/OrdersEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
@@ -234,6 +235,19 @@ describe('OrdersCubit.requestOrder', () => {
     expect(provider.editUser).not.toHaveBeenCalled();
     expect(env.socket.emitEvent).not.toHaveBeenCalled();
     expect(env.cases.track.call).not.toHaveBeenCalled();
+  });
+
+  test('an unknown outcome says the result is being checked and reloads the tracked orders', async () => {
+    const env = setUp();
+    const provider = { editUser: jest.fn() };
+    env.cases.request.call.mockImplementation(() => left(new UnknownOutcomeFailure('Time-out')));
+    env.cases.track.call.mockImplementation(() => right(new TrackOrdersEntity([])));
+    await env.cubit.requestOrder(provider, new Map(), 10, undefined);
+    const error = env.states.find((state) => state.kind === 'RequestOrderError');
+    expect(error?.kind === 'RequestOrderError' && error.messageKey).toBe('result_being_checked');
+    expect(env.kinds()).not.toContain('RequestOrderLoaded');
+    expect(provider.editUser).not.toHaveBeenCalled();
+    expect(env.cases.track.call).toHaveBeenCalledTimes(1);
   });
 });
 

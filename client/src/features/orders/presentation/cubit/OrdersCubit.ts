@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/error/failures/Failure';
 import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { Cubit } from '@/core/global/method/Cubit';
 import { GetOrderParams } from '@/core/global/models/GetOrderParams';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
@@ -215,8 +216,14 @@ export class OrdersCubit extends Cubit<OrdersState> {
     result.fold(
       (failure) => {
         const key =
-          failure instanceof InsufficientBalanceFailure ? 'insufficient_balance' : 'failed_error';
+          failure instanceof InsufficientBalanceFailure
+            ? 'insufficient_balance'
+            : failure instanceof UnknownOutcomeFailure
+              ? 'result_being_checked'
+              : 'failed_error';
         this.fail('requestOrder', failure, new RequestOrderError(params, key));
+        // The order may have been placed: it shows among the tracked ones if so.
+        if (failure instanceof UnknownOutcomeFailure) void this.getTrackOrders();
       },
       (newWallet) => {
         wallet.editUser({ wallet: newWallet });

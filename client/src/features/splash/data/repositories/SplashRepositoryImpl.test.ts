@@ -4,6 +4,7 @@ import { AuthenticationFailure } from '@/core/error/failures/AuthenticationFailu
 import type { Failure } from '@/core/error/failures/Failure';
 import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { HttpClient } from '@/core/services/network/HttpClient';
 
@@ -55,7 +56,7 @@ describe('getUserInfo, repository over data source', () => {
     [
       'an unreadable user',
       envelope({ status: 0, error: '', data: { id: 'x' } }),
-      new ServerFailure('ignored'),
+      new UnknownOutcomeFailure('ignored'),
     ],
     [
       'a transport problem',

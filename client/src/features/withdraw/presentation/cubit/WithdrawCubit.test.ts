@@ -4,6 +4,7 @@ import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectio
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { TwoFactorAuthFailedFailure } from '@/core/error/failures/TwoFactorAuthFailedFailure';
 import { TwoFactorAuthNeededFailure } from '@/core/error/failures/TwoFactorAuthNeededFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { Either } from '@/core/usecases/Either';
 import { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
@@ -96,5 +97,20 @@ describe('WithdrawCubit.requestWithdraw', () => {
     expect(states.map((state) => state.kind)).toEqual(['RequestWithdrawLoading', kind]);
     expect(states[1]?.messageKey).toBe(key);
     expect(userInfo).not.toHaveBeenCalled();
+  });
+
+  test('an unknown outcome says the result is being checked and shows the reloaded balance', async () => {
+    const reloaded = aUser({ balance: 60, twoFactorAuth: true });
+    const { cubit, states, session } = setUp(
+      Either.left(new UnknownOutcomeFailure('HTTP status 502')),
+      Either.right(reloaded),
+    );
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    expect(states.map((state) => state.kind)).toEqual([
+      'RequestWithdrawLoading',
+      'RequestWithdrawError',
+    ]);
+    expect(states[1]?.messageKey).toBe('result_being_checked');
+    expect(session.setUser).toHaveBeenCalledWith(reloaded);
   });
 });

@@ -1,3 +1,4 @@
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { paymentFailureKey } from '@/core/error/paymentFailureKey';
 import { Cubit } from '@/core/global/method/Cubit';
 import type { UserModel } from '@/core/global/models/UserModel';
@@ -52,6 +53,8 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
           ? new WithdrawTwoStepFactorNeededState()
           : new RequestWithdrawError(key),
       );
+      // The amount may have been reserved: the balance shown must be the server's.
+      if (failure instanceof UnknownOutcomeFailure) await this.reloadUser(session);
       return;
     }
     this.emit(new RequestWithdrawLoaded());

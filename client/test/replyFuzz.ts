@@ -1,0 +1,243 @@
+import * as fc from 'fast-check';
+
+import { AppException } from '@/core/error/exceptions/AppException';
+import { ResponsePattern } from '@/core/global/models/ResponsePattern';
+import type {
+  BodyOptions,
+  DownloadOptions,
+  GetOptions,
+  HttpClient,
+} from '@/core/services/network/HttpClient';
+
+import { FakeNetworkManager } from './fakes/FakeNetworkManager';
+
+/** Keys the server's records use, so generated objects reach past the first required field. */
+const KEYS = [
+  'id',
+  'priority',
+  'name',
+  'icon',
+  'type',
+  'status',
+  'price',
+  'basePrice',
+  'isSell',
+  'hasFile',
+  'payByWallet',
+  'priceId',
+  'title',
+  'description',
+  'message',
+  'createdAt',
+  'amount',
+  'balance',
+  'sell',
+  'buy',
+  'userCode',
+  'email',
+  'token',
+  'twoFactorAuth',
+  'signByGoogle',
+  'wallet',
+  'profile',
+  'birthday',
+  'family',
+  'mobile',
+  'photo',
+  'image',
+  'link',
+  'url',
+  'address',
+  'order',
+  'orderItem',
+  'orderId',
+  'itemId',
+  'trackingId',
+  'sender',
+  'receiver',
+  'transfer',
+  'ticket',
+  'seen',
+  'messageCount',
+  'filePath',
+  'isCurrency',
+  'isOrigin',
+  'iban',
+  'bic',
+  'authority',
+  'usdt',
+  'openFrom',
+  'openUntil',
+  'closeFrom',
+  'closeUntil',
+  'chat',
+  'en',
+  'fa',
+  'ar',
+  'ku',
+  'instagram',
+  'telegram',
+  'whatsapp',
+  'youtube',
+];
+
+const leaf = fc.oneof(
+  fc.integer({ min: -5, max: 1_000_000 }),
+  fc.double(),
+  fc.boolean(),
+  fc.constant(null),
+  fc.string(),
+  fc.constantFrom('', '12.5', 'abc', '1e999', '2026-12-20T10:00:00', 'not a date', 'Shop', 'iran'),
+  fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+);
+
+/** Record-like replies: objects keyed by the server's vocabulary, nested a few levels, with any value. */
+export const recordReply: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown; record: unknown }>(
+  (tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      leaf,
+      tie('record'),
+      fc.array(tie('value'), { maxLength: 3 }),
+    ),
+    record: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 14 }),
+  }),
+).value;
+
+/** Any reply body: arbitrary JSON or record-like objects. */
+export const anyReply: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue(), recordReply);
+
+/** True for the errors a reader is allowed to throw: a reading error or a typed exception. */
+export function isReadingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof AppException;
+}
+
+/**
+ * Throws when `value` holds something a screen cannot show: a non-finite number or an
+ * invalid date anywhere inside it.
+ */
+export function assertWellFormed(value: unknown, path = 'result', seen = new Set<unknown>()): void {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`${path} is ${value}`);
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new Error(`${path} is an invalid date`);
+    return;
+  }
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  for (const [key, inner] of Object.entries(value)) assertWellFormed(inner, `${path}.${key}`, seen);
+}
+
+export type ReaderCase = { name: string; read: (json: unknown) => unknown };
+
+/**
+ * The property every reader must hold: whatever it is given, it returns a well-formed record
+ * or throws a reading error, never anything else.
+ */
+export function readerProperty(read: (json: unknown) => unknown): fc.IPropertyWithHooks<[unknown]> {
+  return fc.property(fc.oneof(anyReply, fc.array(anyReply, { maxLength: 4 })), (json) => {
+    let result: unknown;
+    try {
+      result = read(json);
+    } catch (error) {
+      if (!isReadingError(error)) throw error;
+      return;
+    }
+    assertWellFormed(result);
+  });
+}
+
+/** An `HttpClient` answering every call with the same envelope (or a thrown decoding error). */
+export class FuzzedHttpClient implements HttpClient {
+  constructor(private readonly envelope: unknown) {}
+
+  get(_path: string, _options?: GetOptions): Promise<ResponsePattern> {
+    return this.answer();
+  }
+
+  post(_path: string, _options?: BodyOptions): Promise<ResponsePattern> {
+    return this.answer();
+  }
+
+  patch(_path: string, _options?: BodyOptions): Promise<ResponsePattern> {
+    return this.answer();
+  }
+
+  delete(_path: string, _options?: BodyOptions): Promise<ResponsePattern> {
+    return this.answer();
+  }
+
+  async download(_path: string, _destination: string, _options?: DownloadOptions): Promise<void> {
+    ResponsePattern.fromJson(this.envelope);
+  }
+
+  private async answer(): Promise<ResponsePattern> {
+    // The real client decodes the body the same way, so a wrong envelope rejects here as there.
+    return ResponsePattern.fromJson(this.envelope);
+  }
+}
+
+/** Envelopes a server might send: right ones with any data, wrong codes, wrong field kinds. */
+export const anyEnvelope: fc.Arbitrary<unknown> = fc.oneof(
+  fc.record({ status: fc.constant(0), error: fc.constant(''), data: anyReply }),
+  fc.record({
+    status: fc.constant(0),
+    error: fc.constant(''),
+    data: fc.array(recordReply, { maxLength: 3 }),
+  }),
+  fc.record({ status: fc.integer({ min: 1, max: 3 }), error: fc.string(), data: anyReply }),
+  fc.record({ status: anyReply, error: anyReply, data: anyReply }, { requiredKeys: [] }),
+  fc.jsonValue(),
+);
+
+/** Stand-in arguments: every property reads as a short digit text, so calls reach the network. */
+function anyArgument(): unknown {
+  const text = '1';
+  return new Proxy(
+    {},
+    {
+      get(_target, key) {
+        if (key === 'then') return undefined;
+        if (key === Symbol.toPrimitive) return () => text;
+        if (key === 'toString' || key === 'valueOf') return () => text;
+        if (typeof key === 'symbol') return undefined;
+        return text;
+      },
+    },
+  );
+}
+
+/** The names of a data source's own operations (its prototype's methods). */
+export function operationsOf(dataSource: object): string[] {
+  const prototype = Object.getPrototypeOf(dataSource) as Record<string, unknown>;
+  return Object.getOwnPropertyNames(prototype).filter(
+    (name) => name !== 'constructor' && typeof prototype[name] === 'function',
+  );
+}
+
+/**
+ * The property every remote data source must hold: whatever envelope comes back, each operation
+ * resolves or rejects with a typed exception; nothing else escapes.
+ */
+export function dataSourceProperty(
+  make: (network: FakeNetworkManager) => object,
+  operation: string,
+): fc.IAsyncPropertyWithHooks<[unknown]> {
+  return fc.asyncProperty(anyEnvelope, async (envelope) => {
+    const dataSource = make(new FakeNetworkManager(new FuzzedHttpClient(envelope))) as Record<
+      string,
+      (...args: unknown[]) => Promise<unknown>
+    >;
+    const call = dataSource[operation];
+    if (call === undefined) throw new Error(`no operation ${operation}`);
+    const args = Array.from({ length: Math.max(call.length, 1) }, anyArgument);
+    // Some operations log what they could not read; that noise is expected here.
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await call.apply(dataSource, args);
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+    } finally {
+      log.mockRestore();
+    }
+  });
+}

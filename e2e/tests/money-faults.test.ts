@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { balanceOf, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
+import { Operator } from '../src/operator.ts';
+import { signIn, useLanguage } from '../src/session.ts';
+
+const language = (code: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../../client/assets/languages/${code}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, string>;
+const en = language('en');
+const fa = language('fa');
+
+/** Presses "send" and confirms with `password` in the two-step sheet. */
+async function confirmWith(page: Page, password: string): Promise<void> {
+  await shown(page, 'send-submit').click();
+  await page.getByTestId('two-factor-sheet').waitFor();
+  await typeInto(page, 'two-factor-password', password);
+  await page.getByTestId('two-factor-done').click();
+}
+
+describe('a transfer whose reply is lost or unreadable', () => {
+  let backend: Backend;
+  let operator: Operator;
+  let browser: Browser;
+  let sender: TestAccount;
+  let receiver: TestAccount;
+  let app: AppPage;
+
+  before(async () => {
+    backend = await startBackend({ FAULT_INJECTION: '1' });
+    operator = new Operator(backend);
+    sender = await registerAccount(backend);
+    receiver = await registerAccount(backend);
+    await operator.call('POST', '/wallet/credit', { email: sender.email, amount: '100' });
+    await setTwoStepPassword(backend, sender, 'Second-step-1');
+    browser = await launchBrowser();
+    app = await openPage(browser, backend.url);
+    await signIn(app.page, backend, sender);
+  });
+
+  after(async () => {
+    await app?.context.close();
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('never reads as a success: the result is being checked, the form keeps its fields, a retry sends', async () => {
+    const { page } = app;
+    await page.goto(`${backend.url}/dashboard`);
+    await shown(page, 'wallet-action-send').click();
+    await shown(page, 'send-screen').waitFor();
+    await typeInto(page, 'send-receiver', receiver.userCode);
+    await typeInto(page, 'send-amount', '30');
+    await typeInto(page, 'send-note', 'Rent');
+    let successes = 0;
+    await page.exposeFunction('__successShown', () => {
+      successes += 1;
+    });
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="snack-bar-success"]')) {
+          (window as unknown as { __successShown: () => void }).__successShown();
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    for (const kind of ['error', 'notJson', 'truncated', 'wrongTypes']) {
+      await operator.call('POST', '/faults', {
+        rules: [{ path: '/api/transfer', method: 'POST', kind, times: 1 }],
+      });
+      await confirmWith(page, 'Second-step-1');
+      const message = page.getByText(en.result_being_checked!).first();
+      await message.waitFor();
+      if (kind === 'error') await screenshot(page, 'money-faults-send-checking-en');
+      assert.equal(successes, 0, `${kind}: no success is announced`);
+      assert.equal(await shown(page, 'send-amount').inputValue(), '30', kind);
+      assert.equal(await shown(page, 'send-receiver').inputValue(), receiver.userCode, kind);
+      assert.equal(await shown(page, 'send-note').inputValue(), 'Rent', kind);
+      await message.waitFor({ state: 'detached' });
+    }
+    // The faults answered before the server moved anything.
+    assert.equal(await balanceOf(operator, sender.email), 100);
+
+    await confirmWith(page, 'Second-step-1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="snack-bar-success"]') !== null,
+    );
+    assert.equal(await balanceOf(operator, sender.email), 70);
+    assert.equal(await balanceOf(operator, receiver.email), 30);
+  });
+
+  test('the message reads in Persian too', async () => {
+    const { page } = app;
+    await useLanguage(page, 1);
+    await page.goto(`${backend.url}/dashboard`);
+    await shown(page, 'wallet-action-send').click();
+    await shown(page, 'send-screen').waitFor();
+    await typeInto(page, 'send-receiver', receiver.userCode);
+    await typeInto(page, 'send-amount', '5');
+    await operator.call('POST', '/faults', {
+      rules: [{ path: '/api/transfer', method: 'POST', kind: 'error', times: 1 }],
+    });
+    await confirmWith(page, 'Second-step-1');
+    await page.getByText(fa.result_being_checked!).first().waitFor();
+    await screenshot(page, 'money-faults-send-checking-fa');
+    await useLanguage(page, 0);
+  });
+});
