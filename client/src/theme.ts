@@ -39,7 +39,8 @@ const palette = {
   greenDeep: '#1B6E56',
   redDeep: '#B3261E',
   orangePale: '#FFF3E0',
-  greenBubble: '#81CCB7',
+  // Light enough for the muted time text on it to meet AA contrast.
+  greenBubble: '#90D3C0',
   greenBubblePale: '#D5EEE7',
 } as const;
 
@@ -66,7 +67,7 @@ const colors = {
   primary: palette.green,
   primaryPale: palette.greenPale,
   primaryTranslucent: withOpacity(palette.green, 0.5),
-  statusOn: palette.greenBright,
+  statusOn: palette.green,
   background: palette.mist,
   surface: palette.white,
   text: palette.darkGreen,

@@ -15,9 +15,9 @@ import { signIn, useLanguage, visible } from '../src/session.ts';
 const domainRegistration = 4;
 const secondFactor = 'second-Secret-1';
 
-/** Money out in the theme's red (#E53935), money in in its bright green (#00C194). */
-const outColour = 'rgb(229, 57, 53)';
-const inColour = 'rgb(0, 193, 148)';
+/** Money out in the theme's red (#C62828), money in in its green (#1C7A5F). */
+const outColour = 'rgb(198, 40, 40)';
+const inColour = 'rgb(28, 122, 95)';
 
 async function api(backend: Backend, method: string, path: string, token: string, body?: unknown) {
   const form = body instanceof FormData;

@@ -22,7 +22,7 @@ export function PriceChip({ label, figure, tone, testID }: Props) {
         style={[
           styles.chip,
           narrow ? styles.wide : styles.tight,
-          { backgroundColor: tone === 'sell' ? colors.danger : colors.statusOn },
+          { backgroundColor: tone === 'sell' ? colors.danger : colors.success },
         ]}
         testID={testID}
       >
