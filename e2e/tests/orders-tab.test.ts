@@ -200,12 +200,22 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     const sheetHeight = async () =>
       (await page.getByTestId('gift-card-sheet').boundingBox())?.height ?? 0;
     assert.ok(Math.abs((await sheetHeight()) - screenHeight * 0.5) < 2, 'opens at half height');
+    // The sheet slides in from the bottom: take hold of the handle only once it is at rest there.
+    await page.waitForFunction((height) => {
+      const grip = document.querySelector('[data-testid="gift-card-sheet-handle"]');
+      return grip !== null && Math.abs(grip.getBoundingClientRect().top - height * 0.5) < 1;
+    }, screenHeight);
     const handle = await page.getByTestId('gift-card-sheet-handle').boundingBox();
     assert.ok(handle);
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, handle.y - screenHeight, { steps: 8 });
     await page.mouse.up();
+    // The sheet follows the drag over a few frames: wait until it has come to rest at the top.
+    await page.waitForFunction((height) => {
+      const sheet = document.querySelector('[data-testid="gift-card-sheet"]');
+      return sheet !== null && Math.abs(sheet.getBoundingClientRect().height - height * 0.9) < 2;
+    }, screenHeight);
     assert.ok(Math.abs((await sheetHeight()) - screenHeight * 0.9) < 2, 'stops at nine tenths');
     await assertAccessible(page, 'gift-card sheet', {
       include: '[data-testid="gift-card-sheet"]',

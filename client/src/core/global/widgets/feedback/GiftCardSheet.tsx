@@ -39,6 +39,8 @@ export function GiftCardSheet({ session }: { session: GiftCardSheetSession }) {
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
+      // The list below grows under the pointer as the sheet rises; it must not take the drag over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         drag.start = drag.latest;
       },
