@@ -11,6 +11,10 @@ import type {
 
 import { FakeNetworkManager } from './fakes/FakeNetworkManager';
 
+// One seed for every run, so a failure seen once is seen again (and CI does not depend on luck).
+// Set FUZZ_SEED to explore other replies locally.
+fc.configureGlobal({ seed: Number(process.env.FUZZ_SEED ?? 20261220) });
+
 /** Keys the server's records use, so generated objects reach past the first required field. */
 const KEYS = [
   'id',
@@ -109,7 +113,9 @@ export const anyReply: fc.Arbitrary<unknown> = fc.oneof(fc.jsonValue(), recordRe
 
 /** True for the errors a reader is allowed to throw: a reading error or a typed exception. */
 export function isReadingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof AppException;
+  // A wrong type (TypeError) or a value outside its enumeration (RangeError, e.g. an unknown
+  // status index): both are what a reader throws for a reply it cannot read.
+  return error instanceof TypeError || error instanceof RangeError || error instanceof AppException;
 }
 
 /**
