@@ -40,10 +40,15 @@ async function setUp(user: UserModel | undefined, focused = true) {
     </GlobalProviderContext.Provider>
   );
   const rendered = render(view(focused));
-  await act(async () => undefined);
-  const focus = (inFront: boolean) => act(async () => rendered.rerender(view(inFront)));
-  const answer = (index: number, entries: TransactionEntity[]) =>
-    act(async () => waiting[index]?.(Either.right(new TransactionsEntity(entries))));
+  await settle();
+  const focus = async (inFront: boolean) => {
+    await act(async () => rendered.rerender(view(inFront)));
+    await settle();
+  };
+  const answer = async (index: number, entries: TransactionEntity[]) => {
+    await act(async () => waiting[index]?.(Either.right(new TransactionsEntity(entries))));
+    await settle();
+  };
   return { provider, cubit, call, answer, focus };
 }
 
@@ -65,8 +70,24 @@ const history = [
   f.entry({ id: 4, type: TransactionType.deposit, amount: 'oops' }),
 ];
 
-beforeEach(() => AppConfig.load('API_URL=http://127.0.0.1:9/api\n'));
-afterEach(() => jest.restoreAllMocks());
+/**
+ * Lets answers arrive and the list draw the cells it batches on a timer, inside act: the
+ * list's timers are fake here, so nothing updates the screen after a test has looked at it.
+ */
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    jest.runOnlyPendingTimers();
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  AppConfig.load('API_URL=http://127.0.0.1:9/api\n');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('TransactionScreen', () => {
   test('signed out it shows the sign-in prompt and asks for nothing', async () => {
