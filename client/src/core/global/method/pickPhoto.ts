@@ -1,5 +1,9 @@
 /** A photo picked from the device gallery or taken with the camera. */
-export type PickedPhoto = { readonly uri: string; readonly fileName: string | undefined };
+export type PickedPhoto = {
+  readonly uri: string;
+  readonly fileName: string | undefined;
+  readonly mimeType?: string;
+};
 
 /**
  * Opens the gallery (or, with `camera`, the rear camera; a file chooser with capture on the web)
@@ -27,7 +31,7 @@ export async function pickPhoto({ camera = false } = {}): Promise<PickedPhoto | 
     const asset = result.canceled ? undefined : result.assets[0];
     return asset === undefined
       ? undefined
-      : { uri: asset.uri, fileName: asset.fileName ?? undefined };
+      : { uri: asset.uri, fileName: asset.fileName ?? undefined, mimeType: asset.mimeType };
   } catch (error) {
     console.error('Picking a photo failed', error);
     return undefined;

@@ -1,9 +1,9 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
 import { GiftCardSheet } from '@/core/global/widgets/feedback/GiftCardSheet';
 import type { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
@@ -21,7 +21,7 @@ import { ApplicationTheme } from '@/theme';
 export type ImageSourceActions = { onCamera: () => void; onGallery: () => void };
 
 /** A picture chosen with the camera or from the gallery. */
-export type PickedImage = { uri: string; fileName?: string; mimeType?: string };
+export type PickedImage = PickedPhoto;
 
 export type SheetOptions = {
   /** Draws the sheet's content; `close` removes the sheet. */
@@ -83,7 +83,7 @@ export class BottomSheetsWidget {
       let chosen = false;
       const launch = (useCamera: boolean) => {
         chosen = true;
-        BottomSheetsWidget.launchPicker(useCamera).then(resolve, (error: unknown) => {
+        pickPhoto({ camera: useCamera }).then(resolve, (error: unknown) => {
           console.error('BottomSheetsWidget: picking a picture failed', error);
           resolve(undefined);
         });
@@ -112,21 +112,6 @@ export class BottomSheetsWidget {
     return openCalendarSheet(onChosen);
   }
 
-  private static async launchPicker(useCamera: boolean): Promise<PickedImage | undefined> {
-    // Loaded on the first pick, so screens that never ask for a picture do not carry the picker.
-    const ImagePicker = await import('expo-image-picker');
-    const permission = useCamera
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return undefined;
-    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
-    const result = useCamera
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return undefined;
-    return { uri: asset.uri, fileName: asset.fileName ?? undefined, mimeType: asset.mimeType };
-  }
 }
 
 function SheetFrame({ children }: { children: ReactNode }) {
