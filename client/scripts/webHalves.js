@@ -67,6 +67,8 @@ function pairSource(exports, nativeName, webName) {
     `import type * as Native from './${nativeName}';`,
     `import type * as Web from './${webName}';`,
     // Private members make two classes incomparable; their public shape is what callers see.
+    // (Only at the top: an export typed by another pair's class meets that class's two halves,
+    // so such exports are best typed by the shared interface.)
     'type Public<T> = { [K in keyof T]: T[K] };',
     // The arguments a caller must pass; optional ones after them are each half's own seams for
     // tests (a document, a crypto source) and may differ.
@@ -136,7 +138,7 @@ function exportsOf(checker, sourceFile) {
   return checker.getExportsOfModule(moduleSymbol).map((exported) => {
     const symbol =
       exported.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(exported) : exported;
-    const name = exported.escapedName.toString();
+    const name = exported.name;
     if (symbol.flags & ts.SymbolFlags.Class) return { name, kind: 'class', typeParameters: 0 };
     const declaration = symbol.declarations?.find(
       (node) => ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node),
@@ -168,7 +170,7 @@ function relativeTo(projectDir, fileName) {
   return path.relative(projectDir, fileName).split(path.sep).join('/');
 }
 
-function describe(projectDir, diagnostic) {
+function formatDiagnostic(projectDir, diagnostic) {
   const message = ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
   if (diagnostic.file === undefined || diagnostic.start === undefined) return message;
   const { line, character } = diagnostic.file.getLineAndCharacterOfPosition(diagnostic.start);
@@ -182,7 +184,7 @@ function describe(projectDir, diagnostic) {
 function checkWebHalves(tsconfigPath) {
   const projectDir = path.dirname(path.resolve(tsconfigPath));
   const config = readConfig(path.resolve(tsconfigPath));
-  const problems = config.errors.map((error) => describe(projectDir, error));
+  const problems = config.errors.map((error) => formatDiagnostic(projectDir, error));
   const options = config.options;
   const roots = config.fileNames
     .map((name) => path.resolve(name))
@@ -201,6 +203,12 @@ function checkWebHalves(tsconfigPath) {
     }
   }
 
+  // Native halves never enter the web bundle: their imports stay as tsc resolves them, and tsc
+  // has already checked them.
+  const nativeOnly = new Set([
+    ...pairs.map((pair) => pair.native),
+    ...roots.filter((name) => platformSuffixes.includes(splitName(name)?.suffix ?? '')),
+  ]);
   const virtual = new Map();
   const host = ts.createCompilerHost(options, true);
   const readFile = host.readFile.bind(host);
@@ -236,7 +244,8 @@ function checkWebHalves(tsconfigPath) {
       );
       const resolved = result.resolvedModule;
       // The pair comparison files name each half on purpose.
-      if (resolved === undefined || virtual.has(path.resolve(containingFile))) return result;
+      const from = path.resolve(containingFile);
+      if (resolved === undefined || virtual.has(from) || nativeOnly.has(from)) return result;
       const target = path.resolve(resolved.resolvedFileName);
       if (!isAppFile(target, projectDir)) return result;
       const web = webHalfOf(target);
@@ -285,7 +294,10 @@ function checkWebHalves(tsconfigPath) {
   });
   const diagnostics = [...program.getOptionsDiagnostics(), ...program.getGlobalDiagnostics()];
   for (const sourceFile of program.getSourceFiles()) {
-    if (!isAppFile(sourceFile.fileName, projectDir) || sourceFile.isDeclarationFile) continue;
+    const name = path.resolve(sourceFile.fileName);
+    if (!isAppFile(name, projectDir) || sourceFile.isDeclarationFile || nativeOnly.has(name)) {
+      continue;
+    }
     diagnostics.push(
       ...program.getSyntacticDiagnostics(sourceFile),
       ...program.getSemanticDiagnostics(sourceFile),
@@ -294,7 +306,7 @@ function checkWebHalves(tsconfigPath) {
   for (const diagnostic of diagnostics) {
     const entry = diagnostic.file && virtual.get(path.resolve(diagnostic.file.fileName));
     if (!entry) {
-      problems.push(describe(projectDir, diagnostic));
+      problems.push(formatDiagnostic(projectDir, diagnostic));
       continue;
     }
     const line = diagnostic.file.getLineAndCharacterOfPosition(diagnostic.start ?? 0).line;

@@ -157,6 +157,19 @@ describe('checkWebHalves', () => {
     expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(expected)]));
   });
 
+  test('leaves a native half, which the web bundle never holds, as tsc reads it', () => {
+    const alarm = (clock: string) =>
+      `import { Clock } from './Clock';\nexport const zone: string = ${clock}.zone;\n`;
+    const { problems } = checkWebHalves(
+      project({
+        'src/Alarm.ts': alarm(`new Clock('UTC', () => 5)`),
+        'src/Alarm.web.ts': alarm(`new Clock('UTC')`),
+        'src/main.ts': `export { zone } from './Alarm';\n`,
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+
   test.each(['src/main.test.ts', 'test/clockBuilder.ts'])(
     'leaves %s, run by jest with the native halves, to the native check',
     (file) => {
