@@ -20,6 +20,10 @@ function isTestFile(fileName, projectDir) {
   );
 }
 
+function isRouteFile(fileName, projectDir) {
+  return path.relative(projectDir, fileName).split(path.sep)[0] === 'app';
+}
+
 /** `dir/Foo.native.tsx` -> { stem: 'dir/Foo', extension: '.tsx', suffix: '.native' }. */
 function splitName(fileName) {
   const extension = codeExtensions.find(
@@ -321,8 +325,9 @@ function checkWebHalves(tsconfigPath) {
 
   // A web half no app file reaches by the shared name is dead in the bundle, or its importers
   // name a file this check does not swap (which would let it pass without looking).
+  // Routes are found by the router, not imported.
   for (const pair of pairs) {
-    if (!swapped.has(pair.web)) {
+    if (!swapped.has(pair.web) && !isRouteFile(pair.web, projectDir)) {
       problems.push(
         `${relativeTo(projectDir, pair.web)}: no app file imports it by its shared name`,
       );

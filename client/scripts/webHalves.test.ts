@@ -44,6 +44,7 @@ const tsconfig = {
     moduleResolution: 'bundler',
     target: 'ESNext',
     lib: ['ESNext'],
+    jsx: 'react-jsx',
     types: [],
     paths: { '@/*': ['./src/*'] },
   },
@@ -168,6 +169,27 @@ describe('checkWebHalves', () => {
       }),
     );
     expect(problems).toEqual([]);
+  });
+
+  test('takes a route in two halves, which the router finds without an import', () => {
+    const route = (title: string) => `export function Screen(): string { return '${title}'; }\n`;
+    const changes = { 'app/home.tsx': route('phone'), 'app/home.web.tsx': route('browser') };
+    const result = checkWebHalves(project(changes));
+    expect(result.problems).toEqual([]);
+    expect(result.pairs).toContainEqual({ web: 'app/home.web.tsx', native: 'app/home.tsx' });
+    const drifting = checkWebHalves(
+      project({
+        ...changes,
+        'app/home.web.tsx': 'export function Screen(): number { return 1; }\n',
+      }),
+    );
+    expect(drifting.problems).toEqual(
+      ['web half -> native half', 'native half -> web half'].map((direction) =>
+        expect.stringContaining(
+          `app/home.web.tsx: 'Screen' (value) differs from home.tsx (${direction})`,
+        ),
+      ),
+    );
   });
 
   test.each(['src/main.test.ts', 'test/clockBuilder.ts'])(
