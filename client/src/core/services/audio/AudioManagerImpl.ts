@@ -20,7 +20,7 @@ const recordingOptions =
     : { ...common, extension: '.m4a', outputFormat: 'mpeg4', audioEncoder: 'aac' };
 
 export class AudioManagerImpl extends ExpoAudioManager implements AudioManager {
-  readonly recordingExtension = 'm4a';
+  readonly recordingExtension: string = 'm4a';
 
   protected createRecorder(): RecorderHandle {
     return new (AudioModule as unknown as NativeAudioModule).AudioRecorder(recordingOptions);

@@ -14,7 +14,7 @@ const recordingOptions = {
 };
 
 export class AudioManagerImpl extends ExpoAudioManager implements AudioManager {
-  readonly recordingExtension = 'webm';
+  readonly recordingExtension: string = 'webm';
 
   protected createRecorder(): RecorderHandle {
     return new (AudioModule as unknown as WebAudioModule).AudioRecorderWeb(recordingOptions);

@@ -1,5 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+
 import { DEFAULT_BIOMETRIC_REASON } from './BiometricManager';
 import { BiometricManagerImpl } from './BiometricManagerImpl';
 
@@ -15,10 +17,13 @@ function handle(overrides: Partial<Record<string, jest.Mock>> = {}) {
   } as unknown as ConstructorParameters<typeof BiometricManagerImpl>[1] & Record<string, jest.Mock>;
 }
 
+// The system keeps the enrolment, so the native half never reads the preferences.
+const preferences = {} as PreferenceStore;
+
 describe('BiometricManagerImpl (native)', () => {
   it('asks for biometrics only, with confirmation, and the fixed reason', async () => {
     const h = handle();
-    await expect(new BiometricManagerImpl(null, h).authenticate()).resolves.toBe(true);
+    await expect(new BiometricManagerImpl(preferences, h).authenticate()).resolves.toBe(true);
     expect(h.authenticateAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         promptMessage: DEFAULT_BIOMETRIC_REASON,
@@ -34,7 +39,7 @@ describe('BiometricManagerImpl (native)', () => {
     ['the prompt cannot be shown', jest.fn(async () => Promise.reject(new Error('not available')))],
   ])('gives false when %s', async (_name, authenticateAsync) => {
     await expect(
-      new BiometricManagerImpl(null, handle({ authenticateAsync })).authenticate(),
+      new BiometricManagerImpl(preferences, handle({ authenticateAsync })).authenticate(),
     ).resolves.toBe(false);
   });
 
@@ -47,13 +52,15 @@ describe('BiometricManagerImpl (native)', () => {
       hasHardwareAsync: jest.fn(async () => hardware),
       getEnrolledLevelAsync: jest.fn(async () => level),
     });
-    await expect(new BiometricManagerImpl(null, h).hasBiometricAuth()).resolves.toBe(expected);
+    await expect(new BiometricManagerImpl(preferences, h).hasBiometricAuth()).resolves.toBe(
+      expected,
+    );
   });
 
   it('never fails: errors read as false', async () => {
     const failing = jest.fn(async () => Promise.reject(new Error('x')));
     const manager = new BiometricManagerImpl(
-      null,
+      preferences,
       handle({ hasHardwareAsync: failing, isEnrolledAsync: failing }),
     );
     await expect(manager.hasBiometricAuth()).resolves.toBe(false);

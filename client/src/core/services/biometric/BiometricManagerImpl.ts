@@ -1,5 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
+
 import { DEFAULT_BIOMETRIC_REASON, type BiometricManager } from './BiometricManager';
 
 type LocalAuthenticationHandle = Pick<
@@ -10,7 +12,8 @@ type LocalAuthenticationHandle = Pick<
 /** The system biometric prompt (expo-local-authentication). */
 export class BiometricManagerImpl implements BiometricManager {
   constructor(
-    _preferences: unknown = null,
+    // The system keeps the enrolment; the web half keeps its passkey's id in the preferences.
+    _preferences: PreferenceStore,
     private readonly handle: LocalAuthenticationHandle = LocalAuthentication,
   ) {}
 

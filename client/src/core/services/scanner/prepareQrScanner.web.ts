@@ -1,7 +1,7 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 
 /** Where the web export serves the reader's WebAssembly (copied there by the build). */
-export const zxingWasmPath = '/assets/zxing/zxing_reader.wasm';
+const zxingWasmPath = '/assets/zxing/zxing_reader.wasm';
 
 let prepared = false;
 

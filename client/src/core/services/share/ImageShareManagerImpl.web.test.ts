@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { StorageManager } from '@/core/services/storage/StorageManager';
+
 import { ImageShareManagerImpl } from './ImageShareManagerImpl.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -26,6 +28,8 @@ function fakeDocument(navigator: Partial<Navigator>) {
 }
 
 const png = new Uint8Array([137, 80, 78, 71]);
+// Downloads go through the browser: the web half never touches the app's file store.
+const storage = {} as StorageManager;
 
 beforeAll(() => {
   global.URL.createObjectURL = jest.fn(() => 'blob:picture');
@@ -35,7 +39,7 @@ beforeAll(() => {
 describe('ImageShareManagerImpl (web)', () => {
   it('saves by downloading under the given name', async () => {
     const { doc, downloads } = fakeDocument({});
-    await expect(new ImageShareManagerImpl(undefined, doc).saveImage(png, 'qr.png')).resolves.toBe(
+    await expect(new ImageShareManagerImpl(storage, doc).saveImage(png, 'qr.png')).resolves.toBe(
       true,
     );
     expect(downloads).toEqual(['qr.png']);
@@ -44,7 +48,7 @@ describe('ImageShareManagerImpl (web)', () => {
   it('shares the file and text where the browser can share files', async () => {
     const share = jest.fn(async () => undefined);
     const { doc, downloads } = fakeDocument({ canShare: () => true, share });
-    const outcome = await new ImageShareManagerImpl(undefined, doc).shareImage(png, 'r.png', 'hi');
+    const outcome = await new ImageShareManagerImpl(storage, doc).shareImage(png, 'r.png', 'hi');
     expect(outcome).toBe('shared');
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ text: 'hi' }));
     expect(downloads).toEqual([]);
@@ -52,7 +56,7 @@ describe('ImageShareManagerImpl (web)', () => {
 
   it('without file sharing downloads and copies the text', async () => {
     const { doc, downloads } = fakeDocument({ canShare: () => false });
-    const outcome = await new ImageShareManagerImpl(undefined, doc).shareImage(png, 'r.png', 'hi');
+    const outcome = await new ImageShareManagerImpl(storage, doc).shareImage(png, 'r.png', 'hi');
     expect(outcome).toBe('downloaded');
     expect(downloads).toEqual(['r.png']);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hi');
@@ -63,7 +67,7 @@ describe('ImageShareManagerImpl (web)', () => {
       throw new DOMException('closed', 'AbortError');
     });
     const { doc, downloads } = fakeDocument({ canShare: () => true, share });
-    const outcome = await new ImageShareManagerImpl(undefined, doc).shareImage(png, 'r.png');
+    const outcome = await new ImageShareManagerImpl(storage, doc).shareImage(png, 'r.png');
     expect(outcome).toBe('cancelled');
     expect(downloads).toEqual([]);
   });

@@ -11,7 +11,7 @@ import type { ImageShareManager, ShareOutcome } from './ImageShareManager';
 export class ImageShareManagerImpl implements ImageShareManager {
   constructor(
     // Downloads go through the browser, so the app's file store is not needed here.
-    _storage?: StorageManager,
+    _storage: StorageManager,
     private readonly doc: Document = document,
   ) {}
 
