@@ -11,6 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { configFromEnv, DEV_GOOGLE_CLIENT_ID, withSafeDevSwitches, type Config } from './config';
 import type { Context } from './Context';
 import { loadCatalogue } from './db/catalogue';
+import { CommitQueue } from './db/CommitQueue';
 import { openDatabase } from './db/openDatabase';
 import { DevIssuer } from './google/DevIssuer';
 import { devOidcRoutes } from './google/devOidcRoutes';
@@ -150,6 +151,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       return publicUrl;
     },
     db,
+    commits: new CommitQueue(db),
     catalogue,
     hub,
     outbox: new Outbox(config.printOutbox),

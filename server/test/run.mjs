@@ -14,6 +14,7 @@ const files = [
   'catalogue.test.ts',
   'catalogueReplies.test.ts',
   'database.test.ts',
+  'commitQueue.test.ts',
   'queryPlans.test.ts',
   'input.test.ts',
   'transport.test.ts',
