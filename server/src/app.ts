@@ -18,7 +18,7 @@ import { devOidcRoutes } from './google/devOidcRoutes';
 import { GoogleVerifier } from './google/GoogleVerifier';
 import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
-import { discardTemporaryUploads } from './http/multipart';
+import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { operatorPage } from './operator/operatorPage';
@@ -183,9 +183,9 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
   const catalogueImages = [...catalogue.services, ...catalogue.items, ...catalogue.fields, ...catalogue.prices].map((x) => x.icon).concat(catalogue.banners.map((b) => b.image));
   addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl], catalogueImages));
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
-  });
+  const limits = formLimits(config.uploadLimitBytes);
+  useFormLimits(app, limits);
+  await app.register(fastifyMultipart, { limits });
 
   // Bearer tokens, no cookies: any origin may call the API (a development server on another port, say).
   app.addHook('onRequest', async (req, reply) => {

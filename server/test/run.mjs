@@ -25,6 +25,7 @@ const files = [
   'chat.test.ts',
   'downloads.test.ts',
   'uploads.test.ts',
+  'multipartForms.test.ts',
   'tickets.test.ts',
   'limits.test.ts',
   'notifications.test.ts',
