@@ -26,7 +26,7 @@ function body(parts: Part[], { preamble = '', close = true } = {}): Buffer {
   return Buffer.concat(chunks);
 }
 
-const many = (n: number, make: (i: number) => Part) => Array.from({ length: n }, (_, i) => make(i));
+const many = <T>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
 
 describe('multipart forms read whole or streamed alike', () => {
   let app: FastifyInstance;
@@ -64,7 +64,7 @@ describe('multipart forms read whole or streamed alike', () => {
 
   const send = async (payload: Buffer, contentType = `multipart/form-data; boundary=${B}`) => {
     const r = await app.inject({ method: 'POST', url: '/form', headers: { 'content-type': contentType }, payload });
-    return { status: r.statusCode, ...(r.json() as Record<string, unknown>) };
+    return { status: r.statusCode, ...(r.json() as Record<string, unknown>) } as Record<string, unknown> & { status: number };
   };
 
   const latin1 = { headers: ['Content-Disposition: form-data; name="city"', 'Content-Type: text/plain; charset=latin1'], body: Buffer.from('Zürich', 'latin1') };
@@ -84,7 +84,7 @@ describe('multipart forms read whole or streamed alike', () => {
     ['a file just at the size limit', [file('photo', Buffer.alloc(1000, 7))], { expect: { fields: {}, files: [{ field: 'photo', size: 1000, head: Buffer.alloc(64, 7).toString('hex'), onDisk: true }] } }],
     ['more parts than allowed', many(41, (i) => (i % 2 ? field(`f${i}`, 'x') : { headers: ['X-Skip: 1'], body: '' })), { expect: { error: 'INVALID_INPUT', status: 400 } }],
     ['more fields than allowed', many(31, (i) => field(`f${i}`, 'x')), { expect: { error: 'INVALID_INPUT', status: 400 } }],
-    ['as many fields as allowed', many(30, (i) => field(`f${i}`, 'x')), { expect: { fields: Object.fromEntries(many(30, (i) => [`f${i}`, 'x'])), files: [] } }],
+    ['as many fields as allowed', many(30, (i) => field(`f${i}`, 'x')), { expect: { fields: Object.fromEntries(many(30, (i): [string, string] => [`f${i}`, 'x'])), files: [] } }],
     ['more files than allowed', [file('photo', PNG), file('other_photo', PNG), file('photo', PNG)], { expect: { error: 'INVALID_INPUT', status: 400 } }],
     ['a field named after a prototype property', [field('constructor', 'x')], { expect: { error: 'INVALID_INPUT', status: 400 } }],
     ['a body cut off before its end', [field('a', '1')], { close: false, expect: { error: 'INVALID_INPUT', status: 400 } }],
