@@ -57,10 +57,15 @@ export interface RunningServer {
 const BACKEND_PREFIXES = ['/api', '/socket.io', '/dev-oidc', '/operator'];
 
 /** JSON without prototype keys, and an empty body read as no body (browsers send that with GET). */
-function parseJson(text: string): unknown {
+const dropPrototypeKeys = (key: string, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value);
+
+export function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+    // A reviver makes parsing several times slower; such a key can only be there if its name, or an
+    // escape that could spell it, is in the text.
+    const suspect = text.includes('__proto__') || text.includes('constructor') || text.includes('\\');
+    return suspect ? JSON.parse(text, dropPrototypeKeys) : JSON.parse(text);
   } catch {
     throw new AppError('MALFORMED_JSON', 400, {}, 'the body is not valid JSON');
   }
