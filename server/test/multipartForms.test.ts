@@ -73,6 +73,8 @@ describe('multipart forms read whole or streamed alike', () => {
     ['an empty form', [], { expect: { fields: {}, files: [] } }],
     ['a repeated field keeps the last', [field('a', '1'), field('a', '2')], { expect: { fields: { a: '2' }, files: [] } }],
     ['texts in other scripts and line breaks', [field('note', 'سلام\r\nدنیا'), field('e', '')], { expect: { fields: { note: 'سلام\r\nدنیا', e: '' }, files: [] } }],
+    ['a field named in another script', [field('نام', 'علی'), field('e\u0301', 'x')], { expect: { fields: { نام: 'علی', 'e\u0301': 'x' }, files: [] } }],
+    ['a name without quotes', [{ headers: ['Content-Disposition: form-data; name=orderId'], body: '4' }], { expect: { fields: { orderId: '4' }, files: [] } }],
     ['a field in another charset', [latin1], { expect: { fields: { city: 'Zürich' }, files: [] } }],
     ['a part that is not form-data is skipped', [{ headers: ['Content-Disposition: attachment; name="x"'], body: 'y' }, { headers: ['X-Other: 1'], body: 'z' }, field('k', 'v')], { expect: { fields: { k: 'v' }, files: [] } }],
     ['a picture with fields', [field('type', '2'), file('photo', PNG)], { expect: { fields: { type: '2' }, files: [{ field: 'photo', size: PNG.length, head: PNG.subarray(0, 64).toString('hex'), onDisk: true }] } }],
