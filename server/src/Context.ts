@@ -1,5 +1,6 @@
 import type { Config } from './config';
 import type { Catalogue } from './db/catalogue';
+import type { CommitQueue } from './db/CommitQueue';
 import type { Db } from './db/openDatabase';
 import type { DevIssuer } from './google/DevIssuer';
 import type { GoogleVerifier } from './google/GoogleVerifier';
@@ -14,6 +15,8 @@ export interface Context {
   config: Config;
   publicUrl: string;
   db: Db;
+  /** Shared commits for write requests that come in together (an order's payment). */
+  commits: CommitQueue;
   catalogue: Catalogue;
   hub: Hub;
   outbox: Outbox;

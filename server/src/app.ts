@@ -11,13 +11,14 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { configFromEnv, DEV_GOOGLE_CLIENT_ID, withSafeDevSwitches, type Config } from './config';
 import type { Context } from './Context';
 import { loadCatalogue } from './db/catalogue';
+import { CommitQueue } from './db/CommitQueue';
 import { openDatabase } from './db/openDatabase';
 import { DevIssuer } from './google/DevIssuer';
 import { devOidcRoutes } from './google/devOidcRoutes';
 import { GoogleVerifier } from './google/GoogleVerifier';
 import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
-import { discardTemporaryUploads } from './http/multipart';
+import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { operatorPage } from './operator/operatorPage';
@@ -56,10 +57,15 @@ export interface RunningServer {
 const BACKEND_PREFIXES = ['/api', '/socket.io', '/dev-oidc', '/operator'];
 
 /** JSON without prototype keys, and an empty body read as no body (browsers send that with GET). */
-function parseJson(text: string): unknown {
+const dropPrototypeKeys = (key: string, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value);
+
+export function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+    // A reviver makes parsing several times slower; such a key can only be there if its name, or an
+    // escape that could spell it, is in the text.
+    const suspect = text.includes('__proto__') || text.includes('constructor') || text.includes('\\');
+    return suspect ? JSON.parse(text, dropPrototypeKeys) : JSON.parse(text);
   } catch {
     throw new AppError('MALFORMED_JSON', 400, {}, 'the body is not valid JSON');
   }
@@ -150,6 +156,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       return publicUrl;
     },
     db,
+    commits: new CommitQueue(db),
     catalogue,
     hub,
     outbox: new Outbox(config.printOutbox),
@@ -181,9 +188,9 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
   const catalogueImages = [...catalogue.services, ...catalogue.items, ...catalogue.fields, ...catalogue.prices].map((x) => x.icon).concat(catalogue.banners.map((b) => b.image));
   addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl], catalogueImages));
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: config.uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
-  });
+  const limits = formLimits(config.uploadLimitBytes);
+  useFormLimits(app, limits);
+  await app.register(fastifyMultipart, { limits });
 
   // Bearer tokens, no cookies: any origin may call the API (a development server on another port, say).
   app.addHook('onRequest', async (req, reply) => {

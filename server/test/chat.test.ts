@@ -177,6 +177,17 @@ describe('order and support chats with realtime events', () => {
     const ordered = nextEvent(op, 'order_requested');
     socket.emit('request_order', {});
     await ordered;
+    // An order placed over HTTP is announced with its id.
+    const placed = nextEvent<{ orderId: number; email: string }>(op, 'order_requested');
+    await t.credit(u.email, '15');
+    const form = new FormData();
+    form.append('orderId', '4');
+    form.append('description', '{}');
+    assert.equal((await t.call('POST', '/order/request', { token: u.token, form })).status, 0);
+    const announced = await placed;
+    assert.equal(announced.email, u.email);
+    const newest = (await t.call('GET', '/order/track', { token: u.token })).data[0];
+    assert.equal(announced.orderId, newest.id);
     op.disconnect();
     const intruder = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: u.token }, reconnection: false, forceNew: true });
     await new Promise<void>((resolve) => intruder.once('connect_error', () => resolve()));

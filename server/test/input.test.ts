@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { parseJson } from '../src/app';
 import { fileForm, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 
 describe('bad input gets an error envelope', () => {
@@ -81,4 +82,20 @@ test('the app refuses amounts above the same limit the server keeps', async () =
   const { MAX_AMOUNT_DOLLARS } = await import('../src/http/input');
   const { maxAmountDollars } = await import('../../client/src/core/utils/amountLimit');
   assert.equal(maxAmountDollars, MAX_AMOUNT_DOLLARS);
+
+  test('JSON bodies lose prototype keys, spelled out or escaped, and keep everything else', () => {
+    const keysOf = (v: unknown) => Object.getOwnPropertyNames(v);
+    for (const text of [
+      '{"a":{"__proto__":{"admin":true}},"b":[1,"x"]}',
+      '{"a":{"\\u005f_proto__":{"admin":true}},"b":[1,"x"]}',
+      '{"a":{"constructor":{"prototype":{"admin":true}}},"b":[1,"x"]}',
+      '{"a":{"constru\\u0063tor":{"admin":true}},"b":[1,"x"]}',
+    ]) {
+      const parsed = parseJson(text) as { a: object; b: unknown };
+      assert.deepEqual(keysOf(parsed.a), [], text);
+      assert.deepEqual(parsed.b, [1, 'x']);
+    }
+    assert.deepEqual(parseJson('{"email":"a\\u0040b.co","n":null}'), { email: 'a@b.co', n: null });
+    assert.equal(parseJson('  '), undefined);
+  });
 });

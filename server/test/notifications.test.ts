@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { notifyUser } from '../src/services/notify';
 import { nextEvent, startTestServer, type TestServer, type TestUser } from './helpers';
 
 describe('notifications', () => {
@@ -42,5 +43,37 @@ describe('notifications', () => {
     assert.equal(missing.error, 'INVALID_INPUT');
     const unknown = await t.operator('POST', '/notifications', { email: 'ghost@example.com', title: text('x'), message: text('y') });
     assert.equal(unknown.error, 'USER_NOT_FOUND');
+  });
+
+  test('the reply, the pushed event and the listed notice are one and the same record', async () => {
+    const socket = await t.socket(other.token);
+    const event = nextEvent<string>(socket, 'notification');
+    const sent = await t.operator('POST', '/notifications', { email: other.email, title: text('Same «x»'), message: text('One "record"') });
+    const pushed = JSON.parse(await event);
+    assert.deepEqual(Object.keys(pushed), ['data']);
+    assert.deepEqual(sent.data, pushed.data);
+    assert.deepEqual(Object.keys(sent), ['status', 'error', 'data', 'http']);
+    assert.equal(sent.http, 200);
+    const listed = (await t.call('GET', '/notifications/', { token: other.token })).data[0];
+    assert.deepEqual(listed, sent.data);
+    assert.deepEqual(listed.message, { id: listed.id, ...text('One "record"') });
+    assert.match(listed.createdAt, /^\d{4}-\d\d-\d\d/);
+  });
+
+  test('a notice leaves every later commit waiting for the disk', async () => {
+    const { db } = t.server.context;
+    const fullSync = () => db.pragma('synchronous', { simple: true });
+    await t.operator('POST', '/notifications', { email: u.email, title: text('t'), message: text('m') });
+    assert.equal(fullSync(), 2);
+    // A notice that cannot be stored (no such user) must not leave the lighter setting behind either.
+    assert.throws(() => notifyUser(t.server.context, 999_999, text('t'), text('m')), /FOREIGN KEY/);
+    assert.equal(fullSync(), 2);
+    // Inside a money transaction the notice commits with it, at full strength.
+    let inside: unknown;
+    db.transaction(() => {
+      notifyUser(t.server.context, u.id, text('in'), text('tx'));
+      inside = fullSync();
+    })();
+    assert.equal(inside, 2);
   });
 });

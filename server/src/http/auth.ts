@@ -63,7 +63,8 @@ interface UserProfileRow extends UserRow {
 export function requireUserWithProfile(ctx: Context, req: FastifyRequest): { user: UserRow; profile: ProfileRow | null } {
   const token = bearerOf(req.headers.authorization);
   const now = Date.now();
-  const row = usableToken(token)
+  const tokenHash = usableToken(token) ? sha256(token) : '';
+  const row = tokenHash
     ? (ctx.db
         .prepare(
           `SELECT u.*, s.last_used_at AS s_last_used_at, p.user_id AS p_user_id, p.name AS p_name, p.family AS p_family, p.mobile AS p_mobile,
@@ -71,10 +72,10 @@ export function requireUserWithProfile(ctx: Context, req: FastifyRequest): { use
            FROM sessions s JOIN users u ON u.id = s.user_id LEFT JOIN profiles p ON p.user_id = u.id
            WHERE s.token_hash = ? AND s.last_used_at >= ?`,
         )
-        .get(sha256(token), liveSince(ctx, now)) as UserProfileRow | undefined)
+        .get(tokenHash, liveSince(ctx, now)) as UserProfileRow | undefined)
     : undefined;
   if (!row) throw new AppError('AUTHENTICATION_FAILED');
-  touch(ctx, sha256(token), row.s_last_used_at, now);
+  touch(ctx, tokenHash, row.s_last_used_at, now);
   const user: UserRow = {
     id: row.id, email: row.email, user_code: row.user_code, password_hash: row.password_hash, sign_by_google: row.sign_by_google,
     two_factor_hash: row.two_factor_hash, balance_cents: row.balance_cents, created_at: row.created_at,

@@ -1,12 +1,44 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppError, invalid } from './AppError';
 import type { Input } from './input';
+import { decodeText, headerParams, splitForm, UnreadableForm, type FormPart } from './smallForm';
+
+export interface FormLimits {
+  fileSize: number;
+  files: number;
+  fields: number;
+  fieldSize: number;
+  parts: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    formLimits: FormLimits;
+  }
+}
+
+/** The limits of every multipart form, for the streaming parser and for small forms read at once alike. */
+export function formLimits(uploadLimitBytes: number): FormLimits {
+  return { fileSize: uploadLimitBytes, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 };
+}
+
+export function useFormLimits(app: FastifyInstance, limits: FormLimits): void {
+  app.decorate('formLimits', limits);
+}
+
+/**
+ * Forms up to this size are read whole and split in memory: the streaming parser costs more than
+ * the rest of a typical request (an order is a few hundred bytes of fields). Larger ones, pictures
+ * mostly, stream to disk as they arrive.
+ */
+const SMALL_FORM_BYTES = 64 * 1024;
 
 /** Bytes kept in memory of each upload, enough to recognise its type by its first bytes. */
 const HEAD_BYTES = 64;
@@ -52,6 +84,73 @@ async function saveToDisk(req: FastifyRequest, dir: string, field: string, sourc
   return { field, path, size, head: Buffer.concat(chunks) };
 }
 
+function readBody(req: FastifyRequest, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const raw = req.raw;
+    const onData = (chunk: Buffer) => chunks.push(chunk);
+    const done = (error?: Error) => {
+      raw.off('data', onData).off('end', onEnd).off('error', done).off('aborted', onAborted);
+      if (error) reject(error);
+      else resolve(chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks, length));
+    };
+    const onEnd = () => done();
+    const onAborted = () => done(new Error('the request was closed before the form was sent'));
+    raw.on('data', onData).once('end', onEnd).once('error', done).once('aborted', onAborted);
+  });
+}
+
+const tooManyParts = () => invalid('too many parts in the form');
+const unreadable = (why: string) => invalid(`the multipart form cannot be read (${why})`);
+
+/** The small-form reading: the same parts, limits and refusals as the streaming one. */
+async function readSmallForm(req: FastifyRequest, boundary: string, length: number, fileFields: string[], dir: string): Promise<MultipartBody> {
+  const limits = req.server.formLimits;
+  let parts: (FormPart | undefined)[];
+  try {
+    parts = splitForm(await readBody(req, length), boundary);
+  } catch (e) {
+    throw unreadable(e instanceof UnreadableForm ? e.message : (e as Error).message);
+  }
+  const fields: Input = {};
+  const files = new Map<string, UploadedFile>();
+  let fileCount = 0;
+  let fieldCount = 0;
+  for (const [i, part] of parts.entries()) {
+    if (i >= limits.parts) throw tooManyParts();
+    if (!part) continue;
+    if (part.name in Object.prototype) throw unreadable('prototype property is not allowed as field name');
+    if (part.isFile) {
+      if ((fileCount += 1) > limits.files) throw tooManyParts();
+      if (!fileFields.includes(part.name)) throw invalid(`unexpected file part "${part.name}"`);
+      if (part.data.length > limits.fileSize) throw new AppError('FILE_TOO_LARGE', 413);
+      if (part.data.length === 0) throw invalid(`the file "${part.name}" is empty`);
+      files.set(part.name, { ...(await writeTemporary(req, dir, part)), filename: part.filename ?? '' });
+    } else {
+      if ((fieldCount += 1) > limits.fields) throw tooManyParts();
+      let value = decodeText(part.data.subarray(0, limits.fieldSize), part.charset);
+      // The streaming parser reads a part declared as JSON as JSON.
+      if (part.contentType.startsWith('application/json')) {
+        try {
+          value = String(JSON.parse(value));
+        } catch {
+          throw unreadable('a request field is not a valid JSON as declared by its Content-Type');
+        }
+      }
+      fields[part.name] = value;
+    }
+  }
+  return { fields, files };
+}
+
+async function writeTemporary(req: FastifyRequest, dir: string, part: FormPart): Promise<Omit<UploadedFile, 'filename'>> {
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `.upload-${randomBytes(12).toString('hex')}`);
+  temporaries.set(req, [...(temporaries.get(req) ?? []), path]);
+  await writeFile(path, part.data);
+  return { field: part.name, path, size: part.data.length, head: Buffer.from(part.data.subarray(0, HEAD_BYTES)) };
+}
+
 /**
  * Reads a multipart form: text fields as texts, the named file parts streamed to temporary files in
  * `dir`, with the size limit enforced while reading (a file over it ends in FILE_TOO_LARGE and leaves
@@ -59,6 +158,16 @@ async function saveToDisk(req: FastifyRequest, dir: string, field: string, sourc
  */
 export async function readMultipart(req: FastifyRequest, fileFields: string[], dir: string): Promise<MultipartBody> {
   if (!req.isMultipart()) throw new AppError('MULTIPART_EXPECTED', 415, {}, 'this endpoint expects a multipart form');
+  const length = Number(req.headers['content-length']);
+  const boundary = headerParams(req.headers['content-type'] ?? '').params.get('boundary');
+  if (boundary && Number.isSafeInteger(length) && length <= SMALL_FORM_BYTES && req.headers['transfer-encoding'] === undefined) {
+    try {
+      return await readSmallForm(req, boundary, length, fileFields, dir);
+    } catch (e) {
+      discardTemporaryUploads(req);
+      throw e;
+    }
+  }
   const fields: Input = {};
   const files = new Map<string, UploadedFile>();
   try {

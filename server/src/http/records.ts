@@ -87,11 +87,12 @@ export function translationJson(id: number, t: Translation) {
 
 export interface NotificationRow { id: number; title_json: string; message_json: string; seen: number; created_at: string }
 
-export function notificationJson(n: NotificationRow) {
-  return {
-    id: n.id, title: translationJson(n.id, JSON.parse(n.title_json) as Translation),
-    message: translationJson(n.id, JSON.parse(n.message_json) as Translation), seen: n.seen === 1, createdAt: n.created_at,
-  };
+export function notificationJson(id: number, title: Translation, message: Translation, seen: boolean, createdAt: string) {
+  return { id, title: translationJson(id, title), message: translationJson(id, message), seen, createdAt };
+}
+
+export function notificationRowJson(n: NotificationRow) {
+  return notificationJson(n.id, JSON.parse(n.title_json) as Translation, JSON.parse(n.message_json) as Translation, n.seen === 1, n.created_at);
 }
 
 export { centsText };

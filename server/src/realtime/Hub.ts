@@ -8,12 +8,18 @@ export class Hub {
     this.io = io;
   }
 
+  // An emit encodes its packet before it looks for receivers; most events go to nobody (a user
+  // without the app open, no operator page), so the (in-process) rooms are asked first.
   toUser(userId: number, event: string, payload: unknown): void {
-    this.io?.to(`user:${userId}`).emit(event, payload);
+    const room = `user:${userId}`;
+    if (!this.io?.sockets.adapter.rooms.has(room)) return;
+    this.io.to(room).emit(event, payload);
   }
 
   toOperators(event: string, payload: unknown): void {
-    this.io?.of('/operator').emit(event, payload);
+    const operators = this.io?.of('/operator');
+    if (!operators || operators.sockets.size === 0) return;
+    operators.emit(event, payload);
   }
 
   /** Drops the sockets of one session only (its token was revoked; the user's other devices stay). */

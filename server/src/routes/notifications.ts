@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../Context';
 import { requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
-import { notificationJson, type NotificationRow } from '../http/records';
+import { notificationRowJson, type NotificationRow } from '../http/records';
 
 export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/notification/count', async (req) => {
@@ -17,7 +17,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = ctx.db
       .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 200')
       .all(user.id) as NotificationRow[];
-    return ok(rows.map(notificationJson));
+    return ok(rows.map(notificationRowJson));
   });
 
   app.get('/notification/seen', async (req) => {

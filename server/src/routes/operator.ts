@@ -277,10 +277,14 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok({ id: t.id, status: TicketStatus.close });
   });
 
-  app.post('/notifications', async (req) => {
+  app.post('/notifications', async (req, reply) => {
     const body = bodyOf(req.body);
     const user = userByEmail(ctx, body);
-    return ok(notifyUser(ctx, user.id, translation(body, 'title'), translation(body, 'message')));
+    const title = translation(body, 'title');
+    const message = translation(body, 'message');
+    // The reply is the envelope around the very text the event carried, not a second encoding.
+    const { text } = notifyUser(ctx, user.id, title, message);
+    return reply.type('application/json; charset=utf-8').send(`{"status":0,"error":"","data":${text}}`);
   });
 
   app.get('/files/:id', async (req, reply) => {

@@ -148,7 +148,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const photo = form.files.get('order_photo');
     const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'order') : undefined;
     const now = nowIso();
-    const place = ctx.db.transaction(() => {
+    const place = () => {
       const balance = moveBalance(ctx.db, user.id, -priced.totalCents);
       const id = Number(
         ctx.db
@@ -164,10 +164,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
       recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
       return { id, balance };
-    });
+    };
     let placed: { id: number; balance: number };
     try {
-      placed = place();
+      placed = await ctx.commits.run(place);
     } catch (e) {
       // A refused order (not enough money, say) keeps no photo behind.
       discardUpload(ctx, file);

@@ -23,11 +23,11 @@ export function uniqueTracking(db: Db, table: keyof typeof TRACKING_TAKEN): stri
  * Callers run it inside the same db.transaction as the history row.
  */
 export function moveBalance(db: Db, userId: number, deltaCents: number): number {
-  const result = db
-    .prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ? AND balance_cents + ? >= 0')
-    .run(deltaCents, userId, deltaCents);
-  if (result.changes !== 1) throw new AppError('INSUFFICIENT_BALANCE');
-  return (db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as { balance_cents: number }).balance_cents;
+  const row = db
+    .prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ? AND balance_cents + ? >= 0 RETURNING balance_cents')
+    .get(deltaCents, userId, deltaCents) as { balance_cents: number } | undefined;
+  if (!row) throw new AppError('INSUFFICIENT_BALANCE');
+  return row.balance_cents;
 }
 
 interface HistoryRow {

@@ -1,19 +1,28 @@
 import type { Context } from '../Context';
 import type { Translation } from '../db/catalogue';
+import { lightCommit } from '../db/lightCommit';
 import { nowIso } from '../http/format';
-import { notificationJson, type NotificationRow } from '../http/records';
+import { notificationJson } from '../http/records';
 
-/** Stores a notice for the user and pushes it on the realtime channel at once. */
+/**
+ * Stores a notice for the user and pushes it on the realtime channel as soon as it is committed.
+ * The record is built from what was written (no read back), and its JSON text is made once: the
+ * event carries it, and `text` lets a caller reply with the same text.
+ */
 export function notifyUser(ctx: Context, userId: number, title: Translation, message: Translation) {
-  const id = Number(
-    ctx.db
-      .prepare('INSERT INTO notifications (user_id, title_json, message_json, seen, created_at) VALUES (?, ?, ?, 0, ?)')
-      .run(userId, JSON.stringify(title), JSON.stringify(message), nowIso()).lastInsertRowid,
+  const createdAt = nowIso();
+  // A notice is pushed live as well; the user's wallet does not depend on it reaching the disk first.
+  const id = lightCommit(ctx.db, () =>
+    Number(
+      ctx.db
+        .prepare('INSERT INTO notifications (user_id, title_json, message_json, seen, created_at) VALUES (?, ?, ?, 0, ?)')
+        .run(userId, JSON.stringify(title), JSON.stringify(message), createdAt).lastInsertRowid,
+    ),
   );
-  const row = ctx.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow;
-  const json = notificationJson(row);
-  ctx.hub.toUser(userId, 'notification', JSON.stringify({ data: json }));
-  return json;
+  const json = notificationJson(id, title, message, false, createdAt);
+  const text = JSON.stringify(json);
+  ctx.hub.toUser(userId, 'notification', `{"data":${text}}`);
+  return { json, text };
 }
 
 const t = (en: string, fa: string, ar: string, ku: string): Translation => ({ en, fa, ar, ku });

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import { CommitQueue } from '../src/db/CommitQueue';
+import { openDatabase, type Db } from '../src/db/openDatabase';
+
+const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-commits-'));
+let n = 0;
+
+describe('shared commits of write requests', () => {
+  let db: Db;
+  let reader: Database.Database;
+  let queue: CommitQueue;
+  const notes = () => (reader.prepare('SELECT text FROM outbox_test ORDER BY id').all() as { text: string }[]).map((r) => r.text);
+  const insert = (text: string) => () => Number(db.prepare('INSERT INTO outbox_test (text) VALUES (?)').run(text).lastInsertRowid);
+
+  beforeEach(() => {
+    const path = join(dir, `q${(n += 1)}.db`);
+    db = openDatabase(path);
+    db.exec('CREATE TABLE outbox_test (id INTEGER PRIMARY KEY, text TEXT NOT NULL CHECK (text <> \'bad\'))');
+    // A second connection sees only what has been committed.
+    reader = new Database(path, { readonly: true });
+    queue = new CommitQueue(db);
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('work queued together commits once, and each caller hears of it only after that commit', async () => {
+    const seenByOthers: string[][] = [];
+    const first = queue.run(insert('a'));
+    const second = queue.run(() => {
+      // The first piece is written but not committed yet: both wait for the same commit.
+      seenByOthers.push(notes());
+      return insert('b')();
+    });
+    assert.deepEqual(notes(), [], 'nothing runs before the queue flushes');
+    const ids = await Promise.all([first, second]);
+    assert.deepEqual(seenByOthers, [[]]);
+    assert.deepEqual(ids, [1, 2]);
+    assert.deepEqual(notes(), ['a', 'b']);
+    assert.equal(db.inTransaction, false);
+    reader.close();
+    db.close();
+  });
+
+  test('a refused piece rolls back only itself; the later pieces see the earlier ones', async () => {
+    const results = await Promise.allSettled([
+      queue.run(insert('a')),
+      queue.run(() => {
+        insert('half')();
+        throw new Error('refused');
+      }),
+      queue.run(insert('bad')),
+      queue.run(() => (db.prepare('SELECT COUNT(*) AS n FROM outbox_test').get() as { n: number }).n),
+    ]);
+    assert.deepEqual(results.map((r) => r.status), ['fulfilled', 'rejected', 'rejected', 'fulfilled']);
+    assert.equal((results[1] as PromiseRejectedResult).reason.message, 'refused');
+    assert.match(String((results[2] as PromiseRejectedResult).reason), /CHECK constraint/);
+    assert.equal((results[3] as PromiseFulfilledResult<number>).value, 1);
+    assert.deepEqual(notes(), ['a']);
+    reader.close();
+    db.close();
+  });
+
+  test('a failure that ends the whole transaction refuses every piece and commits none', async () => {
+    const results = await Promise.allSettled([
+      queue.run(insert('a')),
+      queue.run(() => {
+        // What SQLite does by itself on a full disk or an I/O error.
+        db.exec('ROLLBACK');
+        throw new Error('disk full');
+      }),
+      queue.run(insert('c')),
+    ]);
+    assert.deepEqual(results.map((r) => r.status), ['rejected', 'rejected', 'rejected']);
+    assert.deepEqual(notes(), []);
+    assert.equal(db.inTransaction, false);
+    // The queue goes on working afterwards.
+    assert.equal(await queue.run(insert('d')), 1);
+    assert.deepEqual(notes(), ['d']);
+    reader.close();
+    db.close();
+  });
+
+  test('work queued while a commit is under way goes into the next one', async () => {
+    let later: Promise<number> | undefined;
+    const first = queue.run(() => {
+      later = queue.run(insert('b'));
+      return insert('a')();
+    });
+    assert.equal(await first, 1);
+    assert.deepEqual(notes(), ['a']);
+    assert.equal(await later, 2);
+    assert.deepEqual(notes(), ['a', 'b']);
+    reader.close();
+    db.close();
+  });
+});
