@@ -28,6 +28,28 @@ async function byAddress(page: Page, url: string, path: string, root: string): P
   await page.waitForLoadState('networkidle');
 }
 
+/** The test id of the first row on screen whose id is `prefix` and a number, once there is one. */
+async function firstRow(page: Page, prefix: string): Promise<string> {
+  const found = await page.waitForFunction(
+    (start) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid]')].find(
+        (node) =>
+          new RegExp(`^${start}\\d+$`).test(node.dataset.testid ?? '') &&
+          node.offsetParent !== null,
+      )?.dataset.testid,
+    prefix,
+  );
+  const row = await found.jsonValue();
+  assert.ok(row, `no ${prefix} row on screen`);
+  return row;
+}
+
+// A one-pixel picture to send as a photo.
+const pixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Waits until the element with `testId` stops moving (a sheet sliding in). */
 async function settled(page: Page, testId: string): Promise<void> {
   await page.waitForFunction(async (id) => {
@@ -112,6 +134,11 @@ export const appScreens: readonly Screen[] = [
       byAddress(page, url, '/dashboard/deposit/deposit_detail/other', 'deposit-detail-screen'),
   },
   {
+    name: 'deposit by FIB bank',
+    open: (page, url) =>
+      byAddress(page, url, '/dashboard/deposit/deposit_detail/fibBank', 'deposit-detail-screen'),
+  },
+  {
     name: 'toman deposit',
     open: (page, url) =>
       byAddress(page, url, '/dashboard/deposit/deposit_toman', 'deposit-toman-screen'),
@@ -143,6 +170,11 @@ export const appScreens: readonly Screen[] = [
       await visible(page, 'withdraw-detail-screen').waitFor();
       await page.waitForLoadState('networkidle');
     },
+  },
+  {
+    name: 'withdraw by FIB bank',
+    open: (page, url) =>
+      byAddress(page, url, '/dashboard/withdraw/withdraw_detail/fibBank', 'withdraw-detail-screen'),
   },
   {
     name: 'orders tab',
@@ -181,16 +213,30 @@ export const appScreens: readonly Screen[] = [
     },
   },
   {
+    name: 'order tracking',
+    open: async (page) => {
+      // Confirming the question above orders the card, so the tracking list has a card.
+      await page.getByTestId('question-dialog-confirm').click();
+      await visible(page, 'track-order-screen').waitFor();
+      await visible(page, await firstRow(page, 'track-order-')).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'order chat',
+    open: async (page) => {
+      await visible(page, await firstRow(page, 'track-order-')).click();
+      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'money transfer wizard',
     open: async (page, url) => {
       await byAddress(page, url, '/orders', `orders-service-${moneyTransfer}`);
       await visible(page, `orders-service-${moneyTransfer}`).click();
       await visible(page, 'transfer-step-0-current').waitFor();
     },
-  },
-  {
-    name: 'order tracking',
-    open: (page, url) => byAddress(page, url, '/track_order', 'track-order-screen'),
   },
   {
     name: 'prices',
@@ -208,14 +254,7 @@ export const appScreens: readonly Screen[] = [
   {
     name: 'receipt',
     open: async (page) => {
-      const row = await page.evaluate(
-        () =>
-          [...document.querySelectorAll<HTMLElement>('[data-testid]')].find(
-            (node) =>
-              /^transaction-\d+$/.test(node.dataset.testid ?? '') && node.offsetParent !== null,
-          )?.dataset.testid,
-      );
-      assert.ok(row, 'no transaction row');
+      const row = await firstRow(page, 'transaction-');
       await visible(page, row).click();
       await visible(page, 'receipt-page').waitFor();
     },
@@ -300,6 +339,24 @@ export const appScreens: readonly Screen[] = [
     },
   },
   {
+    name: 'photo viewer',
+    open: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('image-source-gallery').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
+      const photo = await firstRow(page, 'ticket-photo-');
+      await page.waitForFunction((id) => {
+        const image = document.querySelector<HTMLImageElement>(`[data-testid="${id}"] img`);
+        return image !== null && image.complete && image.naturalWidth > 0;
+      }, photo);
+      await visible(page, photo).click();
+      await page.getByTestId('photo-view-screen').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
     name: 'notifications',
     open: (page, url) => byAddress(page, url, '/notification_screen', 'notification-screen'),
   },
@@ -330,7 +387,8 @@ export function badlyNamed(controls: readonly NamedControl[], language: string):
   const english = texts('en');
   const own = language === 'en' ? english : texts(language);
   const leftInEnglish = Object.entries(english)
-    .filter(([key, text]) => own[key] !== text && /[A-Za-z]{2}/.test(text))
+    // A term the translation itself keeps in Latin letters ("IBAN") is not left untranslated.
+    .filter(([key, text]) => !(own[key] ?? '').includes(text) && /[A-Za-z]{2}/.test(text))
     .map(
       ([, text]) => new RegExp(`(^|\\W)${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|\\W)`, 'i'),
     );
