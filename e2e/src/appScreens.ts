@@ -364,6 +364,32 @@ export const appScreens: readonly Screen[] = [
     name: 'not found',
     open: (page, url) => byAddress(page, url, '/no/such/page', 'not-found-screen'),
   },
+  {
+    name: 'drawer',
+    open: async (page, url) => {
+      await byAddress(page, url, '/dashboard', 'app-bar-menu');
+      await visible(page, 'app-bar-menu').click();
+      await page.getByTestId('drawer-item-logout').waitFor();
+      // Colours are measured on the panel at rest, once it has slid fully in.
+      await page.waitForFunction(() => {
+        const panel = document.querySelector('[data-testid="drawer-panel"]');
+        return (
+          panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
+        );
+      });
+    },
+  },
+  {
+    name: 'dashboard signed out',
+    open: async (page) => {
+      await page.getByTestId('drawer-item-logout').click();
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await visible(page, 'wallet-sign-in').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  { name: 'login', open: (page, url) => byAddress(page, url, '/login', 'login-screen') },
+  { name: 'register', open: (page, url) => byAddress(page, url, '/register', 'register-screen') },
 ];
 
 type Texts = Record<string, string>;
