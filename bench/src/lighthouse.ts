@@ -57,6 +57,33 @@ interface Run {
   /** Bytes over the wire and requests, for the notes. */
   transferred: number;
   requests: number;
+  /** Audits scored below 1 in the accessibility and best-practices categories, with what they flag. */
+  failing: string[];
+}
+
+/** The accessibility and best-practices audits that cost points, each with a few flagged items. */
+function failingAudits(lhr: {
+  categories: Record<string, { auditRefs: { id: string; weight: number }[] } | undefined>;
+  audits: Record<string, { score: number | null; title: string; details?: unknown } | undefined>;
+}): string[] {
+  const lines: string[] = [];
+  for (const category of ['accessibility', 'best-practices']) {
+    for (const ref of lhr.categories[category]?.auditRefs ?? []) {
+      const result = lhr.audits[ref.id];
+      if (!result || result.score === null || result.score >= 1) continue;
+      const items =
+        (result.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [];
+      const shown = items.slice(0, 4).map((item) => {
+        const node = item.node as { selector?: string; snippet?: string } | undefined;
+        const text = node?.snippet ?? item.description ?? item.source ?? item.url ?? '';
+        return JSON.stringify(text).slice(0, 160);
+      });
+      lines.push(
+        `${category} ${ref.id} (weight ${ref.weight}): ${result.title}; ${shown.join(' | ')}`,
+      );
+    }
+  }
+  return lines;
 }
 
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Run> {
@@ -85,6 +112,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
     metrics,
     transferred: items.reduce((sum, i) => sum + (i.transferSize ?? 0), 0),
     requests: items.length,
+    failing: failingAudits(lhr as unknown as Parameters<typeof failingAudits>[0]),
   };
 }
 
@@ -176,7 +204,11 @@ export async function runLighthouse(): Promise<{
 
     const line = (name: string, runs: Run[]) => {
       const m = medianRun(runs);
-      return `- ${name}: performance ${runs.map((r) => r.scores.performance).join(', ')}; median run: ${m.requests} requests, ${(m.transferred / 1024).toFixed(0)} KiB over the wire`;
+      const failing = [...new Set(runs.flatMap((r) => r.failing))];
+      return [
+        `- ${name}: performance ${runs.map((r) => r.scores.performance).join(', ')}; median run: ${m.requests} requests, ${(m.transferred / 1024).toFixed(0)} KiB over the wire`,
+        ...failing.map((f) => `  - failing: ${f}`),
+      ].join('\n');
     };
     return {
       figures: [

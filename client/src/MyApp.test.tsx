@@ -8,7 +8,7 @@ import { AppText } from '@/core/global/widgets/text/AppText';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
-import { appLocale } from '@/core/utils/appLocale';
+import { appLocale, textLanguageTag } from '@/core/utils/appLocale';
 import { sl } from '@/core/utils/sl';
 
 import { FakeSocketManager } from '@test/fakes/FakeSocketManager';
@@ -66,6 +66,15 @@ test.each<[AppLanguage, string, string]>([
   [AppLanguage.kurdi, 'fa', 'IR'],
 ])('language %p runs with the locale %p-%p', (language, code, country) => {
   expect(appLocale(language)).toEqual({ language: code, country });
+});
+
+test.each<[AppLanguage, string]>([
+  [AppLanguage.english, 'en'],
+  [AppLanguage.farsi, 'fa'],
+  [AppLanguage.arabic, 'ar'],
+  [AppLanguage.kurdi, 'ckb'],
+])('language %p declares its texts as %p to screen readers', (language, tag) => {
+  expect(textLanguageTag(language)).toBe(tag);
 });
 
 test('the frame takes the window width on native and sets the size values from it', () => {

@@ -13,7 +13,7 @@ import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { SizeContext } from '@/core/utils/SizeContext';
-import { appLocale } from '@/core/utils/appLocale';
+import { textLanguageTag } from '@/core/utils/appLocale';
 import { chromeColor } from '@/core/utils/chromeColor';
 import { sl } from '@/core/utils/sl';
 
@@ -40,8 +40,7 @@ export function MyApp({ children }: { children: ReactNode }) {
   );
 
   const language = provider.appLanguage;
-  const locale = appLocale(language);
-  const tag = `${locale.language}-${locale.country}`;
+  const tag = textLanguageTag(language);
   const direction = language === AppLanguage.english ? 'ltr' : 'rtl';
 
   useEffect(() => {

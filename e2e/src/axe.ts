@@ -42,6 +42,42 @@ async function untilStill(page: Page): Promise<void> {
   );
 }
 
+/** One rule broken on a screen, with the first few elements that break it. */
+export interface AccessibilityProblem {
+  rule: string;
+  impact: string | null | undefined;
+  nodes: string[];
+}
+
+/**
+ * The violations of impact critical or serious (or moderate, outside the allowed set), on the
+ * whole page or only inside `include`, once the screen has come to rest.
+ */
+export async function accessibilityProblems(
+  page: Page,
+  options: { include?: string; exclude?: string } = {},
+): Promise<AccessibilityProblem[]> {
+  await untilStill(page);
+  const builder = new AxeBuilder({ page });
+  if (options.include !== undefined) builder.include(options.include);
+  if (options.exclude !== undefined) builder.exclude(options.exclude);
+  const result = await builder.analyze();
+  return result.violations
+    .filter(
+      (violation) =>
+        violation.impact === 'critical' ||
+        violation.impact === 'serious' ||
+        (violation.impact === 'moderate' && !unavoidable.has(violation.id)),
+    )
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes
+        .slice(0, 3)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    }));
+}
+
 /**
  * Fails with the list of violations of impact critical or serious (or moderate, outside the
  * allowed set), on the whole page or only inside `include` (a CSS selector), leaving out
@@ -52,26 +88,74 @@ export async function assertAccessible(
   screen: string,
   options: { include?: string; exclude?: string } = {},
 ): Promise<void> {
-  await untilStill(page);
-  const builder = new AxeBuilder({ page });
-  if (options.include !== undefined) builder.include(options.include);
-  if (options.exclude !== undefined) builder.exclude(options.exclude);
-  const result = await builder.analyze();
-  const problems = result.violations.filter(
-    (violation) =>
-      violation.impact === 'critical' ||
-      violation.impact === 'serious' ||
-      (violation.impact === 'moderate' && !unavoidable.has(violation.id)),
-  );
   assert.deepEqual(
-    problems.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes
-        .slice(0, 3)
-        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-    })),
+    await accessibilityProblems(page, options),
     [],
     `accessibility problems on ${screen}`,
   );
+}
+
+/** Roles of the controls a user presses or toggles; each must carry a name. */
+const pressableRoles = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'menuitemradio',
+  'menuitemcheckbox',
+  'combobox',
+  'option',
+]);
+
+/** A pressable control as the browser's accessibility tree presents it to screen readers. */
+export interface NamedControl {
+  role: string;
+  name: string;
+  /** The nearest test id on or above the control, to tell which one it is. */
+  testId: string;
+}
+
+/**
+ * Every pressable control the accessibility tree exposes on the page (hidden ones are left out
+ * by the browser itself), with the name it computed, as a screen reader would announce it.
+ */
+export async function pressableControls(page: Page): Promise<NamedControl[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const controls: NamedControl[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !pressableRoles.has(role) || node.backendDOMNodeId === undefined)
+        continue;
+      const { object } = await cdp.send('DOM.resolveNode', {
+        backendNodeId: node.backendDOMNodeId,
+      });
+      const testId =
+        object.objectId === undefined
+          ? ''
+          : String(
+              (
+                await cdp.send('Runtime.callFunctionOn', {
+                  objectId: object.objectId,
+                  functionDeclaration:
+                    'function () { const e = this.closest ? this : this.parentElement; return e?.closest("[data-testid]")?.getAttribute("data-testid") ?? e?.outerHTML.slice(0, 120) ?? ""; }',
+                  returnByValue: true,
+                })
+              ).result.value ?? '',
+            );
+      controls.push({
+        role,
+        name: String(node.name?.value ?? '').trim(),
+        testId,
+      });
+    }
+    return controls;
+  } finally {
+    await cdp.detach();
+  }
 }

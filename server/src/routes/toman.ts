@@ -60,22 +60,22 @@ export function tomanRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.prepare('SELECT * FROM toman_payments WHERE authority = ?').get(authority) as PaymentRow | undefined;
 
   const page = (title: string, body: string) =>
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;background:#f4f6f5;color:#17372e;display:flex;justify-content:center;padding:40px 16px}
-main{background:#fff;border-radius:12px;padding:24px;max-width:380px;width:100%;box-shadow:0 2px 10px #0001}
-button{padding:12px 18px;border:0;border-radius:8px;font-size:16px;margin-inline-end:8px}.pay{background:#2eaa87;color:#fff}.cancel{background:#eee}</style></head>
+h1{font-size:1.5em}main{background:#fff;border-radius:12px;padding:24px;max-width:380px;width:100%;box-shadow:0 2px 10px #0001}
+button{padding:12px 18px;border:0;border-radius:8px;font-size:16px;margin-inline-end:8px}.pay{background:#1f7a60;color:#fff}.cancel{background:#eee}</style></head>
 <body><main>${body}</main></body></html>`;
 
   app.get('/gateway/toman/:authority', async (req, reply) => {
     const { authority } = req.params as { authority: string };
     const p = load(authority);
     reply.type('text/html; charset=utf-8');
-    if (!p) return reply.code(404).send(page('Payment', '<h2>Unknown payment</h2>'));
+    if (!p) return reply.code(404).send(page('Payment', '<h1>Unknown payment</h1>'));
     if (p.status !== 'pending') {
-      return page('Payment', `<h2 id="gateway-result">Payment ${escapeHtml(p.status)}</h2><p>You can go back to the app now.</p>`);
+      return page('Payment', `<h1 id="gateway-result">Payment ${escapeHtml(p.status)}</h1><p>You can go back to the app now.</p>`);
     }
     const a = escapeHtml(authority);
-    return page('Payment gateway', `<h2>Development payment gateway</h2>
+    return page('Payment gateway', `<h1>Development payment gateway</h1>
 <p>Amount: <b>${p.amount_toman.toLocaleString('en-US')}</b> toman</p><p>Reaches the wallet: <b>${centsText(p.credited_cents)}$</b></p>
 <form method="post" action="${a}/pay" style="display:inline"><button id="gateway-pay" class="pay">Pay</button></form>
 <form method="post" action="${a}/cancel" style="display:inline"><button id="gateway-cancel" class="cancel">Cancel</button></form>`);

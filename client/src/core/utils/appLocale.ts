@@ -13,3 +13,20 @@ export function appLocale(language: AppLanguage): { language: string; country: s
       return { language: 'fa', country: 'IR' };
   }
 }
+
+/**
+ * The language of the texts shown, as the document declares it to screen readers and
+ * hyphenation: unlike the toolkit locale, Kurdish texts are Central Kurdish, not Farsi.
+ */
+export function textLanguageTag(language: AppLanguage): string {
+  switch (language) {
+    case AppLanguage.english:
+      return 'en';
+    case AppLanguage.farsi:
+      return 'fa';
+    case AppLanguage.arabic:
+      return 'ar';
+    case AppLanguage.kurdi:
+      return 'ckb';
+  }
+}

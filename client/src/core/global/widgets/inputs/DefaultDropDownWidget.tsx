@@ -67,7 +67,13 @@ export function DefaultDropDownWidget<T>({
       onClosed: () => setOpen(false),
       render: (close) => (
         <DropDownMenu anchor={box}>
-          <ScrollView style={{ maxHeight: menuMaxHeight }} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={{ maxHeight: menuMaxHeight }}
+            keyboardShouldPersistTaps="handled"
+            // Menu items are only announced as choices inside a menu.
+            accessibilityRole="menu"
+            accessibilityLabel={hint}
+          >
             {items.map((item, index) => (
               <Pressable
                 key={index}

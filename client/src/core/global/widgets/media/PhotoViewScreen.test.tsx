@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PhotoViewScreen } from '@/core/global/widgets/media/PhotoViewScreen';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import { AppLanguage } from '@/core/utils/AppLanguage';
 
 function deferred() {
   let resolve!: () => void;
@@ -55,6 +56,29 @@ describe('PhotoViewScreen', () => {
     renderWidget(<PhotoViewScreen path="file:///data/p.jpg" local auth onClose={jest.fn()} />);
     const source = [screen.getByTestId('photo-view-image').props.source].flat()[0];
     expect(source).toEqual({ uri: 'file:///data/p.jpg' });
+  });
+
+  test('the icon-only controls and the picture are named in the interface language', async () => {
+    const { renderWidget } = await widgetHarness({
+      language: AppLanguage.kurdi,
+      texts: { back: 'Back', delete_photo: 'Delete photo', photo: 'Photo', loading: 'Loading' },
+    });
+    const deletion = deferred();
+    renderWidget(
+      <PhotoViewScreen
+        path="/p.png"
+        remove
+        onClose={jest.fn()}
+        onDelete={() => deletion.promise}
+      />,
+    );
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    expect(label('photo-view-back')).toBe('ku:Back');
+    expect(label('photo-view-delete')).toBe('ku:Delete photo');
+    expect(label('photo-view-image')).toBe('ku:Photo');
+    fireEvent.press(screen.getByTestId('photo-view-delete'));
+    expect(label('photo-view-deleting')).toBe('ku:Loading');
+    await act(async () => deletion.resolve());
   });
 
   test('"assets" shows the person picture', async () => {

@@ -3,6 +3,7 @@ import { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { PersonAvatar } from '@/core/global/widgets/media/PersonAvatar';
@@ -43,6 +44,7 @@ export function PhotoViewScreen({
   onDelete,
 }: Props) {
   const theme = useApplicationTheme();
+  const translate = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   const [deleting, setDeleting] = useState(false);
   const onDeletePress = async () => {
@@ -73,6 +75,7 @@ export function PhotoViewScreen({
         local={local}
         contentFit="contain"
         style={styles.fill}
+        alt={translate('photo')}
         testID="photo-view-image"
       />
     );
@@ -86,6 +89,7 @@ export function PhotoViewScreen({
           onPress={onClose}
           hitSlop={10}
           accessibilityRole="button"
+          accessibilityLabel={translate('back')}
           testID="photo-view-back"
         >
           <AppIcon
@@ -96,12 +100,18 @@ export function PhotoViewScreen({
         </Pressable>
         {remove ? (
           deleting ? (
-            <ActivityIndicator color={colors.onPhoto} size="small" testID="photo-view-deleting" />
+            <ActivityIndicator
+              color={colors.onPhoto}
+              size="small"
+              accessibilityLabel={translate('loading')}
+              testID="photo-view-deleting"
+            />
           ) : (
             <Pressable
               onPress={() => void onDeletePress()}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel={translate('delete_photo')}
               testID="photo-view-delete"
             >
               <AppIcon name="delete" color={colors.onPhoto} size={24} />
