@@ -5,7 +5,8 @@ import { ok } from './envelope';
 import { bodyOf, type Input } from './input';
 
 /** What a faulty route does instead of answering normally. */
-export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'drop'] as const;
+/** "dropReply" handles the request in full (money moves) and then drops the connection unanswered. */
+export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'drop', 'dropReply'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface FaultRule {
@@ -90,6 +91,11 @@ export function readFaultRules(input: Input): FaultRule[] {
 
 /** Applies the rules to API requests (never to the operator side, which sets them). */
 export function installFaults(app: FastifyInstance, faults: FaultInjector): void {
+  const replyToDrop = new WeakSet<object>();
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (replyToDrop.has(req)) req.raw.socket.destroy();
+    return payload;
+  });
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (!path.startsWith('/api/') || path.startsWith('/api/operator')) return;
@@ -110,6 +116,9 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
       case 'drop':
         req.raw.socket.destroy();
         return reply.hijack();
+      case 'dropReply':
+        replyToDrop.add(req);
+        return;
     }
   });
 }
