@@ -5,6 +5,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
+import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
@@ -27,6 +28,7 @@ import { updateProfile } from './updateProfile';
 export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
   private photoProgress = 0;
+  private readonly transferKey = new SubmissionKey();
 
   constructor(
     private readonly getOrderUseCase: GetOrderUseCase,
@@ -124,13 +126,15 @@ export class DashboardCubit extends Cubit<DashboardState> {
     receiverId: string,
     twoStepPassword: string,
   ): Promise<void> {
-    const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description);
+    const key = this.transferKey.keyFor({ amount, description, receiverId, twoStepPassword });
+    const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description, key);
     return dashboardSendMoney(
       this.sendMoneyUseCase,
       (state) => this.emit(state),
       wallet,
       params,
       () => this.reloadUser(wallet),
+      this.transferKey,
     );
   }
 }

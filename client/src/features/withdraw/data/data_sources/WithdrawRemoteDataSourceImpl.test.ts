@@ -41,6 +41,23 @@ describe('WithdrawRemoteDataSourceImpl.requestWithdraw', () => {
     );
   });
 
+  test('sends the idempotency key as a header, and none when the request has no key', async () => {
+    const { post, source } = setUp(0);
+    const keyed = new RequestWithdrawParams(
+      'pw',
+      WithdrawType.usdt,
+      '5',
+      { trc20: 'T' },
+      'key-0001',
+    );
+    await source.requestWithdraw(keyed);
+    await source.requestWithdraw(fib);
+    const headersOf = (n: number) =>
+      (post.mock.calls[n] as unknown as [string, { headers?: object }])[1].headers;
+    expect(headersOf(0)).toEqual({ 'Idempotency-Key': 'key-0001' });
+    expect(headersOf(1)).toBeUndefined();
+  });
+
   test.each([
     ['INSUFFICIENT_BALANCE', InsufficientBalanceException],
     ['TWO_FACTOR_AUTH_NOT_EXIST', TwoFactorAuthNeededException],

@@ -4,6 +4,7 @@ import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorA
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
 import { toServerException } from '@/core/error/toServerException';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import { idempotencyHeaders } from '@/core/services/network/idempotencyHeaders';
 import type { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
 
 import type { WithdrawRemoteDataSource } from './WithdrawRemoteDataSource';
@@ -21,6 +22,7 @@ export class WithdrawRemoteDataSourceImpl implements WithdrawRemoteDataSource {
           // The server takes the address as a JSON document inside a text.
           address: JSON.stringify(params.address),
         },
+        headers: idempotencyHeaders(params.idempotencyKey),
       });
       if (response.isSuccess) return;
       switch (response.error) {
