@@ -41,7 +41,12 @@ export class DepositRemoteDataSourceImpl implements DepositRemoteDataSource {
         headers: idempotencyHeaders(params.idempotencyKey),
       });
       const id = successful(response).data.id;
-      return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+      if (id === undefined || id === null) return undefined;
+      // A broken id means a broken reply, which does not say the deposit was filed:
+      // toServerException reads it as an unknown outcome.
+      if (typeof id !== 'number' || !Number.isSafeInteger(id))
+        throw new Error('Unreadable deposit id');
+      return id;
     });
   }
 

@@ -24,7 +24,13 @@ export class WithdrawRemoteDataSourceImpl implements WithdrawRemoteDataSource {
         },
         headers: idempotencyHeaders(params.idempotencyKey),
       });
-      if (response.isSuccess) return;
+      if (response.isSuccess) {
+        // A success names the request it filed; a broken id means a broken reply, which does
+        // not say the money was reserved: toServerException reads it as an unknown outcome.
+        const id = response.data.id;
+        if (id !== undefined && !Number.isSafeInteger(id)) throw new Error('Unreadable request id');
+        return;
+      }
       switch (response.error) {
         case 'INSUFFICIENT_BALANCE':
           throw new InsufficientBalanceException(response.error);
