@@ -139,4 +139,32 @@ describe('money requests sent again with the same Idempotency-Key', () => {
     assert.equal((await withdraw(alice, key)).status, 0);
     assert.equal(await balance(alice), money - 4);
   });
+
+  test('a chat message sent again with its key is stored once and acknowledged alike', async () => {
+    const socket = await t.socket(bob.token);
+    const emitAck = (data: object) =>
+      new Promise<any>((resolve) => socket.emit('message', JSON.stringify({ receiverId: -1, orderId: null, data }), resolve));
+    const supportMessages = async () =>
+      ((await t.call('GET', '/chats', { token: bob.token, query: { offset: 0, limit: 30 } })).data.messages as { message: string | null; type: number }[]);
+
+    const text = { id: 1, message: 'Where is my card?', type: 0, file: null, clientKey: freshKey() };
+    const first = await emitAck(text);
+    const again = await emitAck(text);
+    assert.equal(first.status, 0);
+    assert.deepEqual(again, first);
+    assert.equal((await supportMessages()).filter((m) => m.message === 'Where is my card?').length, 1);
+
+    const upload = await t.call('POST', '/chat/upload', { token: bob.token, form: fileForm({ type: '2' }, { chat_file: { data: PNG, name: 'c.png', type: 'image/png' } }) });
+    const photo = { id: 2, message: null, type: 2, file: { id: upload.data.id }, clientKey: freshKey() };
+    const sent = await emitAck(photo);
+    assert.equal(sent.status, 0);
+    // Without the key the repeat would be refused (the file is attached by then) and read as a failure.
+    assert.deepEqual(await emitAck(photo), sent);
+    assert.equal((await emitAck({ ...photo, clientKey: undefined })).error, 'FILE_NOT_FOUND');
+    assert.equal((await supportMessages()).filter((m) => m.type === 2).length, 1);
+
+    assert.equal((await emitAck({ ...text, message: 'Another text' })).error, 'IDEMPOTENCY_KEY_REUSED');
+    assert.equal((await emitAck({ ...text, clientKey: freshKey() })).status, 0);
+    assert.equal((await supportMessages()).filter((m) => m.message === 'Where is my card?').length, 2);
+  });
 });

@@ -99,3 +99,29 @@ export async function once(
     table.delete(slot);
   }
 }
+
+/**
+ * The same for a handler that runs in one go (no await), such as a chat message arriving on the
+ * realtime channel: nothing can run between the look-up and the store, so no waiting is needed.
+ */
+export function onceNow<T>(ctx: Context, userId: number, key: string | undefined, fingerprint: string, handle: () => T): T {
+  if (key === undefined) return handle();
+  const stored = ctx.db
+    .prepare('SELECT fingerprint, reply_json FROM idempotent_replies WHERE user_id = ? AND key = ? AND created_at >= ?')
+    .get(userId, key, Date.now() - IDEMPOTENT_REPLY_MS) as { fingerprint: string; reply_json: string } | undefined;
+  if (stored) {
+    if (stored.fingerprint !== fingerprint) throw new AppError('IDEMPOTENCY_KEY_REUSED', 422, {}, 'this key was sent before with another message');
+    return JSON.parse(stored.reply_json) as T;
+  }
+  const reply = handle();
+  ctx.db
+    .prepare('INSERT INTO idempotent_replies (user_id, key, fingerprint, reply_json, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, key, fingerprint, JSON.stringify(reply), Date.now());
+  return reply;
+}
+
+/** A client's key of one chat message, or undefined when it sent none (or one that cannot be kept). */
+export function messageKeyOf(data: Record<string, unknown>): string | undefined {
+  const key = data.clientKey;
+  return typeof key === 'string' && KEY_PATTERN.test(key) ? `chat:${key}` : undefined;
+}
