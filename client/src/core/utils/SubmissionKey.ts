@@ -1,9 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
-
-/** 128 random bits as hex; unlike randomUUID this works on a page served without TLS too. */
-function randomKey(): string {
-  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+import { randomKey } from './randomKey';
 
 /**
  * The idempotency key of a form's money request. A send whose outcome is unknown is sent again
