@@ -1,27 +1,21 @@
-import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
-import type { Page } from "playwright-core";
+import type { Page } from 'playwright-core';
 
-import type { Operator } from "./operator.ts";
+import type { Operator } from './operator.ts';
 
 /** What the backend's fault switch can do to one request instead of answering it normally. */
 export type FaultKind =
-  | "delay"
-  | "error"
-  | "notJson"
-  | "truncated"
-  | "wrongTypes"
-  | "drop"
-  | "dropReply";
+  'delay' | 'error' | 'notJson' | 'truncated' | 'wrongTypes' | 'drop' | 'dropReply';
 
 /** Faults answered before the server handles the request: nothing it would do has happened. */
 export const faultsBeforeHandling: readonly FaultKind[] = [
-  "error",
-  "notJson",
-  "truncated",
-  "wrongTypes",
-  "drop",
+  'error',
+  'notJson',
+  'truncated',
+  'wrongTypes',
+  'drop',
 ];
 
 /**
@@ -37,24 +31,19 @@ export async function faultNext(
   method: string,
   kind: FaultKind,
 ): Promise<void> {
-  await operator.call("POST", "/faults", {
-    rules: [{ path, method, kind, times: kind === "drop" ? 50 : 1 }],
+  await operator.call('POST', '/faults', {
+    rules: [{ path, method, kind, times: kind === 'drop' ? 50 : 1 }],
   });
 }
 
 export async function clearFaults(operator: Operator): Promise<void> {
-  await operator.call("DELETE", "/faults");
+  await operator.call('DELETE', '/faults');
 }
 
 /** The texts of a language file of the app. */
-export function language(
-  code: "en" | "fa" | "ar" | "ku",
-): Record<string, string> {
+export function language(code: 'en' | 'fa' | 'ar' | 'ku'): Record<string, string> {
   return JSON.parse(
-    readFileSync(
-      new URL(`../../client/assets/languages/${code}.json`, import.meta.url),
-      "utf8",
-    ),
+    readFileSync(new URL(`../../client/assets/languages/${code}.json`, import.meta.url), 'utf8'),
   ) as Record<string, string>;
 }
 
@@ -68,18 +57,16 @@ export async function watchPage(page: Page): Promise<{
   assertClean: (what: string) => void;
 }> {
   const uncaught: string[] = [];
-  page.on("pageerror", (error) => uncaught.push(error.message));
+  page.on('pageerror', (error) => uncaught.push(error.message));
   let successes = 0;
-  await page.exposeFunction("__successShown", () => {
+  await page.exposeFunction('__successShown', () => {
     successes += 1;
   });
   const observe = () => {
     let shown = false;
     new MutationObserver(() => {
-      const now =
-        document.querySelector('[data-testid="snack-bar-success"]') !== null;
-      if (now && !shown)
-        (window as unknown as { __successShown: () => void }).__successShown();
+      const now = document.querySelector('[data-testid="snack-bar-success"]') !== null;
+      if (now && !shown) (window as unknown as { __successShown: () => void }).__successShown();
       shown = now;
     }).observe(document, { childList: true, subtree: true });
   };
@@ -101,23 +88,19 @@ export async function watchPage(page: Page): Promise<{
 export function nextUserReload(page: Page): Promise<unknown> {
   return page.waitForRequest(
     (request) =>
-      request.method() === "GET" &&
-      new URL(request.url()).pathname === "/api/account/info",
+      request.method() === 'GET' && new URL(request.url()).pathname === '/api/account/info',
   );
 }
 
-const banners = ["failure", "success", "warning", "help"]
+const banners = ['failure', 'success', 'warning', 'help']
   .map((type) => `[data-testid="snack-bar-${type}"]`)
-  .join(", ");
+  .join(', ');
 
 /** Taps away the snack bars on screen and waits until none is left, so the next one read is new. */
 export async function dismissSnackBars(page: Page): Promise<void> {
   for (const banner of await page.locator(banners).all())
     await banner.click().catch(() => undefined);
-  await page.waitForFunction(
-    (selector) => document.querySelector(selector) === null,
-    banners,
-  );
+  await page.waitForFunction((selector) => document.querySelector(selector) === null, banners);
 }
 
 /**
@@ -126,9 +109,7 @@ export async function dismissSnackBars(page: Page): Promise<void> {
  */
 export async function snackBarInView(page: Page): Promise<void> {
   await page.waitForFunction(
-    (selector) =>
-      (document.querySelector(selector)?.getBoundingClientRect().top ?? -1) >=
-      8,
+    (selector) => (document.querySelector(selector)?.getBoundingClientRect().top ?? -1) >= 8,
     banners,
   );
 }

@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   },
   note: { flex: 1, color: colors.danger, fontSize: SizeConfig.textSize12 },
   resend: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  resendText: { color: colors.danger, fontSize: SizeConfig.textSize12, fontWeight: '600' },
+  resendText: { color: colors.danger, fontSize: SizeConfig.textSize12 },
 });
