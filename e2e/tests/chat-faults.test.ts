@@ -189,7 +189,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-source-gallery').click();
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
-    await visible(page, 'ticket-photo-not-sent').getByText(en.ticket_photo_not_sent!).waitFor();
+    await visible(page, 'ticket-photo-not-sent').getByText(en.photo_not_sent!).waitFor();
     await clearFaults(operator);
     assert.equal(await photosStored(), 0);
     await dismissSnackBars(page);

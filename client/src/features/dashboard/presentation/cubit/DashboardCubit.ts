@@ -29,6 +29,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
   private photoProgress = 0;
   private readonly transferKey = new SubmissionKey();
+  private unsentPhoto: { userId: number; path: string; fileName?: string } | undefined;
 
   constructor(
     private readonly getOrderUseCase: GetOrderUseCase,
@@ -96,9 +97,34 @@ export class DashboardCubit extends Cubit<DashboardState> {
     return updateProfile(this.profileHost(), session, params);
   }
 
-  /** Uploads a new profile photo with its progress (see `setProfilePhoto.ts`). */
-  setProfilePhoto(session: ProfileSession, path: string, fileName?: string): Promise<void> {
-    return setProfilePhoto(this.profileHost(), session, path, fileName);
+  /**
+   * Uploads a new profile photo with its progress (see `setProfilePhoto.ts`). A photo that
+   * fails is kept for its user (`userId`), so it can go again without being picked again.
+   */
+  setProfilePhoto(
+    session: ProfileSession,
+    path: string,
+    fileName?: string,
+    userId?: number,
+  ): Promise<void> {
+    this.unsentPhoto = undefined;
+    return setProfilePhoto(this.profileHost(), session, path, fileName, () => {
+      if (userId !== undefined) this.unsentPhoto = { userId, path, fileName };
+    });
+  }
+
+  /** The photo of user `userId` whose upload failed, if one is kept. */
+  unsentProfilePhoto(userId: number | undefined): { path: string; fileName?: string } | undefined {
+    return userId !== undefined && this.unsentPhoto?.userId === userId
+      ? this.unsentPhoto
+      : undefined;
+  }
+
+  /** Uploads the kept photo of user `userId` again; nothing when none is kept for that user. */
+  async resendProfilePhoto(session: ProfileSession, userId: number | undefined): Promise<void> {
+    const photo = this.unsentProfilePhoto(userId);
+    if (photo !== undefined)
+      await this.setProfilePhoto(session, photo.path, photo.fileName, userId);
   }
 
   private profileHost(): ProfileEditingHost {

@@ -15,6 +15,7 @@ import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { UnsentPhotoNotice } from '@/core/global/widgets/feedback/UnsentPhotoNotice';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -24,7 +25,6 @@ import type { TicketEntity } from '@/features/support/domain/entities/TicketEnti
 import { TicketStatus } from '@/features/support/domain/entities/TicketStatus';
 import { SupportCubit } from '@/features/support/presentation/cubit/SupportCubit';
 import { TicketMessageView } from '@/features/support/presentation/widgets/TicketMessageView';
-import { TicketPhotoNotSent } from '@/features/support/presentation/widgets/TicketPhotoNotSent';
 import { TicketSenderTextField } from '@/features/support/presentation/widgets/TicketSenderTextField';
 import { ApplicationTheme } from '@/theme';
 
@@ -163,7 +163,10 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
         ) : (
           <>
             {failedPhoto !== undefined && !sending ? (
-              <TicketPhotoNotSent onResendPress={onResendPhotoPress} />
+              <UnsentPhotoNotice
+                onResendPress={onResendPhotoPress}
+                testID="ticket-photo-not-sent"
+              />
             ) : null}
             <TicketSenderTextField
               text={text}

@@ -8,19 +8,25 @@ import { ApplicationTheme } from '@/theme';
 
 const { colors, spacing } = ApplicationTheme;
 
-/** Above the input bar while a picked photo failed to send: it can go again as it is. */
-export function TicketPhotoNotSent({ onResendPress }: { onResendPress: () => void }) {
+type Props = {
+  onResendPress: () => void;
+  /** The notice's test id; its action's is the same with "-resend" in place of "-not-sent". */
+  testID: string;
+};
+
+/** Shown while a picked photo failed to send: the kept file can go again as it is. */
+export function UnsentPhotoNotice({ onResendPress, testID }: Props) {
   const translate = useTranslation();
   return (
-    <View style={styles.row} testID="ticket-photo-not-sent">
+    <View style={styles.row} testID={testID}>
       <AppIcon name="error" size={16} color={colors.danger} />
-      <AppText style={styles.note}>{translate('ticket_photo_not_sent')}</AppText>
+      <AppText style={styles.note}>{translate('photo_not_sent')}</AppText>
       <Pressable
         onPress={onResendPress}
         accessibilityRole="button"
         hitSlop={8}
         style={styles.resend}
-        testID="ticket-photo-resend"
+        testID={testID.replace(/-not-sent$/, '-resend')}
       >
         <AppIcon name="refresh" size={14} color={colors.danger} />
         <AppText style={styles.resendText}>{translate('chat_resend_message')}</AppText>
