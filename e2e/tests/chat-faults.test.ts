@@ -188,7 +188,9 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     await page.getByTestId('ticket-camera').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-source-gallery').click();
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
+    await (
+      await chooser
+    ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
     await visible(page, 'ticket-photo-not-sent').getByText(en.photo_not_sent!).waitFor();
     await clearFaults(operator);
     assert.equal(await photosStored(), 0);

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import {
@@ -19,6 +20,12 @@ import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
 const en = language('en');
+
+/** A one-pixel PNG, for the profile photo. */
+const pixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 const ar = language('ar');
 
 /** A server error and a body that is not the JSON envelope: what every form must survive. */
@@ -179,6 +186,39 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       },
       'form-faults-profile-en',
     );
+
+    // A photo whose upload failed goes again from its notice, without being chosen again.
+    let choosers = 0;
+    page.on('filechooser', () => {
+      choosers += 1;
+    });
+    await faultNext(operator, '/api/profile/photo', 'POST', 'error');
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'profile-camera').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pixelPng });
+    await visible(page, 'profile-photo-not-sent').getByText(en.photo_not_sent!).waitFor();
+    await clearFaults(operator);
+    watch.assertClean('profile photo');
+    await dismissSnackBars(page);
+    await screenshot(page, 'form-faults-profile-photo-en');
+    await assertAccessible(page, 'profile photo not sent', {
+      include: '[data-testid="profile-photo-not-sent"]',
+    });
+    const picked = choosers;
+    await visible(page, 'profile-photo-resend').click();
+    await visible(page, 'snack-bar-message')
+      .filter({ hasText: /Profile updated/ })
+      .waitFor();
+    await page.getByTestId('profile-photo-not-sent').waitFor({ state: 'detached' });
+    assert.equal(choosers, picked, 'no file was asked for again');
+    const info = await fetch(`${backend.url}/api/account/info`, {
+      headers: { authorization: `Bearer ${account.token}` },
+    });
+    assert.ok(
+      ((await info.json()) as { data: { profile: { photo: unknown } } }).data.profile.photo,
+    );
+    watch.resetSuccesses();
+    await dismissSnackBars(page);
 
     await page.goto(`${backend.url}/settings`);
     await visible(page, 'settings-screen').waitFor();
