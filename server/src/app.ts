@@ -196,7 +196,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api') && !req.url.startsWith('/dev-oidc')) return;
     reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });

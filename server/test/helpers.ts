@@ -22,6 +22,7 @@ export interface CallOptions {
   form?: FormData;
   raw?: string;
   contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export interface TestServer {
@@ -72,6 +73,7 @@ export async function startTestServer(options: Partial<Config> = {}): Promise<Te
     for (const [k, v] of Object.entries(o.query ?? {})) url.searchParams.set(k, String(v));
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (o.token !== undefined) headers.Authorization = `Bearer ${o.token}`;
+    Object.assign(headers, o.headers);
     let body: string | FormData | undefined;
     if (o.form) body = o.form;
     else if (o.raw !== undefined) {

@@ -178,4 +178,14 @@ CREATE TABLE IF NOT EXISTS ticket_messages (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ticket_messages_ticket ON ticket_messages(ticket_id, id);
+-- The stored reply of a money request sent with an Idempotency-Key: a repeat gets it again, kept a day.
+CREATE TABLE IF NOT EXISTS idempotent_replies (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  reply_json TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotent_replies_age ON idempotent_replies(created_at);
 `;

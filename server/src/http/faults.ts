@@ -5,7 +5,8 @@ import { ok } from './envelope';
 import { bodyOf, type Input } from './input';
 
 /** What a faulty route does instead of answering normally. */
-export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'drop'] as const;
+/** "dropReply" handles the request in full (money moves), then cuts its reply short and drops the connection. */
+export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'drop', 'dropReply'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface FaultRule {
@@ -90,6 +91,18 @@ export function readFaultRules(input: Input): FaultRule[] {
 
 /** Applies the rules to API requests (never to the operator side, which sets them). */
 export function installFaults(app: FastifyInstance, faults: FaultInjector): void {
+  // The reply starts (so no client takes the request as unsent and quietly sends it again, as
+  // browsers do with a connection that closes before any byte of the answer) and is cut short.
+  const replyToDrop = new WeakSet<object>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!replyToDrop.has(req)) return payload;
+    const text = typeof payload === 'string' ? payload : '{"status":0';
+    reply.header('content-length', String(Buffer.byteLength(text) + 1024));
+    return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+  });
+  app.addHook('onResponse', async (req) => {
+    if (replyToDrop.has(req)) req.raw.socket.destroy();
+  });
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (!path.startsWith('/api/') || path.startsWith('/api/operator')) return;
@@ -110,6 +123,9 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
       case 'drop':
         req.raw.socket.destroy();
         return reply.hijack();
+      case 'dropReply':
+        replyToDrop.add(req);
+        return;
     }
   });
 }

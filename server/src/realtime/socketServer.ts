@@ -5,6 +5,7 @@ import type { Context } from '../Context';
 import { AppError } from '../http/AppError';
 import { bearerOf, sessionOfToken } from '../http/auth';
 import { fail, ok } from '../http/envelope';
+import { messageKeyOf, onceNow } from '../http/idempotency';
 import { sameSecret } from '../services/tokens';
 import { addMessage, chatOf } from '../services/chat';
 
@@ -35,10 +36,15 @@ function handleMessage(ctx: Context, socket: Socket, payload: unknown) {
   const file = decode(data.file);
   const fileId = file ? wholeOrNull(file.id) : null;
   const userId = socket.data.userId as number;
-  const chat = chatOf(ctx, userId, orderId);
-  const message = addMessage(ctx, chat, userId, type, typeof data.message === 'string' ? data.message : null, fileId ?? null);
-  ctx.hub.toOperators('message', { email: socket.data.email, orderId: chat.order_id, data: message });
-  return message;
+  const text = typeof data.message === 'string' ? data.message : null;
+  // A message sent again after its acknowledgement was lost is answered with the stored one.
+  const fingerprint = JSON.stringify([orderId, type, text, fileId ?? null]);
+  return onceNow(ctx, userId, messageKeyOf(data), fingerprint, () => {
+    const chat = chatOf(ctx, userId, orderId);
+    const message = addMessage(ctx, chat, userId, type, text, fileId ?? null);
+    ctx.hub.toOperators('message', { email: socket.data.email, orderId: chat.order_id, data: message });
+    return message;
+  });
 }
 
 function handleSeen(ctx: Context, socket: Socket, payload: unknown): void {

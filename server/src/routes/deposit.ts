@@ -4,6 +4,7 @@ import type { Context } from '../Context';
 import { invalid } from '../http/AppError';
 import { requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
+import { fingerprintOf, idempotencyKeyOf, once } from '../http/idempotency';
 import { centsText, nowIso } from '../http/format';
 import { dollarsToCents, int, optText } from '../http/input';
 import { readMultipart } from '../http/multipart';
@@ -44,38 +45,41 @@ export function depositRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/deposit/add', async (req) => {
     const { user } = requireUser(ctx, req);
+    const key = idempotencyKeyOf(req);
     const form = await readMultipart(req, ['deposit_photo'], ctx.config.uploadDir);
-    const input = form.fields;
-    const type = int(input, 'type');
-    if (![DepositType.usdt, DepositType.fastPay, DepositType.fibBank, DepositType.other].includes(type as 0)) {
-      throw invalid('"type" must be 0, 1, 3 or 4 (toman deposits go through the payment gateway)');
-    }
-    const amountCents = dollarsToCents(input, 'amount');
-    const link = optText(input, 'link', { max: 500 }) || null;
-    const description = optText(input, 'description', { max: 4000 }) || null;
-    const isOther = type === DepositType.other;
-    // "Other" requests are priced by the operator; the transfer methods pay the flat fee.
-    const feeCents = isOther ? 0 : Number(ctx.catalogue.depositFee) * 100;
-    if (amountCents <= feeCents) throw invalid('the amount must be larger than the fee');
-    if (isOther && !description) throw invalid('"description" is required for this method');
-    const photo = form.files.get('deposit_photo');
-    if (!photo && !isOther) throw invalid('the receipt "deposit_photo" is required');
-    const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'deposit') : undefined;
-    let id: number;
-    try {
-      id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO deposits (user_id, type, amount_cents, fee_cents, link, description, photo_file_id, status, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-          )
-          .run(user.id, type, amountCents, feeCents, link, description, file?.id ?? null, nowIso()).lastInsertRowid,
-      );
-    } catch (e) {
-      discardUpload(ctx, file);
-      throw e;
-    }
-    ctx.hub.toOperators('deposit_added', { depositId: id, email: user.email });
-    return ok({ id, amount: centsText(amountCents), status: DepositStatus.pending });
+    return once(ctx, user.id, key, () => fingerprintOf('deposit', form.fields, form), async () => {
+      const input = form.fields;
+      const type = int(input, 'type');
+      if (![DepositType.usdt, DepositType.fastPay, DepositType.fibBank, DepositType.other].includes(type as 0)) {
+        throw invalid('"type" must be 0, 1, 3 or 4 (toman deposits go through the payment gateway)');
+      }
+      const amountCents = dollarsToCents(input, 'amount');
+      const link = optText(input, 'link', { max: 500 }) || null;
+      const description = optText(input, 'description', { max: 4000 }) || null;
+      const isOther = type === DepositType.other;
+      // "Other" requests are priced by the operator; the transfer methods pay the flat fee.
+      const feeCents = isOther ? 0 : Number(ctx.catalogue.depositFee) * 100;
+      if (amountCents <= feeCents) throw invalid('the amount must be larger than the fee');
+      if (isOther && !description) throw invalid('"description" is required for this method');
+      const photo = form.files.get('deposit_photo');
+      if (!photo && !isOther) throw invalid('the receipt "deposit_photo" is required');
+      const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'deposit') : undefined;
+      let id: number;
+      try {
+        id = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO deposits (user_id, type, amount_cents, fee_cents, link, description, photo_file_id, status, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+            )
+            .run(user.id, type, amountCents, feeCents, link, description, file?.id ?? null, nowIso()).lastInsertRowid,
+        );
+      } catch (e) {
+        discardUpload(ctx, file);
+        throw e;
+      }
+      ctx.hub.toOperators('deposit_added', { depositId: id, email: user.email });
+      return ok({ id, amount: centsText(amountCents), status: DepositStatus.pending });
+    });
   });
 }

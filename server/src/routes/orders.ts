@@ -6,6 +6,7 @@ import { invalid, notFound } from '../http/AppError';
 import { requireUser } from '../http/auth';
 import { CachedReplies } from '../http/CachedReplies';
 import { ok } from '../http/envelope';
+import { fingerprintOf, idempotencyKeyOf, once } from '../http/idempotency';
 import { nowIso } from '../http/format';
 import { dollarsToCents, jsonObjectText, optInt, paramsOf, type Input } from '../http/input';
 import { readMultipart } from '../http/multipart';
@@ -136,45 +137,48 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/order/request', async (req) => {
     const { user } = requireUser(ctx, req);
+    const key = idempotencyKeyOf(req);
     const form = await readMultipart(req, ['order_photo'], ctx.config.uploadDir);
-    const input = form.fields;
-    const orderId = optInt(input, 'orderId');
-    const service = catalogue.services.find((s) => s.id === orderId);
-    if (!service) throw notFound('SERVICE_NOT_FOUND');
-    if (service.type === OrderType.deposit || service.type === OrderType.withdraw) throw invalid('this service cannot be ordered');
-    const description = jsonObjectText(input, 'description', 8000);
-    if (service.type === OrderType.moneyTransfer) checkTransferChoices(ctx, service, description);
-    const priced = priceOrder(ctx, service, input);
-    const photo = form.files.get('order_photo');
-    const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'order') : undefined;
-    const now = nowIso();
-    const place = () => {
-      const balance = moveBalance(ctx.db, user.id, -priced.totalCents);
-      const id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO orders (user_id, service_id, item_id, field_id, price_id, tracking_id, description_json, amount_cents, total_cents,
-               service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-          )
-          .run(user.id, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
-            JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
-            priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
-      );
-      ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(user.id, id, now);
-      if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
-      recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
-      return { id, balance };
-    };
-    let placed: { id: number; balance: number };
-    try {
-      placed = await ctx.commits.run(place);
-    } catch (e) {
-      // A refused order (not enough money, say) keeps no photo behind.
-      discardUpload(ctx, file);
-      throw e;
-    }
-    ctx.hub.toOperators('order_requested', { orderId: placed.id, email: user.email });
-    return ok(walletJson(placed.balance));
+    return once(ctx, user.id, key, () => fingerprintOf('order', form.fields, form), async () => {
+      const input = form.fields;
+      const orderId = optInt(input, 'orderId');
+      const service = catalogue.services.find((s) => s.id === orderId);
+      if (!service) throw notFound('SERVICE_NOT_FOUND');
+      if (service.type === OrderType.deposit || service.type === OrderType.withdraw) throw invalid('this service cannot be ordered');
+      const description = jsonObjectText(input, 'description', 8000);
+      if (service.type === OrderType.moneyTransfer) checkTransferChoices(ctx, service, description);
+      const priced = priceOrder(ctx, service, input);
+      const photo = form.files.get('order_photo');
+      const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'order') : undefined;
+      const now = nowIso();
+      const place = () => {
+        const balance = moveBalance(ctx.db, user.id, -priced.totalCents);
+        const id = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO orders (user_id, service_id, item_id, field_id, price_id, tracking_id, description_json, amount_cents, total_cents,
+                 service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+            )
+            .run(user.id, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
+              JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
+              priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
+        );
+        ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(user.id, id, now);
+        if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
+        recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
+        return { id, balance };
+      };
+      let placed: { id: number; balance: number };
+      try {
+        placed = await ctx.commits.run(place);
+      } catch (e) {
+        // A refused order (not enough money, say) keeps no photo behind.
+        discardUpload(ctx, file);
+        throw e;
+      }
+      ctx.hub.toOperators('order_requested', { orderId: placed.id, email: user.email });
+      return ok(walletJson(placed.balance));
+    });
   });
 
   app.get('/order/track', async (req) => {

@@ -5,6 +5,7 @@ import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
 import { requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
+import { fingerprintOf, idempotencyKeyOf, once } from '../http/idempotency';
 import { nowIso } from '../http/format';
 import { bodyOf, dollarsToCents, int, jsonObjectText, text } from '../http/input';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
@@ -32,27 +33,29 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/withdraw', async (req) => {
     const { user } = requireUser(ctx, req);
     const body = bodyOf(req.body);
-    const secret = text(body, 'twoStepPassword', { max: 128 });
-    const amountCents = dollarsToCents(body, 'amount');
-    const type = int(body, 'type');
-    const address = jsonObjectText(body, 'address', 4000);
-    checkAddress(type, address);
-    if (user.two_factor_hash === null) throw new AppError('TWO_FACTOR_AUTH_NOT_EXIST');
-    await checkSecondFactor(ctx, user, secret, 'TWO_FACTOR_AUTH_FAILED');
-    const now = nowIso();
-    // The amount is reserved at once, so it cannot be spent twice; a declined request gives it back.
-    const file = ctx.db.transaction(() => {
-      const balance = moveBalance(ctx.db, user.id, -amountCents);
-      const id = Number(
-        ctx.db
-          .prepare('INSERT INTO withdrawals (user_id, type, amount_cents, address_json, status, created_at) VALUES (?, ?, ?, ?, 0, ?)')
-          .run(user.id, type, amountCents, JSON.stringify(address), now).lastInsertRowid,
-      );
-      recordTransaction(ctx.db, { userId: user.id, type: TransactionType.withdraw, amountCents, withdrawalId: id, createdAt: now });
-      return { id, balance };
+    return once(ctx, user.id, idempotencyKeyOf(req), () => fingerprintOf('withdraw', body), async () => {
+      const secret = text(body, 'twoStepPassword', { max: 128 });
+      const amountCents = dollarsToCents(body, 'amount');
+      const type = int(body, 'type');
+      const address = jsonObjectText(body, 'address', 4000);
+      checkAddress(type, address);
+      if (user.two_factor_hash === null) throw new AppError('TWO_FACTOR_AUTH_NOT_EXIST');
+      await checkSecondFactor(ctx, user, secret, 'TWO_FACTOR_AUTH_FAILED');
+      const now = nowIso();
+      // The amount is reserved at once, so it cannot be spent twice; a declined request gives it back.
+      const file = ctx.db.transaction(() => {
+        const balance = moveBalance(ctx.db, user.id, -amountCents);
+        const id = Number(
+          ctx.db
+            .prepare('INSERT INTO withdrawals (user_id, type, amount_cents, address_json, status, created_at) VALUES (?, ?, ?, ?, 0, ?)')
+            .run(user.id, type, amountCents, JSON.stringify(address), now).lastInsertRowid,
+        );
+        recordTransaction(ctx.db, { userId: user.id, type: TransactionType.withdraw, amountCents, withdrawalId: id, createdAt: now });
+        return { id, balance };
+      });
+      const result = file();
+      ctx.hub.toOperators('withdraw_requested', { withdrawalId: result.id, email: user.email });
+      return ok({ id: result.id, status: 0 });
     });
-    const result = file();
-    ctx.hub.toOperators('withdraw_requested', { withdrawalId: result.id, email: user.email });
-    return ok({ id: result.id, status: 0 });
   });
 }

@@ -35,6 +35,7 @@ export const ordersModule: FeatureModule = {
           sl.get(GetOrderItemsUseCase),
           sl.get(RequestOrderUseCase),
           sl.get(GetTrackOrdersUseCase),
+          sl.get(SharedKeys.getUserInfo),
         ),
     );
   },

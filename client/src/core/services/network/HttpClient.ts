@@ -35,6 +35,8 @@ export interface BodyOptions {
   json?: Record<string, unknown>;
   /** Sent as multipart/form-data; wins over `json` when both are given. */
   form?: MultipartBody;
+  /** Extra request headers (an "Idempotency-Key", say); they never replace the client's own. */
+  headers?: Readonly<Record<string, string>>;
   onUploadProgress?: ProgressCallback;
   onDownloadProgress?: ProgressCallback;
 }

@@ -58,6 +58,26 @@ describe('XhrHttpClient requests', () => {
     await reply;
   });
 
+  it("adds the caller's extra headers without letting them replace its own", async () => {
+    const reply = makeClient().post('/withdraw', {
+      json: { amount: '5' },
+      headers: {
+        'Idempotency-Key': 'k-123456789',
+        Authorization: 'Bearer forged',
+        Accept: 'text/html',
+      },
+    });
+    const request = await sent();
+    expect(request.headers).toEqual({
+      'Idempotency-Key': 'k-123456789',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok',
+    });
+    request.respondJson(ok);
+    await reply;
+  });
+
   it('sends "Bearer " with nothing after it when signed out', async () => {
     const reply = makeClient(null).get('/account/info');
     const request = await sent();

@@ -92,8 +92,7 @@ export class XhrHttpClient implements HttpClient {
         // The server did answer, but nothing says what it did with the request.
         throw new UnknownOutcomeException(error instanceof Error ? error.message : String(error));
       }
-    }
-    );
+    });
   }
 
   private async send(
@@ -103,7 +102,10 @@ export class XhrHttpClient implements HttpClient {
   ): Promise<string | ArrayBuffer> {
     const baseUrl = this.settings.baseUrl();
     const url = resolveApiUrl(path, baseUrl) + buildQueryString(options.query);
-    const headers: Record<string, string> = { Accept: options.binary ? '*/*' : 'application/json' };
+    const headers: Record<string, string> = {
+      ...options.headers,
+      Accept: options.binary ? '*/*' : 'application/json',
+    };
     // The token goes only to the API server, never to a third-party address.
     const target = originOf(url);
     if (baseUrl && target !== null && target === originOf(baseUrl)) {
@@ -177,8 +179,10 @@ export class XhrHttpClient implements HttpClient {
               : new ServerException(`HTTP status ${status}`),
         );
       };
-      request.onerror = () => finish(new UnknownOutcomeException(`Network error on ${method} ${url}`));
-      request.onabort = () => finish(new UnknownOutcomeException(`Request aborted: ${method} ${url}`));
+      request.onerror = () =>
+        finish(new UnknownOutcomeException(`Network error on ${method} ${url}`));
+      request.onabort = () =>
+        finish(new UnknownOutcomeException(`Request aborted: ${method} ${url}`));
       request.ontimeout = () => finish(new UnknownOutcomeException(`Time-out on ${method} ${url}`));
       arm(this.connectTimeoutMs, `Connect time-out after ${this.connectTimeoutMs / 1000} s`);
       request.send(body);

@@ -11,6 +11,7 @@ export type MessageFields = {
   loading?: boolean;
   hasError?: boolean;
   localKey?: number;
+  clientKey?: string;
 };
 
 /** One chat message: read from the server, or sent from this device and still pending. */
@@ -32,6 +33,11 @@ export class MessageEntity {
    * acknowledgement finds its own message even when the local id collides with another.
    */
   readonly localKey: number | undefined;
+  /**
+   * Only for messages sent from this device: sent with the message, so that sending it again
+   * after a lost acknowledgement is recognised by the server instead of stored twice.
+   */
+  readonly clientKey: string | undefined;
 
   constructor(fields: MessageFields) {
     this.id = fields.id;
@@ -43,6 +49,7 @@ export class MessageEntity {
     this.loading = fields.loading;
     this.hasError = fields.hasError;
     this.localKey = fields.localKey;
+    this.clientKey = fields.clientKey;
   }
 
   /** Written by the signed-in user (a sender is present). */
@@ -66,6 +73,7 @@ export class MessageEntity {
       type: this.type,
       sender: this.sender ?? null,
       file: this.file ? this.file.toMap() : null,
+      ...(this.clientKey === undefined ? {} : { clientKey: this.clientKey }),
     };
   }
 
@@ -83,6 +91,7 @@ export class MessageEntity {
       type: this.type,
       createdAt: this.createdAt,
       localKey: this.localKey,
+      clientKey: this.clientKey,
       file: 'file' in changes ? changes.file : this.file,
       hasError: 'hasError' in changes ? changes.hasError : this.hasError,
       loading: 'loading' in changes ? changes.loading : this.loading,

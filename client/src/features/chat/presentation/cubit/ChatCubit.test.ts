@@ -195,6 +195,9 @@ describe('sending texts', () => {
     await cubit.resendMessage(cubit.messages[0]!.key);
     expect(sends).toHaveLength(2);
     expect(sends[1]?.model.data.message).toBe('hello');
+    // The same key: a first send the server did store is not stored again.
+    expect(sends[1]?.model.data.clientKey).toEqual(expect.stringMatching(/^[0-9a-f]{32}$/));
+    expect(sends[1]?.model.data.clientKey).toBe(sends[0]?.model.data.clientKey);
     ack(sends[1], Either.right(undefined));
     expect(cubit.messages).toHaveLength(1);
     expect(cubit.messages[0]?.hasError).toBe(false);
@@ -368,7 +371,7 @@ describe('chains', () => {
 
 describe('files', () => {
   test('a photo shows upload progress, then the server file; a failed upload can be sent again', async () => {
-    const { cubit, replyUploads, sends, kinds } = setUp();
+    const { cubit, replyUploads, sends, kinds, uploads } = setUp();
     cubit.openChat(3);
     replyUploads(async (params) => {
       params.progress(50, 100);
@@ -383,6 +386,8 @@ describe('files', () => {
       Either.right(new FileEntity(8, 'http://api/files/8/p.png', MessageType.photo, false)),
     );
     await cubit.resendMessage(cubit.messages[0]!.key);
+    // The picked file itself went up again: nothing had to be chosen a second time.
+    expect(uploads.map((params) => params.path)).toEqual(['blob:photo', 'blob:photo']);
     expect(cubit.messages[0]?.file).toMatchObject({ id: 8, isLocal: false });
     expect(sends[0]?.model.data.file).toEqual({ id: 8, path: 'http://api/files/8/p.png', type: 2 });
   });

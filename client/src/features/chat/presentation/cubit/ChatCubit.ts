@@ -6,6 +6,7 @@ import type { StorageManager } from '@/core/services/storage/StorageManager';
 import type { VoiceManager } from '@/core/services/voice/VoiceManager';
 import type { Either } from '@/core/usecases/Either';
 import type { JsonMap } from '@/core/utils/JsonReader';
+import { randomKey } from '@/core/utils/randomKey';
 import { FileEntity } from '@/features/chat/domain/entities/FileEntity';
 import { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
@@ -272,6 +273,7 @@ export class ChatCubit extends Cubit<ChatState> {
       loading: true,
       hasError: false,
       localKey: this.localKeys,
+      clientKey: randomKey(),
     });
   }
 

@@ -6,6 +6,7 @@ import { UserNotFoundException } from '@/core/error/exceptions/UserNotFoundExcep
 import { toServerException } from '@/core/error/toServerException';
 import { WalletModel } from '@/core/global/models/WalletModel';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import { idempotencyHeaders } from '@/core/services/network/idempotencyHeaders';
 import type { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 
 import type { SendMoneyRemoteDataSource } from './SendMoneyRemoteDataSource';
@@ -22,6 +23,7 @@ export class SendMoneyRemoteDataSourceImpl implements SendMoneyRemoteDataSource 
           receiverId: params.receiverId,
           description: params.description,
         },
+        headers: idempotencyHeaders(params.idempotencyKey),
       });
       if (!response.isSuccess) {
         switch (response.error) {

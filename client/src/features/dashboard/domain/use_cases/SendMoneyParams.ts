@@ -8,6 +8,8 @@ export class SendMoneyParams {
     readonly receiverId: string,
     /** The note; null when the note field was left empty. */
     readonly description: string | null,
+    /** Sent as "Idempotency-Key", so a retry of an unanswered transfer moves no money twice. */
+    readonly idempotencyKey?: string,
   ) {}
 
   equals(other: SendMoneyParams): boolean {

@@ -125,3 +125,49 @@ describe('DashboardCubit.reloadUser', () => {
     expect(target.setUser).not.toHaveBeenCalled();
   });
 });
+
+describe('DashboardCubit profile photo kept after a failed upload', () => {
+  function photoSetUp() {
+    const uploads: string[] = [];
+    const answers: Either<Failure, unknown>[] = [];
+    const setProfilePhoto = {
+      call: jest.fn(async (params: { path: string }) => {
+        uploads.push(params.path);
+        return answers.shift() ?? Either.left(new NetworkConnectionFailure());
+      }),
+    };
+    const cubit = new DashboardCubit(
+      { call: jest.fn() } as unknown as GetOrderUseCase,
+      { call: jest.fn() },
+      { updateProfile: { call: jest.fn() }, setProfilePhoto } as never,
+      { call: jest.fn() } as unknown as SendMoneyUseCase,
+    );
+    const seenOnError: unknown[] = [];
+    cubit.subscribe((state) => {
+      if (state.kind === 'SetProfilePhotoError') seenOnError.push(cubit.unsentProfilePhoto(7));
+    });
+    return { cubit, uploads, answers, seenOnError, session: { editUser: jest.fn() } };
+  }
+
+  test('the failed photo is kept for its user and goes again as it was', async () => {
+    const { cubit, uploads, answers, seenOnError, session } = photoSetUp();
+    await cubit.setProfilePhoto(session, 'blob:me', 'me.png', 7);
+    // The screen reacting to the failure already finds the photo to send again.
+    expect(seenOnError).toEqual([{ userId: 7, path: 'blob:me', fileName: 'me.png' }]);
+    expect(cubit.unsentProfilePhoto(8)).toBeUndefined();
+    await cubit.resendProfilePhoto(session, 8);
+    expect(uploads).toEqual(['blob:me']);
+    answers.push(Either.right({}));
+    await cubit.resendProfilePhoto(session, 7);
+    expect(uploads).toEqual(['blob:me', 'blob:me']);
+    expect(cubit.unsentProfilePhoto(7)).toBeUndefined();
+    expect(session.editUser).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new pick replaces the kept photo', async () => {
+    const { cubit, session } = photoSetUp();
+    await cubit.setProfilePhoto(session, 'blob:old', undefined, 7);
+    await cubit.setProfilePhoto(session, 'blob:new', undefined, 7);
+    expect(cubit.unsentProfilePhoto(7)?.path).toBe('blob:new');
+  });
+});

@@ -5,6 +5,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
+import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
@@ -27,6 +28,8 @@ import { updateProfile } from './updateProfile';
 export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
   private photoProgress = 0;
+  private readonly transferKey = new SubmissionKey();
+  private unsentPhoto: { userId: number; path: string; fileName?: string } | undefined;
 
   constructor(
     private readonly getOrderUseCase: GetOrderUseCase,
@@ -94,9 +97,34 @@ export class DashboardCubit extends Cubit<DashboardState> {
     return updateProfile(this.profileHost(), session, params);
   }
 
-  /** Uploads a new profile photo with its progress (see `setProfilePhoto.ts`). */
-  setProfilePhoto(session: ProfileSession, path: string, fileName?: string): Promise<void> {
-    return setProfilePhoto(this.profileHost(), session, path, fileName);
+  /**
+   * Uploads a new profile photo with its progress (see `setProfilePhoto.ts`). A photo that
+   * fails is kept for its user (`userId`), so it can go again without being picked again.
+   */
+  setProfilePhoto(
+    session: ProfileSession,
+    path: string,
+    fileName?: string,
+    userId?: number,
+  ): Promise<void> {
+    this.unsentPhoto = undefined;
+    return setProfilePhoto(this.profileHost(), session, path, fileName, () => {
+      if (userId !== undefined) this.unsentPhoto = { userId, path, fileName };
+    });
+  }
+
+  /** The photo of user `userId` whose upload failed, if one is kept. */
+  unsentProfilePhoto(userId: number | undefined): { path: string; fileName?: string } | undefined {
+    return userId !== undefined && this.unsentPhoto?.userId === userId
+      ? this.unsentPhoto
+      : undefined;
+  }
+
+  /** Uploads the kept photo of user `userId` again; nothing when none is kept for that user. */
+  async resendProfilePhoto(session: ProfileSession, userId: number | undefined): Promise<void> {
+    const photo = this.unsentProfilePhoto(userId);
+    if (photo !== undefined)
+      await this.setProfilePhoto(session, photo.path, photo.fileName, userId);
   }
 
   private profileHost(): ProfileEditingHost {
@@ -124,13 +152,15 @@ export class DashboardCubit extends Cubit<DashboardState> {
     receiverId: string,
     twoStepPassword: string,
   ): Promise<void> {
-    const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description);
+    const key = this.transferKey.keyFor({ amount, description, receiverId, twoStepPassword });
+    const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description, key);
     return dashboardSendMoney(
       this.sendMoneyUseCase,
       (state) => this.emit(state),
       wallet,
       params,
       () => this.reloadUser(wallet),
+      this.transferKey,
     );
   }
 }

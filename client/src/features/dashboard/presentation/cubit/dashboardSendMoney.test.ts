@@ -40,7 +40,7 @@ describe('DashboardCubit.sendMoney', () => {
     const { cubit, call, states, wallet } = setUp(Either.right(new WalletModel(70)));
     await cubit.sendMoney(wallet, '30', null, 'U-9', 'pw');
     expect((call.mock.calls[0] as unknown as [SendMoneyParams])[0]).toEqual(
-      new SendMoneyParams('pw', '30', 'U-9', null),
+      new SendMoneyParams('pw', '30', 'U-9', null, expect.any(String) as string),
     );
     expect(wallet.editUser).toHaveBeenCalledWith({ wallet: new WalletModel(70) });
     expect(states.map((state) => state.kind)).toEqual(['SendMoneyLoading', 'SendMoneyLoaded']);
@@ -71,5 +71,30 @@ describe('DashboardCubit.sendMoney', () => {
     expect(states[1]?.messageKey).toBe('result_being_checked');
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     expect(wallet.setUser).toHaveBeenCalledWith(aUser({ balance: 40 }));
+  });
+});
+
+describe('DashboardCubit.sendMoney idempotency keys', () => {
+  const keyOf = (call: unknown) => (call as [SendMoneyParams])[0].idempotencyKey;
+
+  test.each([
+    ['an unknown outcome', Either.left<Failure, WalletModel>(new UnknownOutcomeFailure('x')), true],
+    ['a refusal', Either.left<Failure, WalletModel>(new UserNotFoundFailure('x')), false],
+    ['a success', Either.right<WalletModel, Failure>(new WalletModel(1)), false],
+  ])('after %s a resend of the same transfer keeps its key: %s', async (_name, answer, same) => {
+    const { cubit, call, wallet } = setUp(answer);
+    await cubit.sendMoney(wallet, '30', 'n', 'U-9', 'pw');
+    await cubit.sendMoney(wallet, '30', 'n', 'U-9', 'pw');
+    const [first, second] = call.mock.calls.map(keyOf);
+    expect(first).toEqual(expect.any(String));
+    expect(second === first).toBe(same);
+  });
+
+  test('another receiver after an unknown outcome is another transfer', async () => {
+    const { cubit, call, wallet } = setUp(Either.left(new UnknownOutcomeFailure('x')));
+    await cubit.sendMoney(wallet, '30', 'n', 'U-9', 'pw');
+    await cubit.sendMoney(wallet, '30', 'n', 'U-8', 'pw');
+    const [first, second] = call.mock.calls.map(keyOf);
+    expect(second).not.toBe(first);
   });
 });

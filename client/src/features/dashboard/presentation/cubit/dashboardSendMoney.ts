@@ -1,6 +1,7 @@
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { paymentFailureKey } from '@/core/error/paymentFailureKey';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import type { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
 
@@ -23,9 +24,12 @@ export async function dashboardSendMoney(
   wallet: WalletHolder,
   params: SendMoneyParams,
   reloadUser: () => Promise<unknown>,
+  submission?: SubmissionKey,
 ): Promise<void> {
   emit(new SendMoneyLoading());
   const result = await useCase.call(params);
+  // Only a retry of a transfer whose outcome is unknown may reuse its key.
+  if (!(result.leftOrUndefined() instanceof UnknownOutcomeFailure)) submission?.settle();
   await result.fold<Promise<unknown> | undefined>(
     (failure) => {
       console.warn('DashboardCubit.sendMoney:', failure.toString());

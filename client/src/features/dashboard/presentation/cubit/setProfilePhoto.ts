@@ -22,6 +22,8 @@ export async function setProfilePhoto(
   session: ProfileSession,
   path: string,
   fileName?: string,
+  /** Told before the failure is announced, so the screen that reacts to it already sees it. */
+  onFailed?: () => void,
 ): Promise<void> {
   host.emit(new SetProfilePhotoLoading());
   const onProgress = (sent: number, total: number) => {
@@ -39,6 +41,7 @@ export async function setProfilePhoto(
   result.fold(
     (failure) => {
       console.warn('DashboardCubit.setProfilePhoto:', failure.toString());
+      onFailed?.();
       host.emit(new SetProfilePhotoError());
     },
     (profile) => {

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
-import { useCubitListener } from '@/core/global/method/useCubit';
+import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { UnsentPhotoNotice } from '@/core/global/widgets/feedback/UnsentPhotoNotice';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
@@ -50,6 +51,8 @@ export function ProfileScreen() {
   const returnIndex = useRouteExtra<number>() ?? 2;
   const [form, setForm] = useState(empty);
   const [saving, setSaving] = useState(false);
+  // The kept photo of a failed upload shows from the cubit, which each of its states may change.
+  useCubitState(cubit);
   const userId = provider.user?.id;
 
   // Filled when a user is known: on opening, and again after signing in from this screen. Only
@@ -100,8 +103,11 @@ export function ProfileScreen() {
     });
   const choosePhoto = async () => {
     const photo = await pickPhoto();
-    if (photo !== undefined) void cubit.setProfilePhoto(provider, photo.uri, photo.fileName);
+    if (photo !== undefined) {
+      void cubit.setProfilePhoto(provider, photo.uri, photo.fileName, provider.user?.id);
+    }
   };
+  const unsentPhoto = cubit.unsentProfilePhoto(provider.user?.id);
   const openPhoto = (photo: string) =>
     void Routes.push('photo_view', { path: photo, auth: true, remove: true });
 
@@ -117,6 +123,12 @@ export function ProfileScreen() {
           testID="profile-body"
         >
           <ProfileAvatar onPhotoPress={openPhoto} onCameraPress={() => void choosePhoto()} />
+          {unsentPhoto !== undefined && !saving ? (
+            <UnsentPhotoNotice
+              testID="profile-photo-not-sent"
+              onResendPress={() => void cubit.resendProfilePhoto(provider, provider.user?.id)}
+            />
+          ) : null}
           <View style={styles.fields}>
             <ProfileField
               value={form.name}

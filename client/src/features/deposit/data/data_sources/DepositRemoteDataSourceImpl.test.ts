@@ -1,6 +1,7 @@
 import { FetchDollarPriceException } from '@/core/error/exceptions/FetchDollarPriceException';
 import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
+import { UnknownOutcomeException } from '@/core/error/exceptions/UnknownOutcomeException';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { HttpClient } from '@/core/services/network/HttpClient';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
@@ -27,6 +28,17 @@ function setUp(reply: ResponsePattern) {
 }
 
 describe('POST "/deposit/add"', () => {
+  test.each([
+    ['an id of the wrong type', { id: 'one' }, true],
+    ['a fractional id', { id: 2.5 }, true],
+    ['no id', {}, false],
+  ])('a success with %s is an unknown outcome: %s', async (_name, data, unknown) => {
+    const { source } = setUp(envelope(data));
+    const sent = source.addDeposit(new AddDepositParams({ type: 4, amount: '5', photoPath: '' }));
+    if (unknown) await expect(sent).rejects.toBeInstanceOf(UnknownOutcomeException);
+    else await expect(sent).resolves.toBeUndefined();
+  });
+
   test('a transfer deposit sends type, amount, the receipt and the link, in that order', async () => {
     const { client, source } = setUp(envelope({ id: 9, amount: '20', status: 0 }));
     const id = await source.addDeposit(

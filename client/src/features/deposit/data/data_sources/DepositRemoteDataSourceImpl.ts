@@ -5,6 +5,7 @@ import { toServerException } from '@/core/error/toServerException';
 import type { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { MultipartBody } from '@/core/services/network/HttpClient';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import { idempotencyHeaders } from '@/core/services/network/idempotencyHeaders';
 import { DepositAddressModel } from '@/features/deposit/data/models/DepositAddressModel';
 import { TomanPaymentModel } from '@/features/deposit/data/models/TomanPaymentModel';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
@@ -37,9 +38,15 @@ export class DepositRemoteDataSourceImpl implements DepositRemoteDataSource {
     return toServerException(async () => {
       const response = await this.network.client.post('/deposit/add', {
         form: depositForm(params),
+        headers: idempotencyHeaders(params.idempotencyKey),
       });
       const id = successful(response).data.id;
-      return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+      if (id === undefined || id === null) return undefined;
+      // A broken id means a broken reply, which does not say the deposit was filed:
+      // toServerException reads it as an unknown outcome.
+      if (typeof id !== 'number' || !Number.isSafeInteger(id))
+        throw new Error('Unreadable deposit id');
+      return id;
     });
   }
 

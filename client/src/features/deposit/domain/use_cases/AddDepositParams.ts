@@ -9,6 +9,7 @@ export type AddDepositFields = {
   photoName?: string;
   link?: string;
   description?: string;
+  idempotencyKey?: string;
 };
 
 /** One deposit request. */
@@ -19,6 +20,8 @@ export class AddDepositParams {
   readonly photoName: string | undefined;
   readonly link: string | undefined;
   readonly description: string | undefined;
+  /** Sent as "Idempotency-Key", so a retry of an unanswered request files one deposit. */
+  readonly idempotencyKey: string | undefined;
 
   constructor(fields: AddDepositFields) {
     this.type = fields.type;
@@ -27,5 +30,6 @@ export class AddDepositParams {
     this.photoName = fields.photoName;
     this.link = fields.link;
     this.description = fields.description;
+    this.idempotencyKey = fields.idempotencyKey;
   }
 }

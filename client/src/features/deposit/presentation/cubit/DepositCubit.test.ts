@@ -1,12 +1,16 @@
 import { FetchDollarPriceFailure } from '@/core/error/failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 import { Either } from '@/core/usecases/Either';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
 import { TomanPaymentEntity } from '@/features/deposit/domain/entities/TomanPaymentEntity';
+import type { AddDepositParams } from '@/features/deposit/domain/use_cases/AddDepositParams';
 import type { GetTomanPaymentStatusParams } from '@/features/deposit/domain/use_cases/GetTomanPaymentStatusParams';
+
+import { aUser } from '@test/builders';
 
 import { DepositCubit } from './DepositCubit';
 import type { DepositState } from './DepositState';
@@ -28,6 +32,7 @@ function setUp() {
       new Promise<Either<unknown, unknown>>((resolve) => checks.push({ params, resolve })),
   };
   const none = { call: jest.fn() };
+  const userInfo = { call: jest.fn(async () => Either.right(aUser({ balance: 5 }))) };
   let now = 1_000_000;
   const cubit = new DepositCubit(
     socket,
@@ -38,7 +43,7 @@ function setUp() {
     none as never,
     requestPayment as never,
     paymentStatus as never,
-    none as never,
+    userInfo as never,
     () => now,
   );
   const states: string[] = [];
@@ -48,6 +53,7 @@ function setUp() {
     states,
     emitted,
     addDeposit,
+    userInfo,
     requestPayment,
     checks,
     advance: (ms: number, { ticks = true } = {}) => {
@@ -133,6 +139,44 @@ describe('addDeposit', () => {
     await cubit.addDeposit({ type: DepositType.usdt, amount: '10', photoPath: 'p' });
     expect(states).toEqual(['AddDepositLoading', 'AddDepositError']);
     expect(emitted).toEqual([]);
+  });
+
+  const fields = { type: DepositType.usdt, amount: '10', photoPath: 'blob:receipt' };
+
+  test.each([
+    ['an unknown outcome', new UnknownOutcomeFailure('Time-out'), 'result_being_checked', true],
+    ['a known failure', new ServerFailure('NO'), 'failed_error', false],
+  ])('%s: says %s; the user is reloaded: %s', async (_name, failure, key, reloads) => {
+    const { cubit, addDeposit, userInfo } = setUp();
+    const keys: (string | undefined)[] = [];
+    cubit.subscribe((state) =>
+      keys.push(state.kind === 'AddDepositError' ? state.messageKey : undefined),
+    );
+    addDeposit.call.mockResolvedValueOnce(Either.left(failure) as never);
+    const session = { setUser: jest.fn() };
+    await cubit.addDeposit(fields, session);
+    await Promise.resolve();
+    expect(keys.at(-1)).toBe(key);
+    expect(userInfo.call).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(session.setUser).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  test.each([
+    ['an unknown outcome', Either.left(new UnknownOutcomeFailure('x')), true],
+    ['a known failure', Either.left(new ServerFailure('x')), false],
+    ['a success', Either.right(7), false],
+  ])('after %s the same deposit goes again under the same key: %s', async (_name, answer, same) => {
+    const { cubit, addDeposit } = setUp();
+    addDeposit.call.mockResolvedValue(answer as never);
+    await cubit.addDeposit(fields);
+    await cubit.addDeposit({ ...fields });
+    await cubit.addDeposit({ ...fields, amount: '11' });
+    const keys = (addDeposit.call.mock.calls as unknown as [AddDepositParams][]).map(
+      ([params]) => params.idempotencyKey,
+    );
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1] === keys[0]).toBe(same);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });
 

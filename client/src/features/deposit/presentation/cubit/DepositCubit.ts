@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/error/failures/Failure';
 import { FetchDollarPriceFailure } from '@/core/error/failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
+import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { Cubit } from '@/core/global/method/Cubit';
 import { SocketModel } from '@/core/global/models/SocketModel';
 import type { UserModel } from '@/core/global/models/UserModel';
@@ -8,6 +9,7 @@ import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
+import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { DepositAddressEntity } from '@/features/deposit/domain/entities/DepositAddressEntity';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
 import {
@@ -72,6 +74,7 @@ export class DepositCubit extends Cubit<DepositState> {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private held: HeldTomanPayment | undefined = undefined;
   private checking = false;
+  private readonly submission = new SubmissionKey();
 
   constructor(
     private readonly socketManager: SocketManager,
@@ -139,16 +142,32 @@ export class DepositCubit extends Cubit<DepositState> {
     );
   }
 
-  /** Files the request; a transfer method without a receipt photo never reaches the server. */
-  async addDeposit(fields: AddDepositFields): Promise<void> {
+  /**
+   * Files the request; a transfer method without a receipt photo never reaches the server.
+   * When the outcome is unknown the user is reloaded into `session` and the retry of the same
+   * fields goes under the same idempotency key, so the server files the deposit once.
+   */
+  async addDeposit(fields: AddDepositFields, session?: UserSession): Promise<void> {
     if (fields.type !== DepositType.other && fields.photoPath === '') {
       this.emit(new DepositBadParameters());
       return;
     }
     this.emit(new AddDepositLoading());
-    const result = await this.addDepositUseCase.call(new AddDepositParams(fields));
+    const idempotencyKey = this.submission.keyFor(fields);
+    const result = await this.addDepositUseCase.call(
+      new AddDepositParams({ ...fields, idempotencyKey }),
+    );
+    const unknown = result.leftOrUndefined() instanceof UnknownOutcomeFailure;
+    if (!unknown) this.submission.settle();
     result.fold(
-      (failure) => this.fail('addDeposit', failure, new AddDepositError()),
+      (failure) => {
+        this.fail(
+          'addDeposit',
+          failure,
+          new AddDepositError(unknown ? 'result_being_checked' : 'failed_error'),
+        );
+        if (unknown && session) void this.refreshUser(session);
+      },
       (depositId) => {
         // An object, not its JSON text: the operators' side reads the fields.
         this.socketManager.emitEvent('add_deposit', new SocketModel(-1, null, {}).toMap());

@@ -95,7 +95,7 @@ export function useDepositDetail(type: DepositType) {
       case 'AddDepositError':
         sending.current = false;
         setRequesting(false);
-        failed();
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
         break;
       case 'TimerProgressLoaded':
         setLate(true);
@@ -135,21 +135,27 @@ export function useDepositDetail(type: DepositType) {
         showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
         return;
       }
-      void cubit.addDeposit({
-        type,
-        amount: amount.trim(),
-        photoPath: '',
-        description: otherDescription(amount, description),
-      });
+      void cubit.addDeposit(
+        {
+          type,
+          amount: amount.trim(),
+          photoPath: '',
+          description: otherDescription(amount, description),
+        },
+        provider,
+      );
       return;
     }
-    void cubit.addDeposit({
-      type,
-      amount: amount.trim(),
-      photoPath: photo?.uri ?? '',
-      photoName: photo?.fileName,
-      link: link.trim() === '' ? undefined : link.trim(),
-    });
+    void cubit.addDeposit(
+      {
+        type,
+        amount: amount.trim(),
+        photoPath: photo?.uri ?? '',
+        photoName: photo?.fileName,
+        link: link.trim() === '' ? undefined : link.trim(),
+      },
+      provider,
+    );
   };
 
   const onNextPress = () => {

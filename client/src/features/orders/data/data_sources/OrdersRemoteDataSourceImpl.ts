@@ -5,6 +5,7 @@ import type { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import { WalletModel } from '@/core/global/models/WalletModel';
 import type { MultipartBody } from '@/core/services/network/HttpClient';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import { idempotencyHeaders } from '@/core/services/network/idempotencyHeaders';
 import { BannersModel } from '@/features/orders/data/models/BannersModel';
 import { FieldsModel } from '@/features/orders/data/models/FieldsModel';
 import { ItemsModel } from '@/features/orders/data/models/ItemsModel';
@@ -44,6 +45,7 @@ export class OrdersRemoteDataSourceImpl implements OrdersRemoteDataSource {
     return toServerException(async () => {
       const response = await this.network.client.post('/order/request', {
         form: requestForm(params),
+        headers: idempotencyHeaders(params.idempotencyKey),
       });
       if (!response.isSuccess && response.error === 'INSUFFICIENT_BALANCE') {
         throw new InsufficientBalanceException(response.error);

@@ -7,6 +7,7 @@ export type RequestOrderFields = {
   fieldId?: number;
   filePath?: string;
   fileName?: string;
+  idempotencyKey?: string;
 };
 
 /** One order request, paid from the wallet. */
@@ -33,6 +34,8 @@ export class RequestOrderParams {
    * the last segment of `filePath` otherwise. Not part of equality: it follows from the file.
    */
   readonly fileName: string | undefined;
+  /** Sent as "Idempotency-Key", so a retry of an unanswered order pays once. Not part of equality. */
+  readonly idempotencyKey: string | undefined;
 
   constructor(fields: RequestOrderFields) {
     this.orderId = fields.orderId;
@@ -43,6 +46,7 @@ export class RequestOrderParams {
     this.fieldId = fields.fieldId;
     this.filePath = fields.filePath;
     this.fileName = fields.fileName;
+    this.idempotencyKey = fields.idempotencyKey;
   }
 
   equals(other: RequestOrderParams): boolean {

@@ -19,6 +19,8 @@ import { GetOrderItemsParams } from '@/features/orders/domain/use_cases/GetOrder
 import { RequestOrderParams } from '@/features/orders/domain/use_cases/RequestOrderParams';
 import { orderFixtures as f } from '@/features/orders/test/orderFixtures';
 
+import { aUser } from '@test/builders';
+
 import { OrdersCubit } from './OrdersCubit';
 import type { OrdersState } from './OrdersState';
 
@@ -26,6 +28,8 @@ type Call = jest.Mock<Promise<Either<unknown, unknown>>, [unknown]>;
 const fakeUseCase = () => ({ call: jest.fn() as Call });
 const right = (value: unknown) => Promise.resolve(Either.right(value));
 const left = (failure: unknown) => Promise.resolve(Either.left(failure));
+/** Lets the reloads the cubit starts without awaiting them finish. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 function setUp() {
   const socket = { emitEvent: jest.fn() };
@@ -36,7 +40,9 @@ function setUp() {
     items: fakeUseCase(),
     request: fakeUseCase(),
     track: fakeUseCase(),
+    userInfo: fakeUseCase(),
   };
+  cases.userInfo.call.mockImplementation(() => left(new ServerFailure('down')));
   const cubit = new OrdersCubit(
     socket as unknown as SocketManager,
     cases.orders as never,
@@ -45,6 +51,7 @@ function setUp() {
     cases.items as never,
     cases.request as never,
     cases.track as never,
+    cases.userInfo as never,
   );
   const states: OrdersState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -248,6 +255,60 @@ describe('OrdersCubit.requestOrder', () => {
     expect(env.kinds()).not.toContain('RequestOrderLoaded');
     expect(provider.editUser).not.toHaveBeenCalled();
     expect(env.cases.track.call).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unknown outcome shows the balance of the reloaded user', async () => {
+    const env = setUp();
+    const provider = { editUser: jest.fn() };
+    const reloaded = aUser({ balance: 12 });
+    env.cases.request.call.mockImplementation(() => left(new UnknownOutcomeFailure('Time-out')));
+    env.cases.track.call.mockImplementation(() => right(new TrackOrdersEntity([])));
+    env.cases.userInfo.call.mockImplementation(() => right(reloaded));
+    await env.cubit.requestOrder(provider, new Map(), 10, undefined);
+    await settled();
+    expect(provider.editUser).toHaveBeenCalledWith({ wallet: reloaded.wallet });
+  });
+
+  test('a reload that answers after a sign-out leaves the wallet alone', async () => {
+    const env = setUp();
+    const provider = { editUser: jest.fn() };
+    let answer: (value: unknown) => void = () => undefined;
+    env.cases.request.call.mockImplementation(() => left(new UnknownOutcomeFailure('Time-out')));
+    env.cases.track.call.mockImplementation(() => right(new TrackOrdersEntity([])));
+    env.cases.userInfo.call.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    await env.cubit.requestOrder(provider, new Map(), 10, undefined);
+    env.cubit.clearData();
+    answer(Either.right(aUser({ balance: 12 })));
+    await settled();
+    expect(env.cases.userInfo.call).toHaveBeenCalled();
+    expect(provider.editUser).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an unknown outcome', () => left(new UnknownOutcomeFailure('x')), true],
+    ['a refusal', () => left(new InsufficientBalanceFailure('x')), false],
+    ['a success', () => right(new WalletModel(3)), false],
+  ])('after %s the same order goes again under the same key: %s', async (_name, answer, same) => {
+    const env = setUp();
+    env.cases.request.call.mockImplementation(answer);
+    env.cases.track.call.mockImplementation(() => right(new TrackOrdersEntity([])));
+    const description = new Map([['1', 'example.com']]);
+    await env.cubit.requestOrder({ editUser: jest.fn() }, description, 4, undefined);
+    await env.cubit.requestOrder({ editUser: jest.fn() }, new Map(description), 4, undefined);
+    await env.cubit.requestOrder(
+      { editUser: jest.fn() },
+      new Map([['1', 'other.com']]),
+      4,
+      undefined,
+    );
+    const keys = env.cases.request.call.mock.calls.map(
+      (call) => (call[0] as RequestOrderParams).idempotencyKey,
+    );
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1] === keys[0]).toBe(same);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });
 

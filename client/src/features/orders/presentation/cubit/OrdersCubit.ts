@@ -8,10 +8,12 @@ import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import type { OrdersEntity } from '@/core/global/models/OrdersEntity';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
+import type { UserModel } from '@/core/global/models/UserModel';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
+import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { BannerEntity } from '@/features/orders/domain/entities/BannerEntity';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
 import { TransferFields } from '@/features/orders/domain/entities/TransferFields';
@@ -76,6 +78,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
   private itemsList: readonly ItemEntity[] = [];
   private fieldsList: readonly FieldEntity[] = [];
   private trackOrdersList: readonly TrackOrderEntity[] = [];
+  private readonly submission = new SubmissionKey();
 
   constructor(
     private readonly socketManager: SocketManager,
@@ -86,6 +89,8 @@ export class OrdersCubit extends Cubit<OrdersState> {
     private readonly getOrderItemsUseCase: GetOrderItemsUseCase,
     private readonly requestOrderUseCase: RequestOrderUseCase,
     private readonly getTrackOrdersUseCase: GetTrackOrdersUseCase,
+    /** The signed-in user from the server (owned by splash), for the balance after an unknown outcome. */
+    private readonly getUserInfoUseCase?: UseCase<UserModel, NoParams>,
   ) {
     super(new OrdersInitial());
   }
@@ -210,9 +215,19 @@ export class OrdersCubit extends Cubit<OrdersState> {
     priceId: number | undefined,
     options: RequestOrderOptions = {},
   ): Promise<void> {
-    const params = new RequestOrderParams({ orderId, priceId, description, ...options });
+    const fields = { orderId, priceId, description: [...description], ...options };
+    const idempotencyKey = this.submission.keyFor(fields);
+    const params = new RequestOrderParams({
+      orderId,
+      priceId,
+      description,
+      ...options,
+      idempotencyKey,
+    });
     this.emit(new RequestOrderLoading(params));
     const result = await this.requestOrderUseCase.call(params);
+    // Only a retry of an order whose outcome is unknown may reuse its key.
+    if (!(result.leftOrUndefined() instanceof UnknownOutcomeFailure)) this.submission.settle();
     result.fold(
       (failure) => {
         const key =
@@ -222,8 +237,12 @@ export class OrdersCubit extends Cubit<OrdersState> {
               ? 'result_being_checked'
               : 'failed_error';
         this.fail('requestOrder', failure, new RequestOrderError(params, key));
-        // The order may have been placed: it shows among the tracked ones if so.
-        if (failure instanceof UnknownOutcomeFailure) void this.getTrackOrders();
+        // The order may have been placed: it shows among the tracked ones if so, and the
+        // balance shown must be the server's.
+        if (failure instanceof UnknownOutcomeFailure) {
+          void this.getTrackOrders();
+          void this.reloadWallet(wallet);
+        }
       },
       (newWallet) => {
         wallet.editUser({ wallet: newWallet });
@@ -232,6 +251,18 @@ export class OrdersCubit extends Cubit<OrdersState> {
         void this.getTrackOrders();
         this.emit(new RequestOrderLoaded(params));
       },
+    );
+  }
+
+  private async reloadWallet(wallet: WalletHolder): Promise<void> {
+    if (!this.getUserInfoUseCase) return;
+    const generation = this.clearedTimes;
+    const result = await this.getUserInfoUseCase.call(new NoParams());
+    // Signed out meanwhile: the answer belongs to the signed-out user.
+    if (generation !== this.clearedTimes) return;
+    result.fold(
+      (failure) => console.warn('OrdersCubit.reloadWallet:', failure.toString()),
+      (user) => wallet.editUser({ wallet: user.wallet }),
     );
   }
 

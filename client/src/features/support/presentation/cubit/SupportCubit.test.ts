@@ -226,6 +226,40 @@ describe('SupportCubit tickets', () => {
     expect(cubit.tickets[0]?.status).toBe(closed ? TicketStatus.close : TicketStatus.watForAdmin);
   });
 
+  test('a photo that failed to send is kept and goes again as it was, without a new pick', async () => {
+    const { repository, cubit } = setUp();
+    repository.stored.push(Either.left(new ServerFailure('INTERNAL_ERROR')));
+    await cubit.addMessage('blob:http://app/1', '', 5, 'Card', 'shot.png');
+    expect(cubit.failedPhoto(5)).toEqual({ ticketId: 5, path: 'blob:http://app/1', name: 'shot.png' });
+    expect(cubit.failedPhoto(6)).toBeUndefined();
+    // A text that fails meanwhile does not take the photo's place.
+    repository.stored.push(Either.left(new ServerFailure('INTERNAL_ERROR')));
+    await cubit.addMessage(undefined, 'hello', 5, 'Card');
+    expect(cubit.failedPhoto(5)?.path).toBe('blob:http://app/1');
+    repository.stored.push(Either.right(message(3)));
+    await expect(cubit.resendPhoto(5, 'Card')).resolves.toBe(true);
+    expect(repository.sent.at(-1)).toMatchObject({ photoPath: 'blob:http://app/1', photoName: 'shot.png', ticketId: 5 });
+    expect(cubit.failedPhoto(5)).toBeUndefined();
+    await expect(cubit.resendPhoto(5, 'Card')).resolves.toBe(false);
+  });
+
+  test('a ticket that is closed or over its limit keeps no photo to send again', async () => {
+    const { repository, cubit } = setUp();
+    for (const failure of [new TicketClosedFailure('TICKET_CLOSED'), new TicketMessageLimitFailure('MESSAGE_LIMITATION')]) {
+      repository.stored.push(Either.left(failure));
+      await cubit.addMessage('blob:http://app/1', '', 5, 'Card');
+      expect(cubit.failedPhoto(5)).toBeUndefined();
+    }
+  });
+
+  test('signing out forgets a kept photo', async () => {
+    const { repository, cubit } = setUp();
+    repository.stored.push(Either.left(new NetworkConnectionFailure()));
+    await cubit.addMessage('blob:http://app/1', '', 5, 'Card');
+    cubit.clearData();
+    expect(cubit.failedPhoto(5)).toBeUndefined();
+  });
+
   test("another account drops the held tickets and messages; the same one keeps them", async () => {
     const { repository, cubit } = setUp();
     cubit.useAccount(7);

@@ -39,6 +39,9 @@ import { GetTicketsLoading } from './GetTicketsLoading';
 import { SupportInitial } from './SupportInitial';
 import type { SupportState } from './SupportState';
 
+/** A ticket photo whose send failed: the picked file, kept for sending again. */
+export type FailedTicketPhoto = { ticketId: number; path: string; name: string | undefined };
+
 /**
  * The support centre's hours and numbers and the user's tickets, shared by the support screens
  * for the whole run. Hours and numbers are fetched at most once after a success; lists are
@@ -53,6 +56,7 @@ export class SupportCubit extends Cubit<SupportState> {
   private openTicketId: number | undefined;
   /** The user the tickets and messages belong to. */
   private accountId: number | undefined;
+  private failedPhotoHeld: FailedTicketPhoto | undefined;
 
   constructor(
     private readonly getSupportHoursUseCase: GetSupportHoursUseCase,
@@ -164,17 +168,29 @@ export class SupportCubit extends Cubit<SupportState> {
   ): Promise<boolean> {
     const text = message.trim();
     if (photoPath === undefined && text === '') return false;
+    // A new send replaces what was kept of an earlier failed photo.
+    if (photoPath !== undefined) this.failedPhotoHeld = undefined;
     this.emit(new AddMessageLoading(ticketId));
     const params = new AddMessageParams(title, text, ticketId, photoPath, photoName);
     const result = await this.addMessageUseCase.call(params);
     result.fold(
       (failure) => {
         if (failure instanceof TicketMessageLimitFailure) {
-          this.fail('addMessage', failure, new AddMessageError(ticketId, 'too_many_request_message'));
+          this.fail(
+            'addMessage',
+            failure,
+            new AddMessageError(ticketId, 'too_many_request_message'),
+          );
         } else if (failure instanceof TicketClosedFailure) {
           this.changeTicket(ticketId, (ticket) => ticket.edit({ status: TicketStatus.close }));
-          this.fail('addMessage', failure, new AddMessageError(ticketId, 'ticket_closed_message', true));
+          this.fail(
+            'addMessage',
+            failure,
+            new AddMessageError(ticketId, 'ticket_closed_message', true),
+          );
         } else {
+          if (photoPath !== undefined)
+            this.failedPhotoHeld = { ticketId, path: photoPath, name: photoName };
           this.fail('addMessage', failure, new AddMessageError(ticketId, 'failed_error'));
         }
       },
@@ -188,6 +204,18 @@ export class SupportCubit extends Cubit<SupportState> {
       },
     );
     return true;
+  }
+
+  /** The photo of `ticketId` whose send failed, kept so it can go again without being picked again. */
+  failedPhoto(ticketId: number): FailedTicketPhoto | undefined {
+    return this.failedPhotoHeld?.ticketId === ticketId ? this.failedPhotoHeld : undefined;
+  }
+
+  /** Sends the kept photo of `ticketId` again; false when none is kept. */
+  async resendPhoto(ticketId: number, title: string): Promise<boolean> {
+    const photo = this.failedPhoto(ticketId);
+    if (photo === undefined) return false;
+    return this.addMessage(photo.path, '', ticketId, title, photo.name);
   }
 
   /**
@@ -223,6 +251,7 @@ export class SupportCubit extends Cubit<SupportState> {
     this.ticketList = [];
     this.messageList = [];
     this.openTicketId = undefined;
+    this.failedPhotoHeld = undefined;
   }
 
   private changeTicket(ticketId: number, change: (ticket: TicketEntity) => TicketEntity): void {

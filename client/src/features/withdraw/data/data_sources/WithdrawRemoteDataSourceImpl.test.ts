@@ -2,6 +2,7 @@ import { InsufficientBalanceException } from '@/core/error/exceptions/Insufficie
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
+import { UnknownOutcomeException } from '@/core/error/exceptions/UnknownOutcomeException';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import type { HttpClient } from '@/core/services/network/HttpClient';
 import { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
@@ -39,6 +40,38 @@ describe('WithdrawRemoteDataSourceImpl.requestWithdraw', () => {
         address: '{"name":"Ann","iban":"IQ12","bic":"FIBX","number":"99"}',
       }),
     );
+  });
+
+  test.each([
+    ['an id of the wrong type', { id: 'one', status: 0 }, true],
+    ['a fractional id', { id: 1.5 }, true],
+    ['a readable id', { id: 4, status: 0 }, false],
+    ['no id at all', {}, false],
+  ])('a success with %s is an unknown outcome: %s', async (_name, data, unknown) => {
+    const post = jest.fn(async () => ResponsePattern.fromJson({ status: 0, error: '', data }));
+    const source = new WithdrawRemoteDataSourceImpl(
+      new FakeNetworkManager({ post } as unknown as HttpClient),
+    );
+    const sent = source.requestWithdraw(fib);
+    if (unknown) await expect(sent).rejects.toBeInstanceOf(UnknownOutcomeException);
+    else await expect(sent).resolves.toBeUndefined();
+  });
+
+  test('sends the idempotency key as a header, and none when the request has no key', async () => {
+    const { post, source } = setUp(0);
+    const keyed = new RequestWithdrawParams(
+      'pw',
+      WithdrawType.usdt,
+      '5',
+      { trc20: 'T' },
+      'key-0001',
+    );
+    await source.requestWithdraw(keyed);
+    await source.requestWithdraw(fib);
+    const headersOf = (n: number) =>
+      (post.mock.calls[n] as unknown as [string, { headers?: object }])[1].headers;
+    expect(headersOf(0)).toEqual({ 'Idempotency-Key': 'key-0001' });
+    expect(headersOf(1)).toBeUndefined();
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorA
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
 import { toServerException } from '@/core/error/toServerException';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import { idempotencyHeaders } from '@/core/services/network/idempotencyHeaders';
 import type { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
 
 import type { WithdrawRemoteDataSource } from './WithdrawRemoteDataSource';
@@ -21,8 +22,15 @@ export class WithdrawRemoteDataSourceImpl implements WithdrawRemoteDataSource {
           // The server takes the address as a JSON document inside a text.
           address: JSON.stringify(params.address),
         },
+        headers: idempotencyHeaders(params.idempotencyKey),
       });
-      if (response.isSuccess) return;
+      if (response.isSuccess) {
+        // A success names the request it filed; a broken id means a broken reply, which does
+        // not say the money was reserved: toServerException reads it as an unknown outcome.
+        const id = response.data.id;
+        if (id !== undefined && !Number.isSafeInteger(id)) throw new Error('Unreadable request id');
+        return;
+      }
       switch (response.error) {
         case 'INSUFFICIENT_BALANCE':
           throw new InsufficientBalanceException(response.error);

@@ -9,6 +9,8 @@ export class RequestWithdrawParams {
     readonly amount: string,
     /** Where the money goes; its keys depend on `type` and keep their insertion order. */
     readonly address: Readonly<Record<string, string>>,
+    /** Sent as "Idempotency-Key", so a retry of an unanswered request moves no money twice. */
+    readonly idempotencyKey?: string,
   ) {}
 
   equals(other: RequestWithdrawParams): boolean {

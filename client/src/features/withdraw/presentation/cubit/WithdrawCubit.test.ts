@@ -48,7 +48,7 @@ describe('WithdrawCubit.requestWithdraw', () => {
     );
     await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
     expect((request.mock.calls[0] as unknown as [RequestWithdrawParams])[0]).toEqual(
-      new RequestWithdrawParams('pw', WithdrawType.usdt, '40', address),
+      new RequestWithdrawParams('pw', WithdrawType.usdt, '40', address, expect.any(String) as string),
     );
     expect(states.map((state) => state.kind)).toEqual([
       'RequestWithdrawLoading',
@@ -112,5 +112,42 @@ describe('WithdrawCubit.requestWithdraw', () => {
     ]);
     expect(states[1]?.messageKey).toBe('result_being_checked');
     expect(session.setUser).toHaveBeenCalledWith(reloaded);
+  });
+});
+
+describe('WithdrawCubit idempotency keys', () => {
+  const keyOf = (call: unknown) => (call as [RequestWithdrawParams])[0].idempotencyKey;
+
+  test.each([
+    ['an unknown outcome', new UnknownOutcomeFailure('Time-out'), true],
+    ['a refusal', new InsufficientBalanceFailure('x'), false],
+    ['a known server failure', new ServerFailure('x'), false],
+  ])('after %s the same fields go again under the same key: %s', async (_name, failure, same) => {
+    const { cubit, request, session } = setUp(Either.left(failure), Either.right(aUser()));
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    const [first, second] = request.mock.calls.map(keyOf);
+    expect(first).toEqual(expect.any(String));
+    expect(second === first).toBe(same);
+  });
+
+  test('changed fields after an unknown outcome are a new request with a new key', async () => {
+    const { cubit, request, session } = setUp(
+      Either.left(new UnknownOutcomeFailure('Time-out')),
+      Either.right(aUser()),
+    );
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '41', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, { trc20: 'TXb' }, '41', 'pw', WithdrawType.usdt);
+    const keys = request.mock.calls.map(keyOf);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  test('a success renews the key, so the next identical request is filed again', async () => {
+    const { cubit, request, session } = setUp(Either.right(undefined), Either.right(aUser()));
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    const [first, second] = request.mock.calls.map(keyOf);
+    expect(second).not.toBe(first);
   });
 });

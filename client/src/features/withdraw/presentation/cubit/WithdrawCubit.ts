@@ -5,6 +5,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
+import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
 import type { RequestWithdrawUseCase } from '@/features/withdraw/domain/use_cases/RequestWithdrawUseCase';
@@ -21,6 +22,8 @@ export type WithdrawSession = Pick<GlobalProvider, 'setUser' | 'user'>;
 
 /** Files payout requests, one state holder for the whole run. */
 export class WithdrawCubit extends Cubit<WithdrawState> {
+  private readonly submission = new SubmissionKey();
+
   constructor(
     private readonly requestWithdrawUseCase: RequestWithdrawUseCase,
     /** The restore of the signed-in user (GET "/account/info"), shared with the splash screen. */
@@ -42,10 +45,13 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
     type: WithdrawType,
   ): Promise<void> {
     this.emit(new RequestWithdrawLoading());
-    const params = new RequestWithdrawParams(twoStepPassword, type, amount, address);
+    const key = this.submission.keyFor({ address, amount, twoStepPassword, type });
+    const params = new RequestWithdrawParams(twoStepPassword, type, amount, address, key);
     const result = await this.requestWithdrawUseCase.call(params);
+    const failure = result.leftOrUndefined();
+    // Only a retry of a request whose outcome is unknown may reuse its key.
+    if (!(failure instanceof UnknownOutcomeFailure)) this.submission.settle();
     if (result.isLeft()) {
-      const failure = result.leftOrUndefined();
       console.warn('WithdrawCubit.requestWithdraw:', String(failure));
       const key = failure === undefined ? 'failed_error' : paymentFailureKey(failure);
       this.emit(
