@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, visible } from '../src/session.ts';
 
@@ -18,11 +18,21 @@ const domainRegistration = 4; // a plain service with no fields, placed through 
 const badReplies = ['error', 'notJson', 'truncated', 'wrongTypes', 'wrongItems'] as const;
 type BadReply = (typeof badReplies)[number];
 
+/**
+ * An object where a list belongs reads as an empty list (the envelope's rule for "data"), so
+ * a list screen shows its empty view for it, not a failure; a list of unreadable elements fails.
+ */
+function readsAsEmpty(kind: BadReply): boolean {
+  return kind === 'wrongTypes';
+}
+
 let faultsInjected = 0;
 
-/** Page errors other than the browser's own note of a failed request, which a 500 causes on purpose. */
-function unexpected(errors: readonly string[]): string[] {
-  return errors.filter((error) => !error.startsWith('Failed to load resource'));
+/** Uncaught errors of the page (the app's own log of a failed read is expected, and kept apart). */
+function crashesOf(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  return crashes;
 }
 
 async function fault(operator: Operator, path: string, kind: BadReply): Promise<void> {
@@ -57,22 +67,32 @@ async function failureShown(page: Page, what: string): Promise<void> {
 /**
  * Drags the visible list down, as a finger would, to refresh it on the web, until the list asks
  * for `path`: a drag that starts while the screen is still settling after a transition is not
- * taken as a pull, so it is made again.
+ * taken as a pull, so it is made again. `from` names a control whose row the drag starts on,
+ * for lists holding a scroll area of their own (a drag that starts inside it scrolls that).
  */
-async function pullToRefresh(page: Page, testId: string, path: string): Promise<void> {
+async function pullToRefresh(page: Page, testId: string, path: string, from?: string): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     const asked = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith(path), {
       timeout: 3000,
     });
-    // A drag that selected text would start a drag of that selection next time: drop it first.
-    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    // A drag that was not taken as a pull selects text and may scroll the list a little, and a
+    // scrolled list takes no pull: drop the selection and go back to the top first.
+    await page.evaluate((id) => {
+      window.getSelection()?.removeAllRanges();
+      for (const list of document.querySelectorAll(`[data-testid="${id}"]`)) list.scrollTop = 0;
+    }, testId);
+    await page.waitForFunction(
+      (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].every((list) => list.scrollTop === 0),
+      testId,
+    );
     const box = await visible(page, testId).boundingBox();
     assert.ok(box, `${testId} is on screen`);
-    // Below the middle: controls at the top (the app bar and the wallet card inside the list)
-    // take the press themselves.
-    // Near the side, off the pictures (an SVG under the pointer turns the drag into its own).
-    const x = box.x + 12;
-    const y = box.y + box.height * 0.6;
+    // In the middle (the drawer's edge swipe takes a drag at the side), on the given row or low
+    // in the list, under the empty-list picture (a drag that starts on a drawing is lost).
+    const x = box.x + box.width / 2;
+    const row = from === undefined ? null : await visible(page, from).boundingBox();
+    const bottom = (page.viewportSize()?.height ?? 800) - 120;
+    const y = row ? row.y + row.height / 2 : Math.min(box.y + box.height * 0.75, bottom);
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 20; step += 1) await page.mouse.move(x, y + step * 15);
@@ -81,7 +101,6 @@ async function pullToRefresh(page: Page, testId: string, path: string): Promise<
       await asked;
       break;
     } catch (error) {
-      console.log('PULL MISSED', attempt, x, y, await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 120), [x, y]), await page.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}-refreshing"]`)].map((s) => s.closest('[aria-hidden]')?.getAttribute('aria-hidden')), testId));
       if (attempt === 3) {
         await screenshot(page, 'list-faults-pull-failed');
         throw error;
@@ -135,18 +154,21 @@ interface ListCase {
 }
 
 /** Each bad reply in turn, then the fault cleared and one more load that must show the content. */
-async function exercise(app: AppPage, operator: Operator, list: ListCase): Promise<void> {
-  const { page } = app;
+async function exercise(
+  page: Page,
+  crashes: readonly string[],
+  operator: Operator,
+  list: ListCase,
+): Promise<void> {
   const apiPath = list.path.endsWith('*') ? list.path.slice(0, -1) : list.path;
   for (const [index, kind] of badReplies.entries()) {
     await fault(operator, list.path, kind);
     faultsInjected += 1;
     const load = index === 0 && list.firstLoad ? list.firstLoad : list.load;
-    console.log(`${list.name}: ${kind}`);
     await loadAndAwait(page, apiPath, () => load(page));
     await list.failed(page, kind);
     await list.leave?.(page);
-    assert.deepEqual(unexpected(app.errors), [], `${list.name} / ${kind}: no page error`);
+    assert.deepEqual(crashes, [], `${list.name} / ${kind}: no uncaught error`);
   }
   await clearFaults(operator);
   await loadAndAwait(page, apiPath, () => list.load(page));
@@ -175,17 +197,22 @@ describe('list screens under failed and malformed replies', () => {
     const account = await registerAccount(backend, uniqueEmail('lists'));
     const app = await openPage(browser, 'about:blank');
     const { page } = app;
+    const crashes = crashesOf(page);
 
     const openOrdersTab = async () => {
       await visible(page, 'bottom-navigation-item-1').click();
       await visible(page, 'orders-screen').waitFor();
+    };
+    const backTo = async (screen: string) => {
+      await visible(page, 'app-bar-back').click();
+      await visible(page, screen).waitFor();
     };
     const cases: ListCase[] = [
       {
         name: 'dashboard services',
         path: '/api/orders',
         firstLoad: () => signIn(page, backend, account),
-        load: () => pullToRefresh(page, 'dashboard-list', '/api/orders'),
+        load: () => pullToRefresh(page, 'dashboard-list', '/api/orders', 'wallet-action-send'),
         // No banner for the services: the grid leaves loading for its empty view.
         failed: async () => {
           await visible(page, 'service-grid-empty').waitFor();
@@ -193,8 +220,99 @@ describe('list screens under failed and malformed replies', () => {
         },
         loaded: () => visible(page, `service-${giftCards}`).waitFor(),
       },
+      {
+        name: 'dashboard user',
+        path: '/api/account/info',
+        firstLoad: async () => {
+          // Renamed elsewhere while the user cannot be read: only a good reply shows the new name.
+          const renamed = await fetch(`${backend.url}/api/profile/edit`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ name: 'Dana', family: 'Reyes' }),
+          });
+          assert.equal(((await renamed.json()) as { status: number }).status, 0);
+          await pullToRefresh(page, 'dashboard-list', '/api/account/info', 'wallet-action-send');
+        },
+        load: () => pullToRefresh(page, 'dashboard-list', '/api/account/info', 'wallet-action-send'),
+        // The user read before stays on the card, and nothing says otherwise (as at start-up).
+        failed: async (_, kind) => {
+          await visible(page, 'wallet-balance-reloading').waitFor({ state: 'detached' });
+          await visible(page, 'wallet-user-code').waitFor();
+          assert.equal(await visible(page, 'wallet-name').innerText(), account.email, kind);
+          await visible(page, `service-${giftCards}`).waitFor();
+        },
+        loaded: async () => {
+          await visible(page, 'wallet-balance-reloading').waitFor({ state: 'detached' });
+          await visible(page, 'wallet-name').filter({ hasText: 'Dana Reyes' }).waitFor();
+        },
+      },
+      {
+        name: 'orders tab',
+        path: '/api/orders',
+        firstLoad: openOrdersTab,
+        load: () => pullToRefresh(page, 'orders-list', '/api/orders'),
+        failed: async () => {
+          await visible(page, 'empty-widget').waitFor();
+          await visible(page, 'bottom-navigation-item-1').waitFor();
+        },
+        loaded: () => visible(page, `orders-service-${giftCards}`).waitFor(),
+      },
+      {
+        name: 'gift cards',
+        path: '/api/order/items',
+        load: () => visible(page, `orders-service-${giftCards}`).click(),
+        // The sheet says so and closes; the tab behind it is as it was.
+        failed: async (_, kind) => {
+          if (readsAsEmpty(kind)) {
+            await page.getByTestId('gift-card-sheet-empty').waitFor();
+            return;
+          }
+          await failureShown(page, kind);
+          await page.getByTestId('gift-card-sheet').waitFor({ state: 'detached' });
+          await visible(page, `orders-service-${giftCards}`).waitFor();
+        },
+        loaded: () => page.getByTestId('gift-card-item-1').waitFor(),
+        leave: async () => {
+          if ((await page.getByTestId('gift-card-sheet').count()) === 0) return;
+          await page.getByTestId('overlay-backdrop').first().click({ position: { x: 20, y: 20 } });
+          await page.getByTestId('gift-card-sheet').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'sub-orders',
+        path: '/api/order/items',
+        load: async () => {
+          await visible(page, `orders-service-${subscriptions}`).click();
+          await visible(page, 'sub-order-screen').waitFor();
+        },
+        // No banner of its own: the empty-list view, with the way back.
+        failed: async () => {
+          await visible(page, 'sub-order-empty').waitFor();
+          await visible(page, 'app-bar-back').waitFor();
+        },
+        loaded: () => visible(page, 'sub-order-item-4').waitFor(),
+        leave: () => backTo('orders-screen'),
+      },
+      {
+        name: 'prices',
+        path: '/api/prices',
+        firstLoad: async () => {
+          await visible(page, 'bottom-navigation-item-3').click();
+          await visible(page, 'prices-screen').waitFor();
+        },
+        load: () => visible(page, 'prices-retry').click(),
+        failed: async (_, kind) => {
+          if (!readsAsEmpty(kind)) await failureShown(page, kind);
+          await visible(page, 'prices-empty').waitFor();
+          await visible(page, 'prices-retry').waitFor();
+        },
+        loaded: async () => {
+          await visible(page, 'price-1').waitFor();
+          assert.equal(await page.getByTestId('prices-retry').count(), 0, 'no retry once loaded');
+        },
+      },
     ];
-    for (const list of cases) await exercise(app, operator, list);
+    for (const list of cases) await exercise(page, crashes, operator, list);
     await screenshot(page, 'list-faults-dashboard');
     await app.context.close();
   });
