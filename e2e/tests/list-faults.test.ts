@@ -115,7 +115,7 @@ async function pullToRefresh(page: Page, testId: string, path: string, from?: st
 }
 
 /** Places an order for the account through the API, as the app's order request does. */
-async function placeOrder(backend: Backend, account: TestAccount): Promise<number> {
+async function placeOrder(backend: Backend, operator: Operator, account: TestAccount): Promise<number> {
   const form = new FormData();
   form.append('orderId', String(domainRegistration));
   form.append('description', '{}');
@@ -126,11 +126,9 @@ async function placeOrder(backend: Backend, account: TestAccount): Promise<numbe
   });
   const envelope = (await response.json()) as { status: number; error: string };
   assert.equal(envelope.status, 0, `order request: ${envelope.error}`);
-  const track = await fetch(`${backend.url}/api/order/track`, {
-    headers: { authorization: `Bearer ${account.token}` },
-  });
-  const orders = ((await track.json()) as { data: { id: number }[] }).data;
-  return Math.max(...orders.map((order) => order.id));
+  // Asked of the operator side, which no fault touches.
+  const orders = await operator.call<{ id: number; email: string }[]>('GET', '/orders');
+  return Math.max(...orders.filter((order) => order.email === account.email).map((order) => order.id));
 }
 
 /**
@@ -166,7 +164,10 @@ async function exercise(
     faultsInjected += 1;
     const load = index === 0 && list.firstLoad ? list.firstLoad : list.load;
     await loadAndAwait(page, apiPath, () => load(page));
-    await list.failed(page, kind);
+    await list.failed(page, kind).catch(async (error: Error) => {
+      await screenshot(page, 'list-faults-unexpected');
+      throw new Error(`${list.name} under "${kind}": ${error.message}`);
+    });
     await list.leave?.(page);
     assert.deepEqual(crashes, [], `${list.name} / ${kind}: no uncaught error`);
   }
@@ -314,6 +315,162 @@ describe('list screens under failed and malformed replies', () => {
     ];
     for (const list of cases) await exercise(page, crashes, operator, list);
     await screenshot(page, 'list-faults-dashboard');
+    await app.context.close();
+  });
+  test('tracking, transactions, notifications, tickets, ticket messages and the order chat say so, stay usable and load on a retry', async () => {
+    const account = await registerAccount(backend, uniqueEmail('lists'));
+    const app = await openPage(browser, 'about:blank');
+    const { page } = app;
+    const crashes = crashesOf(page);
+    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '100' });
+    await operator.call('POST', '/notifications', {
+      email: account.email,
+      title: { en: 'Rates', fa: 'نرخ‌ها', ar: 'الأسعار', ku: 'نرخەکان' },
+      message: {
+        en: 'New rates are out',
+        fa: 'نرخ‌های تازه اعلام شد',
+        ar: 'صدرت أسعار جديدة',
+        ku: 'نرخە نوێیەکان بڵاوکرانەوە',
+      },
+    });
+    await signIn(page, backend, account);
+    const api = async (path: string, body: unknown) => {
+      const response = await fetch(`${backend.url}/api${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const envelope = (await response.json()) as { status: number; error: string; data: { id: number } };
+      assert.equal(envelope.status, 0, `${path}: ${envelope.error}`);
+      return envelope.data;
+    };
+    let orderId = 0;
+    let ticketId = 0;
+    const backTo = async (screen: string) => {
+      await visible(page, 'app-bar-back').click();
+      await visible(page, screen).waitFor();
+    };
+    const failureOrEmpty = async (kind: BadReply, empty: string) => {
+      if (!readsAsEmpty(kind)) await failureShown(page, kind);
+      await visible(page, empty).waitFor();
+    };
+    const cases: ListCase[] = [
+      {
+        name: 'notifications',
+        path: '/api/notifications/',
+        load: async () => {
+          await visible(page, 'app-bar-bell').click();
+          await page.getByTestId('notification-screen').waitFor();
+        },
+        failed: (_, kind) => failureOrEmpty(kind, 'notification-empty'),
+        // Sent before the sign-in, so only the list read from the server holds it.
+        loaded: () => page.getByTestId('notification-list').getByText('New rates are out').waitFor(),
+        leave: async () => {
+          await visible(page, 'app-bar-back').click();
+          await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'tracking',
+        path: '/api/order/track',
+        firstLoad: async () => {
+          // Placed while the list cannot be read: only a good reply can show it.
+          orderId = await placeOrder(backend, operator, account);
+          await visible(page, 'bottom-navigation-item-0').click();
+          await visible(page, 'track-order-screen').waitFor();
+          await pullToRefresh(page, 'track-order-refresh', '/api/order/track');
+        },
+        load: () => pullToRefresh(page, 'track-order-refresh', '/api/order/track'),
+        // No banner for tracking: the list keeps what it held, here its empty view.
+        failed: async () => {
+          await visible(page, 'empty-widget').waitFor();
+          await visible(page, 'bottom-navigation-item-0').waitFor();
+        },
+        loaded: () => visible(page, `track-order-${orderId}`).waitFor(),
+      },
+      {
+        name: 'order chat',
+        path: '/api/chats',
+        firstLoad: async () => {
+          await operator.call('POST', '/chats/messages', {
+            email: account.email,
+            orderId,
+            message: 'Your domain is being registered',
+          });
+          await visible(page, `track-order-${orderId}`).click();
+          await page.getByTestId('chat-screen').waitFor();
+        },
+        load: async () => {
+          await visible(page, `track-order-${orderId}`).click();
+          await page.getByTestId('chat-screen').waitFor();
+        },
+        // The page is an object whose "messages" a chat not yet started may lack: a list in its
+        // place, like the wrong types, reads as a chat with no messages.
+        failed: async (_, kind) => {
+          if (!readsAsEmpty(kind) && kind !== 'wrongItems') await failureShown(page, kind);
+          await page.getByTestId('chat-body').getByTestId('empty-widget').waitFor();
+          await page.getByTestId('chat-input').waitFor();
+        },
+        loaded: () =>
+          page.getByTestId('message-text').filter({ hasText: 'Your domain is being registered' }).waitFor(),
+        leave: async () => {
+          await visible(page, 'app-bar-back').click();
+          await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'transactions',
+        path: '/api/transactions',
+        firstLoad: async () => {
+          await operator.call('POST', '/wallet/credit', { email: account.email, amount: '40' });
+          await visible(page, 'bottom-navigation-item-4').click();
+          await visible(page, 'transaction-screen').waitFor();
+        },
+        load: () => pullToRefresh(page, 'transaction-list', '/api/transactions'),
+        failed: (_, kind) => failureOrEmpty(kind, 'transaction-empty'),
+        loaded: () => page.locator('[data-testid^="transaction-"][data-testid$="-in"]').first().waitFor(),
+      },
+      {
+        name: 'tickets',
+        path: '/api/tickets',
+        firstLoad: async () => {
+          ticketId = (await api('/ticket', { title: 'Card not delivered', message: 'Where is my card?' })).id;
+          await visible(page, 'app-bar-menu').click();
+          await page.getByTestId('drawer-item-support').click();
+          await page.getByTestId('drawer').waitFor({ state: 'detached' });
+          await visible(page, 'support-tickets').click();
+          await visible(page, 'ticket-screen').waitFor();
+        },
+        load: async () => {
+          await visible(page, 'support-tickets').click();
+          await visible(page, 'ticket-screen').waitFor();
+        },
+        leave: () => backTo('support-screen'),
+        failed: (_, kind) => failureOrEmpty(kind, 'ticket-list-empty'),
+        loaded: () => visible(page, `ticket-card-${ticketId}`).waitFor(),
+      },
+      {
+        name: 'ticket messages',
+        path: '/api/ticket/messages/*',
+        firstLoad: async () => {
+          await visible(page, 'support-tickets').click();
+          await visible(page, `ticket-card-${ticketId}`).click();
+          await page.getByTestId('ticket-detail-screen').waitFor();
+        },
+        load: async () => {
+          await visible(page, `ticket-card-${ticketId}`).click();
+          await page.getByTestId('ticket-detail-screen').waitFor();
+        },
+        // No banner here: the empty-list view, the way back and the input bar.
+        failed: async () => {
+          await page.getByTestId('ticket-messages-empty').waitFor();
+          await page.getByTestId('ticket-input').waitFor();
+        },
+        loaded: () => page.getByTestId('ticket-messages').getByText('Where is my card?').waitFor(),
+        leave: () => backTo('ticket-screen'),
+      },
+    ];
+    for (const list of cases) await exercise(page, crashes, operator, list);
     await app.context.close();
   });
 });

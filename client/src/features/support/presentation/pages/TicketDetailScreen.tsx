@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
@@ -118,6 +119,12 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
       {loading ? (
         <View style={styles.centred}>
           <ActivityIndicator color={colors.primary} testID="ticket-messages-loading" />
+        </View>
+      ) : cubit.messages.length === 0 ? (
+        // A ticket always holds its first message: none means the read failed. The empty-list
+        // view says there is nothing to show rather than leaving a blank page.
+        <View style={styles.centred}>
+          <EmptyWidget testID="ticket-messages-empty" />
         </View>
       ) : (
         <FlatList
