@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/utils/AppConfig';
 import type { HttpClient } from './HttpClient';
 import type { NetworkManager } from './NetworkManager';
 import type { Reachability } from './Reachability';
+import { connectTimeoutSetting } from './connectTimeoutSetting';
 import { XhrHttpClient } from './XhrHttpClient';
 
 /** A reachability answer slower than this counts as "offline" rather than holding the user up. */
@@ -27,6 +28,10 @@ export class NetworkManagerImpl implements NetworkManager {
       token: () => preferences.getToken(),
       storage,
       createRequest,
+      connectTimeoutMs: () =>
+        connectTimeoutSetting(
+          AppConfig.isLoaded() ? AppConfig.get('CONNECT_TIMEOUT_SECONDS') : undefined,
+        ),
     });
   }
 
