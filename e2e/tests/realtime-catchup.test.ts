@@ -88,7 +88,7 @@ describe('realtime dropped and restored', () => {
    * Drops every realtime connection and refuses new ones for a moment; `whileDown` runs once the
    * app has noticed ("connecting..." in the title), and the call returns once it is back.
    */
-  async function channelDown(page: Page, whileDown: () => Promise<void>): Promise<void> {
+  async function channelDown(page: Page, whileDown: () => Promise<unknown>): Promise<void> {
     const connecting = connectingTitle(page);
     await operator.call('POST', '/faults/socket', { refuseMs: 2500 });
     await connecting.waitFor();

@@ -7,8 +7,8 @@ import { AppConfig } from '@/core/utils/AppConfig';
 import type { HttpClient } from './HttpClient';
 import type { NetworkManager } from './NetworkManager';
 import type { Reachability } from './Reachability';
-import { connectTimeoutSetting } from './connectTimeoutSetting';
 import { XhrHttpClient } from './XhrHttpClient';
+import { connectTimeoutSetting } from './connectTimeoutSetting';
 
 /** A reachability answer slower than this counts as "offline" rather than holding the user up. */
 const REACHABILITY_LIMIT_MS = 5_000;

@@ -3,8 +3,8 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
-import type { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
+import type { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
