@@ -4,10 +4,11 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, visible } from '../src/session.ts';
+import { signIn, useLanguage, visible } from '../src/session.ts';
 
 // Records of server/seed/catalogue.json used here.
 const giftCards = 2; // a gift-card service: its items open in a sheet
@@ -314,7 +315,32 @@ describe('list screens under failed and malformed replies', () => {
       },
     ];
     for (const list of cases) await exercise(page, crashes, operator, list);
-    await screenshot(page, 'list-faults-dashboard');
+
+    // The empty views that stand in for a list that could not be read, in English and in Farsi.
+    for (const [language, suffix] of [[0, 'en'], [1, 'fa']] as const) {
+      if (language === 1) await useLanguage(page, 1);
+      await openOrdersTab();
+      await fault(operator, '/api/order/items', 'wrongItems');
+      await visible(page, `orders-service-${subscriptions}`).click();
+      await visible(page, 'sub-order-empty').waitFor();
+      await screenshot(page, `list-faults-sub-order-empty-${suffix}`);
+      await assertAccessible(page, `sub-orders unread (${suffix})`, {
+        include: '[data-testid="sub-order-empty"]',
+      });
+      await backTo('orders-screen');
+      await fault(operator, '/api/order/items', 'wrongTypes');
+      await visible(page, `orders-service-${giftCards}`).click();
+      await page.getByTestId('gift-card-sheet-empty').waitFor();
+      await screenshot(page, `list-faults-gift-card-empty-${suffix}`);
+      await assertAccessible(page, `empty gift-card sheet (${suffix})`, {
+        include: '[data-testid="gift-card-sheet"]',
+      });
+      await page.getByTestId('overlay-backdrop').first().click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('gift-card-sheet').waitFor({ state: 'detached' });
+      await clearFaults(operator);
+      faultsInjected += 2;
+    }
+    assert.deepEqual(crashes, []);
     await app.context.close();
   });
   test('tracking, transactions, notifications, tickets, ticket messages and the order chat say so, stay usable and load on a retry', async () => {
@@ -471,6 +497,20 @@ describe('list screens under failed and malformed replies', () => {
       },
     ];
     for (const list of cases) await exercise(page, crashes, operator, list);
+
+    // The conversation that could not be read, in Farsi.
+    await useLanguage(page, 1);
+    await fault(operator, '/api/ticket/messages/*', 'error');
+    faultsInjected += 1;
+    // The reload keeps the address: the ticket list, read anew.
+    await visible(page, `ticket-card-${ticketId}`).click();
+    await page.getByTestId('ticket-messages-empty').waitFor();
+    await screenshot(page, 'list-faults-ticket-empty-fa');
+    await assertAccessible(page, 'unread ticket conversation (fa)', {
+      include: '[data-testid="ticket-detail-body"]',
+    });
+    await clearFaults(operator);
+    assert.deepEqual(crashes, []);
     await app.context.close();
   });
 });
