@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
@@ -105,6 +105,23 @@ describe('realtime dropped and restored', () => {
     const { page } = app;
     const crashes: string[] = [];
     page.on('pageerror', (error) => crashes.push(error.message));
+    // The realtime traffic passes through here, so that one push can be held back and delivered
+    // late, on a later connection.
+    let pageSide: WebSocketRoute | undefined;
+    let holdBack: string | undefined;
+    const held: string[] = [];
+    let onHeld = () => {};
+    await app.context.routeWebSocket(/socket\.io/, (socket) => {
+      const server = socket.connectToServer();
+      pageSide = socket;
+      socket.onMessage((frame) => server.send(frame));
+      server.onMessage((frame) => {
+        if (holdBack !== undefined && String(frame).includes(holdBack)) {
+          held.push(String(frame));
+          onHeld();
+        } else socket.send(frame);
+      });
+    });
     await signIn(page, backend, account);
     await connectingTitle(page).waitFor({ state: 'detached' });
     let loads = 0;
@@ -146,6 +163,34 @@ describe('realtime dropped and restored', () => {
       'Thank you',
     ]);
     await screenshot(page, 'realtime-catchup-chat-en');
+
+    // A push delayed past the loss: the catch-up reads the message, then the push still comes.
+    holdBack = 'Held up on the way';
+    const heldOne = new Promise<void>((resolve) => (onHeld = resolve));
+    await say(second, holdBack);
+    await heldOne;
+    const before = pageSide;
+    await channelDown(page, async () => undefined);
+    assert.notEqual(pageSide, before, 'a new connection');
+    const everything = [
+      'We need one more document',
+      'A scan is enough',
+      'Sent while you were away',
+      'Thank you',
+      'Held up on the way',
+    ];
+    await chatShows(page, everything);
+    holdBack = undefined;
+    // A copy made into another message first proves that a frame sent this way is taken in.
+    const [frame] = held;
+    assert.ok(frame);
+    pageSide?.send(frame.replace(/\\"id\\":\d+/, '\\"id\\":9999').replace('Held up on the way', 'Also held up'));
+    await chatShows(page, [...everything, 'Also held up']);
+    // The late push itself, after the catch-up read the same message: shown once.
+    pageSide?.send(frame);
+    // A live message behind it shows that the late one has been handled by then.
+    await say(second, 'All done');
+    await chatShows(page, [...everything, 'Also held up', 'All done']);
     assert.equal(loads, 0, 'caught up without reloading the page');
 
     // The same in Farsi, a right-to-left language, after a reload that opens the chat anew.
@@ -157,13 +202,7 @@ describe('realtime dropped and restored', () => {
     await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
     await connectingTitle(page).waitFor({ state: 'detached' });
     await channelDown(page, () => say(second, 'پیام هنگام قطع ارتباط'));
-    await chatShows(page, [
-      'We need one more document',
-      'A scan is enough',
-      'Sent while you were away',
-      'Thank you',
-      'پیام هنگام قطع ارتباط',
-    ]);
+    await chatShows(page, [...everything, 'All done', 'پیام هنگام قطع ارتباط']);
     await screenshot(page, 'realtime-catchup-chat-fa');
     assert.equal(loads, 0, 'caught up without reloading the page');
     assert.deepEqual(crashes, []);
