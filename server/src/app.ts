@@ -285,6 +285,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       `WEBSITE_URL=${config.websiteUrl ?? ''}`,
       `SUPPORT_PHONE_IRAN=${supportCalls(ctx).iran}`,
       `SUPPORT_PHONE_IRAQ=${supportCalls(ctx).iraq}`,
+      ...(config.clientConnectTimeoutSeconds === undefined ? [] : [`CONNECT_TIMEOUT_SECONDS=${config.clientConnectTimeoutSeconds}`]),
       '',
     ].join('\n');
     const etag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;

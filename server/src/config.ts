@@ -35,6 +35,11 @@ export interface Config {
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
   websiteUrl: string | undefined;
+  /**
+   * How long the app waits for the first sign of a reply, handed to it in `/assets/.env`; unset
+   * leaves the app's own 15 seconds. Browser tests shorten it to reach a time-out quickly.
+   */
+  clientConnectTimeoutSeconds: number | undefined;
   /** Support telephone numbers by country, shown and dialled by the app; unset uses the catalogue's. */
   supportPhoneIran: string | undefined;
   supportPhoneIraq: string | undefined;
@@ -67,6 +72,14 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+/** A whole number of seconds from 1 to 120, or undefined when unset. */
+function secondsSetting(value: string | undefined, name: string): number | undefined {
+  if (optional(value) === undefined) return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 120) throw new Error(`Setting ${name} must be 1 to 120 seconds, got "${value}"`);
   return n;
 }
 
@@ -127,6 +140,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
+    clientConnectTimeoutSeconds: secondsSetting(env.CLIENT_CONNECT_TIMEOUT_SECONDS, 'CLIENT_CONNECT_TIMEOUT_SECONDS'),
     supportPhoneIran: phoneSetting(env.SUPPORT_PHONE_IRAN, 'SUPPORT_PHONE_IRAN'),
     supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),

@@ -40,6 +40,7 @@ describe('fault injection', () => {
       ['notJson', (a) => assert.match(a.type, /text\/html/)],
       ['truncated', (a) => assert.throws(() => JSON.parse(a.text))],
       ['wrongTypes', (a) => assert.equal(typeof JSON.parse(a.text).data.id, 'string')],
+      ['wrongItems', (a) => assert.equal(typeof JSON.parse(a.text).data[0].id, 'string')],
     ];
     for (const [kind, check] of cases) {
       assert.equal((await raw(on, 'POST', '/operator/faults', { rules: [{ path: '/api/orders', method: 'GET', kind, times: 1 }] })).status, 200);

@@ -124,6 +124,22 @@ describe('same-origin web app, configuration file and operator side', () => {
     }
   });
 
+  test('a shortened connect time-out reaches the app only when set, and only as 1 to 120 seconds', async () => {
+    assert.doesNotMatch(await (await fetch(`${t.url}/assets/.env`)).text(), /CONNECT_TIMEOUT_SECONDS/);
+    const site = await startTestServer({ clientConnectTimeoutSeconds: 3 });
+    try {
+      const env = await (await fetch(`${site.url}/assets/.env`)).text();
+      assert.match(env, /^CONNECT_TIMEOUT_SECONDS=3$/m);
+    } finally {
+      await site.close();
+    }
+    assert.equal(configFromEnv({}).clientConnectTimeoutSeconds, undefined);
+    assert.equal(configFromEnv({ CLIENT_CONNECT_TIMEOUT_SECONDS: '4' }).clientConnectTimeoutSeconds, 4);
+    for (const bad of ['0', '121', '2.5', 'soon', '3\nAPI_URL=http://evil']) {
+      assert.throws(() => configFromEnv({ CLIENT_CONNECT_TIMEOUT_SECONDS: bad }), /CLIENT_CONNECT_TIMEOUT_SECONDS/, bad);
+    }
+  });
+
   test('WEBSITE_URL must be an http(s) address on one line', () => {
     assert.equal(configFromEnv({}).websiteUrl, undefined);
     assert.equal(configFromEnv({ WEBSITE_URL: '  ' }).websiteUrl, undefined);

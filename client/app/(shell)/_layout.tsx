@@ -37,6 +37,7 @@ export default function ShellLayout() {
         catchUp: () => {
           void application.countNotification();
           void orders.getTrackOrders();
+          void chat.catchUp();
         },
       }),
     [provider, cubits, application, orders, chat],

@@ -6,7 +6,7 @@ import { bodyOf, type Input } from './input';
 
 /** What a faulty route does instead of answering normally. */
 /** "dropReply" handles the request in full (money moves), then cuts its reply short and drops the connection. */
-export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'drop', 'dropReply'] as const;
+export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'wrongItems', 'drop', 'dropReply'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface FaultRule {
@@ -120,6 +120,9 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
         return reply.code(200).type('application/json; charset=utf-8').send('{"status":0,"error":"","data":{"id');
       case 'wrongTypes':
         return reply.code(200).send({ status: 0, error: '', data: { id: 'one', list: 7, wallet: 'x', name: 5, items: {} } });
+      case 'wrongItems':
+        // A list whose one element has every field of the wrong type: the readers of each element.
+        return reply.code(200).send({ status: 0, error: '', data: [{ id: 'one', name: 5, title: 6, status: 'x', createdAt: 7, items: {} }] });
       case 'drop':
         req.raw.socket.destroy();
         return reply.hijack();

@@ -7,7 +7,8 @@ export type ConfigKey =
   | 'GOOGLE_ISSUER'
   | 'WEBSITE_URL'
   | 'SUPPORT_PHONE_IRAN'
-  | 'SUPPORT_PHONE_IRAQ';
+  | 'SUPPORT_PHONE_IRAQ'
+  | 'CONNECT_TIMEOUT_SECONDS';
 
 /**
  * The configuration file "assets/.env", held in memory after start-up has loaded it.

@@ -8,6 +8,7 @@ import type { HttpClient } from './HttpClient';
 import type { NetworkManager } from './NetworkManager';
 import type { Reachability } from './Reachability';
 import { XhrHttpClient } from './XhrHttpClient';
+import { connectTimeoutSetting } from './connectTimeoutSetting';
 
 /** A reachability answer slower than this counts as "offline" rather than holding the user up. */
 const REACHABILITY_LIMIT_MS = 5_000;
@@ -27,6 +28,10 @@ export class NetworkManagerImpl implements NetworkManager {
       token: () => preferences.getToken(),
       storage,
       createRequest,
+      connectTimeoutMs: () =>
+        connectTimeoutSetting(
+          AppConfig.isLoaded() ? AppConfig.get('CONNECT_TIMEOUT_SECONDS') : undefined,
+        ),
     });
   }
 

@@ -28,7 +28,8 @@ export interface XhrHttpClientSettings {
   /** Where downloads are written and web file parts are read; null when files are not needed. */
   storage: StorageManager | null;
   createRequest?: () => XMLHttpRequest;
-  connectTimeoutMs?: number;
+  /** A number, or a reading of the configuration at every request (it loads after start-up). */
+  connectTimeoutMs?: number | (() => number);
   receiveTimeoutMs?: number;
 }
 
@@ -44,12 +45,13 @@ interface SendOptions extends BodyOptions {
  */
 export class XhrHttpClient implements HttpClient {
   private readonly createRequest: () => XMLHttpRequest;
-  private readonly connectTimeoutMs: number;
+  private readonly connectLimit: () => number;
   private readonly receiveTimeoutMs: number;
 
   constructor(private readonly settings: XhrHttpClientSettings) {
     this.createRequest = settings.createRequest ?? (() => new XMLHttpRequest());
-    this.connectTimeoutMs = settings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    const connect = settings.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.connectLimit = typeof connect === 'function' ? connect : () => connect;
     this.receiveTimeoutMs = settings.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
   }
 
@@ -184,7 +186,8 @@ export class XhrHttpClient implements HttpClient {
       request.onabort = () =>
         finish(new UnknownOutcomeException(`Request aborted: ${method} ${url}`));
       request.ontimeout = () => finish(new UnknownOutcomeException(`Time-out on ${method} ${url}`));
-      arm(this.connectTimeoutMs, `Connect time-out after ${this.connectTimeoutMs / 1000} s`);
+      const connectMs = this.connectLimit();
+      arm(connectMs, `Connect time-out after ${connectMs / 1000} s`);
       request.send(body);
     });
   }

@@ -3,6 +3,7 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import type { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
@@ -79,6 +80,8 @@ function GiftItems({
       <AppText style={[theme.text.displayMedium, styles.title, { fontFamily: theme.fonts.bold }]}>
         {GlobalMethod.translation('select_desired_service')}
       </AppText>
+      {/* An empty reply: the empty-list view, so the sheet does not look unfinished. */}
+      {items.length === 0 ? <EmptyWidget showText testID="gift-card-sheet-empty" /> : null}
       {items.map((item) => (
         <Pressable
           key={item.id}

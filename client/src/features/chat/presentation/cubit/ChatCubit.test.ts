@@ -343,6 +343,79 @@ describe('pushed messages', () => {
   });
 });
 
+describe('catching up after the channel was down', () => {
+  const ids = (cubit: ChatCubit) => cubit.messages.map((message) => message.id);
+
+  test('messages sent meanwhile are added once by id; older pages and the offset stay', async () => {
+    const { cubit, replyPages, pages } = setUp();
+    cubit.openChat(3);
+    replyPages(async () => Either.right(page(60, 30)));
+    await cubit.getChats(false, 3);
+    replyPages(async () => Either.right(page(30, 30)));
+    await cubit.getChats(true, 3);
+    // One message came in by a push before the loss was noticed; two more were never pushed.
+    cubit.receiveMessage({ id: 61, sender: null, message: 'm61', type: 0 }, 3);
+    replyPages(async () => Either.right(page(63, 30)));
+    await cubit.catchUp();
+    expect(pages.at(-1)).toMatchObject({ offset: 0, orderId: 3 });
+    expect(ids(cubit)).toEqual(Array.from({ length: 63 }, (_, index) => 63 - index));
+    expect(cubit.offset).toBe(30);
+  });
+
+  test('a late push of a message the catch-up already read shows it once', async () => {
+    const { cubit, replyPages } = setUp();
+    cubit.openChat(3);
+    await cubit.getChats(false, 3);
+    replyPages(async () => Either.right(page(2, 2)));
+    await cubit.catchUp();
+    cubit.receiveMessage({ id: 2, sender: null, message: 'm2', type: 0 }, 3);
+    expect(ids(cubit)).toEqual([2, 1]);
+  });
+
+  test('a text still waiting for its acknowledgement stays on top, and is not taken for a stored one', async () => {
+    const { cubit, replyPages, sends } = setUp();
+    cubit.openChat(3);
+    replyPages(async () => Either.right(page(4, 4)));
+    await cubit.getChats(false, 3);
+    await cubit.sendTextMessage('on its way', 3);
+    const waiting = cubit.messages[0];
+    expect(waiting?.id).toBe(5);
+    // The operator's message took id 5 on the server while ours is still on its way.
+    replyPages(async () => Either.right(page(5, 5)));
+    await cubit.catchUp();
+    expect(cubit.messages.map((m) => m.message)).toEqual(['on its way', 'm5', 'm4', 'm3', 'm2', 'm1']);
+    ack(sends[0], Either.right(fromServer(6, true, 'on its way')));
+    expect(ids(cubit)).toEqual([6, 5, 4, 3, 2, 1]);
+    cubit.receiveMessage({ id: 6, sender: 7, message: 'on its way', type: 0 }, 3);
+    expect(ids(cubit)).toHaveLength(6);
+  });
+
+  test('a failed read or a chat closed meanwhile changes nothing', async () => {
+    const { cubit, replyPages, kinds } = setUp();
+    cubit.openChat(3);
+    replyPages(async () => Either.right(page(2, 2)));
+    await cubit.getChats(false, 3);
+    replyPages(async () => Either.left(new ServerFailure('down')));
+    await cubit.catchUp();
+    expect(ids(cubit)).toEqual([2, 1]);
+    expect(kinds()).not.toContain('GetChatsError');
+    const reply = deferred<Either<unknown, MessagesEntity>>();
+    replyPages(() => reply.promise);
+    const late = cubit.catchUp();
+    cubit.dispose();
+    cubit.openChat(4);
+    reply.resolve(Either.right(page(9, 9)));
+    await late;
+    expect(ids(cubit)).toEqual([2, 1]);
+  });
+
+  test('nothing is read while no chat is open', async () => {
+    const { cubit, pages } = setUp();
+    await cubit.catchUp();
+    expect(pages).toHaveLength(0);
+  });
+});
+
 describe('chains', () => {
   test('a header starts each run of one side, the oldest message included', async () => {
     const { cubit, replyPages } = setUp();

@@ -219,11 +219,35 @@ export class ChatCubit extends Cubit<ChatState> {
     );
   }
 
+  /**
+   * The channel is back after a loss: messages pushed meanwhile never arrive, so the open chat's
+   * newest page is read again and merged by id (the paging position and older pages stay).
+   */
+  async catchUp(): Promise<void> {
+    if (!this.opened) return;
+    const generation = this.generation;
+    const orderId = this.orderId;
+    const result = await this.useCases.getChats.call(new GetChatsParams(0, PAGE_SIZE, orderId));
+    if (generation !== this.generation) return;
+    const page = result.rightOrUndefined();
+    if (page === undefined) {
+      console.error('Catching up on the chat failed', result.leftOrUndefined()?.toString());
+      return;
+    }
+    this.chatId ??= page.chatId;
+    this.list.mergeNewest(page.messages);
+    await this.markDownloadedVoices(page.messages, generation);
+    if (generation !== this.generation) return;
+    this.emit(new ChatRefreshState());
+    void this.seenMessage(this.chatId, this.senderId());
+  }
+
   /** A pushed message: into the open chat when it is this chat's (an order's, or the support chat's). */
   receiveMessage(data: JsonMap, orderId: number | null): void {
     if (this.opened && orderId === this.orderId) {
       const message = this.useCases.readMessage(data);
-      if (!this.list.all.some((held) => held.localKey === undefined && held.id === message.id)) {
+      // Also when it came in already, by a catch-up read or as the acknowledgement of our own.
+      if (!this.list.holdsStored(message.id)) {
         this.list.insertNewest(message);
         void this.seenMessage(this.chatId, this.senderId());
       }

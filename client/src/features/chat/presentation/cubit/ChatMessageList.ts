@@ -40,6 +40,26 @@ export class ChatMessageList {
     this.items = [...kept, ...page];
   }
 
+  /**
+   * Takes in a fresh newest page after the channel was down: messages the list does not hold yet
+   * are added by id among the held ones (pushes meanwhile and the page may overlap, and a push may
+   * still arrive after it), held messages stay as they are, and this visit's own messages still
+   * waiting for their acknowledgement stay on top. Older pages already loaded are kept.
+   */
+  mergeNewest(page: readonly MessageEntity[]): void {
+    const held = new Set(this.items.filter(hasServerId).map((message) => message.id));
+    const fresh = page.filter((message) => !held.has(message.id));
+    if (fresh.length === 0) return;
+    const waiting = this.items.filter((message) => !hasServerId(message));
+    const stored = [...this.items.filter(hasServerId), ...fresh].sort((a, b) => b.id - a.id);
+    this.items = [...waiting, ...stored];
+  }
+
+  /** Whether a message the server stored under `id` is held (read, pushed or acknowledged). */
+  holdsStored(id: number): boolean {
+    return this.items.some((message) => hasServerId(message) && message.id === id);
+  }
+
   clear(): void {
     this.items = [];
   }

@@ -6,6 +6,7 @@ import { useTranslation } from '@/core/global/method/useTranslation';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { Routes, type RouteName } from '@/core/utils/Routes';
@@ -64,6 +65,9 @@ function SubOrderList({ order }: { order: OrderEntity }) {
         <View style={styles.loading}>
           <PulsingDots testID="sub-order-loading" />
         </View>
+      ) : items.length === 0 ? (
+        // Nothing to list (a failed read): the empty-list view rather than a blank page.
+        <EmptyWidget testID="sub-order-empty" />
       ) : (
         <ScrollView contentContainerStyle={styles.list} bounces>
           {items.map((item) => (

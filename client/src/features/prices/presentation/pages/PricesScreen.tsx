@@ -7,6 +7,7 @@ import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { PriceCubit } from '@/features/prices/presentation/cubit/PriceCubit';
@@ -54,6 +55,15 @@ export function PricesScreen() {
     content = (
       <View style={styles.empty}>
         <EmptyWidget testID="prices-empty" />
+        {/* The tab stays mounted and is fetched only as it is created: without this, a failed
+            or empty first fetch would leave the board empty until the app is reloaded. */}
+        <AppButton
+          label={translate('try_again')}
+          variant="outlined"
+          onPress={() => void cubit.getPrices()}
+          style={styles.retry}
+          testID="prices-retry"
+        />
       </View>
     );
   }
@@ -78,4 +88,5 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   empty: { minHeight: SizeConfig.screenHeight * 0.6, justifyContent: 'center' },
+  retry: { alignSelf: 'center', marginTop: spacing.xl, paddingHorizontal: spacing.xl },
 });

@@ -13,6 +13,7 @@ import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { UnsentPhotoNotice } from '@/core/global/widgets/feedback/UnsentPhotoNotice';
@@ -140,6 +141,12 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
         {loading ? (
           <View style={styles.centred}>
             <ActivityIndicator color={colors.primary} testID="ticket-messages-loading" />
+          </View>
+        ) : cubit.messages.length === 0 ? (
+          // A ticket always holds its first message: none means the read failed. The empty-list
+          // view says there is nothing to show rather than leaving a blank page.
+          <View style={styles.centred}>
+            <EmptyWidget testID="ticket-messages-empty" />
           </View>
         ) : (
           <FlatList

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { registerAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import {
+  type BadReply,
+  clearFaults,
+  crashesOf,
+  exercise,
+  failureShown,
+  fault,
+  type ListCase,
+  placeOrder,
+  pullToRefresh,
+  readsAsEmpty,
+} from '../src/listFaults.ts';
+import { Operator } from '../src/operator.ts';
+import { signIn, useLanguage, visible } from '../src/session.ts';
+
+describe('account and support lists under failed and malformed replies', () => {
+  let backend: Backend;
+  let browser: Browser;
+  let operator: Operator;
+  let faultsInjected = 0;
+
+  before(async () => {
+    backend = await startBackend({ FAULT_INJECTION: '1' });
+    browser = await launchBrowser();
+    operator = new Operator(backend);
+  });
+
+  after(async () => {
+    console.log(`list-faults-account: ${faultsInjected} faulty replies injected`);
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('tracking, transactions, notifications, tickets, ticket messages and the order chat say so, stay usable and load on a retry', async () => {
+    const account = await registerAccount(backend, uniqueEmail('lists'));
+    const app = await openPage(browser, 'about:blank');
+    const { page } = app;
+    const crashes = crashesOf(page);
+    await operator.call('POST', '/wallet/credit', {
+      email: account.email,
+      amount: '100',
+    });
+    await operator.call('POST', '/notifications', {
+      email: account.email,
+      title: { en: 'Rates', fa: 'نرخ‌ها', ar: 'الأسعار', ku: 'نرخەکان' },
+      message: {
+        en: 'New rates are out',
+        fa: 'نرخ‌های تازه اعلام شد',
+        ar: 'صدرت أسعار جديدة',
+        ku: 'نرخە نوێیەکان بڵاوکرانەوە',
+      },
+    });
+    await signIn(page, backend, account);
+    const api = async (path: string, body: unknown) => {
+      const response = await fetch(`${backend.url}/api${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${account.token}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+      const envelope = (await response.json()) as {
+        status: number;
+        error: string;
+        data: { id: number };
+      };
+      assert.equal(envelope.status, 0, `${path}: ${envelope.error}`);
+      return envelope.data;
+    };
+    let orderId = 0;
+    let ticketId = 0;
+    const backTo = async (screen: string) => {
+      await visible(page, 'app-bar-back').click();
+      await visible(page, screen).waitFor();
+    };
+    const failureOrEmpty = async (kind: BadReply, empty: string) => {
+      if (!readsAsEmpty(kind)) await failureShown(page, kind);
+      await visible(page, empty).waitFor();
+    };
+    const cases: ListCase[] = [
+      {
+        name: 'notifications',
+        path: '/api/notifications/',
+        load: async () => {
+          await visible(page, 'app-bar-bell').click();
+          await page.getByTestId('notification-screen').waitFor();
+        },
+        failed: (_, kind) => failureOrEmpty(kind, 'notification-empty'),
+        // Sent before the sign-in, so only the list read from the server holds it.
+        loaded: () =>
+          page.getByTestId('notification-list').getByText('New rates are out').waitFor(),
+        leave: async () => {
+          await visible(page, 'app-bar-back').click();
+          await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'tracking',
+        path: '/api/order/track',
+        firstLoad: async () => {
+          // Placed while the list cannot be read: only a good reply can show it.
+          orderId = await placeOrder(backend, operator, account);
+          await visible(page, 'bottom-navigation-item-0').click();
+          await visible(page, 'track-order-screen').waitFor();
+          await pullToRefresh(page, 'track-order-refresh', '/api/order/track');
+        },
+        load: () => pullToRefresh(page, 'track-order-refresh', '/api/order/track'),
+        // No banner for tracking: the list keeps what it held, here its empty view.
+        failed: async () => {
+          await visible(page, 'empty-widget').waitFor();
+          await visible(page, 'bottom-navigation-item-0').waitFor();
+        },
+        loaded: () => visible(page, `track-order-${orderId}`).waitFor(),
+      },
+      {
+        name: 'order chat',
+        path: '/api/chats',
+        firstLoad: async () => {
+          await operator.call('POST', '/chats/messages', {
+            email: account.email,
+            orderId,
+            message: 'Your domain is being registered',
+          });
+          await visible(page, `track-order-${orderId}`).click();
+          await page.getByTestId('chat-screen').waitFor();
+        },
+        load: async () => {
+          await visible(page, `track-order-${orderId}`).click();
+          await page.getByTestId('chat-screen').waitFor();
+        },
+        // The page is an object whose "messages" a chat not yet started may lack: a list in its
+        // place, like the wrong types, reads as a chat with no messages.
+        failed: async (_, kind) => {
+          if (!readsAsEmpty(kind) && kind !== 'wrongItems') await failureShown(page, kind);
+          await page.getByTestId('chat-body').getByTestId('empty-widget').waitFor();
+          await page.getByTestId('chat-input').waitFor();
+        },
+        loaded: () =>
+          page
+            .getByTestId('message-text')
+            .filter({ hasText: 'Your domain is being registered' })
+            .waitFor(),
+        leave: async () => {
+          await visible(page, 'app-bar-back').click();
+          await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'transactions',
+        path: '/api/transactions',
+        firstLoad: async () => {
+          await operator.call('POST', '/wallet/credit', {
+            email: account.email,
+            amount: '40',
+          });
+          await visible(page, 'bottom-navigation-item-4').click();
+          await visible(page, 'transaction-screen').waitFor();
+        },
+        load: () => pullToRefresh(page, 'transaction-list', '/api/transactions'),
+        failed: (_, kind) => failureOrEmpty(kind, 'transaction-empty'),
+        loaded: () =>
+          page.locator('[data-testid^="transaction-"][data-testid$="-in"]').first().waitFor(),
+      },
+      {
+        name: 'tickets',
+        path: '/api/tickets',
+        firstLoad: async () => {
+          ticketId = (
+            await api('/ticket', {
+              title: 'Card not delivered',
+              message: 'Where is my card?',
+            })
+          ).id;
+          await visible(page, 'app-bar-menu').click();
+          await page.getByTestId('drawer-item-support').click();
+          await page.getByTestId('drawer').waitFor({ state: 'detached' });
+          await visible(page, 'support-tickets').click();
+          await visible(page, 'ticket-screen').waitFor();
+        },
+        load: async () => {
+          await visible(page, 'support-tickets').click();
+          await visible(page, 'ticket-screen').waitFor();
+        },
+        leave: () => backTo('support-screen'),
+        failed: (_, kind) => failureOrEmpty(kind, 'ticket-list-empty'),
+        loaded: () => visible(page, `ticket-card-${ticketId}`).waitFor(),
+      },
+      {
+        name: 'ticket messages',
+        path: '/api/ticket/messages/*',
+        firstLoad: async () => {
+          await visible(page, 'support-tickets').click();
+          await visible(page, `ticket-card-${ticketId}`).click();
+          await page.getByTestId('ticket-detail-screen').waitFor();
+        },
+        load: async () => {
+          await visible(page, `ticket-card-${ticketId}`).click();
+          await page.getByTestId('ticket-detail-screen').waitFor();
+        },
+        // No banner here: the empty-list view, the way back and the input bar.
+        failed: async () => {
+          await page.getByTestId('ticket-messages-empty').waitFor();
+          await page.getByTestId('ticket-input').waitFor();
+        },
+        loaded: () => page.getByTestId('ticket-messages').getByText('Where is my card?').waitFor(),
+        leave: () => backTo('ticket-screen'),
+      },
+    ];
+    for (const list of cases) faultsInjected += await exercise(page, crashes, operator, list);
+
+    // The conversation that could not be read, in Farsi.
+    await useLanguage(page, 1);
+    await fault(operator, '/api/ticket/messages/*', 'error');
+    faultsInjected += 1;
+    // The reload keeps the address: the ticket list, read anew.
+    await visible(page, `ticket-card-${ticketId}`).click();
+    await page.getByTestId('ticket-messages-empty').waitFor();
+    await screenshot(page, 'list-faults-ticket-empty-fa');
+    await assertAccessible(page, 'unread ticket conversation (fa)', {
+      include: '[data-testid="ticket-detail-body"]',
+    });
+    await clearFaults(operator);
+    assert.deepEqual(crashes, []);
+    await app.context.close();
+  });
+});
