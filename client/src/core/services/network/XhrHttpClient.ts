@@ -92,8 +92,7 @@ export class XhrHttpClient implements HttpClient {
         // The server did answer, but nothing says what it did with the request.
         throw new UnknownOutcomeException(error instanceof Error ? error.message : String(error));
       }
-    }
-    );
+    });
   }
 
   private async send(
@@ -177,8 +176,10 @@ export class XhrHttpClient implements HttpClient {
               : new ServerException(`HTTP status ${status}`),
         );
       };
-      request.onerror = () => finish(new UnknownOutcomeException(`Network error on ${method} ${url}`));
-      request.onabort = () => finish(new UnknownOutcomeException(`Request aborted: ${method} ${url}`));
+      request.onerror = () =>
+        finish(new UnknownOutcomeException(`Network error on ${method} ${url}`));
+      request.onabort = () =>
+        finish(new UnknownOutcomeException(`Request aborted: ${method} ${url}`));
       request.ontimeout = () => finish(new UnknownOutcomeException(`Time-out on ${method} ${url}`));
       arm(this.connectTimeoutMs, `Connect time-out after ${this.connectTimeoutMs / 1000} s`);
       request.send(body);

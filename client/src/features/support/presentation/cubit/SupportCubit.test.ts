@@ -71,7 +71,12 @@ class QueuedRepository implements SupportRepository {
   }
 }
 
-const hours = SupportHoursModel.fromJson({ openFrom: '09:00', openUntil: '22:00', closeFrom: '12:00', closeUntil: '18:00' });
+const hours = SupportHoursModel.fromJson({
+  openFrom: '09:00',
+  openUntil: '22:00',
+  closeFrom: '12:00',
+  closeUntil: '18:00',
+});
 const calls = SupportCallsModel.fromJson({ iran: '+98', iraq: '+964' });
 const ticket = (id: number, status = 0) => TicketModel.fromJson(ticketJson({ id, status }));
 const message = (id: number, sender: number | null = 7) =>
@@ -197,7 +202,12 @@ describe('SupportCubit tickets', () => {
     await cubit.getTickets();
     await cubit.getMessages(5);
     await expect(cubit.addMessage(undefined, '  Any news?  ', 5, 'Card')).resolves.toBe(true);
-    expect(repository.sent[0]).toMatchObject({ message: 'Any news?', ticketId: 5, title: 'Card', photoPath: undefined });
+    expect(repository.sent[0]).toMatchObject({
+      message: 'Any news?',
+      ticketId: 5,
+      title: 'Card',
+      photoPath: undefined,
+    });
     expect(cubit.messages.map((entry) => entry.id)).toEqual([2, 1]);
     expect(cubit.tickets[0]?.status).toBe(TicketStatus.watForAdmin);
     expect(cubit.tickets[0]?.message.id).toBe(2);
@@ -207,8 +217,14 @@ describe('SupportCubit tickets', () => {
   test('a photo is sent with an empty text, its address and its own name', async () => {
     const { repository, cubit } = setUp();
     repository.stored.push(Either.right(message(3)));
-    await expect(cubit.addMessage('blob:http://app/1', '', 5, 'Card', 'shot.png')).resolves.toBe(true);
-    expect(repository.sent[0]).toMatchObject({ photoPath: 'blob:http://app/1', photoName: 'shot.png', message: '' });
+    await expect(cubit.addMessage('blob:http://app/1', '', 5, 'Card', 'shot.png')).resolves.toBe(
+      true,
+    );
+    expect(repository.sent[0]).toMatchObject({
+      photoPath: 'blob:http://app/1',
+      photoName: 'shot.png',
+      message: '',
+    });
   });
 
   test.each([
@@ -222,11 +238,13 @@ describe('SupportCubit tickets', () => {
     repository.stored.push(Either.left(failure));
     await cubit.getTickets();
     await cubit.addMessage(undefined, 'six', 5, 'Card');
-    expect(states.at(-1)).toEqual(expect.objectContaining({ kind: 'AddMessageError', messageKey: key, ticketClosed: closed }));
+    expect(states.at(-1)).toEqual(
+      expect.objectContaining({ kind: 'AddMessageError', messageKey: key, ticketClosed: closed }),
+    );
     expect(cubit.tickets[0]?.status).toBe(closed ? TicketStatus.close : TicketStatus.watForAdmin);
   });
 
-  test("another account drops the held tickets and messages; the same one keeps them", async () => {
+  test('another account drops the held tickets and messages; the same one keeps them', async () => {
     const { repository, cubit } = setUp();
     cubit.useAccount(7);
     repository.tickets.push(Either.right(new TicketsModel([ticket(1)])));
@@ -243,7 +261,15 @@ describe('SupportCubit tickets', () => {
     const { repository, cubit } = setUp();
     // Newest first: user, user, support, support, user (oldest).
     repository.messages.push(
-      Either.right(new TicketMessagesModel([message(5), message(4), message(3, null), message(2, null), message(1)])),
+      Either.right(
+        new TicketMessagesModel([
+          message(5),
+          message(4),
+          message(3, null),
+          message(2, null),
+          message(1),
+        ]),
+      ),
     );
     await cubit.getMessages(5);
     expect([5, 4, 3, 2, 1, 99].map((id) => cubit.isFirstOfChain(id))).toEqual([

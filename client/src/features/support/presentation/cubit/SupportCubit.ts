@@ -170,10 +170,18 @@ export class SupportCubit extends Cubit<SupportState> {
     result.fold(
       (failure) => {
         if (failure instanceof TicketMessageLimitFailure) {
-          this.fail('addMessage', failure, new AddMessageError(ticketId, 'too_many_request_message'));
+          this.fail(
+            'addMessage',
+            failure,
+            new AddMessageError(ticketId, 'too_many_request_message'),
+          );
         } else if (failure instanceof TicketClosedFailure) {
           this.changeTicket(ticketId, (ticket) => ticket.edit({ status: TicketStatus.close }));
-          this.fail('addMessage', failure, new AddMessageError(ticketId, 'ticket_closed_message', true));
+          this.fail(
+            'addMessage',
+            failure,
+            new AddMessageError(ticketId, 'ticket_closed_message', true),
+          );
         } else {
           this.fail('addMessage', failure, new AddMessageError(ticketId, 'failed_error'));
         }

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -93,7 +100,13 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   const send = async (photo: { uri: string; fileName?: string } | undefined, message: string) => {
     if (inFlight.current) return;
     inFlight.current = true;
-    const sent = await cubit.addMessage(photo?.uri, message, ticket.id, ticket.title, photo?.fileName);
+    const sent = await cubit.addMessage(
+      photo?.uri,
+      message,
+      ticket.id,
+      ticket.title,
+      photo?.fileName,
+    );
     if (!sent) inFlight.current = false;
   };
 
@@ -115,38 +128,38 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
     <View style={[styles.screen, fitted]} testID="ticket-detail-screen">
       <DefaultAppBar appName={ticket.title} back onBack={() => Routes.popOr('ticket')} />
       <View style={styles.body} testID="ticket-detail-body">
-      {loading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={colors.primary} testID="ticket-messages-loading" />
-        </View>
-      ) : (
-        <FlatList
-          inverted
-          data={cubit.messages}
-          keyExtractor={(message) => String(message.id)}
-          renderItem={({ item }) => (
-            <TicketMessageView message={item} firstOfChain={cubit.isFirstOfChain(item.id)} />
-          )}
-          style={styles.messages}
-          contentContainerStyle={styles.list}
-          testID="ticket-messages"
-        />
-      )}
-      {closed ? (
-        <View style={styles.closedNote} testID="ticket-closed-note">
-          <AppText style={[theme.text.displaySmall, styles.closedText]}>
-            {translate('ticket_closed_message')}
-          </AppText>
-        </View>
-      ) : (
-        <TicketSenderTextField
-          text={text}
-          onChangeText={setText}
-          sending={sending}
-          onSendPress={onSendPress}
-          onPhotoSourcePress={onPhotoSourcePress}
-        />
-      )}
+        {loading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator color={colors.primary} testID="ticket-messages-loading" />
+          </View>
+        ) : (
+          <FlatList
+            inverted
+            data={cubit.messages}
+            keyExtractor={(message) => String(message.id)}
+            renderItem={({ item }) => (
+              <TicketMessageView message={item} firstOfChain={cubit.isFirstOfChain(item.id)} />
+            )}
+            style={styles.messages}
+            contentContainerStyle={styles.list}
+            testID="ticket-messages"
+          />
+        )}
+        {closed ? (
+          <View style={styles.closedNote} testID="ticket-closed-note">
+            <AppText style={[theme.text.displaySmall, styles.closedText]}>
+              {translate('ticket_closed_message')}
+            </AppText>
+          </View>
+        ) : (
+          <TicketSenderTextField
+            text={text}
+            onChangeText={setText}
+            sending={sending}
+            onSendPress={onSendPress}
+            onPhotoSourcePress={onPhotoSourcePress}
+          />
+        )}
       </View>
     </View>
   );

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+
+import { MyApp } from '@/MyApp';
+import { preloadLazyScreens } from '@/core/global/widgets/layout/lazyScreen';
+import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
+import { RootStack } from '@/features/application/presentation/navigation/RootStack';
+import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
+import { useStartup } from '@/useStartup';
+
+/**
+ * Runs start-up, then shows the router inside the root providers, behind the splash: the router
+ * mounts only once the splash has run, at whatever address the app was opened with.
+ */
+export function AppRoot() {
+  const status = useStartup();
+  useEffect(() => {
+    // This chunk holds every screen: mark them all ready before the first is drawn.
+    preloadLazyScreens().catch((error: unknown) => console.error('Screens failed to load', error));
+  }, []);
+  useExpoRouterRoutes();
+  // Until start-up succeeds there is no first screen (a failure is in the developer log).
+  if (status !== 'ready') return null;
+  return (
+    <MyApp>
+      <StartGate>
+        <RootStack />
+      </StartGate>
+    </MyApp>
+  );
+}
