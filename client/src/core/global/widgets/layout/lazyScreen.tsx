@@ -26,7 +26,11 @@ export function preloadLazyScreens(): Promise<void> {
   return Promise.all([...screens].map((screen) => screen.preload())).then(() => undefined);
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The screen if its code has arrived already (fetched for another screen of its chunk). */
+  arrived: () => ComponentType<P> | undefined = () => undefined,
+): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
   const fetchOnce = () =>
@@ -38,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Screen(props: P) {
     // Decided once per mount: a screen fetched already is drawn at once, without a blank frame,
     // and a mounted one never swaps its tree (which would lose its state).
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => loaded ?? arrived());
     if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.page} />}>
