@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { MyApp } from '@/MyApp';
 import { preloadLazyScreens } from '@/core/global/widgets/layout/lazyScreen';
+import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
@@ -18,6 +19,11 @@ export function AppRoot() {
     preloadLazyScreens().catch((error: unknown) => console.error('Screens failed to load', error));
   }, []);
   useExpoRouterRoutes();
+  useEffect(() => {
+    // The page's own splash stays until the app's identical one is drawn, or start-up failed
+    // (which leaves an empty page, as before).
+    if (status !== 'starting') removeStartSplash();
+  }, [status]);
   // Until start-up succeeds there is no first screen (a failure is in the developer log).
   if (status !== 'ready') return null;
   return (

@@ -2,12 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preloadStartChunks } from './preload-web-chunks.mjs';
+import { drawStartSplash, preloadStartChunks } from './prepare-web-index.mjs';
 
 describe('preload link of the start chunk', () => {
   let root;
   const scripts = () => join(root, '_expo', 'static', 'js', 'web');
-  const html = '<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body></body>\n</html>\n';
+  const html =
+    '<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body>\n    <div id="root"></div>\n  </body>\n</html>\n';
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'preload-'));
     mkdirSync(scripts(), { recursive: true });
@@ -36,5 +37,25 @@ describe('preload link of the start chunk', () => {
     for (const name of names) writeFileSync(join(scripts(), name), '');
     expect(() => preloadStartChunks(root)).toThrow(/start chunk/);
     expect(readFileSync(join(root, 'index.html'), 'utf8')).toBe(html);
+  });
+});
+
+describe('splash drawn by the page', () => {
+  let root;
+  const html = '<html>\n  <body>\n    <div id="root"></div>\n  </body>\n</html>\n';
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'splash-'));
+    writeFileSync(join(root, 'index.html'), html);
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('draws the logo before the root, once however often it runs', () => {
+    drawStartSplash(root);
+    drawStartSplash(root);
+    const page = readFileSync(join(root, 'index.html'), 'utf8');
+    expect(page.match(/id="start-splash"/g)).toHaveLength(1);
+    expect(page.match(/<svg /g)).toHaveLength(1);
+    expect(page.indexOf('id="start-splash"')).toBeLessThan(page.indexOf('<div id="root">'));
+    expect(page.endsWith('</html>\n')).toBe(true);
   });
 });

@@ -1,0 +1,75 @@
+// Finishes the exported index.html for a quick start on a slow phone. The app's screens come in a
+// chunk of their own that the first script asks for only once it has run: a preload link lets
+// the browser fetch both side by side. And the page draws the splash's logo itself, so it shows
+// while the scripts are still coming; the app removes it once its own splash, drawn the same, is
+// on screen (src/AppRoot.tsx). Run after `expo export`, before the compressed copies are made.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const SCRIPTS = '_expo/static/js/web';
+/** The chunk every start needs (src/routes/appScreens.ts), named by the export after its module. */
+const START_CHUNK = /^appScreens-[0-9a-f]+\.js$/;
+
+/** Adds the preload links to `root`/index.html; returns the addresses it preloads. */
+export function preloadStartChunks(root) {
+  const dir = join(root, SCRIPTS);
+  const chunks = existsSync(dir) ? readdirSync(dir).filter((name) => START_CHUNK.test(name)) : [];
+  if (chunks.length !== 1) {
+    throw new Error(`preload: expected one start chunk in ${dir}, found ${chunks.length}`);
+  }
+  const htmlPath = join(root, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const hrefs = chunks.map((name) => `/${SCRIPTS}/${name}`);
+  // A link left by an earlier run of this step is replaced, never doubled.
+  const cleaned = html.replace(
+    /\n?\s*<link rel="preload" as="script" href="[^"]*" data-start-chunk \/>/g,
+    '',
+  );
+  const links = hrefs
+    .map((href) => `    <link rel="preload" as="script" href="${href}" data-start-chunk />`)
+    .join('\n');
+  if (!cleaned.includes('</head>')) throw new Error(`preload: ${htmlPath} has no </head>`);
+  writeFileSync(htmlPath, cleaned.replace('</head>', `${links}\n  </head>`));
+  return hrefs;
+}
+
+/**
+ * The splash's logo (LogoMark at LogoView's size, 30 % of the phone-width column) over the page
+ * colour, above an empty place of the word mark's size (55 % of the column, 9 % of the height):
+ * the name comes from the served settings, which only the app reads, so it appears with the
+ * app's splash while the logo stays where it is.
+ */
+export function startSplashMarkup() {
+  const ink = '#152A25';
+  return `<div id="start-splash" aria-hidden="true" style="position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;background-color:#f4f6f5;pointer-events:none">
+      <svg viewBox="0 0 100 100" style="width:calc(min(100vw, 480px) * 0.3);height:calc(min(100vw, 480px) * 0.3)">
+        <path d="M34 32V26a16 16 0 0 1 32 0v6" stroke="${ink}" stroke-width="7" stroke-linecap="round" fill="none" />
+        <path d="M20 32h60a4 4 0 0 1 4 4.3l-3.6 48A8 8 0 0 1 72.4 92H27.6a8 8 0 0 1-8-7.7L16 36.3A4 4 0 0 1 20 32z" fill="${ink}" />
+        <circle cx="50" cy="62" r="17" fill="none" stroke="#FFFFFF" stroke-width="5" />
+        <path d="M55.5 55.5c-1.2-1.6-3.2-2.5-5.5-2.5-3.3 0-5.7 1.8-5.7 4.4 0 5.8 11.6 3.3 11.6 9.3 0 2.6-2.6 4.4-6 4.4-2.6 0-4.8-1-6-2.8M50 49v3.8M50 71v3.8" stroke="#FFFFFF" stroke-width="3.6" stroke-linecap="round" fill="none" />
+      </svg>
+      <div style="width:calc(min(100vw, 480px) * 0.55);height:9vh"></div>
+    </div>`;
+}
+
+/** Draws the splash into `root`/index.html's body, before the app's root element (once). */
+export function drawStartSplash(root) {
+  const htmlPath = join(root, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8').replace(
+    /<div id="start-splash"[\s\S]*?<\/svg>\s*<div [^>]*><\/div>\s*<\/div>\n?\s*/,
+    '',
+  );
+  if (!html.includes('<div id="root"></div>')) throw new Error(`splash: ${htmlPath} has no root`);
+  writeFileSync(
+    htmlPath,
+    html.replace('<div id="root"></div>', `${startSplashMarkup()}\n    <div id="root"></div>`),
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = process.argv[2] ?? 'dist';
+  const hrefs = preloadStartChunks(root);
+  drawStartSplash(root);
+  console.log(`index.html: preloads ${hrefs.join(', ')}; draws the splash`);
+}
