@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { MyApp } from '@/MyApp';
-import { preloadLazyScreens } from '@/core/global/widgets/layout/lazyScreen';
 import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
@@ -14,10 +13,6 @@ import { useStartup } from '@/useStartup';
  */
 export function AppRoot() {
   const status = useStartup();
-  useEffect(() => {
-    // This chunk holds every screen: mark them all ready before the first is drawn.
-    preloadLazyScreens().catch((error: unknown) => console.error('Screens failed to load', error));
-  }, []);
   useExpoRouterRoutes();
   useEffect(() => {
     // The page's own splash stays until the app's identical one is drawn, or start-up failed

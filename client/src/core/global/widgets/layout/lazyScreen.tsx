@@ -16,16 +16,6 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  *
  * This file is part of the first download: it imports no theme or widget, only the page colour.
  */
-const screens = new Set<LazyScreen<any>>();
-
-/**
- * Starts fetching every lazy screen. Screens that share one chunk are ready together once it has
- * arrived; this makes them drawable at their first mount, without a blank frame.
- */
-export function preloadLazyScreens(): Promise<void> {
-  return Promise.all([...screens].map((screen) => screen.preload())).then(() => undefined);
-}
-
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** The screen if its code has arrived already (fetched for another screen of its chunk). */
@@ -51,7 +41,6 @@ export function lazyScreen<P extends object>(
     );
   }
   Screen.preload = () => fetchOnce().then(() => undefined);
-  screens.add(Screen);
   return Screen;
 }
 
