@@ -54,7 +54,9 @@ describe('splash drawn by the page', () => {
     drawStartSplash(root);
     const page = readFileSync(join(root, 'index.html'), 'utf8');
     expect(page.match(/id="start-splash"/g)).toHaveLength(1);
-    expect(page.match(/<svg /g)).toHaveLength(1);
+    expect(page.match(/<img /g)).toHaveLength(1);
+    // The drawing is inline, so it paints with the page, without a request.
+    expect(page).toMatch(/<img alt="" src="data:image\/svg\+xml,%3Csvg/);
     expect(page.indexOf('id="start-splash"')).toBeLessThan(page.indexOf('<div id="root">'));
     expect(page.endsWith('</html>\n')).toBe(true);
   });
