@@ -82,14 +82,30 @@ async function coldStart(
   });
   try {
     const page = await context.newPage();
+    // The predicate below comes from a file compiled by tsx, which may name its functions.
+    await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript(recorder(selector, path));
     await page.goto(url);
-    const painted = `performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')`;
-    const reached = `(() => { const m = window.__benchMarks; return m && (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000)); })()`;
-    const done = paintOnly ? painted : `${painted} && ${reached}`;
+    // A function, not a string: the app's content security policy forbids evaluating strings,
+    // which is how the page would run a string predicate.
+    const done = (onlyPaint: boolean) => {
+      const painted = performance
+        .getEntriesByType('paint')
+        .some((entry) => entry.name === 'first-contentful-paint');
+      if (onlyPaint || !painted) return painted;
+      const m = (window as unknown as { __benchMarks?: Omit<Marks, 'fcp' | 'scriptsBeforePaint'> })
+        .__benchMarks;
+      return (
+        m !== undefined &&
+        (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000))
+      );
+    };
     await page
-      .waitForFunction(done, undefined, { timeout: 20_000, polling: 50 })
-      .catch(() => undefined);
+      .waitForFunction(done, paintOnly, { timeout: 20_000, polling: 50 })
+      .catch((error: unknown) => {
+        // The time ran out (the figures then say what was not reached), or the page failed.
+        if (process.env.BENCH_VERBOSE) console.log(`startup: ${String(error).split('\n')[0]}`);
+      });
     return (await page.evaluate(READ_MARKS)) as Marks;
   } finally {
     await context.close();
