@@ -1,38 +1,11 @@
-// Finishes the exported index.html for a quick start on a slow phone. The app's screens come in a
-// chunk of their own that the first script asks for only once it has run: a preload link lets
-// the browser fetch both side by side. And the page draws the splash's logo itself, so it shows
-// while the scripts are still coming; the app removes it once its own splash, drawn the same, is
-// on screen (src/AppRoot.tsx). Run after `expo export`, before the compressed copies are made.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Finishes the exported index.html for a quick start on a slow phone: the page draws the splash's
+// logo itself, so it shows while the scripts are still coming; the app removes it once its own
+// splash, drawn the same, is on screen (src/AppRoot.tsx). The app's chunk is not preloaded: it
+// would share the line with the first script, which the first paint no longer waits for, and
+// count as part of the first download. Run after `expo export`, before the compressed copies.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
-const SCRIPTS = '_expo/static/js/web';
-/** The chunk every start needs (src/routes/appScreens.ts), named by the export after its module. */
-const START_CHUNK = /^appScreens-[0-9a-f]+\.js$/;
-
-/** Adds the preload links to `root`/index.html; returns the addresses it preloads. */
-export function preloadStartChunks(root) {
-  const dir = join(root, SCRIPTS);
-  const chunks = existsSync(dir) ? readdirSync(dir).filter((name) => START_CHUNK.test(name)) : [];
-  if (chunks.length !== 1) {
-    throw new Error(`preload: expected one start chunk in ${dir}, found ${chunks.length}`);
-  }
-  const htmlPath = join(root, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  const hrefs = chunks.map((name) => `/${SCRIPTS}/${name}`);
-  // A link left by an earlier run of this step is replaced, never doubled.
-  const cleaned = html.replace(
-    /\n?\s*<link rel="preload" as="script" href="[^"]*" data-start-chunk \/>/g,
-    '',
-  );
-  const links = hrefs
-    .map((href) => `    <link rel="preload" as="script" href="${href}" data-start-chunk />`)
-    .join('\n');
-  if (!cleaned.includes('</head>')) throw new Error(`preload: ${htmlPath} has no </head>`);
-  writeFileSync(htmlPath, cleaned.replace('</head>', `${links}\n  </head>`));
-  return hrefs;
-}
 
 /**
  * The splash's logo (LogoMark at LogoView's size, 30 % of the phone-width column) over the page
@@ -74,7 +47,6 @@ export function drawStartSplash(root) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = process.argv[2] ?? 'dist';
-  const hrefs = preloadStartChunks(root);
   drawStartSplash(root);
-  console.log(`index.html: preloads ${hrefs.join(', ')}; draws the splash`);
+  console.log('index.html: draws the splash');
 }
