@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { AppText } from '@/core/global/widgets/text/AppText';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -9,7 +11,7 @@ function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return (
     <Pressable testID="counter" onPress={() => setCount((n) => n + 1)}>
-      <Text>{`${label} ${count}`}</Text>
+      <AppText>{`${label} ${count}`}</AppText>
     </Pressable>
   );
 }
