@@ -237,8 +237,9 @@ export async function runStartup(
       meaning: 'the scripts index.html names plus the chunks the app fetched before it painted',
     });
   }
-  // The pause starts after the splash's first frame, so what follows it is the sign-in check,
-  // the navigation and the dashboard's own rendering.
+  // The pause starts after the app's splash's first frame. The page paints the same logo before
+  // any script has run, so from its first paint this also holds the app's start before its own
+  // splash (fetching and running the app's chunk, settings, texts and fonts).
   const afterPause = app
     .filter((m) => m.fcp !== null && m.interactive !== null)
     .map((m) => (m.interactive as number) - (m.fcp as number) - SPLASH_PAUSE_MS);
@@ -247,7 +248,7 @@ export async function runStartup(
     `Scripts the app fetched before its first paint: ${early.length === 0 ? 'none recorded' : early.join(', ')}.`,
     ...(afterPause.length > 0
       ? [
-          `From the end of the splash pause (first paint + ${SPLASH_PAUSE_MS} ms) to the dashboard answering: median ${median(afterPause).toFixed(0)} ms (sign-in check, navigation, dashboard rendering).`,
+          `From the page's first paint + ${SPLASH_PAUSE_MS} ms to the dashboard answering: median ${median(afterPause).toFixed(0)} ms (the app's start before its own splash, where the pause starts, then the sign-in check, navigation, dashboard rendering).`,
         ]
       : []),
   ].join('\n');
