@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -46,6 +46,33 @@ describe('lazyScreen', () => {
     render(<Screen label="b" />);
     expect(screen.getByText('b 0')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  test('a failed fetch is thrown while drawing, for the error boundary', async () => {
+    const screenError = new Error('chunk refused');
+    const Screen = lazyScreen<{ label: string }>(() => Promise.reject(screenError));
+    const caught = jest.fn();
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught(error);
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Screen label="e" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    quiet.mockRestore();
+    expect(caught).toHaveBeenCalledWith(screenError);
   });
 
   test('a preloaded screen draws at once, and a mounted one keeps its state as props change', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chromeColor } from '@/core/utils/chromeColor';
@@ -14,6 +14,10 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * first screen does not wait for the code of every other one. Until it arrives the place shows
  * the page colour every screen is drawn on, so nothing jumps when it appears.
  *
+ * Not React.lazy: React holds back content that replaces a Suspense fallback for a moment
+ * (about 300 ms) so nearby boundaries reveal together, and the start would wait that long for
+ * the app's chunk. A failed fetch is thrown while drawing, so the route's error boundary shows.
+ *
  * This file is part of the first download: it imports no theme or widget, only the page colour.
  */
 export function lazyScreen<P extends object>(
@@ -21,24 +25,32 @@ export function lazyScreen<P extends object>(
   /** The screen if its code has arrived already (fetched for another screen of its chunk). */
   arrived: () => ComponentType<P> | undefined = () => undefined,
 ): LazyScreen<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const fetchOnce = () =>
     (pending ??= load().then((component) => {
       loaded = component;
-      return { default: component };
+      return component;
     }));
-  const Lazy = lazy(fetchOnce);
   function Screen(props: P) {
-    // Decided once per mount: a screen fetched already is drawn at once, without a blank frame,
-    // and a mounted one never swaps its tree (which would lose its state).
-    const [Ready] = useState(() => loaded ?? arrived());
-    if (Ready !== undefined) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // A screen fetched already is drawn at once, without a blank frame. The state only ever
+    // goes from the page colour to the screen, so a drawn screen keeps its state.
+    const [Ready, setReady] = useState(() => loaded ?? arrived());
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Ready !== undefined) return;
+      let mounted = true;
+      fetchOnce().then(
+        (component) => mounted && setReady(() => component),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Ready]);
+    if (failure !== undefined) throw failure.error;
+    if (Ready === undefined) return <View style={styles.page} />;
+    return <Ready {...props} />;
   }
   Screen.preload = () => fetchOnce().then(() => undefined);
   return Screen;
