@@ -25,6 +25,9 @@ module.exports = config;
 const startsOnLoad = [
   // Completes a Google sign-in reply in the popup before anything else runs.
   '@/core/services/google/GoogleSignInManagerImpl',
+  // Ready when the realtime client is made at start, so the first connection after the user is
+  // restored does not wait for its code to run (events sent meanwhile would be missed).
+  'socket.io-client',
 ];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
