@@ -18,3 +18,34 @@ config.transformer.minifierConfig = {
 config.resolver.resolveRequest = withoutSymbolFont(config.resolver.resolveRequest);
 
 module.exports = config;
+
+// Each module's imports are evaluated where they are first used, not when the module is: the
+// start then runs the code of what the first screen draws, not of every screen. Modules whose
+// loading does work of its own are listed, so they still run when their importer does.
+const startsOnLoad = [
+  // Completes a Google sign-in reply in the popup before anything else runs.
+  '@/core/services/google/GoogleSignInManagerImpl',
+  // Ready when the realtime client is made at start, so the first connection after the user is
+  // restored does not wait for its code to run (events sent meanwhile would be missed).
+  'socket.io-client',
+];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [
+        'React',
+        'react',
+        'react/jsx-dev-runtime',
+        'react/jsx-runtime',
+        'react-compiler-runtime',
+        'react-native',
+        ...startsOnLoad,
+      ],
+    },
+  };
+};

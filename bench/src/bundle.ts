@@ -109,6 +109,12 @@ export async function runBundle(): Promise<BundleResult> {
         console.log(error.message);
         return undefined;
       });
+      // The page as the app's build finishes it (the splash drawn by index.html), so the startup
+      // benchmark measures what is served.
+      const finish = join(clientDir, 'scripts', 'prepare-web-index.mjs');
+      if (appDist && existsSync(finish)) {
+        spawnSync(process.execPath, [finish, appDist], { stdio: 'inherit' });
+      }
     }
   }
   console.log('bundle: exporting the bare fixture for the web...');

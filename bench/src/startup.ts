@@ -82,14 +82,30 @@ async function coldStart(
   });
   try {
     const page = await context.newPage();
+    // The predicate below comes from a file compiled by tsx, which may name its functions.
+    await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript(recorder(selector, path));
     await page.goto(url);
-    const painted = `performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')`;
-    const reached = `(() => { const m = window.__benchMarks; return m && (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000)); })()`;
-    const done = paintOnly ? painted : `${painted} && ${reached}`;
+    // A function, not a string: the app's content security policy forbids evaluating strings,
+    // which is how the page would run a string predicate.
+    const done = (onlyPaint: boolean) => {
+      const painted = performance
+        .getEntriesByType('paint')
+        .some((entry) => entry.name === 'first-contentful-paint');
+      if (onlyPaint || !painted) return painted;
+      const m = (window as unknown as { __benchMarks?: Omit<Marks, 'fcp' | 'scriptsBeforePaint'> })
+        .__benchMarks;
+      return (
+        m !== undefined &&
+        (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000))
+      );
+    };
     await page
-      .waitForFunction(done, undefined, { timeout: 20_000, polling: 50 })
-      .catch(() => undefined);
+      .waitForFunction(done, paintOnly, { timeout: 20_000, polling: 50 })
+      .catch((error: unknown) => {
+        // The time ran out (the figures then say what was not reached), or the page failed.
+        if (process.env.BENCH_VERBOSE) console.log(`startup: ${String(error).split('\n')[0]}`);
+      });
     return (await page.evaluate(READ_MARKS)) as Marks;
   } finally {
     await context.close();
@@ -221,8 +237,9 @@ export async function runStartup(
       meaning: 'the scripts index.html names plus the chunks the app fetched before it painted',
     });
   }
-  // The pause starts after the splash's first frame, so what follows it is the sign-in check,
-  // the navigation and the dashboard's own rendering.
+  // The pause starts after the app's splash's first frame. The page paints the same logo before
+  // any script has run, so from its first paint this also holds the app's start before its own
+  // splash (fetching and running the app's chunk, settings, texts and fonts).
   const afterPause = app
     .filter((m) => m.fcp !== null && m.interactive !== null)
     .map((m) => (m.interactive as number) - (m.fcp as number) - SPLASH_PAUSE_MS);
@@ -231,7 +248,7 @@ export async function runStartup(
     `Scripts the app fetched before its first paint: ${early.length === 0 ? 'none recorded' : early.join(', ')}.`,
     ...(afterPause.length > 0
       ? [
-          `From the end of the splash pause (first paint + ${SPLASH_PAUSE_MS} ms) to the dashboard answering: median ${median(afterPause).toFixed(0)} ms (sign-in check, navigation, dashboard rendering).`,
+          `From the page's first paint + ${SPLASH_PAUSE_MS} ms to the dashboard answering: median ${median(afterPause).toFixed(0)} ms (the app's start before its own splash, where the pause starts, then the sign-in check, navigation, dashboard rendering).`,
         ]
       : []),
   ].join('\n');

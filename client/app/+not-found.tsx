@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/features/application/presentation/pages/NotFoundScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default NotFoundScreen;
+export default appScreen('NotFoundScreen');

@@ -2,29 +2,14 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { MyApp } from '@/MyApp';
-import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
-import { RootStack } from '@/features/application/presentation/navigation/RootStack';
-import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
-import { useStartup } from '@/useStartup';
+import { appScreen } from '@/routes/appScreen';
 
 /**
- * Runs start-up, then shows the router inside the root providers, behind the splash: the router
- * mounts only once the splash has run, at whatever address the app was opened with.
+ * The root. Its code is the first download, so it holds only the router: start-up, the root
+ * providers and the splash come in a chunk of their own (src/AppRoot.tsx), and each screen in
+ * its own when first drawn.
  */
-export default function RootLayout() {
-  const status = useStartup();
-  useExpoRouterRoutes();
-  // Until start-up succeeds there is no first screen (a failure is in the developer log).
-  if (status !== 'ready') return null;
-  return (
-    <MyApp>
-      <StartGate>
-        <RootStack />
-      </StartGate>
-    </MyApp>
-  );
-}
+export default appScreen('AppRoot');
 
 /** A screen whose building failed leaves an empty area instead of an error box. */
 export function ErrorBoundary({ error }: ErrorBoundaryProps) {

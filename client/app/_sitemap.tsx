@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/features/application/presentation/pages/NotFoundScreen';
+import { appScreen } from '@/routes/appScreen';
 
 // The router's own site map is a development aid; in the app it is just an unknown address.
-export default NotFoundScreen;
+export default appScreen('NotFoundScreen');

@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/features/settings/presentation/pages/ChangePasswordScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default ChangePasswordScreen;
+export default appScreen('ChangePasswordScreen');

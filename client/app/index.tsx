@@ -1,3 +1,3 @@
-import { SplashRoute } from '@/features/splash/presentation/pages/SplashRoute';
+import { appScreen } from '@/routes/appScreen';
 
-export default SplashRoute;
+export default appScreen('SplashRoute');

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/authentication/presentation/pages/LoginScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default LoginScreen;
+export default appScreen('LoginScreen');

@@ -1,3 +1,3 @@
-import { NotificationScreen } from '@/features/application/presentation/pages/NotificationScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default NotificationScreen;
+export default appScreen('NotificationScreen');

@@ -1,3 +1,3 @@
-import { PhotoViewRoute } from '@/features/application/presentation/pages/PhotoViewRoute';
+import { appScreen } from '@/routes/appScreen';
 
-export default PhotoViewRoute;
+export default appScreen('PhotoViewRoute');

@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/features/authentication/presentation/pages/RegisterScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default RegisterScreen;
+export default appScreen('RegisterScreen');

@@ -1,3 +1,3 @@
-import { ScanQrCodeScreen } from '@/core/global/widgets/media/ScanQrCodeScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default ScanQrCodeScreen;
+export default appScreen('ScanQrCodeScreen');

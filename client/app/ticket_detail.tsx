@@ -1,3 +1,3 @@
-import { TicketDetailScreen } from '@/features/support/presentation/pages/TicketDetailScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default TicketDetailScreen;
+export default appScreen('TicketDetailScreen');

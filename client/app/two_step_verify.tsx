@@ -1,3 +1,3 @@
-import { TwoStepVerificationScreen } from '@/features/settings/presentation/pages/TwoStepVerificationScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default TwoStepVerificationScreen;
+export default appScreen('TwoStepVerificationScreen');

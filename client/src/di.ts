@@ -34,8 +34,7 @@ const languageFiles: Readonly<Record<AppLanguage, string>> = {
 
 const assets = new StartupAssets();
 
-async function _initCore(): Promise<void> {
-  const preferences = new PreferenceStoreImpl();
+async function _initCore(preferences: PreferenceStoreImpl): Promise<void> {
   await preferences.load();
   sl.registerInstance(CoreKeys.preferenceStore, preferences);
 
@@ -120,31 +119,47 @@ async function readLanguage(language: AppLanguage): Promise<Record<string, unkno
 }
 
 /** The stored language choice, read straight from the store (English when unreadable). */
-async function storedLanguage(): Promise<AppLanguage> {
+async function storedLanguage(preferences: PreferenceStoreImpl): Promise<AppLanguage> {
   try {
-    return GlobalProvider.languageOf(
-      await sl.get(CoreKeys.preferenceStore).getInt(PreferenceKeys.language),
-    );
+    return GlobalProvider.languageOf(await preferences.getInt(PreferenceKeys.language));
   } catch {
     return AppLanguage.english;
   }
 }
 
+/** What start-up fetches before it knows anything else, started as early as it can be. */
+type EarlyFetches = {
+  config: Promise<string>;
+  guess: Promise<AppLanguage>;
+  language: Promise<Record<string, unknown>>;
+};
+
+/**
+ * The configuration, the stored language's table and its fonts are fetched while the stored
+ * token is read (in a browser that opens its vault first): neither needs the other. Each is
+ * awaited later, only if still wanted; a failure then fails start-up, never unhandled.
+ */
+function fetchEarly(preferences: PreferenceStoreImpl): EarlyFetches {
+  const config = assets.configText();
+  const guess = storedLanguage(preferences);
+  const language = guess.then(readLanguage);
+  config.catch(() => undefined);
+  language.catch(() => undefined);
+  return { config, guess, language };
+}
+
 /**
  * Only the language on screen is read at start: the other tables are read when the user
  * switches to them (GlobalProvider.setAppLanguage), so the first paint waits for one file. That
- * file and its fonts are fetched while the configuration is read, not after it: the stored
+ * file and its fonts are fetched with the configuration, not after it (fetchEarly): the stored
  * choice is known before GlobalProvider exists.
  */
-async function _initExternal(): Promise<void> {
-  const guess = await storedLanguage();
-  const early = readLanguage(guess);
-  // Awaited below only if still wanted; a failure then fails start-up, never unhandled.
-  early.catch(() => undefined);
-  AppConfig.load(await assets.configText());
+async function _initExternal(early: EarlyFetches): Promise<void> {
+  const guess = await early.guess;
+  AppConfig.load(await early.config);
   const provider = sl.get(GlobalProvider);
   await provider.languageRestored;
-  if (provider.appLanguage === guess) provider.importLanguages(await early, guess);
+  if (provider.appLanguage === guess) provider.importLanguages(await early.language, guess);
   await provider.ensureLanguage(provider.appLanguage);
 }
 
@@ -163,13 +178,15 @@ function decodeTable(text: string, file: string): Record<string, unknown> {
 
 /** Fills the registry and loads the configuration and the language files, strictly in order. */
 async function init(): Promise<void> {
-  await _initCore();
+  const preferences = new PreferenceStoreImpl();
+  const early = fetchEarly(preferences);
+  await _initCore(preferences);
   _initProviders();
   _initBloc();
   _initUseCases();
   _initRepository();
   _initDataSources();
-  await _initExternal();
+  await _initExternal(early);
 }
 
 export const di = { init };

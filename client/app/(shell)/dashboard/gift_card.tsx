@@ -1,3 +1,3 @@
-import { GiftCardScreen } from '@/features/orders/presentation/pages/GiftCardScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default GiftCardScreen;
+export default appScreen('GiftCardScreen');

@@ -1,3 +1,3 @@
-import { DashboardScreen } from '@/features/dashboard/presentation/pages/DashboardScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default DashboardScreen;
+export default appScreen('DashboardScreen');

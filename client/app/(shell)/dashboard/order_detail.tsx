@@ -1,3 +1,3 @@
-import { OrderDetailScreen } from '@/features/orders/presentation/pages/OrderDetailScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default OrderDetailScreen;
+export default appScreen('OrderDetailScreen');

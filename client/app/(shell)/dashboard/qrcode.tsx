@@ -1,3 +1,3 @@
-import { QrCodeScreen } from '@/features/dashboard/presentation/pages/QrCodeScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default QrCodeScreen;
+export default appScreen('QrCodeScreen');

@@ -1,3 +1,3 @@
-import { SendScreen } from '@/features/dashboard/presentation/pages/SendScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default SendScreen;
+export default appScreen('SendScreen');

@@ -1,3 +1,3 @@
-import { SubOrderScreen } from '@/features/orders/presentation/pages/SubOrderScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default SubOrderScreen;
+export default appScreen('SubOrderScreen');

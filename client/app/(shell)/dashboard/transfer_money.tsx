@@ -1,3 +1,3 @@
-import { TransferMoneyScreen } from '@/features/orders/presentation/pages/TransferMoneyScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default TransferMoneyScreen;
+export default appScreen('TransferMoneyScreen');

@@ -1,3 +1,3 @@
-import { OrdersScreen } from '@/features/orders/presentation/pages/OrdersScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default OrdersScreen;
+export default appScreen('OrdersScreen');

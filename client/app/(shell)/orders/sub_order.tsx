@@ -1,4 +1,6 @@
-import { SubOrderScreen } from '@/features/orders/presentation/pages/SubOrderScreen';
+import { appScreen } from '@/routes/appScreen';
+
+const SubOrderScreen = appScreen('SubOrderScreen');
 
 export default function OrdersSubOrderRoute() {
   return <SubOrderScreen branchRoot="orders" />;

@@ -1,3 +1,3 @@
-import { PricesScreen } from '@/features/prices/presentation/pages/PricesScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default PricesScreen;
+export default appScreen('PricesScreen');

@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/features/dashboard/presentation/pages/ProfileScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default ProfileScreen;
+export default appScreen('ProfileScreen');

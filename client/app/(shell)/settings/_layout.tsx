@@ -1,5 +1,5 @@
-import { BranchStack } from '@/features/application/presentation/navigation/BranchStack';
+import { appScreen } from '@/routes/appScreen';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
-export default BranchStack;
+export default appScreen('BranchStack');

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/features/settings/presentation/pages/SettingsScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default SettingsScreen;
+export default appScreen('SettingsScreen');

@@ -1,3 +1,3 @@
-import { SupportScreen } from '@/features/support/presentation/pages/SupportScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default SupportScreen;
+export default appScreen('SupportScreen');

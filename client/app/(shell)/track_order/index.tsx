@@ -1,3 +1,3 @@
-import { TrackOrderScreen } from '@/features/orders/presentation/pages/TrackOrderScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default TrackOrderScreen;
+export default appScreen('TrackOrderScreen');

@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 
-import { TransactionScreen } from '@/features/transaction/presentation/pages/TransactionScreen';
+import { appScreen } from '@/routes/appScreen';
+
+const TransactionScreen = appScreen('TransactionScreen');
 
 export default function TransactionRoute() {
   return <TransactionScreen focused={useIsFocused()} />;

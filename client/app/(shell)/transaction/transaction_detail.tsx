@@ -1,3 +1,3 @@
-import { TransactionDetailScreen } from '@/features/transaction/presentation/pages/TransactionDetailScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default TransactionDetailScreen;
+export default appScreen('TransactionDetailScreen');

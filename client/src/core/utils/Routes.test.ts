@@ -149,6 +149,23 @@ describe('go', () => {
     ]);
   });
 
+  test('to the root of the branch on screen closes what was pushed on it', () => {
+    // [shown branch, its pushed screens, target, actions]
+    const cases: [number, number, RouteName, unknown[]][] = [
+      [2, 1, 'dashboard', [{ type: 'POP_TO_TOP', target: 'stack-dashboard' }]],
+      [2, 0, 'dashboard', []],
+      [2, 1, 'prices', [{ type: 'JUMP_TO', payload: { name: 'prices' }, target: 'tabs' }]],
+    ];
+    for (const [branch, pushed, target, actions] of cases) {
+      router.actions.length = 0;
+      const detail = [{ key: 'detail', name: 'order_detail' }];
+      router.state = shellState(branch, [], pushed > 0 ? detail : []);
+      Routes.go(target);
+      expect(router.actions).toEqual(actions);
+      expect(router.calls).toEqual([]);
+    }
+  });
+
   test('closes the full-screen routes over the shell first', () => {
     router.state = shellState(2, [
       { key: 'login', name: 'login' },

@@ -159,11 +159,18 @@ export const Routes = {
       return;
     }
     const above = (root.index ?? 0) - shell;
+    // Going to the root of the branch on screen leaves the screen pushed on it (a screen opened
+    // by address without its extra goes back this way), whenever its effect runs.
+    const stayInBranch = above <= 0 && Routes.currentBranch() === branch;
     if (above > 0) {
       router.dispatch({ type: 'POP', payload: { count: above }, target: root.key });
     }
     const tabs = appStack(router.rootState())?.routes[shell]?.state;
     if (branchRoots[branch] === name && tabs?.key !== undefined) {
+      if (stayInBranch) {
+        Routes.resetBranch(branch);
+        return;
+      }
       router.dispatch({
         type: 'JUMP_TO',
         payload: { name: branchScreens[branch] },

@@ -38,11 +38,20 @@ export const supportModule: FeatureModule = {
   },
   useCases() {
     const repository = () => sl.get(Keys.repository);
-    sl.registerLazySingleton(GetSupportHoursUseCase, () => new GetSupportHoursUseCase(repository()));
-    sl.registerLazySingleton(GetSupportCallsUseCase, () => new GetSupportCallsUseCase(repository()));
+    sl.registerLazySingleton(
+      GetSupportHoursUseCase,
+      () => new GetSupportHoursUseCase(repository()),
+    );
+    sl.registerLazySingleton(
+      GetSupportCallsUseCase,
+      () => new GetSupportCallsUseCase(repository()),
+    );
     sl.registerLazySingleton(AddTicketUseCase, () => new AddTicketUseCase(repository()));
     sl.registerLazySingleton(GetTicketsUseCase, () => new GetTicketsUseCase(repository()));
-    sl.registerLazySingleton(GetTicketMessagesUseCase, () => new GetTicketMessagesUseCase(repository()));
+    sl.registerLazySingleton(
+      GetTicketMessagesUseCase,
+      () => new GetTicketMessagesUseCase(repository()),
+    );
     sl.registerLazySingleton(AddMessageUseCase, () => new AddMessageUseCase(repository()));
   },
   repository() {

@@ -1,3 +1,3 @@
-import { DepositTomanScreen } from '@/features/deposit/presentation/pages/DepositTomanScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default DepositTomanScreen;
+export default appScreen('DepositTomanScreen');

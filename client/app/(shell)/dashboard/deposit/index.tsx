@@ -1,3 +1,3 @@
-import { DepositScreen } from '@/features/deposit/presentation/pages/DepositScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default DepositScreen;
+export default appScreen('DepositScreen');

@@ -1,3 +1,3 @@
-import { WithdrawScreen } from '@/features/withdraw/presentation/pages/WithdrawScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default WithdrawScreen;
+export default appScreen('WithdrawScreen');

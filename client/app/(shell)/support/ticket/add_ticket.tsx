@@ -1,3 +1,3 @@
-import { AddTicketScreen } from '@/features/support/presentation/pages/AddTicketScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default AddTicketScreen;
+export default appScreen('AddTicketScreen');

@@ -1,3 +1,3 @@
-import { TicketScreen } from '@/features/support/presentation/pages/TicketScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default TicketScreen;
+export default appScreen('TicketScreen');

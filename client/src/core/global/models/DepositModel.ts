@@ -23,7 +23,8 @@ export class DepositModel extends DepositEntity {
     }
     const status = Number(String(map.status ?? '').trim() || Number.NaN);
     const known = statuses.find((member) => member === status);
-    if (known === undefined) throw new RangeError(`"status": no deposit state ${String(map.status)}`);
+    if (known === undefined)
+      throw new RangeError(`"status": no deposit state ${String(map.status)}`);
     const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : undefined;
     return new DepositModel(String(amount), known, id);
   }

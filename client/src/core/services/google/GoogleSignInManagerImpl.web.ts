@@ -1,4 +1,4 @@
-import type * as AuthSessionModule from 'expo-auth-session';
+import * as AuthSessionModule from 'expo-auth-session';
 import type { DiscoveryDocument } from 'expo-auth-session';
 import { randomUUID } from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
@@ -59,14 +59,12 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
   }
 
   /**
-   * The OpenID client, outside the app's first download. A failed load is forgotten, so the
-   * next press tries again.
+   * The OpenID client. It is part of the app's chunk, not of the first download: a chunk of its
+   * own would move what it shares with the app (the browser and random helpers) into the first
+   * download instead.
    */
   private loadAuthSession(): Promise<AuthSession> {
-    this.authSession ??= import('expo-auth-session').catch((error: unknown) => {
-      this.authSession = undefined;
-      throw error;
-    });
+    this.authSession ??= Promise.resolve(AuthSessionModule);
     return this.authSession;
   }
 

@@ -1,2 +1,4 @@
 /** Readies the camera's code reader before the first scan; native readers need nothing. */
-export function prepareQrScanner(): void {}
+export function prepareQrScanner(): Promise<void> {
+  return Promise.resolve();
+}

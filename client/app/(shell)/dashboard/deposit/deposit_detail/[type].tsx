@@ -1,3 +1,3 @@
-import { DepositDetailScreen } from '@/features/deposit/presentation/pages/DepositDetailScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default DepositDetailScreen;
+export default appScreen('DepositDetailScreen');

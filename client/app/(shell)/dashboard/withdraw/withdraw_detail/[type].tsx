@@ -1,3 +1,3 @@
-import { WithdrawDetailScreen } from '@/features/withdraw/presentation/pages/WithdrawDetailScreen';
+import { appScreen } from '@/routes/appScreen';
 
-export default WithdrawDetailScreen;
+export default appScreen('WithdrawDetailScreen');

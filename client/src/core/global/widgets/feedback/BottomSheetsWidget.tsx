@@ -111,7 +111,6 @@ export class BottomSheetsWidget {
   static calendarSheet(onChosen: (date: ClockDate | null) => void): () => void {
     return openCalendarSheet(onChosen);
   }
-
 }
 
 function SheetFrame({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import { OverlayController } from '@/core/global/widgets/feedback/OverlayControl
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { QrCodePanel } from '@/core/global/widgets/media/QrCodePanel';
 import { QrFrameBorder } from '@/core/global/widgets/media/QrFrameBorder';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -34,11 +35,9 @@ export type QrDialogOptions = {
 
 const { colors, radii, spacing } = ApplicationTheme;
 
-const LazyQrCodePanel = lazy(() =>
-  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({
-    default: module.QrCodePanel,
-  })),
-);
+// The code generator is part of the app's chunk (the wallet card draws a code too); a chunk of
+// its own would only move the code the two share into the first download.
+const LazyQrCodePanel = lazy(() => Promise.resolve({ default: QrCodePanel }));
 
 /** The shared dialogs, drawn by `OverlayHost`. Each `show…` returns the function that closes it. */
 export class DialogWidget {

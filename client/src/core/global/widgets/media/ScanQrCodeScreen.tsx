@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,8 +26,17 @@ export function ScanQrCodeScreen() {
   const [permission, requestPermission] = useCameraPermissions();
   const onScan = useRef(takeFirstScan((text) => Routes.popOr('dashboard', text))).current;
 
+  // The camera starts once the code reader is ready, so the first frame is already read.
+  const [readerReady, setReaderReady] = useState(false);
   useEffect(() => {
-    prepareQrScanner();
+    let mounted = true;
+    prepareQrScanner().then(
+      () => mounted && setReaderReady(true),
+      (error: unknown) => console.error('The QR code reader failed to load', error),
+    );
+    return () => {
+      mounted = false;
+    };
   }, []);
   useEffect(() => {
     if (permission !== null && !permission.granted && permission.canAskAgain) {
@@ -38,7 +47,7 @@ export function ScanQrCodeScreen() {
   const close = () => Routes.popOr('dashboard');
   return (
     <View style={styles.screen} testID="scan-qr-screen">
-      {permission?.granted === true ? (
+      {permission?.granted === true && readerReady ? (
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"

@@ -335,7 +335,8 @@ describe('notifications', () => {
   test('a notice pushed while the page loads appears once, whether or not the page has it', async () => {
     const inPage = await setUp();
     let answer: (ids: number[]) => void = () => undefined;
-    const page = (ids: number[]) => Either.right(new NotificationsEntity(ids.map((id) => aNotice(id))));
+    const page = (ids: number[]) =>
+      Either.right(new NotificationsEntity(ids.map((id) => aNotice(id))));
     inPage.useCases.notices.call.mockImplementationOnce(
       () => new Promise((resolve) => (answer = (ids) => resolve(page(ids)))),
     );

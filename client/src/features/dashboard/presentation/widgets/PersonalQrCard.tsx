@@ -41,7 +41,11 @@ export function PersonalQrCard({ payload, name, captureRef }: Props) {
           quietZone={spacing.l}
         />
       </View>
-      <AppText style={[theme.text.displayLarge, styles.name]} numberOfLines={2} testID="qrcode-name">
+      <AppText
+        style={[theme.text.displayLarge, styles.name]}
+        numberOfLines={2}
+        testID="qrcode-name"
+      >
         {name}
       </AppText>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { QrCodePanel } from '@/core/global/widgets/media/QrCodePanel';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
@@ -19,11 +20,9 @@ type Props = {
 
 const { colors, radii, spacing } = ApplicationTheme;
 
-const LazyQrCodePanel = lazy(() =>
-  import('@/core/global/widgets/media/QrCodePanel').then((module) => ({
-    default: module.QrCodePanel,
-  })),
-);
+// The code generator is part of the app's chunk (the wallet card draws a code too); a chunk of
+// its own would only move the code the two share into the first download.
+const LazyQrCodePanel = lazy(() => Promise.resolve({ default: QrCodePanel }));
 
 /**
  * The address as a QR code. The renderer refuses an empty text, so while there is no address

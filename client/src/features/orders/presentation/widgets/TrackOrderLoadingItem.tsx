@@ -24,7 +24,9 @@ export function TrackOrderLoadingItem() {
       <AppText style={theme.text.displaySmall}>{`${translate('date')}: 00-00-00-00`}</AppText>
       <AppText style={theme.text.displaySmall}>{`${translate('hour')}: 00:00`}</AppText>
       <View style={frame.divider} />
-      <AppText style={theme.text.displaySmall}>{`${translate('order_tracking_label')}: 0000000000`}</AppText>
+      <AppText
+        style={theme.text.displaySmall}
+      >{`${translate('order_tracking_label')}: 0000000000`}</AppText>
     </View>
   );
 }

@@ -27,7 +27,12 @@ function setUp() {
 describe('SupportRemoteDataSourceImpl', () => {
   test('hours and numbers are read as the server wrote them', async () => {
     const { http, remote } = setUp();
-    http.succeed({ openFrom: '09:00', openUntil: '22:00', closeFrom: '12:00', closeUntil: '18:00' });
+    http.succeed({
+      openFrom: '09:00',
+      openUntil: '22:00',
+      closeFrom: '12:00',
+      closeUntil: '18:00',
+    });
     http.succeed({ iran: '+982100000000', iraq: '+9647700000000' });
     const hours = await remote.getSupportHours();
     const calls = await remote.getSupportCalls();
@@ -46,7 +51,10 @@ describe('SupportRemoteDataSourceImpl', () => {
 
   test.each([
     ['a missing hour', { openFrom: '09:00', openUntil: '22:00', closeFrom: '12:00' }],
-    ['a number that is not a text', { openFrom: '09:00', openUntil: 22, closeFrom: '12:00', closeUntil: '18:00' }],
+    [
+      'a number that is not a text',
+      { openFrom: '09:00', openUntil: 22, closeFrom: '12:00', closeUntil: '18:00' },
+    ],
   ])('hours with %s fail as a server exception', async (_name, data) => {
     const { http, remote } = setUp();
     http.succeed(data);
@@ -56,13 +64,19 @@ describe('SupportRemoteDataSourceImpl', () => {
   test('tickets and messages: sender, photo, status and the written clock time', async () => {
     const { http, remote } = setUp();
     http.succeed([
-      ticketJson({ id: 6, status: 2, message: messageJson({ type: 1, message: '', filePath: 'http://x/api/files/1/a.png' }) }),
+      ticketJson({
+        id: 6,
+        status: 2,
+        message: messageJson({ type: 1, message: '', filePath: 'http://x/api/files/1/a.png' }),
+      }),
       ticketJson(),
     ]);
     http.succeed([messageJson({ id: 12, sender: null }), messageJson()]);
     const tickets = await remote.getTickets();
     const messages = await remote.getMessages(new GetTicketMessagesParams(5));
-    expect(tickets.tickets.map((ticket) => [ticket.id, ticket.status, ticket.message.type])).toEqual([
+    expect(
+      tickets.tickets.map((ticket) => [ticket.id, ticket.status, ticket.message.type]),
+    ).toEqual([
       [6, TicketStatus.close, TicketMessageType.photo],
       [5, TicketStatus.watForAdmin, TicketMessageType.text],
     ]);
@@ -73,14 +87,19 @@ describe('SupportRemoteDataSourceImpl', () => {
   });
 
   test.each([
-    ['an unreadable date in one message', [messageJson({ id: 12 }), messageJson({ createdAt: 'yesterday' })]],
+    [
+      'an unreadable date in one message',
+      [messageJson({ id: 12 }), messageJson({ createdAt: 'yesterday' })],
+    ],
     ['a missing date', [messageJson({ createdAt: undefined })]],
     ['an impossible date', [messageJson({ createdAt: '2026-02-30T10:00:00Z' })]],
     ['an unknown message kind', [messageJson({ type: 2 })]],
   ])('%s fails the whole reply', async (_name, list) => {
     const { http, remote } = setUp();
     http.succeed(list);
-    await expect(remote.getMessages(new GetTicketMessagesParams(5))).rejects.toBeInstanceOf(ServerException);
+    await expect(remote.getMessages(new GetTicketMessagesParams(5))).rejects.toBeInstanceOf(
+      ServerException,
+    );
   });
 
   test.each([
@@ -95,7 +114,9 @@ describe('SupportRemoteDataSourceImpl', () => {
   test('a new ticket is a JSON body with its title and message', async () => {
     const { http, remote } = setUp();
     http.succeed(ticketJson({ id: 9 }));
-    const ticket = await remote.addTicket(new AddTicketParams('Card not received', 'Order 123 is late'));
+    const ticket = await remote.addTicket(
+      new AddTicketParams('Card not received', 'Order 123 is late'),
+    );
     expect(ticket.id).toBe(9);
     expect(http.calls[0]).toEqual({
       method: 'POST',
@@ -127,9 +148,14 @@ describe('SupportRemoteDataSourceImpl', () => {
   ])('a message refused with %s', async (code, exception, failure) => {
     const { http, remote, repository } = setUp();
     http.failWith(code).failWith(code);
-    await expect(remote.addMessage(new AddMessageParams('t', 'm', 5, undefined))).rejects.toBeInstanceOf(exception);
+    await expect(
+      remote.addMessage(new AddMessageParams('t', 'm', 5, undefined)),
+    ).rejects.toBeInstanceOf(exception);
     const result = await repository.addMessage(new AddMessageParams('t', 'm', 5, undefined));
-    const value = result.fold((left) => left, () => undefined);
+    const value = result.fold(
+      (left) => left,
+      () => undefined,
+    );
     expect(value?.constructor).toBe(failure);
   });
 
@@ -137,7 +163,12 @@ describe('SupportRemoteDataSourceImpl', () => {
     const { http, network, repository } = setUp();
     network.connected = false;
     const result = await repository.getTickets();
-    expect(result.fold((failure) => failure.constructor.name, () => 'value')).toBe('NetworkConnectionFailure');
+    expect(
+      result.fold(
+        (failure) => failure.constructor.name,
+        () => 'value',
+      ),
+    ).toBe('NetworkConnectionFailure');
     expect(http.calls).toEqual([]);
   });
 });

@@ -11,7 +11,8 @@ export class TicketMessageModel extends TicketMessageEntity {
     const sender = map.sender;
     return new TicketMessageModel({
       id: JsonReader.requiredInt(map, 'id'),
-      sender: sender === undefined || sender === null ? undefined : JsonReader.requiredInt(map, 'sender'),
+      sender:
+        sender === undefined || sender === null ? undefined : JsonReader.requiredInt(map, 'sender'),
       title: JsonReader.text(map, 'title'),
       message: JsonReader.text(map, 'message'),
       filePath: JsonReader.optionalText(map, 'filePath'),

@@ -7,7 +7,8 @@ import { JsonReader, type JsonMap } from '@/core/utils/JsonReader';
  */
 export function requiredClockDate(map: JsonMap, key: string): ClockDate {
   const value = ClockDate.parse(map[key]);
-  if (value === undefined) throw new TypeError(`"${key}": expected a date, got ${JSON.stringify(map[key])}`);
+  if (value === undefined)
+    throw new TypeError(`"${key}": expected a date, got ${JSON.stringify(map[key])}`);
   return value;
 }
 

@@ -6,7 +6,10 @@ import type { SupportRepository } from '@/features/support/domain/repository/Sup
 import type { GetTicketMessagesParams } from '@/features/support/domain/use_cases/GetTicketMessagesParams';
 
 /** A ticket's messages, newest first. */
-export class GetTicketMessagesUseCase implements UseCase<TicketMessagesEntity, GetTicketMessagesParams> {
+export class GetTicketMessagesUseCase implements UseCase<
+  TicketMessagesEntity,
+  GetTicketMessagesParams
+> {
   constructor(private readonly repository: SupportRepository) {}
 
   call(params: GetTicketMessagesParams): Promise<Either<Failure, TicketMessagesEntity>> {

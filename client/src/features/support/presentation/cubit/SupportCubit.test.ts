@@ -71,7 +71,12 @@ class QueuedRepository implements SupportRepository {
   }
 }
 
-const hours = SupportHoursModel.fromJson({ openFrom: '09:00', openUntil: '22:00', closeFrom: '12:00', closeUntil: '18:00' });
+const hours = SupportHoursModel.fromJson({
+  openFrom: '09:00',
+  openUntil: '22:00',
+  closeFrom: '12:00',
+  closeUntil: '18:00',
+});
 const calls = SupportCallsModel.fromJson({ iran: '+98', iraq: '+964' });
 const ticket = (id: number, status = 0) => TicketModel.fromJson(ticketJson({ id, status }));
 const message = (id: number, sender: number | null = 7) =>
@@ -197,7 +202,12 @@ describe('SupportCubit tickets', () => {
     await cubit.getTickets();
     await cubit.getMessages(5);
     await expect(cubit.addMessage(undefined, '  Any news?  ', 5, 'Card')).resolves.toBe(true);
-    expect(repository.sent[0]).toMatchObject({ message: 'Any news?', ticketId: 5, title: 'Card', photoPath: undefined });
+    expect(repository.sent[0]).toMatchObject({
+      message: 'Any news?',
+      ticketId: 5,
+      title: 'Card',
+      photoPath: undefined,
+    });
     expect(cubit.messages.map((entry) => entry.id)).toEqual([2, 1]);
     expect(cubit.tickets[0]?.status).toBe(TicketStatus.watForAdmin);
     expect(cubit.tickets[0]?.message.id).toBe(2);
@@ -207,8 +217,14 @@ describe('SupportCubit tickets', () => {
   test('a photo is sent with an empty text, its address and its own name', async () => {
     const { repository, cubit } = setUp();
     repository.stored.push(Either.right(message(3)));
-    await expect(cubit.addMessage('blob:http://app/1', '', 5, 'Card', 'shot.png')).resolves.toBe(true);
-    expect(repository.sent[0]).toMatchObject({ photoPath: 'blob:http://app/1', photoName: 'shot.png', message: '' });
+    await expect(cubit.addMessage('blob:http://app/1', '', 5, 'Card', 'shot.png')).resolves.toBe(
+      true,
+    );
+    expect(repository.sent[0]).toMatchObject({
+      photoPath: 'blob:http://app/1',
+      photoName: 'shot.png',
+      message: '',
+    });
   });
 
   test.each([
@@ -222,7 +238,9 @@ describe('SupportCubit tickets', () => {
     repository.stored.push(Either.left(failure));
     await cubit.getTickets();
     await cubit.addMessage(undefined, 'six', 5, 'Card');
-    expect(states.at(-1)).toEqual(expect.objectContaining({ kind: 'AddMessageError', messageKey: key, ticketClosed: closed }));
+    expect(states.at(-1)).toEqual(
+      expect.objectContaining({ kind: 'AddMessageError', messageKey: key, ticketClosed: closed }),
+    );
     expect(cubit.tickets[0]?.status).toBe(closed ? TicketStatus.close : TicketStatus.watForAdmin);
   });
 
@@ -230,7 +248,11 @@ describe('SupportCubit tickets', () => {
     const { repository, cubit } = setUp();
     repository.stored.push(Either.left(new ServerFailure('INTERNAL_ERROR')));
     await cubit.addMessage('blob:http://app/1', '', 5, 'Card', 'shot.png');
-    expect(cubit.failedPhoto(5)).toEqual({ ticketId: 5, path: 'blob:http://app/1', name: 'shot.png' });
+    expect(cubit.failedPhoto(5)).toEqual({
+      ticketId: 5,
+      path: 'blob:http://app/1',
+      name: 'shot.png',
+    });
     expect(cubit.failedPhoto(6)).toBeUndefined();
     // A text that fails meanwhile does not take the photo's place.
     repository.stored.push(Either.left(new ServerFailure('INTERNAL_ERROR')));
@@ -238,14 +260,21 @@ describe('SupportCubit tickets', () => {
     expect(cubit.failedPhoto(5)?.path).toBe('blob:http://app/1');
     repository.stored.push(Either.right(message(3)));
     await expect(cubit.resendPhoto(5, 'Card')).resolves.toBe(true);
-    expect(repository.sent.at(-1)).toMatchObject({ photoPath: 'blob:http://app/1', photoName: 'shot.png', ticketId: 5 });
+    expect(repository.sent.at(-1)).toMatchObject({
+      photoPath: 'blob:http://app/1',
+      photoName: 'shot.png',
+      ticketId: 5,
+    });
     expect(cubit.failedPhoto(5)).toBeUndefined();
     await expect(cubit.resendPhoto(5, 'Card')).resolves.toBe(false);
   });
 
   test('a ticket that is closed or over its limit keeps no photo to send again', async () => {
     const { repository, cubit } = setUp();
-    for (const failure of [new TicketClosedFailure('TICKET_CLOSED'), new TicketMessageLimitFailure('MESSAGE_LIMITATION')]) {
+    for (const failure of [
+      new TicketClosedFailure('TICKET_CLOSED'),
+      new TicketMessageLimitFailure('MESSAGE_LIMITATION'),
+    ]) {
       repository.stored.push(Either.left(failure));
       await cubit.addMessage('blob:http://app/1', '', 5, 'Card');
       expect(cubit.failedPhoto(5)).toBeUndefined();
@@ -260,7 +289,7 @@ describe('SupportCubit tickets', () => {
     expect(cubit.failedPhoto(5)).toBeUndefined();
   });
 
-  test("another account drops the held tickets and messages; the same one keeps them", async () => {
+  test('another account drops the held tickets and messages; the same one keeps them', async () => {
     const { repository, cubit } = setUp();
     cubit.useAccount(7);
     repository.tickets.push(Either.right(new TicketsModel([ticket(1)])));
@@ -277,7 +306,15 @@ describe('SupportCubit tickets', () => {
     const { repository, cubit } = setUp();
     // Newest first: user, user, support, support, user (oldest).
     repository.messages.push(
-      Either.right(new TicketMessagesModel([message(5), message(4), message(3, null), message(2, null), message(1)])),
+      Either.right(
+        new TicketMessagesModel([
+          message(5),
+          message(4),
+          message(3, null),
+          message(2, null),
+          message(1),
+        ]),
+      ),
     );
     await cubit.getMessages(5);
     expect([5, 4, 3, 2, 1, 99].map((id) => cubit.isFirstOfChain(id))).toEqual([

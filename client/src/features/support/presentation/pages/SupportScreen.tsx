@@ -89,7 +89,9 @@ export function SupportScreen() {
             loading={false}
             title={translate('online_chat')}
             icon="online_chat"
-            onPress={() => void Routes.push('chat', { title: translate('online_chat'), order: null })}
+            onPress={() =>
+              void Routes.push('chat', { title: translate('online_chat'), order: null })
+            }
             testID="support-online-chat"
           />
           <SupportTileWidget
@@ -126,7 +128,12 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: 40, gap: spacing.l },
+  body: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: 40,
+    gap: spacing.l,
+  },
   centre: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   tiles: { gap: spacing.m },

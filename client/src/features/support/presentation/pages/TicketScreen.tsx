@@ -74,7 +74,12 @@ export function TicketScreen() {
     content = (
       <View style={styles.items} testID="ticket-list">
         {tickets.map((ticket, index) => (
-          <TicketCard key={ticket.id} ticket={ticket} position={index + 1} onPress={() => open(ticket)} />
+          <TicketCard
+            key={ticket.id}
+            ticket={ticket}
+            position={index + 1}
+            onPress={() => open(ticket)}
+          />
         ))}
       </View>
     );
@@ -92,15 +97,15 @@ export function TicketScreen() {
         testID="ticket-refresh"
       />
       {userId === undefined ? null : (
-      <Pressable
-        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        onPress={() => void Routes.push('add_ticket')}
-        accessibilityRole="button"
-        accessibilityLabel={translate('add_ticket')}
-        testID="ticket-add"
-      >
-        <AppIcon name="add" size={28} color={colors.primary} />
-      </Pressable>
+        <Pressable
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          onPress={() => void Routes.push('add_ticket')}
+          accessibilityRole="button"
+          accessibilityLabel={translate('add_ticket')}
+          testID="ticket-add"
+        >
+          <AppIcon name="add" size={28} color={colors.primary} />
+        </Pressable>
       )}
     </View>
   );

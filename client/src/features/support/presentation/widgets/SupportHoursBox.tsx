@@ -17,7 +17,12 @@ export function SupportHoursBox({ hours, loading }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   const bold = [theme.text.displayMedium, { fontFamily: theme.fonts.bold }];
-  const row = (labelKey: string, from: string | undefined, until: string | undefined, testID: string) => (
+  const row = (
+    labelKey: string,
+    from: string | undefined,
+    until: string | undefined,
+    testID: string,
+  ) => (
     <View style={styles.row}>
       <AppText style={theme.text.displayMedium}>{`${translate(labelKey)}:`}</AppText>
       {loading ? (

@@ -34,21 +34,33 @@ export function SupportTileWidget({
   const showSubtitle = subtitle !== undefined && subtitle !== '';
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, { minHeight: SizeConfig.screenHeight * 0.085 }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { minHeight: SizeConfig.screenHeight * 0.085 },
+        pressed && styles.pressed,
+      ]}
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
     >
       <AppIcon name={icon} size={28} color={colors.primary} />
       <View style={styles.texts}>
-        <AppText style={[theme.text.displayMedium, { fontFamily: theme.fonts.bold }]}>{title}</AppText>
+        <AppText style={[theme.text.displayMedium, { fontFamily: theme.fonts.bold }]}>
+          {title}
+        </AppText>
         {showSubtitle || (loading && smallIcon !== '') ? (
           <View style={styles.subtitleRow}>
             {smallIcon !== '' ? <AppIcon name={smallIcon} size={18} /> : null}
             {loading ? (
-              <PulsingDots size={6} testID={testID === undefined ? undefined : `${testID}-loading`} />
+              <PulsingDots
+                size={6}
+                testID={testID === undefined ? undefined : `${testID}-loading`}
+              />
             ) : (
-              <AppText style={[theme.text.displaySmall, styles.subtitle]} testID={testID === undefined ? undefined : `${testID}-subtitle`}>
+              <AppText
+                style={[theme.text.displaySmall, styles.subtitle]}
+                testID={testID === undefined ? undefined : `${testID}-subtitle`}
+              >
                 {isNumber(subtitle) ? `\u2066${subtitle}\u2069` : subtitle}
               </AppText>
             )}

@@ -20,7 +20,9 @@ export function TicketCard({ ticket, position, onPress }: Props) {
   const translate = useTranslation();
   const date = ticket.createdAt.toLocalDate();
   const text =
-    ticket.message.type === TicketMessageType.photo ? translate('file_message') : ticket.message.message;
+    ticket.message.type === TicketMessageType.photo
+      ? translate('file_message')
+      : ticket.message.message;
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

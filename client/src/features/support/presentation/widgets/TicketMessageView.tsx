@@ -28,7 +28,9 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
   const translate = useTranslation();
   const profile = useGlobalProvider().user?.profile;
   const mine = message.byUser;
-  const name = mine ? displayName(profile?.name, profile?.family, translate('me')) : translate('support');
+  const name = mine
+    ? displayName(profile?.name, profile?.family, translate('me'))
+    : translate('support');
   const time = GlobalMethod.convertTimeToAMPM(message.createdAt.toLocalDate());
   return (
     <View
@@ -44,11 +46,18 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
               <AppIcon name="management" size={18} color={colors.primary} />
             </View>
           )}
-          <AppText style={[theme.text.displaySmall, { fontFamily: theme.fonts.bold }]}>{name}</AppText>
+          <AppText style={[theme.text.displaySmall, { fontFamily: theme.fonts.bold }]}>
+            {name}
+          </AppText>
         </View>
       ) : null}
       {message.type === TicketMessageType.photo && message.filePath !== undefined ? (
-        <PhotoBubble path={message.filePath} mine={mine} time={time} testID={`ticket-photo-${message.id}`} />
+        <PhotoBubble
+          path={message.filePath}
+          mine={mine}
+          time={time}
+          testID={`ticket-photo-${message.id}`}
+        />
       ) : (
         <View style={[styles.bubble, mine ? styles.user : styles.support]}>
           <AppText style={theme.text.displayMedium} testID={`ticket-text-${message.id}`}>
@@ -61,7 +70,17 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
   );
 }
 
-function PhotoBubble({ path, mine, time, testID }: { path: string; mine: boolean; time: string; testID: string }) {
+function PhotoBubble({
+  path,
+  mine,
+  time,
+  testID,
+}: {
+  path: string;
+  mine: boolean;
+  time: string;
+  testID: string;
+}) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -78,7 +97,9 @@ function PhotoBubble({ path, mine, time, testID }: { path: string; mine: boolean
       >
         {state === 'failed' ? (
           <View style={styles.failedBox}>
-            <AppText style={theme.text.displaySmall}>{`${translate('load_image_failed')}!`}</AppText>
+            <AppText
+              style={theme.text.displaySmall}
+            >{`${translate('load_image_failed')}!`}</AppText>
           </View>
         ) : (
           <ProtectedImage
@@ -90,7 +111,9 @@ function PhotoBubble({ path, mine, time, testID }: { path: string; mine: boolean
             onLoad={() => setState('shown')}
           />
         )}
-        {state === 'loading' ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
+        {state === 'loading' ? (
+          <ActivityIndicator style={styles.spinner} color={colors.primary} />
+        ) : null}
       </Pressable>
       <AppText style={[theme.text.displaySmall, styles.time]}>{time}</AppText>
     </View>
@@ -98,7 +121,11 @@ function PhotoBubble({ path, mine, time, testID }: { path: string; mine: boolean
 }
 
 /** Name and family joined by one blank, the one present when the other is missing, else `fallback`. */
-export function displayName(name: string | undefined, family: string | undefined, fallback: string): string {
+export function displayName(
+  name: string | undefined,
+  family: string | undefined,
+  fallback: string,
+): string {
   const parts = [name?.trim() ?? '', family?.trim() ?? ''].filter((part) => part !== '');
   return parts.length === 0 ? fallback : parts.join(' ');
 }
@@ -115,12 +142,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubble: { borderRadius: radii.l, paddingHorizontal: spacing.m, paddingVertical: spacing.s, maxWidth: '80%', gap: spacing.xs },
+  bubble: {
+    borderRadius: radii.l,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    maxWidth: '80%',
+    gap: spacing.xs,
+  },
   user: { backgroundColor: colors.bubbleUser },
   support: { backgroundColor: colors.bubbleSupport },
   time: { color: colors.text, opacity: 0.8 },
   photoColumn: { gap: spacing.xs },
-  photo: { borderRadius: radii.l, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    borderRadius: radii.l,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { position: 'absolute' },
   failedBox: {
     position: 'absolute',

@@ -18,7 +18,13 @@ type Props = {
 const { colors, radii, spacing } = ApplicationTheme;
 
 /** The ticket's input bar: the field and, at its end, the camera, the send button or a spinner. */
-export function TicketSenderTextField({ text, onChangeText, sending, onSendPress, onPhotoSourcePress }: Props) {
+export function TicketSenderTextField({
+  text,
+  onChangeText,
+  sending,
+  onSendPress,
+  onPhotoSourcePress,
+}: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   const insets = useSafeAreaInsets();

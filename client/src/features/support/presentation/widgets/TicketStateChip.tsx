@@ -9,7 +9,11 @@ const { colors } = ApplicationTheme;
 
 const looks: Readonly<Record<TicketStatus, { key: string; text: string; fill: string }>> = {
   [TicketStatus.watForAdmin]: { key: 'pending', text: colors.pending, fill: colors.pendingPale },
-  [TicketStatus.waitForUser]: { key: 'answered', text: colors.answeredText, fill: colors.primaryPale },
+  [TicketStatus.waitForUser]: {
+    key: 'answered',
+    text: colors.answeredText,
+    fill: colors.primaryPale,
+  },
   [TicketStatus.close]: { key: 'closed', text: colors.closedText, fill: colors.dangerPale },
 };
 
@@ -20,7 +24,9 @@ export function TicketStateChip({ status, testID }: { status: TicketStatus; test
   const look = looks[status];
   return (
     <Pill style={{ backgroundColor: look.fill, paddingVertical: 2 }} testID={testID}>
-      <AppText style={[theme.text.displaySmall, { color: look.text }]}>{translate(look.key)}</AppText>
+      <AppText style={[theme.text.displaySmall, { color: look.text }]}>
+        {translate(look.key)}
+      </AppText>
     </Pill>
   );
 }

@@ -18,7 +18,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(GlobalMethod, 'translation').mockImplementation((key) => key);
-  AppConfig.load('API_URL=http://127.0.0.1/api\nSUPPORT_PHONE_IRAN=+98 21 5555 0101\nSUPPORT_PHONE_IRAQ=');
+  AppConfig.load(
+    'API_URL=http://127.0.0.1/api\nSUPPORT_PHONE_IRAN=+98 21 5555 0101\nSUPPORT_PHONE_IRAQ=',
+  );
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+
+import { MyApp } from '@/MyApp';
+import { removeStartSplash } from '@/core/utils/removeStartSplash';
+import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
+import { RootStack } from '@/features/application/presentation/navigation/RootStack';
+import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
+import { useStartup } from '@/useStartup';
+
+/**
+ * Runs start-up, then shows the router inside the root providers, behind the splash: the router
+ * mounts only once the splash has run, at whatever address the app was opened with.
+ */
+export function AppRoot() {
+  const status = useStartup();
+  useExpoRouterRoutes();
+  useEffect(() => {
+    // The page's own splash stays until the app's identical one is drawn, or start-up failed
+    // (which leaves an empty page, as before).
+    if (status !== 'starting') removeStartSplash();
+  }, [status]);
+  // Until start-up succeeds there is no first screen (a failure is in the developer log).
+  if (status !== 'ready') return null;
+  return (
+    <MyApp>
+      <StartGate>
+        <RootStack />
+      </StartGate>
+    </MyApp>
+  );
+}
