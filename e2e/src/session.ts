@@ -29,3 +29,13 @@ export async function useLanguage(page: Page, index: 0 | 1 | 2 | 3): Promise<voi
   await page.evaluate((value) => localStorage.setItem('language', String(value)), index);
   await page.reload();
 }
+
+/**
+ * Waits until the realtime channel is up: signed in, the app bar says "connecting..." in place of
+ * its title until then, so an event pushed earlier would never reach the page.
+ */
+export async function realtimeConnected(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="app-bar-title"]') === null,
+  );
+}

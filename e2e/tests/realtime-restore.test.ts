@@ -7,7 +7,7 @@ import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, visible } from '../src/session.ts';
+import { realtimeConnected, signIn, visible } from '../src/session.ts';
 
 describe('a session restored after a reload', () => {
   let backend: Backend;
@@ -28,9 +28,7 @@ describe('a session restored after a reload', () => {
     const app = await openPage(browser, 'about:blank');
     const { page } = app;
     await signIn(page, backend, account);
-    const connected = () =>
-      page.waitForFunction(() => document.querySelector('[data-testid="app-bar-title"]') === null);
-    await connected();
+    await realtimeConnected(page);
 
     // The reload keeps only the stored token; the splash restores the user from it.
     const sockets: string[] = [];
@@ -39,7 +37,7 @@ describe('a session restored after a reload', () => {
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await visible(page, 'app-bar-bell').waitFor();
     // Signed in, the title says "connecting..." until the channel is up again.
-    await connected();
+    await realtimeConnected(page);
     assert.equal(sockets.length, 1, 'one realtime connection after the reload');
 
     await new Operator(backend).call('POST', '/notifications', {

@@ -9,7 +9,7 @@ import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, visible } from '../src/session.ts';
+import { realtimeConnected, signIn, visible } from '../src/session.ts';
 
 async function openDrawer(page: Page): Promise<void> {
   await visible(page, 'app-bar-menu').click();
@@ -193,10 +193,7 @@ describe('application shell', () => {
     const { page } = app;
     await signIn(app.page, backend, account);
     await visible(page, 'app-bar-bell').waitFor();
-    // Signed in, the title says "connecting..." until the realtime channel is up.
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="app-bar-title"]') === null,
-    );
+    await realtimeConnected(page);
     assert.equal(await page.getByTestId('app-bar-badge').filter({ visible: true }).count(), 0);
 
     await new Operator(backend).call('POST', '/notifications', {

@@ -17,7 +17,7 @@ import {
   userApi,
 } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage } from '../src/session.ts';
+import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
 
 const en = JSON.parse(
   readFileSync(new URL('../../client/assets/languages/en.json', import.meta.url), 'utf8'),
@@ -196,6 +196,7 @@ describe('withdrawal in five methods', () => {
     const { page } = app;
     await page.goto(`${backend.url}/dashboard`);
     await shown(page, 'wallet-balance-text').waitFor();
+    await realtimeConnected(page);
     const filed = await withdrawalsOf(operator, account.email);
     const usdt = filed.find((row) => row.type === 0)!;
     const other = filed.find((row) => row.type === 4)!;
