@@ -130,6 +130,34 @@ describe('money requests sent again with the same Idempotency-Key', () => {
     assert.equal(await balance(alice), money - 4);
   });
 
+  test('a step failing after the money moved (the push) still leaves the reply for the retry', async () => {
+    const hub = t.server.context.hub;
+    const [toUser, toOperators] = [hub.toUser, hub.toOperators];
+    // A deposit moves no money until an operator accepts it: what it must not do twice is file.
+    const state = async () => [await balance(alice), await historyLength(alice), ((await t.operator('GET', '/deposits')).data as unknown[]).length];
+    for (const [name, send] of routes) {
+      const key = freshKey();
+      const before = await state();
+      // What follows the commit fails once: the app hears an error, but the money has moved.
+      hub.toUser = hub.toOperators = () => {
+        throw new Error('push failed');
+      };
+      let failed: Awaited<ReturnType<typeof send>>;
+      try {
+        failed = await send(alice, key);
+      } finally {
+        [hub.toUser, hub.toOperators] = [toUser, toOperators];
+      }
+      assert.notEqual(failed.status, 0, `${name}: the failing step was not reached`);
+      const moved = await state();
+      assert.notDeepEqual(moved, before, `${name}: nothing was committed`);
+      const retry = await send(alice, key);
+      assert.equal(retry.status, 0, `${name}: ${retry.error}`);
+      assert.deepEqual(await state(), moved, `${name}: the retry moved money again`);
+      assert.deepEqual(await send(alice, key), retry, name);
+    }
+  });
+
   test('stored replies are swept after a day', async () => {
     const [, withdraw] = routes[1]!;
     const key = freshKey();

@@ -51,20 +51,27 @@ export function fingerprintOf(route: string, body: Record<string, unknown>, form
 }
 
 /**
+ * Stores a success reply inside the transaction that moves the money it answers for, and gives it
+ * back. Stored anywhere later, a crash or a failing step between the commit and the store (a push,
+ * say) would leave the money moved with no reply to answer the app's retry, which would move it again.
+ */
+export type KeepReply = (envelope: Envelope) => Envelope;
+
+/**
  * Runs a money request at most once per (user, key): a repeat with the same body, sent while the
  * first runs or up to a day later, gets the first one's reply and moves nothing. Only a success is
  * kept: a refusal moved no money, so a repeat may try again (the balance may have been topped up).
  * A key sent again with another body is refused, since the app would otherwise read one request's
- * reply as the answer to another.
+ * reply as the answer to another. The handler passes its reply through `keep` inside its transaction.
  */
 export async function once(
   ctx: Context,
   userId: number,
   key: string | undefined,
   fingerprint: () => string,
-  handle: () => Promise<Envelope> | Envelope,
+  handle: (keep: KeepReply) => Promise<Envelope> | Envelope,
 ): Promise<Envelope> {
-  if (key === undefined) return handle();
+  if (key === undefined) return handle((envelope) => envelope);
   const print = fingerprint();
   const reused = () => new AppError('IDEMPOTENCY_KEY_REUSED', 422, {}, 'this Idempotency-Key was sent before with another request');
   const slot = `${userId}\0${key}`;
@@ -85,16 +92,18 @@ export async function once(
     if (stored.fingerprint !== print) throw reused();
     return JSON.parse(stored.reply_json) as Envelope;
   }
-  const reply = (async () => handle())();
-  table.set(slot, { fingerprint: print, reply });
-  try {
-    const envelope = await reply;
+  const keep: KeepReply = (envelope) => {
     if (envelope.status === 0) {
       ctx.db
         .prepare('INSERT OR REPLACE INTO idempotent_replies (user_id, key, fingerprint, reply_json, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(userId, key, print, JSON.stringify(envelope), Date.now());
     }
     return envelope;
+  };
+  const reply = (async () => handle(keep))();
+  table.set(slot, { fingerprint: print, reply });
+  try {
+    return await reply;
   } finally {
     table.delete(slot);
   }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../Context';
 import { invalid } from '../http/AppError';
 import { requireUser } from '../http/auth';
-import { ok } from '../http/envelope';
+import { type Envelope, ok } from '../http/envelope';
 import { fingerprintOf, idempotencyKeyOf, once } from '../http/idempotency';
 import { centsText, nowIso } from '../http/format';
 import { dollarsToCents, int, optText } from '../http/input';
@@ -47,7 +47,7 @@ export function depositRoutes(app: FastifyInstance, ctx: Context): void {
     const { user } = requireUser(ctx, req);
     const key = idempotencyKeyOf(req);
     const form = await readMultipart(req, ['deposit_photo'], ctx.config.uploadDir);
-    return once(ctx, user.id, key, () => fingerprintOf('deposit', form.fields, form), async () => {
+    return once(ctx, user.id, key, () => fingerprintOf('deposit', form.fields, form), async (keep) => {
       const input = form.fields;
       const type = int(input, 'type');
       if (![DepositType.usdt, DepositType.fastPay, DepositType.fibBank, DepositType.other].includes(type as 0)) {
@@ -64,9 +64,8 @@ export function depositRoutes(app: FastifyInstance, ctx: Context): void {
       const photo = form.files.get('deposit_photo');
       if (!photo && !isOther) throw invalid('the receipt "deposit_photo" is required');
       const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'deposit') : undefined;
-      let id: number;
-      try {
-        id = Number(
+      const record = ctx.db.transaction(() => {
+        const id = Number(
           ctx.db
             .prepare(
               `INSERT INTO deposits (user_id, type, amount_cents, fee_cents, link, description, photo_file_id, status, created_at)
@@ -74,12 +73,17 @@ export function depositRoutes(app: FastifyInstance, ctx: Context): void {
             )
             .run(user.id, type, amountCents, feeCents, link, description, file?.id ?? null, nowIso()).lastInsertRowid,
         );
+        return { id, reply: keep(ok({ id, amount: centsText(amountCents), status: DepositStatus.pending })) };
+      });
+      let filed: { id: number; reply: Envelope };
+      try {
+        filed = record();
       } catch (e) {
         discardUpload(ctx, file);
         throw e;
       }
-      ctx.hub.toOperators('deposit_added', { depositId: id, email: user.email });
-      return ok({ id, amount: centsText(amountCents), status: DepositStatus.pending });
+      ctx.hub.toOperators('deposit_added', { depositId: filed.id, email: user.email });
+      return filed.reply;
     });
   });
 }

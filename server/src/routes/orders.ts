@@ -5,7 +5,7 @@ import type { Item, Service } from '../db/catalogue';
 import { invalid, notFound } from '../http/AppError';
 import { requireUser } from '../http/auth';
 import { CachedReplies } from '../http/CachedReplies';
-import { ok } from '../http/envelope';
+import { type Envelope, ok } from '../http/envelope';
 import { fingerprintOf, idempotencyKeyOf, once } from '../http/idempotency';
 import { nowIso } from '../http/format';
 import { dollarsToCents, jsonObjectText, optInt, paramsOf, type Input } from '../http/input';
@@ -139,7 +139,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const { user } = requireUser(ctx, req);
     const key = idempotencyKeyOf(req);
     const form = await readMultipart(req, ['order_photo'], ctx.config.uploadDir);
-    return once(ctx, user.id, key, () => fingerprintOf('order', form.fields, form), async () => {
+    return once(ctx, user.id, key, () => fingerprintOf('order', form.fields, form), async (keep) => {
       const input = form.fields;
       const orderId = optInt(input, 'orderId');
       const service = catalogue.services.find((s) => s.id === orderId);
@@ -166,9 +166,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(user.id, id, now);
         if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
         recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
-        return { id, balance };
+        return { id, reply: keep(ok(walletJson(balance))) };
       };
-      let placed: { id: number; balance: number };
+      let placed: { id: number; reply: Envelope };
       try {
         placed = await ctx.commits.run(place);
       } catch (e) {
@@ -177,7 +177,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         throw e;
       }
       ctx.hub.toOperators('order_requested', { orderId: placed.id, email: user.email });
-      return ok(walletJson(placed.balance));
+      return placed.reply;
     });
   });
 

@@ -27,7 +27,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/transfer', async (req) => {
     const { user } = requireUser(ctx, req);
     const body = bodyOf(req.body);
-    return once(ctx, user.id, idempotencyKeyOf(req), () => fingerprintOf('transfer', body), async () => {
+    return once(ctx, user.id, idempotencyKeyOf(req), () => fingerprintOf('transfer', body), async (keep) => {
       const secret = text(body, 'twoStepPassword', { max: 128 });
       const amountCents = dollarsToCents(body, 'amount');
       const receiverKey = text(body, 'receiverId', { max: 254 });
@@ -48,11 +48,11 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
         );
         recordTransaction(ctx.db, { userId: user.id, type: TransactionType.transfer, amountCents, transferId, createdAt: now });
         recordTransaction(ctx.db, { userId: receiver.id, type: TransactionType.transfer, amountCents, transferId, createdAt: now });
-        return balance;
+        return keep(ok(walletJson(balance)));
       });
-      const balance = send();
+      const reply = send();
       notifyUser(ctx, receiver.id, notices.moneyReceivedTitle, notices.moneyReceived(centsText(amountCents), user.email));
-      return ok(walletJson(balance));
+      return reply;
     });
   });
 }

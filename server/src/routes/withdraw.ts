@@ -33,7 +33,7 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/withdraw', async (req) => {
     const { user } = requireUser(ctx, req);
     const body = bodyOf(req.body);
-    return once(ctx, user.id, idempotencyKeyOf(req), () => fingerprintOf('withdraw', body), async () => {
+    return once(ctx, user.id, idempotencyKeyOf(req), () => fingerprintOf('withdraw', body), async (keep) => {
       const secret = text(body, 'twoStepPassword', { max: 128 });
       const amountCents = dollarsToCents(body, 'amount');
       const type = int(body, 'type');
@@ -44,18 +44,18 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Context): void {
       const now = nowIso();
       // The amount is reserved at once, so it cannot be spent twice; a declined request gives it back.
       const file = ctx.db.transaction(() => {
-        const balance = moveBalance(ctx.db, user.id, -amountCents);
+        moveBalance(ctx.db, user.id, -amountCents);
         const id = Number(
           ctx.db
             .prepare('INSERT INTO withdrawals (user_id, type, amount_cents, address_json, status, created_at) VALUES (?, ?, ?, ?, 0, ?)')
             .run(user.id, type, amountCents, JSON.stringify(address), now).lastInsertRowid,
         );
         recordTransaction(ctx.db, { userId: user.id, type: TransactionType.withdraw, amountCents, withdrawalId: id, createdAt: now });
-        return { id, balance };
+        return { id, reply: keep(ok({ id, status: 0 })) };
       });
       const result = file();
       ctx.hub.toOperators('withdraw_requested', { withdrawalId: result.id, email: user.email });
-      return ok({ id: result.id, status: 0 });
+      return result.reply;
     });
   });
 }
