@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useState } from 'react';
 
 import { SplashScreen } from '../pages/SplashScreen';
 
@@ -10,10 +10,14 @@ type Props = { children: ReactNode };
  * address neither skips the lock nor shows a stored sign-in as signed out. The router mounts
  * afterwards at the address it was opened with, which the address bar kept all along. The root
  * mounts once per start, so the splash runs once per start.
+ *
+ * The router, the shell and the first screen are drawn as a transition: React then builds that
+ * large tree in short slices and lets the browser breathe between them, instead of one long task
+ * that holds off input and paint. The splash stays on screen until the tree is ready.
  */
 export function StartGate({ children }: Props) {
   const [open, setOpen] = useState(false);
-  const finish = useCallback(() => setOpen(true), []);
+  const finish = useCallback(() => startTransition(() => setOpen(true)), []);
   if (!open) return <SplashScreen onFinished={finish} />;
   return children;
 }
