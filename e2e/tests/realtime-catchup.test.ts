@@ -3,36 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
-import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { placeOrder } from '../src/listFaults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-
-// A plain service of server/seed/catalogue.json with a base price of 15 and no fields to fill.
-const domainRegistration = 4;
-
-/** Places an order for the account through the API, as the app's order request does. */
-async function placeOrder(
-  backend: Backend,
-  operator: Operator,
-  account: TestAccount,
-): Promise<number> {
-  const form = new FormData();
-  form.append('orderId', String(domainRegistration));
-  form.append('description', '{}');
-  const response = await fetch(`${backend.url}/api/order/request`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${account.token}` },
-    body: form,
-  });
-  const envelope = (await response.json()) as { status: number; error: string };
-  assert.equal(envelope.status, 0, `order request: ${envelope.error}`);
-  const orders = await operator.call<{ id: number; email: string }[]>('GET', '/orders');
-  return Math.max(
-    ...orders.filter((order) => order.email === account.email).map((order) => order.id),
-  );
-}
 
 /** The texts of the chat's text bubbles, top (oldest) to bottom (newest). */
 function bubbleTexts(page: Page): Promise<string[]> {
