@@ -43,10 +43,13 @@ async function messagesOf(operator: Operator, ticketId: number): Promise<Operato
   return operator.call<OperatorMessage[]>('GET', `/tickets/${ticketId}/messages`);
 }
 
-async function openSupportFromDrawer(page: Page): Promise<void> {
+async function openSupportFromDrawer(
+  page: Page,
+  press: 'click' | 'dblclick' = 'click',
+): Promise<void> {
   await visible(page, 'app-bar-menu').click();
   await page.getByTestId('drawer-panel').waitFor();
-  await page.getByTestId('drawer-item-support').click();
+  await page.getByTestId('drawer-item-support')[press]();
   await visible(page, 'support-screen').waitFor();
   // The drawer slides away over the centre; screenshots and taps wait until it is gone.
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
@@ -110,7 +113,9 @@ describe('support centre and tickets', () => {
   async function signedIn(): Promise<{ app: AppPage; account: TestAccount }> {
     const account = await registerAccount(backend);
     const app = await openPage(browser, `${backend.url}/login`);
-    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: backend.url,
+    });
     await signIn(app.page, backend, account);
     return { app, account };
   }
@@ -134,7 +139,10 @@ describe('support centre and tickets', () => {
         (await visible(page, 'support-hours-holidays').innerText()).replace(/[\u2066\u2069]/g, ''),
         '12:00 to 18:00',
       );
-      const shown = (await visible(page, 'support-call-iraq-subtitle').innerText()).replace(/[\u2066\u2069]/g, '');
+      const shown = (await visible(page, 'support-call-iraq-subtitle').innerText()).replace(
+        /[\u2066\u2069]/g,
+        '',
+      );
       assert.equal(shown, IRAQ);
       await screenshot(page, 'support-centre-en');
       await assertAccessible(page, 'support centre', { include: '[data-testid="support-body"]' });
@@ -153,15 +161,23 @@ describe('support centre and tickets', () => {
       page.on('request', (request) => {
         if (/\/support\/(hours|calls)/.test(request.url())) requests.push(request.url());
       });
-      await openSupportFromDrawer(page);
+      // Pressed twice as the drawer slides away, the second press must not take the centre as
+      // the place to go back to.
+      await openSupportFromDrawer(page, 'dblclick');
       await visible(page, 'support-hours-business').waitFor();
       assert.deepEqual(requests, []);
+      await visible(page, 'app-bar-back').click();
+      await visible(page, 'support-screen').waitFor({ state: 'hidden' });
+      await page.waitForURL(/\/prices$/);
+      await openSupportFromDrawer(page);
 
       // Reloaded at its own address: the centre opens by itself, and fetches again in the new run.
       await useLanguage(page, 2);
       await visible(page, 'support-hours-business').waitFor();
       await screenshot(page, 'support-centre-ar');
-      await assertAccessible(page, 'support centre (Arabic)', { include: '[data-testid="support-body"]' });
+      await assertAccessible(page, 'support centre (Arabic)', {
+        include: '[data-testid="support-body"]',
+      });
     } finally {
       await app.context.close();
     }
@@ -188,7 +204,9 @@ describe('support centre and tickets', () => {
       await openSupportFromDrawer(page);
       await visible(page, 'support-call-iran-subtitle').waitFor();
       await visible(page, 'support-call-iran').click();
-      const opened = await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened[0]);
+      const opened = await page.waitForFunction(
+        () => (window as unknown as { opened: string[] }).opened[0],
+      );
       assert.equal(await opened.jsonValue(), 'tel:+982155550101');
       assert.equal(await page.getByTestId('snack-bar-message').count(), 0);
     } finally {
@@ -205,7 +223,11 @@ describe('support centre and tickets', () => {
       await page.waitForURL(/\/chat$/);
       // The chat screen titled with the online chat's text (the centre's own bar says "Support").
       await page.getByTestId('app-bar-title').filter({ hasText: 'Online chat' }).first().waitFor();
-      await operator.call('POST', '/chats/messages', { email: account.email, orderId: null, message: 'Support here, how can we help?' });
+      await operator.call('POST', '/chats/messages', {
+        email: account.email,
+        orderId: null,
+        message: 'Support here, how can we help?',
+      });
       await page.getByText('Support here, how can we help?').waitFor();
     } finally {
       await app.context.close();
@@ -218,7 +240,9 @@ describe('support centre and tickets', () => {
     try {
       await openTicketList(page);
       await visible(page, 'ticket-list-empty').waitFor();
-      await assertAccessible(page, 'empty ticket list', { include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]' });
+      await assertAccessible(page, 'empty ticket list', {
+        include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]',
+      });
 
       // Both fields are required.
       await visible(page, 'ticket-add').click();
@@ -236,7 +260,10 @@ describe('support centre and tickets', () => {
       await addTicket(page, 'Wrong amount', 'The deposit shows the wrong amount');
       const second = await ticketOf(operator, account.email, 'Wrong amount');
       // Newest first, numbered from 1.
-      const cards = page.getByTestId('ticket-list').filter({ visible: true }).locator('[data-testid^="ticket-card-"]');
+      const cards = page
+        .getByTestId('ticket-list')
+        .filter({ visible: true })
+        .locator('[data-testid^="ticket-card-"]');
       assert.deepEqual(
         await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
         [`ticket-card-${second.id}`, `ticket-card-${first.id}`],
@@ -244,7 +271,9 @@ describe('support centre and tickets', () => {
       assert.match(await visible(page, `ticket-card-${second.id}`).innerText(), /^1\b/);
       assert.match(await visible(page, `ticket-status-${second.id}`).innerText(), /Pending/);
       await screenshot(page, 'ticket-list-en');
-      await assertAccessible(page, 'ticket list', { include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]' });
+      await assertAccessible(page, 'ticket list', {
+        include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]',
+      });
 
       await openTicket(page, first.id);
       await conversation(page).getByText('My gift card has not arrived').waitFor();
@@ -255,7 +284,10 @@ describe('support centre and tickets', () => {
       await conversation(page).getByText('Any news?').waitFor();
       assert.equal(await page.getByTestId('ticket-input').inputValue(), '');
       let stored = await messagesOf(operator, first.id);
-      assert.deepEqual(stored.map((entry) => entry.message), ['Any news?', 'My gift card has not arrived']);
+      assert.deepEqual(
+        stored.map((entry) => entry.message),
+        ['Any news?', 'My gift card has not arrived'],
+      );
 
       // A photo from the gallery arrives as a photo message.
       await page.getByTestId('ticket-camera').click();
@@ -267,18 +299,21 @@ describe('support centre and tickets', () => {
       const photo = page.getByTestId(`ticket-photo-${stored[0]?.id}`);
       await photo.waitFor();
       // The protected picture really arrives (the server refuses it without the token).
-      await page.waitForFunction(
-        (id) => {
-          const image = document.querySelector(`[data-testid="ticket-photo-${id}"] img`) as HTMLImageElement | null;
-          return image !== null && image.complete && image.naturalWidth > 0;
-        },
-        stored[0]?.id,
-      );
+      await page.waitForFunction((id) => {
+        const image = document.querySelector(
+          `[data-testid="ticket-photo-${id}"] img`,
+        ) as HTMLImageElement | null;
+        return image !== null && image.complete && image.naturalWidth > 0;
+      }, stored[0]?.id);
       await screenshot(page, 'ticket-conversation-en');
-      await assertAccessible(page, 'ticket conversation', { include: '[data-testid="ticket-detail-body"]' });
+      await assertAccessible(page, 'ticket conversation', {
+        include: '[data-testid="ticket-detail-body"]',
+      });
 
       // The operator answers with a text and a photo; the user sees them on reopening.
-      await operator.call('POST', `/tickets/${first.id}/messages`, { message: 'We are checking your order' });
+      await operator.call('POST', `/tickets/${first.id}/messages`, {
+        message: 'We are checking your order',
+      });
       const answer = new FormData();
       answer.append('message', '');
       answer.append('photo', new Blob([PNG], { type: 'image/png' }), 'proof.png');
@@ -334,16 +369,20 @@ describe('support centre and tickets', () => {
       await visible(page, 'ticket-screen').waitFor();
       await visible(page, `ticket-card-${first.id}`).waitFor();
       await screenshot(page, 'ticket-list-ar');
-      await assertAccessible(page, 'ticket list (Arabic)', { include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]' });
+      await assertAccessible(page, 'ticket list (Arabic)', {
+        include: '[data-testid="ticket-refresh"], [data-testid="ticket-add"]',
+      });
       await openTicket(page, first.id);
       await screenshot(page, 'ticket-conversation-ar');
-      await assertAccessible(page, 'ticket conversation (Arabic)', { include: '[data-testid="ticket-detail-body"]' });
+      await assertAccessible(page, 'ticket conversation (Arabic)', {
+        include: '[data-testid="ticket-detail-body"]',
+      });
     } finally {
       await app.context.close();
     }
   });
 
-  test('a failed load never shows the previous ticket\'s messages', async () => {
+  test("a failed load never shows the previous ticket's messages", async () => {
     const { app, account } = await signedIn();
     const { page } = app;
     try {
@@ -368,7 +407,11 @@ describe('support centre and tickets', () => {
 });
 
 /** The ticket's messages once it holds `count` of them (the upload is still on its way). */
-async function waitForMessages(operator: Operator, ticketId: number, count: number): Promise<OperatorMessage[]> {
+async function waitForMessages(
+  operator: Operator,
+  ticketId: number,
+  count: number,
+): Promise<OperatorMessage[]> {
   for (;;) {
     const messages = await messagesOf(operator, ticketId);
     if (messages.length >= count) return messages;

@@ -96,7 +96,11 @@ export function ApplicationScreen() {
 
   const closeAndGo = (name: 'profile' | 'support' | 'settings') => {
     setDrawerOpen(false);
-    Routes.go(name, Routes.currentBranch() ?? 2);
+    const from = Routes.currentBranch();
+    // A second press while the panel slides away (a double tap, or a click the browser delivers
+    // late) finds the chosen screen already shown; taken again, it would become its own way back.
+    if (from !== undefined && from === Routes.branchOf(name)) return;
+    Routes.go(name, from ?? 2);
   };
   const onItem = (item: number) => {
     switch (item) {
