@@ -2,13 +2,12 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { useSignedInUserId } from '@/core/global/provider/useSignedInUserId';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppBarContext } from '@/core/global/widgets/layout/AppBarContext';
 import { Routes } from '@/core/utils/Routes';
 import { branchScreens } from '@/core/utils/routeTable';
@@ -22,12 +21,6 @@ import {
 import { shareText } from '@/features/application/presentation/widgets/shareText';
 import { websiteAddress } from '@/features/application/presentation/widgets/websiteAddress';
 import { ApplicationTheme } from '@/theme';
-
-const t = GlobalMethod.translation;
-
-function snack(type: SnackBarType, title: string, message: string): void {
-  SnackBarWidget.show({ type, title: t(title), message: t(message) });
-}
 
 /**
  * The frame of the eight shell branches: the current branch, the curved bottom navigation and
@@ -63,10 +56,10 @@ export function ApplicationScreen() {
   useCubitListener(cubit, (state: ApplicationState) => {
     switch (state.kind) {
       case 'LogoutState':
-        snack(SnackBarType.success, 'logout', 'logout_successful');
+        showTranslatedSnackBar(SnackBarType.success, 'logout', 'logout_successful');
         break;
       case 'BiometricDisabled':
-        snack(SnackBarType.failure, 'biometric', 'biometric_not_exist');
+        showTranslatedSnackBar(SnackBarType.failure, 'biometric', 'biometric_not_exist');
         break;
       case 'GetShareMessageLoading':
         setSharing(true);
@@ -77,7 +70,7 @@ export function ApplicationScreen() {
         break;
       case 'GetShareMessageError':
         setSharing(false);
-        snack(SnackBarType.failure, 'failed', 'failed_error');
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', 'failed_error');
         break;
       default:
         break;

@@ -7,18 +7,11 @@ import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 import { readScannedReceiver } from './readScannedReceiver';
-
-const show = (type: SnackBarType, title: string, message: string) =>
-  SnackBarWidget.show({
-    title: GlobalMethod.translation(title),
-    message: GlobalMethod.translation(message),
-    type,
-  });
 
 /** The send form's texts, its two-step password and the transfer it started. */
 export function useSendMoney() {
@@ -42,13 +35,13 @@ export function useSendMoney() {
       case 'SendMoneyLoaded':
         sending.current = false;
         setLoading(false);
-        show(SnackBarType.success, 'success', 'amount_transfer_successfully');
+        showTranslatedSnackBar(SnackBarType.success, 'success', 'amount_transfer_successfully');
         Routes.popOr('dashboard');
         return;
       case 'SendMoneyError':
         sending.current = false;
         setLoading(false);
-        show(SnackBarType.failure, 'failed', state.messageKey);
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
         return;
       case 'DashboardTwoFactorNeededState':
         sending.current = false;
@@ -75,7 +68,7 @@ export function useSendMoney() {
   const onSendPress = () => {
     if (sending.current) return;
     if (receiver.length === 0 || amount.length === 0) {
-      show(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
+      showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
       return;
     }
     if (!GlobalMethod.hasTwoStepPassword()) {
@@ -100,7 +93,7 @@ export function useSendMoney() {
     if (scanned === undefined) return;
     const email = readScannedReceiver(scanned);
     if (email === undefined) {
-      show(SnackBarType.warning, 'failed', 'invalid_qr_code');
+      showTranslatedSnackBar(SnackBarType.warning, 'failed', 'invalid_qr_code');
       return;
     }
     setReceiver(email);

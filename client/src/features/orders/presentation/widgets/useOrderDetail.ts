@@ -8,7 +8,7 @@ import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
 import { OrderPricing, type PriceFigures } from '@/features/orders/domain/pricing/OrderPricing';
@@ -18,13 +18,6 @@ import { OrdersAnswers } from '@/features/orders/presentation/cubit/OrdersAnswer
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
 
 import { orderDetailDecision } from './orderDetailDecision';
-
-const show = (type: SnackBarType, title: string, message: string) =>
-  SnackBarWidget.show({
-    title: GlobalMethod.translation(title),
-    message: GlobalMethod.translation(message),
-    type,
-  });
 
 /**
  * The order detail's own state: its fields (kept apart from other tabs' answers), the typed
@@ -63,7 +56,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       setLoading(false);
     } else if (answer?.kind === 'error') {
       setLoading(false);
-      show(SnackBarType.failure, 'failed', 'failed_error');
+      showTranslatedSnackBar(SnackBarType.failure, 'failed', 'failed_error');
     }
     // Only the answers to this screen's own order; another tab may be ordering too.
     if (
@@ -75,7 +68,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
     ) {
       setRequesting(state.kind === 'RequestOrderLoading');
       if (state.kind === 'RequestOrderError')
-        show(SnackBarType.failure, 'failed', state.messageKey);
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
       if (state.kind !== 'RequestOrderLoading') placed.current = undefined;
     }
   });
@@ -119,7 +112,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       return;
     }
     if (decision.kind === 'warning') {
-      show(SnackBarType.warning, decision.title, decision.message);
+      showTranslatedSnackBar(SnackBarType.warning, decision.title, decision.message);
       return;
     }
     const options = {

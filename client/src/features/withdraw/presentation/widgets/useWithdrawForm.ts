@@ -7,19 +7,12 @@ import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
-import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { UsdtNetworkType } from '@/features/withdraw/domain/entities/UsdtNetworkType';
 import type { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { WithdrawCubit } from '@/features/withdraw/presentation/cubit/WithdrawCubit';
 
 import { buildWithdrawAddress, type WithdrawFieldKey, type WithdrawTexts } from './withdrawAddress';
-
-const show = (type: SnackBarType, title: string, message: string) =>
-  SnackBarWidget.show({
-    title: GlobalMethod.translation(title),
-    message: GlobalMethod.translation(message),
-    type,
-  });
 
 /** The payout form's texts, network choice, two-step password and the request it filed. */
 export function useWithdrawForm(type: WithdrawType) {
@@ -43,14 +36,14 @@ export function useWithdrawForm(type: WithdrawType) {
       case 'RequestWithdrawLoaded':
         requesting.current = false;
         setLoading(false);
-        show(SnackBarType.success, 'success', 'request_done_successfully');
+        showTranslatedSnackBar(SnackBarType.success, 'success', 'request_done_successfully');
         setAmount('');
         setTexts({});
         return;
       case 'RequestWithdrawError':
         requesting.current = false;
         setLoading(false);
-        show(SnackBarType.failure, 'failed', state.messageKey);
+        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
         return;
       case 'WithdrawTwoStepFactorNeededState':
         requesting.current = false;
@@ -69,7 +62,7 @@ export function useWithdrawForm(type: WithdrawType) {
     if (requesting.current) return;
     const built = buildWithdrawAddress(type, amount, texts, network);
     if (built.kind === 'empty') {
-      show(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
+      showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
       return;
     }
     if (!GlobalMethod.hasTwoStepPassword()) {
