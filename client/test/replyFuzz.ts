@@ -247,3 +247,35 @@ export function dataSourceProperty(
     }
   });
 }
+
+/** A remote data source under test: its name and how to build it on a network manager. */
+export type DataSourceCase = { name: string; make: (network: FakeNetworkManager) => object };
+
+/**
+ * One feature's suite: every reader, and every operation of every data source, fed replies of
+ * any shape.
+ */
+export function describeReplyFuzz(
+  feature: string,
+  { readers = [], dataSources }: { readers?: ReaderCase[]; dataSources: DataSourceCase[] },
+): void {
+  const operations = dataSources.flatMap(({ name, make }) =>
+    operationsOf(make(undefined as never)).map((operation) => ({ name, operation, make })),
+  );
+  describe(`${feature} replies of any shape`, () => {
+    if (readers.length > 0) {
+      it.each(readers)(
+        '$name returns a well-formed record or throws a reading error',
+        ({ read }) => {
+          fc.assert(readerProperty(read), { numRuns: 300 });
+        },
+      );
+    }
+    it.each(operations)(
+      '$name.$operation settles or rejects with a typed exception',
+      async ({ make, operation }) => {
+        await fc.assert(dataSourceProperty(make, operation), { numRuns: 100 });
+      },
+    );
+  });
+}

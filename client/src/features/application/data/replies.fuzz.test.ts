@@ -1,12 +1,10 @@
-import * as fc from 'fast-check';
-
 import { ApplicationRemoteDataSourceImpl } from '@/features/application/data/data_sources/ApplicationRemoteDataSourceImpl';
 import { NotificationModel } from '@/features/application/data/models/NotificationModel';
 import { NotificationsModel } from '@/features/application/data/models/NotificationsModel';
 import { SocialMediaModel } from '@/features/application/data/models/SocialMediaModel';
 import { SocialsMediaModel } from '@/features/application/data/models/SocialsMediaModel';
 
-import { dataSourceProperty, operationsOf, readerProperty, type ReaderCase } from '@test/replyFuzz';
+import { describeReplyFuzz, type ReaderCase } from '@test/replyFuzz';
 
 const asList = (json: unknown): unknown[] => (Array.isArray(json) ? json : [json]);
 
@@ -24,19 +22,5 @@ const dataSources = [
       new ApplicationRemoteDataSourceImpl(network),
   },
 ];
-const operations = dataSources.flatMap(({ name, make }) =>
-  operationsOf(make(undefined as never)).map((operation) => ({ name, operation, make })),
-);
 
-describe('application replies of any shape', () => {
-  it.each(readers)('$name returns a well-formed record or throws a reading error', ({ read }) => {
-    fc.assert(readerProperty(read), { numRuns: 300 });
-  });
-
-  it.each(operations)(
-    '$name.$operation settles or rejects with a typed exception',
-    async ({ make, operation }) => {
-      await fc.assert(dataSourceProperty(make, operation), { numRuns: 100 });
-    },
-  );
-});
+describeReplyFuzz('application', { readers, dataSources });

@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { OrdersRemoteDataSourceImpl } from '@/features/orders/data/data_sources/OrdersRemoteDataSourceImpl';
 import { BannerModel } from '@/features/orders/data/models/BannerModel';
 import { BannersModel } from '@/features/orders/data/models/BannersModel';
@@ -8,7 +6,7 @@ import { FieldsModel } from '@/features/orders/data/models/FieldsModel';
 import { ItemsModel } from '@/features/orders/data/models/ItemsModel';
 import { TrackOrdersModel } from '@/features/orders/data/models/TrackOrdersModel';
 
-import { dataSourceProperty, operationsOf, readerProperty, type ReaderCase } from '@test/replyFuzz';
+import { describeReplyFuzz, type ReaderCase } from '@test/replyFuzz';
 
 const asList = (json: unknown): unknown[] => (Array.isArray(json) ? json : [json]);
 
@@ -28,19 +26,5 @@ const dataSources = [
       new OrdersRemoteDataSourceImpl(network),
   },
 ];
-const operations = dataSources.flatMap(({ name, make }) =>
-  operationsOf(make(undefined as never)).map((operation) => ({ name, operation, make })),
-);
 
-describe('orders replies of any shape', () => {
-  it.each(readers)('$name returns a well-formed record or throws a reading error', ({ read }) => {
-    fc.assert(readerProperty(read), { numRuns: 300 });
-  });
-
-  it.each(operations)(
-    '$name.$operation settles or rejects with a typed exception',
-    async ({ make, operation }) => {
-      await fc.assert(dataSourceProperty(make, operation), { numRuns: 100 });
-    },
-  );
-});
+describeReplyFuzz('orders', { readers, dataSources });

@@ -1,9 +1,7 @@
-import * as fc from 'fast-check';
-
 import { PriceRemoteDataSourceImpl } from '@/features/prices/data/data_sources/PriceRemoteDataSourceImpl';
 import { PricesModel } from '@/features/prices/data/models/PricesModel';
 
-import { dataSourceProperty, operationsOf, readerProperty, type ReaderCase } from '@test/replyFuzz';
+import { describeReplyFuzz, type ReaderCase } from '@test/replyFuzz';
 
 const asList = (json: unknown): unknown[] => (Array.isArray(json) ? json : [json]);
 
@@ -18,19 +16,5 @@ const dataSources = [
       new PriceRemoteDataSourceImpl(network),
   },
 ];
-const operations = dataSources.flatMap(({ name, make }) =>
-  operationsOf(make(undefined as never)).map((operation) => ({ name, operation, make })),
-);
 
-describe('prices replies of any shape', () => {
-  it.each(readers)('$name returns a well-formed record or throws a reading error', ({ read }) => {
-    fc.assert(readerProperty(read), { numRuns: 300 });
-  });
-
-  it.each(operations)(
-    '$name.$operation settles or rejects with a typed exception',
-    async ({ make, operation }) => {
-      await fc.assert(dataSourceProperty(make, operation), { numRuns: 100 });
-    },
-  );
-});
+describeReplyFuzz('prices', { readers, dataSources });

@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { SupportRemoteDataSourceImpl } from '@/features/support/data/data_sources/SupportRemoteDataSourceImpl';
 import { SupportCallsModel } from '@/features/support/data/models/SupportCallsModel';
 import { SupportHoursModel } from '@/features/support/data/models/SupportHoursModel';
@@ -8,7 +6,7 @@ import { TicketMessagesModel } from '@/features/support/data/models/TicketMessag
 import { TicketModel } from '@/features/support/data/models/TicketModel';
 import { TicketsModel } from '@/features/support/data/models/TicketsModel';
 
-import { dataSourceProperty, operationsOf, readerProperty, type ReaderCase } from '@test/replyFuzz';
+import { describeReplyFuzz, type ReaderCase } from '@test/replyFuzz';
 
 const asList = (json: unknown): unknown[] => (Array.isArray(json) ? json : [json]);
 
@@ -28,19 +26,5 @@ const dataSources = [
       new SupportRemoteDataSourceImpl(network),
   },
 ];
-const operations = dataSources.flatMap(({ name, make }) =>
-  operationsOf(make(undefined as never)).map((operation) => ({ name, operation, make })),
-);
 
-describe('support replies of any shape', () => {
-  it.each(readers)('$name returns a well-formed record or throws a reading error', ({ read }) => {
-    fc.assert(readerProperty(read), { numRuns: 300 });
-  });
-
-  it.each(operations)(
-    '$name.$operation settles or rejects with a typed exception',
-    async ({ make, operation }) => {
-      await fc.assert(dataSourceProperty(make, operation), { numRuns: 100 });
-    },
-  );
-});
+describeReplyFuzz('support', { readers, dataSources });

@@ -1,11 +1,9 @@
-import * as fc from 'fast-check';
-
 import { TransactionRemoteDataSourceImpl } from '@/features/transaction/data/data_sources/TransactionRemoteDataSourceImpl';
 import { TransactionModel } from '@/features/transaction/data/models/TransactionModel';
 import { TransactionsModel } from '@/features/transaction/data/models/TransactionsModel';
 import { TransferModel } from '@/features/transaction/data/models/TransferModel';
 
-import { dataSourceProperty, operationsOf, readerProperty, type ReaderCase } from '@test/replyFuzz';
+import { describeReplyFuzz, type ReaderCase } from '@test/replyFuzz';
 
 const fixedNow = () => new Date('2026-12-20T10:00:00Z');
 const asList = (json: unknown): unknown[] => (Array.isArray(json) ? json : [json]);
@@ -23,19 +21,5 @@ const dataSources = [
       new TransactionRemoteDataSourceImpl(network),
   },
 ];
-const operations = dataSources.flatMap(({ name, make }) =>
-  operationsOf(make(undefined as never)).map((operation) => ({ name, operation, make })),
-);
 
-describe('transaction replies of any shape', () => {
-  it.each(readers)('$name returns a well-formed record or throws a reading error', ({ read }) => {
-    fc.assert(readerProperty(read), { numRuns: 300 });
-  });
-
-  it.each(operations)(
-    '$name.$operation settles or rejects with a typed exception',
-    async ({ make, operation }) => {
-      await fc.assert(dataSourceProperty(make, operation), { numRuns: 100 });
-    },
-  );
-});
+describeReplyFuzz('transaction', { readers, dataSources });
