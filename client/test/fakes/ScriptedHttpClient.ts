@@ -15,14 +15,18 @@ export class ScriptedHttpClient implements HttpClient {
   readonly calls: ScriptedCall[] = [];
   private readonly replies: ({ envelope: unknown } | { reject: unknown })[] = [];
 
-  succeed(data: unknown): this {
-    this.replies.push({ envelope: { status: 0, error: '', data } });
+  /** Queues an envelope as it stands, well-formed or not. */
+  reply(envelope: unknown): this {
+    this.replies.push({ envelope });
     return this;
   }
 
-  failWith(error: string): this {
-    this.replies.push({ envelope: { status: 1, error, data: {} } });
-    return this;
+  succeed(data: unknown): this {
+    return this.reply({ status: 0, error: '', data });
+  }
+
+  failWith(error: string, data: unknown = {}): this {
+    return this.reply({ status: 1, error, data });
   }
 
   reject(error: unknown): this {

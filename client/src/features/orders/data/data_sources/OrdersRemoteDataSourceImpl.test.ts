@@ -2,10 +2,11 @@ import { InsufficientBalanceException } from '@/core/error/exceptions/Insufficie
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { WalletModel } from '@/core/global/models/WalletModel';
 import { RequestOrderParams } from '@/features/orders/domain/use_cases/RequestOrderParams';
-import { FakeHttpClient } from '@/features/orders/test/FakeHttpClient';
+
+import { FakeNetworkManager } from '@test/fakes/FakeNetworkManager';
+import { ScriptedHttpClient } from '@test/fakes/ScriptedHttpClient';
 
 import { OrdersRemoteDataSourceImpl } from './OrdersRemoteDataSourceImpl';
-import { FakeNetworkManager } from '../../../../../test/fakes/FakeNetworkManager';
 
 const order = {
   id: 10,
@@ -17,7 +18,7 @@ const order = {
 const track = { id: 30, trackingId: 'T', status: 0, order };
 
 function setUp() {
-  const client = new FakeHttpClient();
+  const client = new ScriptedHttpClient();
   return { client, source: new OrdersRemoteDataSourceImpl(new FakeNetworkManager(client)) };
 }
 
@@ -138,19 +139,19 @@ describe('OrdersRemoteDataSourceImpl.requestOrder', () => {
 
 describe('OrdersRemoteDataSourceImpl failures', () => {
   test.each([
-    ['an error reply', (c: FakeHttpClient) => c.failWith('BOOM'), 'BOOM'],
+    ['an error reply', (c: ScriptedHttpClient) => c.failWith('BOOM'), 'BOOM'],
     [
       'a reply without error text',
-      (c: FakeHttpClient) => c.reply({ status: 0, data: [] }),
+      (c: ScriptedHttpClient) => c.reply({ status: 0, data: [] }),
       'error',
     ],
-    ['a malformed element', (c: FakeHttpClient) => c.succeed([{ id: 1 }]), 'orderId'],
+    ['a malformed element', (c: ScriptedHttpClient) => c.succeed([{ id: 1 }]), 'orderId'],
     [
       'a transport problem',
-      (c: FakeHttpClient) => c.reject(new ServerException('timeout')),
+      (c: ScriptedHttpClient) => c.reject(new ServerException('timeout')),
       'timeout',
     ],
-    ['an unexpected error', (c: FakeHttpClient) => c.reject(new TypeError('bad')), 'bad'],
+    ['an unexpected error', (c: ScriptedHttpClient) => c.reject(new TypeError('bad')), 'bad'],
   ])('%s becomes a ServerException', async (_name, script, text) => {
     const { client, source } = setUp();
     script(client);
