@@ -54,39 +54,47 @@ export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, 
       />
       <Animated.View style={[styles.actions, { transform: [{ scale }] }]}>
         {hasText ? (
-          <Pressable
+          <Action
+            icon="send_button"
+            label={translate('send')}
             onPress={onSend}
-            accessibilityRole="button"
-            accessibilityLabel={translate('send')}
-            style={styles.action}
             testID="chat-send"
-          >
-            <AppIcon name="assets/icons/send_button.svg" size={24} color={colors.primary} />
-          </Pressable>
+          />
         ) : (
           <>
-            <Pressable
+            <Action
+              icon="camera_add"
+              label={translate('chat_attach_photo')}
               onPress={onPhoto}
-              accessibilityRole="button"
-              accessibilityLabel={translate('chat_attach_photo')}
-              style={styles.action}
               testID="chat-camera"
-            >
-              <AppIcon name="assets/icons/camera_add.svg" size={24} color={colors.primary} />
-            </Pressable>
-            <Pressable
+            />
+            <Action
+              icon="voice"
+              label={translate('chat_record_voice')}
               onPress={onVoice}
-              accessibilityRole="button"
-              accessibilityLabel={translate('chat_record_voice')}
-              style={styles.action}
               testID="chat-microphone"
-            >
-              <AppIcon name="assets/icons/voice.svg" size={24} color={colors.primary} />
-            </Pressable>
+            />
           </>
         )}
       </Animated.View>
     </View>
+  );
+}
+
+type ActionProps = { icon: string; label: string; onPress: () => void; testID: string };
+
+/** One of the bar's round actions: send, attach a photo, record. */
+function Action({ icon, label, onPress, testID }: ActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.action}
+      testID={testID}
+    >
+      <AppIcon name={icon} size={24} color={colors.primary} />
+    </Pressable>
   );
 }
 
