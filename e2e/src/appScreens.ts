@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { NamedControl } from './axe.ts';
 import { visible } from './session.ts';
+import { choosePng } from './pictures.ts';
 
 // Records of server/seed/catalogue.json: a service priced by amount, a gift-card service with
 // items, the money transfer wizard and a service with several items.
@@ -43,12 +44,6 @@ async function firstRow(page: Page, prefix: string): Promise<string> {
   assert.ok(row, `no ${prefix} row on screen`);
   return row;
 }
-
-// A one-pixel picture to send as a photo.
-const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Waits until the element with `testId` stops moving (a sheet sliding in). */
 async function settled(page: Page, testId: string): Promise<void> {
@@ -341,11 +336,7 @@ export const appScreens: readonly Screen[] = [
   {
     name: 'photo viewer',
     open: async (page) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('image-source-gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
+      await choosePng(page, () => page.getByTestId('image-source-gallery').click());
       const photo = await firstRow(page, 'ticket-photo-');
       await page.waitForFunction((id) => {
         const image = document.querySelector<HTMLImageElement>(`[data-testid="${id}"] img`);

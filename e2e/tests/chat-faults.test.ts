@@ -10,15 +10,10 @@ import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browse
 import { clearFaults, dismissSnackBars, faultNext, language, watchPage } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { choosePng } from '../src/pictures.ts';
 
 const en = language('en');
 const fa = language('fa');
-
-/** A one-pixel PNG, for the photo message. */
-const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface ChatRecord {
   id: number;
@@ -101,15 +96,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     await openSupportChat(page);
     await faultNext(operator, '/api/chat/upload', 'POST', 'error');
     await page.getByTestId('chat-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-source-gallery').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'receipt.png',
-      mimeType: 'image/png',
-      buffer: pixelPng,
-    });
+    await choosePng(page, () => page.getByTestId('image-source-gallery').click());
     await visible(page, 'message-status-failed').waitFor();
     const resend = visible(page, 'message-resend');
     assert.equal((await resend.innerText()).trim(), en.chat_resend_message);
@@ -186,11 +173,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
 
     await faultNext(operator, '/api/ticket/message', 'POST', 'error');
     await page.getByTestId('ticket-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-source-gallery').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
+    await choosePng(page, () => page.getByTestId('image-source-gallery').click());
     await visible(page, 'ticket-photo-not-sent').getByText(en.photo_not_sent!).waitFor();
     await clearFaults(operator);
     assert.equal(await photosStored(), 0);
@@ -215,15 +198,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     await openSupportChat(page);
     await faultNext(operator, '/api/chat/upload', 'POST', 'notJson');
     await page.getByTestId('chat-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-source-gallery').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'receipt.png',
-      mimeType: 'image/png',
-      buffer: pixelPng,
-    });
+    await choosePng(page, () => page.getByTestId('image-source-gallery').click());
     await visible(page, 'message-status-failed').waitFor();
     assert.equal(
       (await visible(page, 'message-resend').innerText()).trim(),

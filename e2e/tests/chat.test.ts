@@ -9,6 +9,7 @@ import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { choosePng } from '../src/pictures.ts';
 
 // A plain service of server/seed/catalogue.json with a base price of 15 and no fields to fill.
 const domainRegistration = 4;
@@ -243,9 +244,7 @@ describe('order chat with text, photo and voice messages', () => {
       await route.continue();
     });
     await page.getByTestId('chat-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('image-source-gallery').click();
-    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: bluePng });
+    await choosePng(page, () => page.getByTestId('image-source-gallery').click(), { buffer: bluePng });
     await page.getByTestId('message-photo').waitFor();
     await page.getByTestId('message-photo-progress').waitFor();
     await visible(page, 'message-status-pending').waitFor();

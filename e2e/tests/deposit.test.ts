@@ -9,6 +9,7 @@ import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { choosePng } from '../src/pictures.ts';
 
 interface OperatorDeposit {
   id: number;
@@ -26,12 +27,6 @@ interface OperatorUser {
 }
 
 const trc20 = 'TXyzDevelopmentAddressTrc20000000';
-
-/** A one-pixel PNG, the receipt photo. */
-const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('depositing: the transfer wizard, the free-form request and the toman gateway', () => {
   let backend: Backend;
@@ -96,15 +91,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-next').click();
     await visible(page, 'deposit-document-page').waitFor();
     await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'deposit-photo-box').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'receipt.png',
-      mimeType: 'image/png',
-      buffer: pixelPng,
-    });
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
     await waitForValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-confirm-page').waitFor();
@@ -186,15 +173,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.equal((await depositsOf()).filter((entry) => entry.status === 0).length, 0);
 
     await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'deposit-photo-box').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'receipt.png',
-      mimeType: 'image/png',
-      buffer: pixelPng,
-    });
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
     await waitForValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
@@ -258,11 +237,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await balanceShows();
     await fill(page, 'deposit-amount', '9');
     await visible(page, 'deposit-next').click();
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'deposit-photo-box').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: pixelPng });
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
     await waitForValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();

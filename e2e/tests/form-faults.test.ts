@@ -18,14 +18,10 @@ import {
 } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { choosePng } from '../src/pictures.ts';
 
 const en = language('en');
 
-/** A one-pixel PNG, for the profile photo. */
-const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const ar = language('ar');
 
 /** A server error and a body that is not the JSON envelope: what every form must survive. */
@@ -193,9 +189,7 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       choosers += 1;
     });
     await faultNext(operator, '/api/profile/photo', 'POST', 'error');
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'profile-camera').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pixelPng });
+    await choosePng(page, () => visible(page, 'profile-camera').click(), { name: 'me.png' });
     await visible(page, 'profile-photo-not-sent').getByText(en.photo_not_sent!).waitFor();
     await clearFaults(operator);
     watch.assertClean('profile photo');

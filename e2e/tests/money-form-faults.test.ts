@@ -19,6 +19,7 @@ import {
 import { balanceOf, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage } from '../src/session.ts';
+import { choosePng } from '../src/pictures.ts';
 
 const en = language('en');
 const fa = language('fa');
@@ -28,12 +29,6 @@ const secondStep = 'Second-step-1';
 const domainRegistration = 4; // base price 15, fields 4 and 5
 const giftCards = 2; // item 1 "App Store card", value 15 priced 11 $
 const moneyTransfer = 1;
-
-/** A one-pixel PNG, for the receipt photo. */
-const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function inputValue(page: Page, testId: string): Promise<string> {
   return shown(page, testId).inputValue();
@@ -307,15 +302,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     await shown(page, 'deposit-next').click();
     await shown(page, 'deposit-document-page').waitFor();
     await typeInto(page, 'deposit-link', 'https://scan.example/tx/abc');
-    const chooser = page.waitForEvent('filechooser');
-    await shown(page, 'deposit-photo-box').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'receipt.png',
-      mimeType: 'image/png',
-      buffer: pixelPng,
-    });
+    await choosePng(page, () => shown(page, 'deposit-photo-box').click());
     const fieldsKept = async () => {
       await shown(page, 'deposit-document-page').waitFor();
       assert.equal(await inputValue(page, 'deposit-link'), 'https://scan.example/tx/abc');

@@ -8,6 +8,7 @@ import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
+import { choosePng } from '../src/pictures.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
@@ -99,12 +100,6 @@ async function waitForValue(page: Page, testID: string, value: string): Promise<
   );
 }
 
-/** A one-pixel PNG, for the photo attachment. */
-const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 describe('dashboard, ordering from the wallet and order tracking', () => {
   let backend: Backend;
   let browser: Browser;
@@ -183,15 +178,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await fillField(page, 'order-field-1', 'https://shop.example.org');
     await fillField(page, 'order-field-2', 'ann@example.org');
     await fillField(page, 'order-field-3', 'One annual plan');
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'order-file-box').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'receipt.png',
-      mimeType: 'image/png',
-      buffer: pixelPng,
-    });
+    await choosePng(page, () => visible(page, 'order-file-box').click());
     await waitForValue(page, 'order-file', 'Selected');
     await assertAccessible(page, 'orders-order-detail-by-amount');
     await screenshot(page, 'orders-order-detail-by-amount');

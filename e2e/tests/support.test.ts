@@ -9,12 +9,7 @@ import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-
-// A 1 by 1 PNG: the server checks the content of uploaded pictures.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { choosePng, pixelPng } from '../src/pictures.ts';
 
 const IRAN = '+98 21 5555 0101';
 const IRAQ = '+964 770 555 0202';
@@ -291,9 +286,7 @@ describe('support centre and tickets', () => {
 
       // A photo from the gallery arrives as a photo message.
       await page.getByTestId('ticket-camera').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('image-source-gallery').click();
-      await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+      await choosePng(page, () => page.getByTestId('image-source-gallery').click());
       stored = await waitForMessages(operator, first.id, 3);
       assert.equal(stored[0]?.type, 1);
       const photo = page.getByTestId(`ticket-photo-${stored[0]?.id}`);
@@ -316,7 +309,7 @@ describe('support centre and tickets', () => {
       });
       const answer = new FormData();
       answer.append('message', '');
-      answer.append('photo', new Blob([PNG], { type: 'image/png' }), 'proof.png');
+      answer.append('photo', new Blob([pixelPng], { type: 'image/png' }), 'proof.png');
       const reply = await fetch(`${backend.url}/api/operator/tickets/${first.id}/messages`, {
         method: 'POST',
         headers: { authorization: `Bearer ${backend.operatorToken}` },
