@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildServer } from '../../server/scripts/buildServer.ts';
+
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
 export interface Backend {
@@ -16,12 +18,13 @@ export interface Backend {
 
 /**
  * Starts the reference backend as a child process on a free loopback port, with a fresh
- * database in a temporary folder and the exported web app on the same origin.
+ * database in a temporary folder and the exported web app on the same origin. It runs built
+ * from the current sources, as `npm start` runs it.
  */
 export async function startBackend(extraEnv: Record<string, string> = {}): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
   const operatorToken = randomBytes(24).toString('hex');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, [buildServer()], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
