@@ -8,9 +8,19 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+/** The digest `sameDigest` compares against; a secret checked often keeps it instead of hashing itself each time. */
+export function secretDigest(secret: string): Buffer {
+  return createHash('sha256').update(secret).digest();
+}
+
 /** Compares two secrets in constant time (hashing first so lengths never leak). */
 export function sameSecret(a: string, b: string): boolean {
-  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
+  return timingSafeEqual(secretDigest(a), secretDigest(b));
+}
+
+/** Whether `presented` is the secret whose `secretDigest` is `digest`, in constant time. */
+export function sameDigest(presented: string, digest: Buffer): boolean {
+  return timingSafeEqual(secretDigest(presented), digest);
 }
 
 export function randomDigits(length: number): string {
