@@ -153,6 +153,17 @@ describe('notifications', () => {
     }
   });
 
+  test('the text a notice is pushed and answered with is the JSON of its record, whatever its texts hold', () => {
+    const texts = ['plain', 'quote " and backslash \\ and slash /', 'line\nbreak\ttab', 'controls \u0001\u001f', 'separators \u2028\u2029',
+      'emoji 🙂 and lone half \ud83d', 'فارسی «نقل‌قول»', '{"looks":"like json"}', ''];
+    for (const value of texts) {
+      const title = { en: value, fa: `${value}-fa`, ar: 'ar', ku: 'ku' };
+      const sent = notifyUser(t.server.context, u.id, title, text(value));
+      assert.equal(sent.text, JSON.stringify(sent.json), value);
+      assert.deepEqual(JSON.parse(sent.text), { id: sent.json.id, title: { id: sent.json.id, ...title }, message: { id: sent.json.id, ...text(value) }, seen: false, createdAt: sent.json.createdAt });
+    }
+  });
+
   test('a notice leaves every later commit waiting for the disk', async () => {
     const { db } = t.server.context;
     const fullSync = () => db.pragma('synchronous', { simple: true });

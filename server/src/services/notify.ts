@@ -13,8 +13,8 @@ const INSERT = 'INSERT INTO notifications (user_id, title_json, message_json, se
  */
 export function notifyUser(ctx: Context, userId: number, title: Translation, message: Translation) {
   const createdAt = nowIso();
-  const titleJson = JSON.stringify(title);
-  const messageJson = JSON.stringify(message);
+  const titleJson = storedText(title);
+  const messageJson = storedText(message);
   // A notice is pushed live as well; the user's wallet does not depend on it reaching the disk first.
   const id = lightCommit(ctx.db, () =>
     Number(ctx.db.prepare(`${INSERT} VALUES (?, ?, ?, 0, ?)`).run(userId, titleJson, messageJson, createdAt).lastInsertRowid),
@@ -28,8 +28,8 @@ export function notifyUser(ctx: Context, userId: number, title: Translation, mes
  */
 export function notifyEmail(ctx: Context, email: string, title: Translation, message: Translation) {
   const createdAt = nowIso();
-  const titleJson = JSON.stringify(title);
-  const messageJson = JSON.stringify(message);
+  const titleJson = storedText(title);
+  const messageJson = storedText(message);
   const row = lightCommit(ctx.db, () =>
     ctx.db
       .prepare(`${INSERT} SELECT id, ?, ?, 0, ? FROM users WHERE email = ? RETURNING id, user_id`)
@@ -47,9 +47,16 @@ interface StoredNotice {
   createdAt: string;
 }
 
+/** The four texts as stored, in the order the record lists them (the record puts its id first). */
+const storedText = (t: Translation) => JSON.stringify({ en: t.en, fa: t.fa, ar: t.ar, ku: t.ku });
+
 function announce(ctx: Context, notice: StoredNotice, title: Translation, message: Translation) {
-  const json = notificationJson(notice.id, title, message, false, notice.createdAt);
-  const text = JSON.stringify(json);
+  const { id } = notice;
+  const json = notificationJson(id, title, message, false, notice.createdAt);
+  // JSON.stringify(json), put together from the texts already encoded for the row: the texts are most of it.
+  const text =
+    `{"id":${id},"title":{"id":${id},${notice.titleJson.slice(1)},"message":{"id":${id},${notice.messageJson.slice(1)},` +
+    `"seen":false,"createdAt":${JSON.stringify(notice.createdAt)}}`;
   const event = `{"data":${text}}`;
   if (ctx.db.inTransaction) pushOnceCommitted(ctx, notice, event);
   else ctx.hub.toUser(notice.userId, 'notification', event);

@@ -8,19 +8,23 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-/** The digest `sameDigest` compares against; a secret checked often keeps it instead of hashing itself each time. */
-export function secretDigest(secret: string): Buffer {
-  return createHash('sha256').update(secret).digest();
-}
-
 /** Compares two secrets in constant time (hashing first so lengths never leak). */
 export function sameSecret(a: string, b: string): boolean {
-  return timingSafeEqual(secretDigest(a), secretDigest(b));
+  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
 }
 
-/** Whether `presented` is the secret whose `secretDigest` is `digest`, in constant time. */
-export function sameDigest(presented: string, digest: Buffer): boolean {
-  return timingSafeEqual(secretDigest(presented), digest);
+/**
+ * Whether `presented` is the secret whose UTF-8 bytes are `secret`, for a secret checked on every
+ * request (a hash costs more than the rest of the check). The comparison always runs over the
+ * secret's whole length, whatever is presented, so neither its bytes nor its length show in the time;
+ * what varies with the length of `presented` is known to whoever sent it.
+ */
+export function matchesSecret(presented: string, secret: Buffer): boolean {
+  const given = Buffer.alloc(secret.length);
+  const written = given.write(presented);
+  const sameBytes = timingSafeEqual(given, secret);
+  const sameLength = written === secret.length && Buffer.byteLength(presented) === secret.length;
+  return sameBytes && sameLength;
 }
 
 export function randomDigits(length: number): string {
