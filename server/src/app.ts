@@ -185,7 +185,11 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   registerParsers(app);
   if (ctx.faults) installFaults(app, ctx.faults);
   // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
-  app.addHook('onResponse', async (req) => discardTemporaryUploads(req));
+  // Hooks that finish at once take fastify's callback form: an async one costs every request a turn.
+  app.addHook('onResponse', (req, _reply, done) => {
+    discardTemporaryUploads(req);
+    done();
+  });
   const catalogueImages = [...catalogue.services, ...catalogue.items, ...catalogue.fields, ...catalogue.prices].map((x) => x.icon).concat(catalogue.banners.map((b) => b.image));
   addSecurityHeaders(app, () => webAppPolicy(publicUrl, [google.issuer, config.googleJwksUrl], catalogueImages));
   const limits = formLimits(config.uploadLimitBytes);
@@ -193,12 +197,14 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   await app.register(fastifyMultipart, { limits });
 
   // Bearer tokens, no cookies: any origin may call the API (a development server on another port, say).
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api') && !req.url.startsWith('/dev-oidc')) return;
+  // Browsers read the allowed headers and methods from the preflight only, so other replies carry just the origin.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!req.url.startsWith('/api') && !req.url.startsWith('/dev-oidc')) return done();
     reply.header('Access-Control-Allow-Origin', '*');
+    if (req.method !== 'OPTIONS') return done();
     reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+    reply.code(204).send();
   });
 
   app.setErrorHandler((err: FastifyError | AppError, req, reply) => {

@@ -176,6 +176,45 @@ describe('same-origin web app, configuration file and operator side', () => {
     assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-token' })).status, 0);
   });
 
+  test('each server checks the operator token it was started with, also beside another server', async () => {
+    const other = await startTestServer({ operatorToken: 'the-other-operator-token' });
+    try {
+      for (const round of [1, 2]) {
+        assert.equal((await other.call('GET', '/operator/outbox', { token: 'the-other-operator-token' })).status, 0, `round ${round}`);
+        assert.equal((await t.call('GET', '/operator/outbox', { token: 'the-other-operator-token' })).error, 'AUTHENTICATION_FAILED');
+        assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-token' })).status, 0);
+        assert.equal((await other.call('GET', '/operator/outbox', { token: 'test-operator-token' })).error, 'AUTHENTICATION_FAILED');
+      }
+      // A refused token on a route that reads a body is refused before the body is used.
+      const refused = await other.call('POST', '/operator/notifications', {
+        token: 'test-operator-token',
+        body: { email: 'nobody@example.com', title: {}, message: {} },
+      });
+      assert.equal(refused.http, 401);
+      assert.equal(refused.error, 'AUTHENTICATION_FAILED');
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a browser on another origin may call the API: the preflight names the headers and methods, every reply the origin', async () => {
+    const preflight = await fetch(`${t.url}/api/account/password`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization, idempotency-key' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    const allowed = (name: string) => (preflight.headers.get(name) ?? '').toLowerCase().split(/,\s*/);
+    for (const header of ['authorization', 'content-type', 'idempotency-key']) assert.ok(allowed('access-control-allow-headers').includes(header), header);
+    for (const method of ['get', 'post', 'patch', 'delete']) assert.ok(allowed('access-control-allow-methods').includes(method), method);
+    for (const [method, path] of [['GET', '/api/health'], ['GET', '/api/account/info'], ['POST', '/api/operator/notifications']]) {
+      const reply = await fetch(t.url + path, { method, headers: { Origin: 'http://localhost:8081' } });
+      assert.equal(reply.headers.get('access-control-allow-origin'), '*', `${method} ${path}`);
+    }
+    // The web app itself is same-origin only.
+    assert.equal((await fetch(`${t.url}/`)).headers.get('access-control-allow-origin'), null);
+  });
+
   test('without OPERATOR_TOKEN the operator side is off', async () => {
     const off = await startTestServer({ operatorToken: undefined });
     try {

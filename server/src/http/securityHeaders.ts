@@ -50,7 +50,8 @@ export function webAppPolicy(publicUrl: string, extraConnect: (string | undefine
  * stored by a browser or proxy cache.
  */
 export function addSecurityHeaders(app: FastifyInstance, policy: () => string): void {
-  app.addHook('onSend', async (req, reply, payload) => {
+  // The callback form: an async hook would cost every reply an extra turn before it is written.
+  app.addHook('onSend', (req, reply, payload, done) => {
     const path = req.url.split('?')[0] ?? '/';
     if (!reply.hasHeader('X-Content-Type-Options')) reply.header('X-Content-Type-Options', 'nosniff');
     if (!reply.hasHeader('Referrer-Policy')) reply.header('Referrer-Policy', 'no-referrer');
@@ -60,6 +61,6 @@ export function addSecurityHeaders(app: FastifyInstance, policy: () => string): 
     } else if (!startsWithAny(path, OWN_POLICY_PREFIXES) && !reply.hasHeader('Content-Security-Policy')) {
       reply.header('Content-Security-Policy', policy());
     }
-    return payload;
+    done(null, payload);
   });
 }

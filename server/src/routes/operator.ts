@@ -17,7 +17,7 @@ import { messageJson, type MessageRow } from '../http/records';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
-import { notices, notifyUser } from '../services/notify';
+import { notices, notifyEmail, notifyUser } from '../services/notify';
 import { ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
 const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
@@ -52,7 +52,11 @@ const statusFilter = (input: Input): number | undefined => optInt(input, 'status
 
 /** The operator side: everything a person running the shop does, each action sending the event the app expects. */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
-  app.addHook('onRequest', async (req) => requireOperator(ctx, req));
+  // The callback form answers a refused token just the same (fastify turns the throw into the error reply).
+  app.addHook('onRequest', (req, _reply, done) => {
+    requireOperator(ctx, req);
+    done();
+  });
   demoHistoryRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
@@ -279,11 +283,14 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/notifications', async (req, reply) => {
     const body = bodyOf(req.body);
-    const user = userByEmail(ctx, body);
+    const email = emailOf(body);
     const title = translation(body, 'title');
     const message = translation(body, 'message');
+    // The user is found by the statement that stores the notice: one statement before the push, not two.
+    const sent = notifyEmail(ctx, email, title, message);
+    if (!sent) throw new AppError('USER_NOT_FOUND', 404);
     // The reply is the envelope around the very text the event carried, not a second encoding.
-    const { text } = notifyUser(ctx, user.id, title, message);
+    const { text } = sent;
     return reply.type('application/json; charset=utf-8').send(`{"status":0,"error":"","data":${text}}`);
   });
 

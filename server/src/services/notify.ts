@@ -4,6 +4,8 @@ import { lightCommit } from '../db/lightCommit';
 import { nowIso } from '../http/format';
 import { notificationJson } from '../http/records';
 
+const INSERT = 'INSERT INTO notifications (user_id, title_json, message_json, seen, created_at)';
+
 /**
  * Stores a notice for the user and pushes it on the realtime channel as soon as it is committed.
  * The record is built from what was written (no read back), and its JSON text is made once: the
@@ -11,18 +13,71 @@ import { notificationJson } from '../http/records';
  */
 export function notifyUser(ctx: Context, userId: number, title: Translation, message: Translation) {
   const createdAt = nowIso();
+  const titleJson = storedText(title);
+  const messageJson = storedText(message);
   // A notice is pushed live as well; the user's wallet does not depend on it reaching the disk first.
   const id = lightCommit(ctx.db, () =>
-    Number(
-      ctx.db
-        .prepare('INSERT INTO notifications (user_id, title_json, message_json, seen, created_at) VALUES (?, ?, ?, 0, ?)')
-        .run(userId, JSON.stringify(title), JSON.stringify(message), createdAt).lastInsertRowid,
-    ),
+    Number(ctx.db.prepare(`${INSERT} VALUES (?, ?, ?, 0, ?)`).run(userId, titleJson, messageJson, createdAt).lastInsertRowid),
   );
-  const json = notificationJson(id, title, message, false, createdAt);
-  const text = JSON.stringify(json);
-  ctx.hub.toUser(userId, 'notification', `{"data":${text}}`);
+  return announce(ctx, { id, userId, titleJson, messageJson, createdAt }, title, message);
+}
+
+/**
+ * notifyUser for the user with this (lower-case) e-mail, found by the very statement that stores the
+ * notice, so the push goes to the user the row was written for; undefined when no user has it.
+ */
+export function notifyEmail(ctx: Context, email: string, title: Translation, message: Translation) {
+  const createdAt = nowIso();
+  const titleJson = storedText(title);
+  const messageJson = storedText(message);
+  const row = lightCommit(ctx.db, () =>
+    ctx.db
+      .prepare(`${INSERT} SELECT id, ?, ?, 0, ? FROM users WHERE email = ? RETURNING id, user_id`)
+      .get(titleJson, messageJson, createdAt, email),
+  ) as { id: number; user_id: number } | undefined;
+  if (!row) return undefined;
+  return announce(ctx, { id: row.id, userId: row.user_id, titleJson, messageJson, createdAt }, title, message);
+}
+
+interface StoredNotice {
+  id: number;
+  userId: number;
+  titleJson: string;
+  messageJson: string;
+  createdAt: string;
+}
+
+/** The four texts as stored, in the order the record lists them (the record puts its id first). */
+const storedText = (t: Translation) => JSON.stringify({ en: t.en, fa: t.fa, ar: t.ar, ku: t.ku });
+
+function announce(ctx: Context, notice: StoredNotice, title: Translation, message: Translation) {
+  const { id } = notice;
+  const json = notificationJson(id, title, message, false, notice.createdAt);
+  // JSON.stringify(json), put together from the texts already encoded for the row: the texts are most of it.
+  const text =
+    `{"id":${id},"title":{"id":${id},${notice.titleJson.slice(1)},"message":{"id":${id},${notice.messageJson.slice(1)},` +
+    `"seen":false,"createdAt":${JSON.stringify(notice.createdAt)}}`;
+  const event = `{"data":${text}}`;
+  if (ctx.db.inTransaction) pushOnceCommitted(ctx, notice, event);
+  else ctx.hub.toUser(notice.userId, 'notification', event);
   return { json, text };
+}
+
+/**
+ * A notice written inside a caller's transaction is not committed yet: the push waits until that
+ * transaction has ended, and is dropped when it rolled back (the row, compared column by column,
+ * since a later notice may take the same id, is then not there).
+ */
+function pushOnceCommitted(ctx: Context, notice: StoredNotice, event: string): void {
+  const check = () => {
+    if (!ctx.db.open) return;
+    if (ctx.db.inTransaction) return void setImmediate(check);
+    const kept = ctx.db
+      .prepare('SELECT 1 FROM notifications WHERE id = ? AND user_id = ? AND title_json = ? AND message_json = ? AND created_at = ?')
+      .get(notice.id, notice.userId, notice.titleJson, notice.messageJson, notice.createdAt);
+    if (kept) ctx.hub.toUser(notice.userId, 'notification', event);
+  };
+  queueMicrotask(check);
 }
 
 const t = (en: string, fa: string, ar: string, ku: string): Translation => ({ en, fa, ar, ku });

@@ -13,6 +13,20 @@ export function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
 }
 
+/**
+ * Whether `presented` is the secret whose UTF-8 bytes are `secret`, for a secret checked on every
+ * request (a hash costs more than the rest of the check). The comparison always runs over the
+ * secret's whole length, whatever is presented, so neither its bytes nor its length show in the time;
+ * what varies with the length of `presented` is known to whoever sent it.
+ */
+export function matchesSecret(presented: string, secret: Buffer): boolean {
+  const given = Buffer.alloc(secret.length);
+  const written = given.write(presented);
+  const sameBytes = timingSafeEqual(given, secret);
+  const sameLength = written === secret.length && Buffer.byteLength(presented) === secret.length;
+  return sameBytes && sameLength;
+}
+
 export function randomDigits(length: number): string {
   let s = String(randomInt(1, 10));
   while (s.length < length) s += String(randomInt(0, 10));
