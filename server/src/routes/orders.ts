@@ -152,26 +152,26 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const photo = form.files.get('order_photo');
       const file = photo ? storeUpload(ctx, photo, 'image', userId, 'order') : undefined;
       const now = nowIso();
-      const place = () => {
-        const balance = moveBalance(ctx.db, userId, -priced.totalCents);
-        const id = Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO orders (user_id, service_id, item_id, field_id, price_id, tracking_id, description_json, amount_cents, total_cents,
-                 service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-            )
-            .run(userId, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
-              JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
-              priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
-        );
-        ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(userId, id, now);
-        if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
-        recordTransaction(ctx.db, { userId, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
-        return { id, reply: keep(ok(walletJson(balance))) };
-      };
+      // Handed over inline: tsx names a named closure each time it is made, a cost on every order.
       let placed: { id: number; reply: Envelope };
       try {
-        placed = await ctx.commits.run(place);
+        placed = await ctx.commits.run(() => {
+          const balance = moveBalance(ctx.db, userId, -priced.totalCents);
+          const id = Number(
+            ctx.db
+              .prepare(
+                `INSERT INTO orders (user_id, service_id, item_id, field_id, price_id, tracking_id, description_json, amount_cents, total_cents,
+                   service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+              )
+              .run(userId, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
+                JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
+                priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
+          );
+          ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(userId, id, now);
+          if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
+          recordTransaction(ctx.db, { userId, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
+          return { id, reply: keep(ok(walletJson(balance))) };
+        });
       } catch (e) {
         // A refused order (not enough money, say) keeps no photo behind.
         discardUpload(ctx, file);
