@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { CommitQueue } from '../src/db/CommitQueue';
+import { CommitQueue, MAX_EXTRA_TURNS } from '../src/db/CommitQueue';
 import { openDatabase, type Db } from '../src/db/openDatabase';
 
 const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-commits-'));
@@ -95,6 +95,50 @@ describe('shared commits of write requests', () => {
     assert.deepEqual(notes(), ['a']);
     assert.equal(await later, 2);
     assert.deepEqual(notes(), ['a', 'b']);
+    reader.close();
+    db.close();
+  });
+
+  const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  test('a lone piece of work commits in the turn it was queued in', async () => {
+    let done = false;
+    void queue.run(insert('a')).then(() => (done = true));
+    // The queue's own turn was asked for first, so it has run (and committed) by this one.
+    await nextTurn();
+    assert.equal(done, true);
+    assert.deepEqual(notes(), ['a']);
+    reader.close();
+    db.close();
+  });
+
+  test('while more work keeps arriving turn after turn, it joins the same commit, for a few turns at most', async () => {
+    const seenAtFirstCommit: string[][] = [];
+    const first = queue.run(insert('t0a')).then(() => seenAtFirstCommit.push(notes()));
+    const all: Promise<unknown>[] = [first, queue.run(insert('t0b'))];
+    for (let turn = 1; turn <= MAX_EXTRA_TURNS + 3; turn++) {
+      await nextTurn();
+      all.push(queue.run(insert(`t${turn}`)));
+    }
+    await Promise.all(all);
+    const joined = ['t0a', 't0b', ...Array.from({ length: MAX_EXTRA_TURNS }, (_, i) => `t${i + 1}`)];
+    assert.deepEqual(seenAtFirstCommit, [joined]);
+    assert.equal(notes().length, MAX_EXTRA_TURNS + 5);
+    reader.close();
+    db.close();
+  });
+
+  test('a batch that stops growing commits at once instead of waiting its turns out', async () => {
+    const first = queue.run(insert('a'));
+    const second = queue.run(insert('b'));
+    await nextTurn();
+    // One turn to see whether more came; nothing did, so this turn's queue commits.
+    await nextTurn();
+    const late = queue.run(insert('c'));
+    const seen: string[] = [];
+    await first.then(() => seen.push(...notes()));
+    await Promise.all([second, late]);
+    assert.deepEqual(seen, ['a', 'b']);
     reader.close();
     db.close();
   });

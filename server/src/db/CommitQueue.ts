@@ -1,5 +1,10 @@
 import type { Db } from './openDatabase';
 
+/** Extra turns of the event loop a growing batch may wait before its commit. */
+export const MAX_EXTRA_TURNS = 4;
+/** A batch this large commits without waiting for more. */
+const FULL_BATCH = 256;
+
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 interface Job {
@@ -14,10 +19,20 @@ interface Job {
  * other inside one transaction, each in a savepoint of its own, and share a single commit: a refused
  * piece of work (not enough money, say) rolls back only itself, and no caller hears "done" before the
  * commit that holds its work is on the disk.
+ *
+ * A batch that grew during a turn waits a few more turns while it keeps growing: under load the
+ * replies of the last commit come back as new requests while this turn's are read, and another
+ * turn of reading costs far less than a commit of their own (each commit waits for the disk and
+ * writes every changed index page again). A lone request, or a batch that stopped growing,
+ * commits in the turn it was queued in or the next.
  */
 export class CommitQueue {
   private pending: Job[] = [];
   private readonly batch: (jobs: Job[], outcomes: Outcome[]) => void;
+  private readonly turn = this.onTurn.bind(this);
+  /** Turns waited so far by the pending batch, and its size at the last of them. */
+  private turnsWaited = 0;
+  private sizeSeen = 0;
 
   constructor(db: Db) {
     // Inside a transaction, better-sqlite3 runs a nested one as a savepoint.
@@ -40,8 +55,23 @@ export class CommitQueue {
   run<T>(work: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.pending.push({ work, resolve: resolve as (value: unknown) => void, reject });
-      if (this.pending.length === 1) setImmediate(() => this.flush());
+      if (this.pending.length === 1) {
+        this.turnsWaited = 0;
+        this.sizeSeen = 1;
+        setImmediate(this.turn);
+      }
     });
+  }
+
+  private onTurn(): void {
+    const size = this.pending.length;
+    if (size > this.sizeSeen && size < FULL_BATCH && this.turnsWaited < MAX_EXTRA_TURNS) {
+      this.turnsWaited += 1;
+      this.sizeSeen = size;
+      setImmediate(this.turn);
+      return;
+    }
+    this.flush();
   }
 
   private flush(): void {

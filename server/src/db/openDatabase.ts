@@ -60,6 +60,13 @@ export function openDatabase(path: string): Db {
   // A wallet ledger: every commit reaches the disk before it is reported done, so a power cut or an
   // OS crash cannot take back a payment the app has already shown as made.
   db.pragma('synchronous = FULL');
+  // Each checkpoint copies the pages changed since the last one into the file and waits for the
+  // disk twice, in the middle of a request. Every order changes a leaf of the two random tracking
+  // indexes, and at SQLite's 1,000 pages a checkpoint came every few hundred orders, copying most
+  // of those leaves again: about 17 µs of each order. At 10,000 pages (a log of at most ~40 MB)
+  // the same leaves are copied once for thousands of orders (about 3 µs). Every commit still
+  // waits for the log on the disk, so nothing a reply has confirmed can be lost.
+  db.pragma('wal_autocheckpoint = 10000');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);

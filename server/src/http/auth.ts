@@ -9,6 +9,8 @@ export interface Session {
   user: UserRow;
   token: string;
   tokenHash: string;
+  /** The session's last use as the row now holds it (just written when it was due). */
+  lastUsedAt: number;
 }
 
 export function bearerOf(header: string | string[] | undefined): string {
@@ -17,31 +19,31 @@ export function bearerOf(header: string | string[] | undefined): string {
   return (m?.[1] ?? '').trim();
 }
 
-const usableToken = (token: string) => token !== '' && token.length <= 200;
+export const usableToken = (token: string) => token !== '' && token.length <= 200;
 
 /** How often a session's last use is written: every request would turn each read into a write. */
-const TOUCH_EVERY_MS = 3600 * 1000;
+export const TOUCH_EVERY_MS = 3600 * 1000;
 
 /** Oldest last use a session may have and still be live. */
-const liveSince = (ctx: Context, now: number) => now - ctx.config.sessionIdleDays * 86400 * 1000;
+export const liveSince = (ctx: Context, now: number) => now - ctx.config.sessionIdleDays * 86400 * 1000;
 
-function touch(ctx: Context, tokenHash: string, lastUsedAt: number, now: number): void {
-  if (now - lastUsedAt < TOUCH_EVERY_MS) return;
+function touch(ctx: Context, tokenHash: string, lastUsedAt: number, now: number): number {
+  if (now - lastUsedAt < TOUCH_EVERY_MS) return lastUsedAt;
   ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  return now;
 }
 
 /** The signed-in user of a bearer token, or undefined for a missing, unknown or idle-expired one. */
-export function sessionOfToken(ctx: Context, token: string): Session | undefined {
+export function sessionOfToken(ctx: Context, token: string, tokenHash?: string): Session | undefined {
   if (!usableToken(token)) return undefined;
-  const tokenHash = sha256(token);
+  tokenHash ??= sha256(token);
   const now = Date.now();
   const row = ctx.db
     .prepare('SELECT u.*, s.last_used_at AS s_last_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.last_used_at >= ?')
     .get(tokenHash, liveSince(ctx, now)) as (UserRow & { s_last_used_at: number }) | undefined;
   if (!row) return undefined;
   const { s_last_used_at: lastUsedAt, ...user } = row;
-  touch(ctx, tokenHash, lastUsedAt, now);
-  return { user, token, tokenHash };
+  return { user, token, tokenHash, lastUsedAt: touch(ctx, tokenHash, lastUsedAt, now) };
 }
 
 export function requireUser(ctx: Context, req: FastifyRequest): Session {

@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AppError, invalid } from './AppError';
@@ -84,20 +85,47 @@ async function saveToDisk(req: FastifyRequest, dir: string, field: string, sourc
   return { field, path, size, head: Buffer.concat(chunks) };
 }
 
+/**
+ * Collects a small body whole. Its listeners are methods bound once, not named closures: tsx gives
+ * every named closure its name as the closure is made, which cost more than the rest of the read.
+ */
+class WholeBody {
+  private readonly chunks: Buffer[] = [];
+  private readonly data: (chunk: Buffer) => void;
+  private readonly end: () => void;
+  private readonly error: (error: Error) => void;
+  private readonly aborted: () => void;
+
+  constructor(
+    private readonly raw: IncomingMessage,
+    private readonly length: number,
+    private readonly resolve: (body: Buffer) => void,
+    private readonly reject: (error: Error) => void,
+  ) {
+    this.data = this.onData.bind(this);
+    this.end = this.finish.bind(this, undefined);
+    this.error = this.finish.bind(this);
+    this.aborted = this.onAborted.bind(this);
+    raw.on('data', this.data).once('end', this.end).once('error', this.error).once('aborted', this.aborted);
+  }
+
+  private onData(chunk: Buffer): void {
+    this.chunks.push(chunk);
+  }
+
+  private onAborted(): void {
+    this.finish(new Error('the request was closed before the form was sent'));
+  }
+
+  private finish(error: Error | undefined): void {
+    this.raw.off('data', this.data).off('end', this.end).off('error', this.error).off('aborted', this.aborted);
+    if (error) this.reject(error);
+    else this.resolve(this.chunks.length === 1 ? (this.chunks[0] as Buffer) : Buffer.concat(this.chunks, this.length));
+  }
+}
+
 function readBody(req: FastifyRequest, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    const raw = req.raw;
-    const onData = (chunk: Buffer) => chunks.push(chunk);
-    const done = (error?: Error) => {
-      raw.off('data', onData).off('end', onEnd).off('error', done).off('aborted', onAborted);
-      if (error) reject(error);
-      else resolve(chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks, length));
-    };
-    const onEnd = () => done();
-    const onAborted = () => done(new Error('the request was closed before the form was sent'));
-    raw.on('data', onData).once('end', onEnd).once('error', done).once('aborted', onAborted);
-  });
+  return new Promise((resolve, reject) => new WholeBody(req.raw, length, resolve, reject));
 }
 
 const tooManyParts = () => invalid('too many parts in the form');

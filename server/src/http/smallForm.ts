@@ -30,7 +30,13 @@ export function headerParams(value: string): { type: string; params: Map<string,
     const key = value.slice(i, eq).trim().toLowerCase();
     let j = eq + 1;
     let text = '';
-    if (value[j] === '"') {
+    const close = value[j] === '"' ? value.indexOf('"', j + 1) : -1;
+    const escape = close < 0 ? -1 : value.indexOf('\\', j + 1);
+    if (close >= 0 && (escape < 0 || escape > close)) {
+      // A quoted value without escapes, the usual case: taken whole rather than a character at a time.
+      text = value.slice(j + 1, close);
+      j = close + 1;
+    } else if (value[j] === '"') {
       j += 1;
       while (j < value.length && value[j] !== '"') {
         if (value[j] === '\\' && j + 1 < value.length) j += 1;

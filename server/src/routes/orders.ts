@@ -4,6 +4,7 @@ import type { Context } from '../Context';
 import type { Item, Service } from '../db/catalogue';
 import { invalid, notFound } from '../http/AppError';
 import { requireUser } from '../http/auth';
+import { requireSignedIn } from '../http/sessionCache';
 import { CachedReplies } from '../http/CachedReplies';
 import { type Envelope, ok } from '../http/envelope';
 import { fingerprintOf, idempotencyKeyOf, once } from '../http/idempotency';
@@ -136,10 +137,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post('/order/request', async (req) => {
-    const { user } = requireUser(ctx, req);
+    const { userId, email } = requireSignedIn(ctx, req);
     const key = idempotencyKeyOf(req);
     const form = await readMultipart(req, ['order_photo'], ctx.config.uploadDir);
-    return once(ctx, user.id, key, () => fingerprintOf('order', form.fields, form), async (keep) => {
+    return once(ctx, userId, key, () => fingerprintOf('order', form.fields, form), async (keep) => {
       const input = form.fields;
       const orderId = optInt(input, 'orderId');
       const service = catalogue.services.find((s) => s.id === orderId);
@@ -149,34 +150,34 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       if (service.type === OrderType.moneyTransfer) checkTransferChoices(ctx, service, description);
       const priced = priceOrder(ctx, service, input);
       const photo = form.files.get('order_photo');
-      const file = photo ? storeUpload(ctx, photo, 'image', user.id, 'order') : undefined;
+      const file = photo ? storeUpload(ctx, photo, 'image', userId, 'order') : undefined;
       const now = nowIso();
-      const place = () => {
-        const balance = moveBalance(ctx.db, user.id, -priced.totalCents);
-        const id = Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO orders (user_id, service_id, item_id, field_id, price_id, tracking_id, description_json, amount_cents, total_cents,
-                 service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-            )
-            .run(user.id, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
-              JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
-              priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
-        );
-        ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(user.id, id, now);
-        if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
-        recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
-        return { id, reply: keep(ok(walletJson(balance))) };
-      };
+      // Handed over inline: tsx names a named closure each time it is made, a cost on every order.
       let placed: { id: number; reply: Envelope };
       try {
-        placed = await ctx.commits.run(place);
+        placed = await ctx.commits.run(() => {
+          const balance = moveBalance(ctx.db, userId, -priced.totalCents);
+          const id = Number(
+            ctx.db
+              .prepare(
+                `INSERT INTO orders (user_id, service_id, item_id, field_id, price_id, tracking_id, description_json, amount_cents, total_cents,
+                   service_json, item_json, photo_file_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+              )
+              .run(userId, service.id, priced.item?.id ?? null, priced.fieldId ?? null, service.priceId, uniqueTracking(ctx.db, 'orders'),
+                JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
+                priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
+          );
+          ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(userId, id, now);
+          if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
+          recordTransaction(ctx.db, { userId, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
+          return { id, reply: keep(ok(walletJson(balance))) };
+        });
       } catch (e) {
         // A refused order (not enough money, say) keeps no photo behind.
         discardUpload(ctx, file);
         throw e;
       }
-      ctx.hub.toOperators('order_requested', { orderId: placed.id, email: user.email });
+      ctx.hub.toOperators('order_requested', { orderId: placed.id, email });
       return placed.reply;
     });
   });

@@ -27,7 +27,10 @@ export function matchesSecret(presented: string, secret: Buffer): boolean {
   return sameBytes && sameLength;
 }
 
+/** Decimal digits, the first not 0, every such number equally likely. */
 export function randomDigits(length: number): string {
+  // One draw covers up to 14 digits (randomInt's range ends at 2^48); longer ones are built a digit at a time.
+  if (length <= 14) return String(randomInt(10 ** (length - 1), 10 ** length));
   let s = String(randomInt(1, 10));
   while (s.length < length) s += String(randomInt(0, 10));
   return s;
