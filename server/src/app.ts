@@ -12,6 +12,7 @@ import { configFromEnv, DEV_GOOGLE_CLIENT_ID, withSafeDevSwitches, type Config }
 import type { Context } from './Context';
 import { loadCatalogue } from './db/catalogue';
 import { CommitQueue } from './db/CommitQueue';
+import { walFlusher } from './db/logFlusher';
 import { openDatabase } from './db/openDatabase';
 import { DevIssuer } from './google/DevIssuer';
 import { devOidcRoutes } from './google/devOidcRoutes';
@@ -156,7 +157,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       return publicUrl;
     },
     db,
-    commits: new CommitQueue(db),
+    commits: new CommitQueue(db, walFlusher(db)),
     catalogue,
     hub,
     outbox: new Outbox(config.printOutbox),
@@ -344,6 +345,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       stopHousekeeping();
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await app.close().catch(() => undefined);
+      await ctx.commits.close();
       db.close();
     },
   };

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { CommitQueue, MAX_EXTRA_TURNS } from '../src/db/CommitQueue';
+import { type LogFlusher, walFlusher } from '../src/db/logFlusher';
 import { openDatabase, type Db } from '../src/db/openDatabase';
 
 const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-commits-'));
@@ -141,5 +142,140 @@ describe('shared commits of write requests', () => {
     assert.deepEqual(seen, ['a', 'b']);
     reader.close();
     db.close();
+  });
+});
+
+describe('shared commits made durable by a flush of the log off the main thread', () => {
+  let db: Db;
+  let reader: Database.Database;
+  const notes = () => (reader.prepare('SELECT text FROM outbox_test ORDER BY id').all() as { text: string }[]).map((r) => r.text);
+  const insert = (text: string) => () => Number(db.prepare('INSERT INTO outbox_test (text) VALUES (?)').run(text).lastInsertRowid);
+  const synchronous = () => db.pragma('synchronous', { simple: true });
+  const FULL = 2;
+  const NORMAL = 1;
+
+  /** A flusher whose flushes end when the test says; it notes what was committed as each began. */
+  class HeldFlusher implements LogFlusher {
+    readonly begun: string[][] = [];
+    private readonly waiting: ((error: Error | null) => void)[] = [];
+    closed = false;
+    flush(done: (error: Error | null) => void): void {
+      this.begun.push(notes());
+      this.waiting.push(done);
+    }
+    end(error: Error | null = null): void {
+      const done = this.waiting.shift();
+      assert.ok(done, 'no flush under way');
+      done(error);
+    }
+    close(): void {
+      this.closed = true;
+    }
+  }
+
+  beforeEach(() => {
+    const path = join(dir, `f${(n += 1)}.db`);
+    db = openDatabase(path);
+    db.exec('CREATE TABLE outbox_test (id INTEGER PRIMARY KEY, text TEXT NOT NULL CHECK (text <> \'bad\'))');
+    reader = new Database(path, { readonly: true });
+  });
+  const done = () => {
+    reader.close();
+    db.close();
+  };
+  const settledYet = (promise: Promise<unknown>) => {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    return () => settled;
+  };
+  const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  test('callers hear of their commit only when a flush that began after it has ended', async () => {
+    const log = new HeldFlusher();
+    const queue = new CommitQueue(db, log);
+    let relaxedDuringWork: unknown;
+    const first = queue.run(() => {
+      relaxedDuringWork = synchronous();
+      return insert('a')();
+    });
+    const second = queue.run(insert('b'));
+    const heard = settledYet(Promise.all([first, second]));
+    while (log.begun.length === 0) await nextTurn();
+    assert.deepEqual(log.begun, [['a', 'b']], 'the flush begins once the batch is committed');
+    assert.equal(relaxedDuringWork, NORMAL);
+    assert.equal(synchronous(), FULL, 'the connection is back to FULL for every other write');
+    await nextTurn();
+    assert.equal(heard(), false, 'nobody hears "done" before the flush ends');
+    log.end();
+    assert.deepEqual(await Promise.all([first, second]), [1, 2]);
+    done();
+  });
+
+  test("each batch's flush begins as soon as it has committed, while earlier ones are still under way", async () => {
+    const log = new HeldFlusher();
+    const queue = new CommitQueue(db, log);
+    const first = queue.run(insert('a'));
+    while (log.begun.length === 0) await nextTurn();
+    const second = queue.run(insert('b'));
+    const secondHeard = settledYet(second);
+    while (log.begun.length === 1) await nextTurn();
+    assert.deepEqual(log.begun, [['a'], ['a', 'b']], 'the second batch committed and began its own flush');
+    log.end();
+    assert.equal(await first, 1);
+    await nextTurn();
+    assert.equal(secondHeard(), false, 'the second batch waits for its own flush');
+    log.end();
+    assert.equal(await second, 2);
+    done();
+  });
+
+  test('a failed flush fails the work it was to make durable (its outcome is unknown); a refused piece keeps its own error', async () => {
+    const log = new HeldFlusher();
+    const queue = new CommitQueue(db, log);
+    const results = Promise.allSettled([queue.run(insert('a')), queue.run(insert('bad'))]);
+    while (log.begun.length === 0) await nextTurn();
+    log.end(new Error('EIO'));
+    const [kept, refused] = await results;
+    assert.equal(kept?.status, 'rejected');
+    assert.equal((kept as PromiseRejectedResult).reason.message, 'EIO');
+    assert.match(String((refused as PromiseRejectedResult).reason), /CHECK constraint/);
+    // The queue goes on: the next batch gets a flush of its own.
+    const next = queue.run(insert('c'));
+    while (log.begun.length === 1) await nextTurn();
+    log.end();
+    assert.equal(await next, 2);
+    done();
+  });
+
+  test('closing waits for the flush under way, then lets go of the log', async () => {
+    const log = new HeldFlusher();
+    const queue = new CommitQueue(db, log);
+    const work = queue.run(insert('a'));
+    const closing = queue.close();
+    const closed = settledYet(closing);
+    while (log.begun.length === 0) await nextTurn();
+    await nextTurn();
+    assert.equal(closed(), false);
+    assert.equal(log.closed, false);
+    log.end();
+    await Promise.all([work, closing]);
+    assert.equal(log.closed, true);
+    done();
+  });
+
+  test("the real flusher syncs the database's own log; a database in memory has none", async () => {
+    const log = walFlusher(db);
+    assert.ok(log);
+    const queue = new CommitQueue(db, log);
+    assert.deepEqual(await Promise.all([queue.run(insert('a')), queue.run(insert('b'))]), [1, 2]);
+    assert.deepEqual(notes(), ['a', 'b']);
+    await queue.close();
+    const memory = openDatabase(':memory:');
+    assert.equal(walFlusher(memory), undefined);
+    memory.close();
+    done();
   });
 });

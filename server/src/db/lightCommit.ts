@@ -8,10 +8,11 @@ import type { Db } from './openDatabase';
  */
 export function lightCommit<T>(db: Db, write: () => T): T {
   if (db.inTransaction) return write();
-  db.prepare('PRAGMA synchronous = NORMAL').run();
+  // Run, not prepared for reuse: SQLite applies the setting while compiling the statement.
+  db.exec('PRAGMA synchronous = NORMAL');
   try {
     return write();
   } finally {
-    db.prepare('PRAGMA synchronous = FULL').run();
+    db.exec('PRAGMA synchronous = FULL');
   }
 }
