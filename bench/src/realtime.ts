@@ -7,8 +7,12 @@ import type { Figure, Skip } from './Figure.ts';
 import { SequentialClient } from './loadGenerator.ts';
 import { percentile } from './stats.ts';
 
-/** Sequential round trips, bounded in count and in time. */
-const ROUNDS = { count: 500, millis: 15_000, warmup: 30 };
+/**
+ * Sequential round trips, bounded in count and in time. The uncounted rounds first let the
+ * servers' code settle into its compiled form: a route runs 2-2.5 times slower over its first few
+ * hundred requests, and a server runs its routes for far longer than that.
+ */
+const ROUNDS = { count: 500, millis: 15_000, warmup: 1000 };
 const ACK_ROUNDS = { count: 3000, millis: 10_000, warmup: 200 };
 
 function connect(url: string, token?: string): Promise<Socket> {
