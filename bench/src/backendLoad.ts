@@ -20,13 +20,14 @@ const READ: LoadOptions & { threads: number } = {
   maxMillis: 3000,
   warmup: 2000,
 };
-// Every order request writes an order, a chat and a transaction: fewer of them.
+// Every order request writes an order, a chat and a transaction: fewer of them, after a warm-up
+// long enough for the route's code to be compiled (its first thousand requests run far slower).
 const WRITE: LoadOptions & { threads: number } = {
   concurrency: 32,
   threads: 4,
   maxRequests: 4000,
   maxMillis: 3000,
-  warmup: 200,
+  warmup: 1000,
 };
 
 const ROUNDS = 2;
