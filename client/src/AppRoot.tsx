@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { MyApp } from '@/MyApp';
+import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
+import { prefetchFirstScreen } from '@/prefetchFirstScreen';
 import { useStartup } from '@/useStartup';
 
 /**
@@ -23,9 +25,19 @@ export function AppRoot() {
   if (status !== 'ready') return null;
   return (
     <MyApp>
+      <FirstScreenRequests />
       <StartGate>
         <RootStack />
       </StartGate>
     </MyApp>
   );
+}
+
+/** Sends the first screen's requests once, as the splash is drawn. */
+function FirstScreenRequests() {
+  const cubits = useContext(AppCubitsContext);
+  useEffect(() => {
+    if (cubits !== null) prefetchFirstScreen(cubits);
+  }, [cubits]);
+  return null;
 }
