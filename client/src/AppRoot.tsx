@@ -6,8 +6,13 @@ import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
+import { main } from '@/main';
 import { prefetchFirstScreen } from '@/prefetchFirstScreen';
 import { useStartup } from '@/useStartup';
+
+// Start-up (configuration, texts and fonts) begins as this chunk arrives, while the router is
+// still drawing its first frame, rather than once this root is drawn; it runs once either way.
+void main();
 
 /**
  * Runs start-up, then shows the router inside the root providers, behind the splash: the router
