@@ -12,7 +12,8 @@ import { useStartup } from '@/useStartup';
 
 // Start-up (configuration, texts and fonts) begins as this chunk arrives, while the router is
 // still drawing its first frame, rather than once this root is drawn; it runs once either way.
-void main();
+// In a task of its own: the chunk's arrival already runs the code of what the first screens draw.
+setTimeout(() => void main(), 0);
 
 /**
  * Runs start-up, then shows the router inside the root providers, behind the splash: the router
