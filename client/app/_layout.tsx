@@ -9,7 +9,12 @@ import { appScreen } from '@/routes/appScreen';
  * providers and the splash come in a chunk of their own (src/AppRoot.tsx), and each screen in
  * its own when first drawn.
  */
-export default appScreen('AppRoot');
+const AppRootScreen = appScreen('AppRoot');
+// Asked for as soon as the router's code runs, not after the router has drawn and settled its
+// first frame (about 150 ms later on a desktop): start-up begins when the chunk arrives. A
+// failure is left to the drawing, which shows it through the error boundary below.
+AppRootScreen.preload().catch(() => undefined);
+export default AppRootScreen;
 
 /** A screen whose building failed leaves an empty area instead of an error box. */
 export function ErrorBoundary({ error }: ErrorBoundaryProps) {

@@ -1,11 +1,19 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { MyApp } from '@/MyApp';
+import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
+import { main } from '@/main';
+import { prefetchFirstScreen } from '@/prefetchFirstScreen';
 import { useStartup } from '@/useStartup';
+
+// Start-up (configuration, texts and fonts) begins as this chunk arrives, while the router is
+// still drawing its first frame, rather than once this root is drawn; it runs once either way.
+// In a task of its own: the chunk's arrival already runs the code of what the first screens draw.
+setTimeout(() => void main(), 0);
 
 /**
  * Runs start-up, then shows the router inside the root providers, behind the splash: the router
@@ -23,9 +31,19 @@ export function AppRoot() {
   if (status !== 'ready') return null;
   return (
     <MyApp>
+      <FirstScreenRequests />
       <StartGate>
         <RootStack />
       </StartGate>
     </MyApp>
   );
+}
+
+/** Sends the first screen's requests once, as the splash is drawn. */
+function FirstScreenRequests() {
+  const cubits = useContext(AppCubitsContext);
+  useEffect(() => {
+    if (cubits !== null) prefetchFirstScreen(cubits);
+  }, [cubits]);
+  return null;
 }

@@ -3,9 +3,10 @@ import { after, before, describe, test } from "node:test";
 
 import type { Browser } from "playwright-core";
 
+import { registerAccount } from "../src/accounts.ts";
 import { type Backend, startBackend } from "../src/backend.ts";
 import { launchBrowser, openPage } from "../src/browser.ts";
-import { visible } from "../src/session.ts";
+import { signIn, visible } from "../src/session.ts";
 
 /** The font files among the requested paths, by name without hash and extension; no .ttf expected. */
 function fontsIn(paths: string[]): string[] {
@@ -164,6 +165,45 @@ describe("start-up", () => {
       errors.some((text) => /config|\.env/i.test(text)),
       errors.join("\n"),
     );
+    await context.close();
+  });
+
+  test("opened on the dashboard, its services are asked for once, beside the sign-in check", async () => {
+    const account = await registerAccount(backend);
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    await signIn(page, backend, account);
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === "/api/orders" || path === "/api/account/info")
+        asked.push(path);
+    });
+    await page.goto(`${backend.url}/dashboard`);
+    await visible(page, "wallet-user-code").waitFor();
+    // Service 2 of the seeded catalogue is on the dashboard.
+    await visible(page, "service-2").waitFor();
+    // Sent as the splash is drawn, so it does not wait for the splash's pause, the sign-in check
+    // and the drawing of the shell; the dashboard takes that answer instead of asking again.
+    assert.deepEqual(asked, ["/api/orders", "/api/account/info"]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("opened at the root address, the dashboard is drawn at its own address without the splash route first", async () => {
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    // Notes whether the root's splash route (which hands over to the dashboard) is ever drawn.
+    await page.addInitScript(`(() => {
+      window.__splashRouteDrawn = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash-route"]')) window.__splashRouteDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    })()`);
+    await page.goto(backend.url);
+    await page.getByTestId("splash-screen").waitFor();
+    await visible(page, "dashboard-screen").waitFor();
+    assert.equal(new URL(page.url()).pathname, "/dashboard");
+    assert.equal(await page.evaluate("window.__splashRouteDrawn"), false);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

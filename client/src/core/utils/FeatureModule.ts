@@ -1,4 +1,4 @@
-import type { CubitClass } from '@/core/global/provider/AppCubits';
+import type { AppCubits, CubitClass } from '@/core/global/provider/AppCubits';
 
 /**
  * One feature's share of the composition root. The root runs each stage for every feature
@@ -17,4 +17,10 @@ export interface FeatureModule {
   repository?(): void;
   /** Registers the feature's remote data source as a lazy singleton. */
   dataSources?(): void;
+  /**
+   * Starts, while the splash is on screen, what the feature's screen at `path` (the address the
+   * app was opened at) asks the server for first, through the root's state holders: that screen
+   * is drawn after the user is restored, and then takes the answers instead of asking again.
+   */
+  prefetch?(cubits: AppCubits, path: string): void;
 }

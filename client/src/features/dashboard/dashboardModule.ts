@@ -2,6 +2,7 @@ import { CoreKeys } from '@/core/utils/CoreKeys';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { ServiceKey } from '@/core/utils/ServiceKey';
 import { SharedKeys } from '@/core/utils/SharedKeys';
+import { routeTable } from '@/core/utils/routeTable';
 import { sl } from '@/core/utils/sl';
 import type { DashboardRemoteDataSource } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSource';
 import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSourceImpl';
@@ -62,5 +63,10 @@ export const dashboardModule: FeatureModule = {
       () => new DashboardRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
     );
     sendMoneyModule.dataSources?.();
+  },
+  prefetch(cubits, path) {
+    // The app's root address opens the dashboard too. The list is the same for every user.
+    if (path === '/' || path === routeTable.dashboard.path)
+      void cubits.get(DashboardCubit).getOrders();
   },
 };

@@ -1,11 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
-  PanResponder,
-  Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
@@ -15,6 +11,8 @@ import {
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
+
+import { usePullToRefresh } from './usePullToRefresh';
 
 type Props<T> = Omit<
   FlatListProps<T>,
@@ -31,8 +29,7 @@ type Props<T> = Omit<
 };
 
 const { colors } = ApplicationTheme;
-const headerHeight = 60;
-const triggerDistance = 80;
+const footerHeight = 60;
 
 /**
  * A list with pull-down refresh and load-more at its end. Native platforms use the system refresh
@@ -49,76 +46,26 @@ export function RefreshWidget<T>({
   testID = 'refresh-list',
   ...listProps
 }: Props<T>) {
-  const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const busy = useRef({ refresh: false, more: false });
-  const scrollTop = useRef(0);
-  const pull = useState(() => new Animated.Value(0))[0];
-
-  const refresh = async () => {
-    if (busy.current.refresh || onRefresh === undefined) return;
-    busy.current.refresh = true;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch (error) {
-      console.error('RefreshWidget: refresh failed', error);
-    } finally {
-      busy.current.refresh = false;
-      setRefreshing(false);
-      Animated.timing(pull, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-    }
-  };
+  const busy = useRef(false);
+  const pull = usePullToRefresh({ enablePullDown, onRefresh, testID });
 
   const loadMore = async () => {
-    if (!enablePullUp || busy.current.more || onLoadMore === undefined) return;
-    busy.current.more = true;
+    if (!enablePullUp || busy.current || onLoadMore === undefined) return;
+    busy.current = true;
     setLoadingMore(true);
     try {
       await onLoadMore();
     } catch (error) {
       console.error('RefreshWidget: loading more failed', error);
     } finally {
-      busy.current.more = false;
+      busy.current = false;
       setLoadingMore(false);
     }
   };
 
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  });
-  const webPull = Platform.OS === 'web' && enablePullDown;
-  // The handlers read the refs only when a gesture arrives, never while rendering.
-  // eslint-disable-next-line react-hooks/refs
-  const responder = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, gesture) =>
-        !busy.current.refresh &&
-        scrollTop.current <= 0 &&
-        gesture.dy > 8 &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) =>
-        pull.setValue(Math.max(0, Math.min(gesture.dy * 0.5, 120))),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy * 0.5 >= triggerDistance) {
-          Animated.timing(pull, {
-            toValue: headerHeight,
-            duration: 150,
-            useNativeDriver: false,
-          }).start();
-          void refreshRef.current();
-        } else {
-          Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-        }
-      },
-      onPanResponderTerminate: () => {
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      },
-    }),
-  )[0];
   const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
+    pull.trackScrollTop(event.nativeEvent.contentOffset.y);
     onScroll?.(event);
   };
 
@@ -136,7 +83,7 @@ export function RefreshWidget<T>({
     </>
   );
 
-  const list = (
+  return pull.wrap(
     <FlatList
       {...listProps}
       testID={testID}
@@ -145,56 +92,11 @@ export function RefreshWidget<T>({
       onEndReached={enablePullUp ? () => void loadMore() : undefined}
       onEndReachedThreshold={0.2}
       ListFooterComponent={footer}
-      refreshControl={
-        enablePullDown && !webPull ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.textMuted}
-            colors={[colors.textMuted]}
-          />
-        ) : undefined
-      }
-    />
-  );
-  if (!webPull) return list;
-  const grow = pull.interpolate({
-    inputRange: [0, triggerDistance],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  return (
-    <View style={styles.frame} {...responder.panHandlers}>
-      {/* Drawn (transparent) while the list rests, so only a running refresh is announced. */}
-      <View style={styles.header} pointerEvents="none" aria-hidden={!refreshing}>
-        <Animated.View
-          style={{ opacity: refreshing ? 1 : grow, transform: [{ scale: refreshing ? 1 : grow }] }}
-        >
-          <ActivityIndicator
-            color={colors.textMuted}
-            animating
-            accessibilityLabel={GlobalMethod.translation('loading')}
-            testID={`${testID}-refreshing`}
-          />
-        </Animated.View>
-      </View>
-      <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
-        {list}
-      </Animated.View>
-    </View>
+      refreshControl={pull.refreshControl as FlatListProps<T>['refreshControl']}
+    />,
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  header: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    height: headerHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footer: { height: headerHeight, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: footerHeight, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -130,15 +130,7 @@ export function ApplicationScreen() {
         style={[styles.frame, { backgroundColor: cubit.scaffoldColor }]}
         testID="application-screen"
       >
-        <Tabs
-          backBehavior="none"
-          screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
-          tabBar={(props) => <ShellTabBar {...(props as unknown as ShellTabBarProps)} />}
-        >
-          {branchScreens.map((name) => (
-            <Tabs.Screen key={name} name={name} />
-          ))}
-        </Tabs>
+        <ShellTabs />
         <DrawerWidget
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}
@@ -157,7 +149,25 @@ export function ApplicationScreen() {
   );
 }
 
+const renderTabBar = (props: unknown) => <ShellTabBar {...(props as ShellTabBarProps)} />;
+
+/**
+ * The branches and the bottom bar. Nothing here follows the shell's state, so a new frame colour,
+ * badge count or social media list does not redraw the navigator and its screens.
+ */
+const ShellTabs = memo(function ShellTabs() {
+  return (
+    <Tabs backBehavior="none" screenOptions={screenOptions} tabBar={renderTabBar}>
+      {branchScreens.map((name) => (
+        <Tabs.Screen key={name} name={name} />
+      ))}
+    </Tabs>
+  );
+});
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   scene: { backgroundColor: ApplicationTheme.colors.transparent },
 });
+
+const screenOptions = { headerShown: false, sceneStyle: styles.scene };

@@ -89,6 +89,37 @@ describe('DashboardCubit.getOrders', () => {
     expect(cubit.orders.map((order) => order.id)).toEqual([4]);
   });
 
+  test('a call while the request runs waits for it instead of sending another', async () => {
+    const { cubit, call, kinds } = setUp(list(5, 6));
+    const early = cubit.getOrders();
+    const late = cubit.getOrders();
+    expect(call).toHaveBeenCalledTimes(1);
+    await late;
+    // The joined call settles only once the list is there.
+    expect(cubit.orders.map((order) => order.id)).toEqual([5, 6]);
+    await early;
+    expect(kinds).toEqual(['GetOrdersLoading', 'GetOrdersLoaded']);
+  });
+
+  test('a reload while a request runs sends its own, and a failed request can be made again', async () => {
+    const { cubit, call } = setUp(Either.left(new NetworkConnectionFailure()), list(7), list(8));
+    const first = cubit.getOrders();
+    await cubit.getOrders({ reload: true });
+    await first;
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(cubit.orders.map((order) => order.id)).toEqual([7]);
+    await cubit.getOrders({ reload: true });
+    expect(cubit.orders.map((order) => order.id)).toEqual([8]);
+  });
+
+  test('after a failure the next call asks again', async () => {
+    const { cubit, call } = setUp(Either.left(new NetworkConnectionFailure()), list(9));
+    await cubit.getOrders();
+    await cubit.getOrders();
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(cubit.orders.map((order) => order.id)).toEqual([9]);
+  });
+
   test('a failure keeps the previous list', async () => {
     const { cubit, kinds } = setUp(list(1), Either.left(new NetworkConnectionFailure()));
     await cubit.getOrders();

@@ -27,6 +27,7 @@ import { updateProfile } from './updateProfile';
  */
 export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
+  private ordersRequest: Promise<void> | undefined;
   private photoProgress = 0;
   private readonly transferKey = new SubmissionKey();
   private unsentPhoto: { userId: number; path: string; fileName?: string } | undefined;
@@ -48,10 +49,21 @@ export class DashboardCubit extends Cubit<DashboardState> {
 
   /**
    * Fetches the priority services, unless a list is already held and `reload` is false (then
-   * nothing is emitted). A failure keeps the previous list.
+   * nothing is emitted). A call without `reload` while a request runs waits for that request
+   * instead of sending another: the start asks for the list while the splash is on screen, and
+   * the dashboard, drawn later, takes that answer. A failure keeps the previous list.
    */
-  async getOrders({ reload = false }: { reload?: boolean } = {}): Promise<void> {
-    if (this.ordersList.length > 0 && !reload) return;
+  getOrders({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (!reload && this.ordersList.length > 0) return Promise.resolve();
+    if (!reload && this.ordersRequest !== undefined) return this.ordersRequest;
+    const request = this.requestOrders().finally(() => {
+      if (this.ordersRequest === request) this.ordersRequest = undefined;
+    });
+    this.ordersRequest = request;
+    return request;
+  }
+
+  private async requestOrders(): Promise<void> {
     this.emit(new GetOrdersLoading());
     const result = await this.getOrderUseCase.call(new GetOrderParams(true));
     result.fold(

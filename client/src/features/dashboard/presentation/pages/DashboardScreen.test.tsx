@@ -23,7 +23,12 @@ import { aUser } from '../../../../../test/builders';
 import { onServicePress } from '../widgets/onServicePress';
 import { orderFixture } from '../widgets/testing/orderFixture';
 
-async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
+async function setUp(
+  user: UserModel | undefined,
+  userInfo = jest.fn(),
+  /** The services asked for at start: answered with these ids, or still running. */
+  { fetchedAtStart }: { fetchedAtStart?: number[] | 'running' } = {},
+) {
   const { provider } = await widgetHarness({ texts: en, user });
   let answer!: (value: Either<Failure, OrdersEntity>) => void;
   const orders = jest.fn(
@@ -36,6 +41,16 @@ async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
     { call: jest.fn() } as unknown as SendMoneyUseCase,
   );
   const cubits = new AppCubits([DashboardCubit], () => cubit as never);
+  const services = (ids: number[]) =>
+    Either.right<OrdersEntity, Failure>(new OrdersEntity(ids.map((id) => orderFixture({ id }))));
+  if (fetchedAtStart !== undefined) {
+    // As the start does while the splash is on screen.
+    const started = cubit.getOrders();
+    if (fetchedAtStart !== 'running') {
+      answer(services(fetchedAtStart));
+      await started;
+    }
+  }
   render(
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={cubits}>
@@ -43,8 +58,7 @@ async function setUp(user: UserModel | undefined, userInfo = jest.fn()) {
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
   );
-  const loadServices = (...ids: number[]) =>
-    act(async () => answer(Either.right(new OrdersEntity(ids.map((id) => orderFixture({ id }))))));
+  const loadServices = (...ids: number[]) => act(async () => answer(services(ids)));
   return { provider, cubit, orders, loadServices };
 }
 
@@ -115,6 +129,27 @@ describe('DashboardScreen service grid', () => {
     expect(screen.queryByTestId('service-placeholder')).toBeNull();
     expect(screen.getByTestId('service-3')).toBeTruthy();
     expect(screen.getByTestId('service-1')).toBeTruthy();
+  });
+
+  test('a list fetched at start is drawn at once, without placeholders or a second request', async () => {
+    const { orders } = await setUp(aUser(), jest.fn(), { fetchedAtStart: [4, 2] });
+    expect(screen.queryByTestId('service-placeholder')).toBeNull();
+    expect(screen.getByTestId('service-4')).toBeTruthy();
+    expect(screen.getByTestId('service-2')).toBeTruthy();
+    await act(async () => undefined);
+    expect(orders).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('service-placeholder')).toBeNull();
+  });
+
+  test('a request still running when the screen opens is awaited, not sent again', async () => {
+    const { orders, loadServices } = await setUp(aUser(), jest.fn(), {
+      fetchedAtStart: 'running',
+    });
+    expect(screen.getAllByTestId('service-placeholder')).toHaveLength(6);
+    await loadServices(6);
+    expect(orders).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('service-placeholder')).toBeNull();
+    expect(screen.getByTestId('service-6')).toBeTruthy();
   });
 
   test('an empty answer shows the empty-list picture', async () => {

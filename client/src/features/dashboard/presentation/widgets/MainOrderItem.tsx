@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
@@ -10,18 +11,18 @@ import { ApplicationTheme } from '@/theme';
 
 import { serviceTileStyle } from './serviceTileStyle';
 
-type Props = { order: OrderEntity; onPress: () => void };
+type Props = { order: OrderEntity; onPress: (order: OrderEntity) => void };
 
 const { colors, spacing } = ApplicationTheme;
 
 /** One service of the grid: its icon and its name in the interface language. */
-export function MainOrderItem({ order, onPress }: Props) {
+export const MainOrderItem = memo(function MainOrderItem({ order, onPress }: Props) {
   const language = useGlobalProvider().appLanguage;
   const theme = useApplicationTheme();
   const name = order.name.textOf(language);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(order)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -33,7 +34,7 @@ export function MainOrderItem({ order, onPress }: Props) {
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...serviceTileStyle, gap: spacing.s, padding: spacing.s },

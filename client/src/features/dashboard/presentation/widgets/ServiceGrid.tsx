@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
@@ -18,7 +19,7 @@ const gap = 12;
 const placeholders = 6;
 
 /** The services in three columns of square tiles, scrolling inside a box 35% of the screen high. */
-export function ServiceGrid({ loading, orders, onPress }: Props) {
+export const ServiceGrid = memo(function ServiceGrid({ loading, orders, onPress }: Props) {
   const height = SizeConfig.screenHeight * 0.35;
   if (!loading && orders.length === 0) {
     return (
@@ -29,9 +30,7 @@ export function ServiceGrid({ loading, orders, onPress }: Props) {
   }
   const cells = loading
     ? Array.from({ length: placeholders }, (_, index) => <LoadingOrderItems key={index} />)
-    : orders.map((order) => (
-        <MainOrderItem key={order.id} order={order} onPress={() => onPress(order)} />
-      ));
+    : orders.map((order) => <MainOrderItem key={order.id} order={order} onPress={onPress} />);
   const rows = [];
   for (let start = 0; start < cells.length; start += columns) {
     const row = cells.slice(start, start + columns);
@@ -53,7 +52,7 @@ export function ServiceGrid({ loading, orders, onPress }: Props) {
       {rows}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { gap },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
@@ -25,7 +26,7 @@ function onWalletButtonPress(index: number): void {
 }
 
 /** The row under the wallet card: add money, send, withdraw. */
-export function WalletActions() {
+export const WalletActions = memo(function WalletActions() {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   return (
@@ -48,7 +49,7 @@ export function WalletActions() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.xxl, marginTop: spacing.l },

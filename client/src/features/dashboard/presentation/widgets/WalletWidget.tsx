@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
@@ -25,7 +26,11 @@ type Props = {
 const { colors, radii, spacing } = ApplicationTheme;
 
 /** The wallet card: who is signed in, the balance with its eye, the USD and my-QR chips. */
-export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: Props) {
+export const WalletWidget = memo(function WalletWidget({
+  isUserReloading,
+  isBalanceHidden,
+  onEyePress,
+}: Props) {
   const provider = useGlobalProvider();
   const theme = useApplicationTheme();
   const translate = useTranslation();
@@ -79,7 +84,7 @@ export function WalletWidget({ isUserReloading, isBalanceHidden, onEyePress }: P
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

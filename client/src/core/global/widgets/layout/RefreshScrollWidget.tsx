@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { usePullToRefresh } from './usePullToRefresh';
+
+type Props = Omit<ScrollViewProps, 'refreshControl' | 'children'> & {
+  /** Pull down to refresh (default true). */
+  enablePullDown?: boolean;
+  /** The refresh; the indicator stays until the returned promise settles. */
+  onRefresh?: () => Promise<unknown> | void;
+  children: ReactNode;
+};
+
+/**
+ * A scrolling page with the pull-down refresh of `RefreshWidget`, for content that is not a list
+ * of rows. It draws its content as it is: a list window measures itself and each row to know
+ * what to draw, which in the browser costs a forced layout per measure for nothing to window.
+ */
+export function RefreshScrollWidget({
+  enablePullDown = true,
+  onRefresh,
+  onScroll,
+  testID = 'refresh-list',
+  children,
+  ...scrollProps
+}: Props) {
+  const pull = usePullToRefresh({ enablePullDown, onRefresh, testID });
+  const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.trackScrollTop(event.nativeEvent.contentOffset.y);
+    onScroll?.(event);
+  };
+  return pull.wrap(
+    <ScrollView
+      {...scrollProps}
+      testID={testID}
+      onScroll={trackScroll}
+      scrollEventThrottle={16}
+      refreshControl={pull.refreshControl as ScrollViewProps['refreshControl']}
+    >
+      {children}
+    </ScrollView>,
+  );
+}

@@ -1,0 +1,24 @@
+import { Platform } from 'react-native';
+
+import { appFeatures } from '@/appFeatures';
+import type { AppCubits } from '@/core/global/provider/AppCubits';
+
+/** The address the app was opened at: the page's path in a browser, the home address elsewhere. */
+function startPath(): string {
+  return Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname : '/';
+}
+
+/**
+ * Starts the first screen's own requests while the splash is on screen (each feature's
+ * `prefetch`), so they run beside the sign-in check instead of after the screen is drawn.
+ */
+export function prefetchFirstScreen(cubits: AppCubits, path: string = startPath()): void {
+  for (const feature of appFeatures) {
+    try {
+      feature.prefetch?.(cubits, path);
+    } catch (error) {
+      // The screen asks again when it is drawn; an early start is never needed.
+      console.warn('prefetchFirstScreen:', error);
+    }
+  }
+}
