@@ -188,22 +188,4 @@ describe("start-up", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-  test("opened at the root address, the dashboard is drawn at its own address without the splash route first", async () => {
-    const { page, errors, context } = await openPage(browser, "about:blank");
-    // Notes whether the root's splash route (which hands over to the dashboard) is ever drawn.
-    await page.addInitScript(`(() => {
-      window.__splashRouteDrawn = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash-route"]')) window.__splashRouteDrawn = true;
-      }).observe(document, { childList: true, subtree: true });
-    })()`);
-    await page.goto(backend.url);
-    await page.getByTestId("splash-screen").waitFor();
-    await visible(page, "dashboard-screen").waitFor();
-    assert.equal(new URL(page.url()).pathname, "/dashboard");
-    assert.equal(await page.evaluate("window.__splashRouteDrawn"), false);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
 });

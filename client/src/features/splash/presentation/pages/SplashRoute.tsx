@@ -17,5 +17,5 @@ export function SplashRoute() {
       console.error('The start cannot open the dashboard', error);
     }
   }, []);
-  return <SplashFrame testID="splash-route" />;
+  return <SplashFrame />;
 }

@@ -1,4 +1,0 @@
-// Runs as the first module of the app, before the router reads the address.
-import { startAtDashboard } from '@/core/utils/startAtDashboard';
-
-startAtDashboard();
