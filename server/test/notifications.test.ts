@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 
 import type { Hub } from '../src/realtime/Hub';
+import { notificationJson } from '../src/http/records';
 import { notifyUser } from '../src/services/notify';
 import { nextEvent, startTestServer, type TestServer, type TestUser } from './helpers';
 
@@ -140,7 +141,7 @@ describe('notifications', () => {
       const event = nextEvent<string>(socket, 'notification');
       let kept = 0;
       db.transaction(() => {
-        kept = notifyUser(t.server.context, u.id, text('Kept'), text('m')).json.id;
+        kept = notifyUser(t.server.context, u.id, text('Kept'), text('m')).id;
       })();
       assert.equal(JSON.parse(await event).data.title.en, 'Kept');
       const after = nextEvent<string>(socket, 'notification');
@@ -159,8 +160,8 @@ describe('notifications', () => {
     for (const value of texts) {
       const title = { en: value, fa: `${value}-fa`, ar: 'ar', ku: 'ku' };
       const sent = notifyUser(t.server.context, u.id, title, text(value));
-      assert.equal(sent.text, JSON.stringify(sent.json), value);
-      assert.deepEqual(JSON.parse(sent.text), { id: sent.json.id, title: { id: sent.json.id, ...title }, message: { id: sent.json.id, ...text(value) }, seen: false, createdAt: sent.json.createdAt });
+      assert.equal(sent.text, JSON.stringify(notificationJson(sent.id, title, text(value), false, sent.createdAt)), value);
+      assert.deepEqual(JSON.parse(sent.text), { id: sent.id, title: { id: sent.id, ...title }, message: { id: sent.id, ...text(value) }, seen: false, createdAt: sent.createdAt });
     }
   });
 

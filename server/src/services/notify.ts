@@ -2,7 +2,6 @@ import type { Context } from '../Context';
 import type { Translation } from '../db/catalogue';
 import { lightCommit } from '../db/lightCommit';
 import { nowIso } from '../http/format';
-import { notificationJson } from '../http/records';
 
 const INSERT = 'INSERT INTO notifications (user_id, title_json, message_json, seen, created_at)';
 
@@ -19,7 +18,7 @@ export function notifyUser(ctx: Context, userId: number, title: Translation, mes
   const id = lightCommit(ctx.db, () =>
     Number(ctx.db.prepare(`${INSERT} VALUES (?, ?, ?, 0, ?)`).run(userId, titleJson, messageJson, createdAt).lastInsertRowid),
   );
-  return announce(ctx, { id, userId, titleJson, messageJson, createdAt }, title, message);
+  return announce(ctx, { id, userId, titleJson, messageJson, createdAt });
 }
 
 /**
@@ -36,7 +35,7 @@ export function notifyEmail(ctx: Context, email: string, title: Translation, mes
       .get(titleJson, messageJson, createdAt, email),
   ) as { id: number; user_id: number } | undefined;
   if (!row) return undefined;
-  return announce(ctx, { id: row.id, userId: row.user_id, titleJson, messageJson, createdAt }, title, message);
+  return announce(ctx, { id: row.id, userId: row.user_id, titleJson, messageJson, createdAt });
 }
 
 interface StoredNotice {
@@ -50,17 +49,16 @@ interface StoredNotice {
 /** The four texts as stored, in the order the record lists them (the record puts its id first). */
 const storedText = (t: Translation) => JSON.stringify({ en: t.en, fa: t.fa, ar: t.ar, ku: t.ku });
 
-function announce(ctx: Context, notice: StoredNotice, title: Translation, message: Translation) {
-  const { id } = notice;
-  const json = notificationJson(id, title, message, false, notice.createdAt);
-  // JSON.stringify(json), put together from the texts already encoded for the row: the texts are most of it.
+function announce(ctx: Context, notice: StoredNotice) {
+  const { id, createdAt } = notice;
+  // JSON.stringify(notificationJson(...)) of the new notice, put together from the texts already encoded for the row: the texts are most of it.
   const text =
     `{"id":${id},"title":{"id":${id},${notice.titleJson.slice(1)},"message":{"id":${id},${notice.messageJson.slice(1)},` +
-    `"seen":false,"createdAt":${JSON.stringify(notice.createdAt)}}`;
+    `"seen":false,"createdAt":${JSON.stringify(createdAt)}}`;
   const event = `{"data":${text}}`;
   if (ctx.db.inTransaction) pushOnceCommitted(ctx, notice, event);
   else ctx.hub.toUser(notice.userId, 'notification', event);
-  return { json, text };
+  return { id, createdAt, text };
 }
 
 /**
