@@ -2,14 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { TestAccount } from './accounts.ts';
-import type { Backend } from './backend.ts';
 import { screenshot } from './browser.ts';
 import type { Operator } from './operator.ts';
 import { visible } from './session.ts';
 
-// A plain service of server/seed/catalogue.json with no fields to fill, placed through the API.
-const domainRegistration = 4;
+/** A notice in the four languages, for the notification list to show. */
+export const ratesNotice = {
+  title: { en: 'Rates', fa: 'نرخ‌ها', ar: 'الأسعار', ku: 'نرخەکان' },
+  message: {
+    en: 'New rates are out',
+    fa: 'نرخ‌های تازه اعلام شد',
+    ar: 'صدرت أسعار جديدة',
+    ku: 'نرخە نوێیەکان بڵاوکرانەوە',
+  },
+};
 
 /** Every bad reply a list can get; "wrongItems" is a list whose one element has the wrong types. */
 export const badReplies = ['error', 'notJson', 'truncated', 'wrongTypes', 'wrongItems'] as const;
@@ -124,29 +130,6 @@ export async function pullToRefresh(
     const spinners = [...document.querySelectorAll(`[data-testid="${id}-refreshing"]`)];
     return spinners.every((spinner) => spinner.closest('[aria-hidden="true"]') !== null);
   }, testId);
-}
-
-/** Places an order for the account through the API, as the app's order request does. */
-export async function placeOrder(
-  backend: Backend,
-  operator: Operator,
-  account: TestAccount,
-): Promise<number> {
-  const form = new FormData();
-  form.append('orderId', String(domainRegistration));
-  form.append('description', '{}');
-  const response = await fetch(`${backend.url}/api/order/request`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${account.token}` },
-    body: form,
-  });
-  const envelope = (await response.json()) as { status: number; error: string };
-  assert.equal(envelope.status, 0, `order request: ${envelope.error}`);
-  // Asked of the operator side, which no fault touches.
-  const orders = await operator.call<{ id: number; email: string }[]>('GET', '/orders');
-  return Math.max(
-    ...orders.filter((order) => order.email === account.email).map((order) => order.id),
-  );
 }
 
 /**

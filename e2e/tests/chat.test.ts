@@ -8,36 +8,15 @@ import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
+import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
-
-// A plain service of server/seed/catalogue.json with a base price of 15 and no fields to fill.
-const domainRegistration = 4;
 
 interface ChatRecord {
   id: number;
   sender: number | null;
   message: string | null;
   type: number;
-}
-
-/** Places an order for the account through the API, as the app's order request does. */
-async function placeOrder(backend: Backend, account: TestAccount): Promise<number> {
-  const form = new FormData();
-  form.append('orderId', String(domainRegistration));
-  form.append('description', '{}');
-  const response = await fetch(`${backend.url}/api/order/request`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${account.token}` },
-    body: form,
-  });
-  const envelope = (await response.json()) as { status: number; error: string };
-  assert.equal(envelope.status, 0, `order request: ${envelope.error}`);
-  const track = await fetch(`${backend.url}/api/order/track`, {
-    headers: { authorization: `Bearer ${account.token}` },
-  });
-  const orders = ((await track.json()) as { data: { id: number }[] }).data;
-  return Math.max(...orders.map((order) => order.id));
 }
 
 /** The chat as the server holds it, oldest first. */
@@ -128,9 +107,9 @@ describe('order chat with text, photo and voice messages', () => {
       email: account.email,
       amount: '100',
     });
-    orderA = await placeOrder(backend, account);
-    orderB = await placeOrder(backend, account);
-    orderC = await placeOrder(backend, account);
+    orderA = await placeOrder(backend, operator, account);
+    orderB = await placeOrder(backend, operator, account);
+    orderC = await placeOrder(backend, operator, account);
     // Older history for paging: 35 operator messages, more than one page of 30.
     for (let index = 1; index <= 35; index++) {
       await operatorSays(operator, account, orderA, `history ${index}`);

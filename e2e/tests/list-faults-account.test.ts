@@ -15,11 +15,12 @@ import {
   failureShown,
   fault,
   type ListCase,
-  placeOrder,
   pullToRefresh,
+  ratesNotice,
   readsAsEmpty,
 } from '../src/listFaults.ts';
 import { Operator } from '../src/operator.ts';
+import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
 describe('account and support lists under failed and malformed replies', () => {
@@ -49,16 +50,7 @@ describe('account and support lists under failed and malformed replies', () => {
       email: account.email,
       amount: '100',
     });
-    await operator.call('POST', '/notifications', {
-      email: account.email,
-      title: { en: 'Rates', fa: 'نرخ‌ها', ar: 'الأسعار', ku: 'نرخەکان' },
-      message: {
-        en: 'New rates are out',
-        fa: 'نرخ‌های تازه اعلام شد',
-        ar: 'صدرت أسعار جديدة',
-        ku: 'نرخە نوێیەکان بڵاوکرانەوە',
-      },
-    });
+    await operator.call('POST', '/notifications', { email: account.email, ...ratesNotice });
     await signIn(page, backend, account);
     const api = async (path: string, body: unknown) => {
       const response = await fetch(`${backend.url}/api${path}`, {
@@ -98,7 +90,7 @@ describe('account and support lists under failed and malformed replies', () => {
         failed: (_, kind) => failureOrEmpty(kind, 'notification-empty'),
         // Sent before the sign-in, so only the list read from the server holds it.
         loaded: () =>
-          page.getByTestId('notification-list').getByText('New rates are out').waitFor(),
+          page.getByTestId('notification-list').getByText(ratesNotice.message.en).waitFor(),
         leave: async () => {
           await visible(page, 'app-bar-back').click();
           await page.getByTestId('notification-screen').waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { placeOrder } from '../src/listFaults.ts';
+import { placeOrder } from '../src/orders.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 

@@ -7,6 +7,7 @@ import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { ratesNotice } from '../src/listFaults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
@@ -49,16 +50,7 @@ describe('replies slower than the request time-out', () => {
 
   test('the price board and the notices say so at the time-out, stay usable, and a retry loads them', async () => {
     const account = await registerAccount(backend, uniqueEmail('slow'));
-    await operator.call('POST', '/notifications', {
-      email: account.email,
-      title: { en: 'Rates', fa: 'نرخ‌ها', ar: 'الأسعار', ku: 'نرخەکان' },
-      message: {
-        en: 'New rates are out',
-        fa: 'نرخ‌های تازه اعلام شد',
-        ar: 'صدرت أسعار جديدة',
-        ku: 'نرخە نوێیەکان بڵاوکرانەوە',
-      },
-    });
+    await operator.call('POST', '/notifications', { email: account.email, ...ratesNotice });
     const app = await openPage(browser, 'about:blank');
     const { page } = app;
     const crashes: string[] = [];
@@ -100,7 +92,7 @@ describe('replies slower than the request time-out', () => {
     await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
     await operator.call('DELETE', '/faults');
     await visible(page, 'app-bar-bell').click();
-    await page.getByTestId('notification-list').getByText('New rates are out').waitFor();
+    await page.getByTestId('notification-list').getByText(ratesNotice.message.en).waitFor();
     await visible(page, 'app-bar-back').click();
 
     // The same time-out in Farsi, right to left.

@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+
+import type { TestAccount } from './accounts.ts';
+import type { Backend } from './backend.ts';
+import type { Operator } from './operator.ts';
+
+// A plain service of server/seed/catalogue.json with no fields to fill, placed through the API.
+const domainRegistration = 4;
+
+/** Places an order for the account through the API, as the app's order request does. */
+export async function placeOrder(
+  backend: Backend,
+  operator: Operator,
+  account: TestAccount,
+): Promise<number> {
+  const form = new FormData();
+  form.append('orderId', String(domainRegistration));
+  form.append('description', '{}');
+  const response = await fetch(`${backend.url}/api/order/request`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${account.token}` },
+    body: form,
+  });
+  const envelope = (await response.json()) as { status: number; error: string };
+  assert.equal(envelope.status, 0, `order request: ${envelope.error}`);
+  // Asked of the operator side, which no fault touches.
+  const orders = await operator.call<{ id: number; email: string }[]>('GET', '/orders');
+  return Math.max(
+    ...orders.filter((order) => order.email === account.email).map((order) => order.id),
+  );
+}
