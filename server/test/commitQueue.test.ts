@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { CommitQueue, MAX_EXTRA_TURNS } from '../src/db/CommitQueue';
-import { type LogFlusher, walFlusher } from '../src/db/logFlusher';
+import { type LogFlusher, oneAtATime, walFlusher } from '../src/db/logFlusher';
 import { openDatabase, type Db } from '../src/db/openDatabase';
 
 const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-commits-'));
@@ -262,6 +262,33 @@ describe('shared commits made durable by a flush of the log off the main thread'
     assert.equal(log.closed, false);
     log.end();
     await Promise.all([work, closing]);
+    assert.equal(log.closed, true);
+    done();
+  });
+
+  test('one flush at a time: those who ask meanwhile share the next one, which begins when it ends', async () => {
+    const log = new HeldFlusher();
+    const serial = oneAtATime(log);
+    const heard: string[] = [];
+    const ask = (name: string) => serial.flush((error) => heard.push(`${name}:${error?.message ?? 'ok'}`));
+    ask('a');
+    ask('b');
+    ask('c');
+    assert.equal(log.begun.length, 1, 'b and c do not start flushes of their own while a is under way');
+    log.end();
+    assert.deepEqual(heard, ['a:ok'], 'the first flush began before b and c asked: it answers only a');
+    assert.equal(log.begun.length, 2, 'the next flush begins as soon as the first ends');
+    ask('d');
+    log.end(new Error('EIO'));
+    assert.deepEqual(heard, ['a:ok', 'b:EIO', 'c:EIO'], 'a failure reaches everyone the flush was to cover');
+    assert.equal(log.begun.length, 3, 'd, who asked during the failed flush, gets one of its own');
+    log.end();
+    assert.deepEqual(heard.slice(3), ['d:ok']);
+    assert.equal(log.begun.length, 3, 'with nobody waiting, no flush is begun');
+    serial.flush(() => heard.push('e'));
+    assert.equal(log.begun.length, 4, 'an idle flusher begins at once');
+    log.end();
+    serial.close();
     assert.equal(log.closed, true);
     done();
   });
