@@ -55,13 +55,28 @@ async function rounds(
   plan: { count: number; millis: number; warmup: number },
   once: (i: number) => Promise<void>,
 ): Promise<number[]> {
-  for (let i = 0; i < plan.warmup; i += 1) await once(-1 - i);
-  const samples: number[] = [];
+  const [samples] = await turns(plan, [once]);
+  return samples as number[];
+}
+
+/**
+ * Rounds of several kinds taking turns, one of each in every round, so each kind's figures come
+ * from the same moments: on a shared machine the speed moves by a third within a minute, and
+ * kinds measured one after the other would compare two different machines.
+ */
+async function turns(
+  plan: { count: number; millis: number; warmup: number },
+  kinds: ((i: number) => Promise<void>)[],
+): Promise<number[][]> {
+  for (let i = 0; i < plan.warmup; i += 1) for (const once of kinds) await once(-1 - i);
+  const samples = kinds.map((): number[] => []);
   const deadline = performance.now() + plan.millis;
   for (let i = 0; i < plan.count && performance.now() < deadline; i += 1) {
-    const started = performance.now();
-    await once(i);
-    samples.push(performance.now() - started);
+    for (const [k, once] of kinds.entries()) {
+      const started = performance.now();
+      await once(i);
+      samples[k]?.push(performance.now() - started);
+    }
   }
   return samples;
 }
@@ -92,13 +107,6 @@ export async function runRealtime(): Promise<{ figures: Figure[]; skips: Skip[] 
     const ack = await rounds(ACK_ROUNDS, async (i) => {
       await bareSocket.timeout(5000).emitWithAck('ping', i);
     });
-    const barePush = await rounds(ROUNDS, async (i) => {
-      const marker = `bare-${i}-${Math.random()}`;
-      const arrived = nextNotification(bareSocket, marker);
-      await post(`${bare.url}/push`, { marker });
-      await arrived;
-    });
-
     const account = await registerAccount(backend);
     const socket = await connect(backend.url, account.token).catch((error: Error) => error);
     if (socket instanceof Error)
@@ -108,16 +116,24 @@ export async function runRealtime(): Promise<{ figures: Figure[]; skips: Skip[] 
       };
     sockets.push(socket);
     const operator = { authorization: `Bearer ${backend.operatorToken}` };
-    const real = await rounds(ROUNDS, async (i) => {
-      const marker = `bench-${i}-${Math.random().toString(36).slice(2)}`;
-      const arrived = nextNotification(socket, marker);
-      await post(
-        `${backend.url}/api/operator/notifications`,
-        { email: account.email, title: text(marker), message: text('benchmark') },
-        operator,
-      );
-      await arrived;
-    });
+    const [barePush = [], real = []] = await turns(ROUNDS, [
+      async (i) => {
+        const marker = `bare-${i}-${Math.random()}`;
+        const arrived = nextNotification(bareSocket, marker);
+        await post(`${bare.url}/push`, { marker });
+        await arrived;
+      },
+      async (i) => {
+        const marker = `bench-${i}-${Math.random().toString(36).slice(2)}`;
+        const arrived = nextNotification(socket, marker);
+        await post(
+          `${backend.url}/api/operator/notifications`,
+          { email: account.email, title: text(marker), message: text('benchmark') },
+          operator,
+        );
+        await arrived;
+      },
+    ]);
 
     const meaning = `operator POST /api/operator/notifications until the "notification" event reaches a socket.io-client (${real.length} sequential rounds)`;
     return {
@@ -146,7 +162,7 @@ export async function runRealtime(): Promise<{ figures: Figure[]; skips: Skip[] 
           value: percentile(real, 0.5),
           floor: percentile(barePush, 0.5),
           meaning:
-            'floor: a bare fastify POST that only emits the event (HTTP request + emit, no app work)',
+            'floor: a bare fastify POST that only emits the event (HTTP request + emit, no app work), its rounds taking turns with the real ones',
         },
       ],
     };
