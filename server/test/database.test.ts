@@ -11,12 +11,13 @@ const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-db-'));
 describe('database', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('write-ahead log with FULL sync, checkpoints every 10,000 pages, foreign keys and a busy timeout', () => {
+  test('write-ahead log with FULL sync, checkpoints every 10,000 pages, journals of savepoints in memory, foreign keys and a busy timeout', () => {
     const db = openDatabase(join(dir, 'pragmas.db'));
     try {
       assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
       assert.equal(db.pragma('synchronous', { simple: true }), 2);
       assert.equal(db.pragma('wal_autocheckpoint', { simple: true }), 10000);
+      assert.equal(db.pragma('temp_store', { simple: true }), 2, 'MEMORY');
       assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
       assert.equal(db.pragma('busy_timeout', { simple: true }), 5000);
     } finally {

@@ -67,6 +67,10 @@ export function openDatabase(path: string): Db {
   // the same leaves are copied once for thousands of orders (about 3 µs). Every commit still
   // waits for the log on the disk, so nothing a reply has confirmed can be lost.
   db.pragma('wal_autocheckpoint = 10000');
+  // Each piece of work in a shared commit runs in a savepoint, which keeps the pages it changes
+  // again in a journal of its own; SQLite otherwise keeps that journal in a temporary file, two
+  // more writes for every order. The journal ends with its savepoint and needs no file.
+  db.pragma('temp_store = MEMORY');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
