@@ -1,6 +1,7 @@
 // Metro as Expo configures it, with a transformer that bundles "assets/.env" on native.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazyReactNativeWeb } = require('./scripts/metro/lazyReactNativeWeb');
 const { withoutSymbolFont } = require('./scripts/metro/skipSymbolFont');
 
 const config = getDefaultConfig(__dirname);
@@ -16,6 +17,8 @@ config.transformer.minifierConfig = {
 
 // The router's unused native tab icons would ship a 976 KB font on Android.
 config.resolver.resolveRequest = withoutSymbolFont(config.resolver.resolveRequest);
+// react-native-web's index evaluates its modules one by one, as each is first used.
+config.resolver.resolveRequest = withLazyReactNativeWeb(config.resolver.resolveRequest);
 
 module.exports = config;
 
