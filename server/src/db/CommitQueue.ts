@@ -22,18 +22,18 @@ interface Job {
  * commit that holds its work is on the disk.
  *
  * When commits wait for the disk, a batch that grew during a turn waits a few more turns while it
- * keeps growing: under load the
- * replies of the last commit come back as new requests while this turn's are read, and another
- * turn of reading costs far less than a commit of their own (each commit waits for the disk and
- * writes every changed index page again). A lone request, or a batch that stopped growing,
- * commits in the turn it was queued in or the next.
+ * keeps growing: under load the replies of the last commit come back as new requests while this
+ * turn's are read, and another turn of reading costs far less than a commit of their own (each
+ * commit waits for the disk and writes every changed index page again). A lone request, or a batch
+ * that stopped growing, commits in the turn it was queued in or the next.
  *
  * Given the database's log flusher, a batch commits with synchronous = NORMAL and its callers hear
  * of it once a flush of the log that began after the commit has ended: as durable as FULL, but the
  * wait for the disk happens off the main thread, which meanwhile reads and runs the next batches.
- * Each batch's flush begins as soon as it has committed, and batches no longer wait for more work
- * to join them: without the disk in it a commit is cheap, and a request waiting for the next turn
- * would only wait. Another request may read a batch's rows in the moment before its flush ends: a
+ * Each batch asks for its flush as soon as it has committed (the flusher runs one at a time, and
+ * the batches committed meanwhile share the next), and batches no longer wait for more work to join
+ * them: without the disk in it a commit is cheap, and a request waiting for the next turn would
+ * only wait. Another request may read a batch's rows in the moment before its flush ends: a
  * power cut in that moment takes back work whose callers were never told it was done.
  */
 export class CommitQueue {

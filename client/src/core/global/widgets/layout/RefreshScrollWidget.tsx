@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  ScrollView,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewProps,
-} from 'react-native';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -29,16 +24,12 @@ export function RefreshScrollWidget({
   children,
   ...scrollProps
 }: Props) {
-  const pull = usePullToRefresh({ enablePullDown, onRefresh, testID });
-  const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    pull.trackScrollTop(event.nativeEvent.contentOffset.y);
-    onScroll?.(event);
-  };
+  const pull = usePullToRefresh({ enablePullDown, onRefresh, onScroll, testID });
   return pull.wrap(
     <ScrollView
       {...scrollProps}
       testID={testID}
-      onScroll={trackScroll}
+      onScroll={pull.onScroll}
       scrollEventThrottle={16}
       refreshControl={pull.refreshControl as ScrollViewProps['refreshControl']}
     >

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
@@ -48,7 +40,7 @@ export function RefreshWidget<T>({
 }: Props<T>) {
   const [loadingMore, setLoadingMore] = useState(false);
   const busy = useRef(false);
-  const pull = usePullToRefresh({ enablePullDown, onRefresh, testID });
+  const pull = usePullToRefresh({ enablePullDown, onRefresh, onScroll, testID });
 
   const loadMore = async () => {
     if (!enablePullUp || busy.current || onLoadMore === undefined) return;
@@ -62,11 +54,6 @@ export function RefreshWidget<T>({
       busy.current = false;
       setLoadingMore(false);
     }
-  };
-
-  const trackScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    pull.trackScrollTop(event.nativeEvent.contentOffset.y);
-    onScroll?.(event);
   };
 
   const footer = (
@@ -87,7 +74,7 @@ export function RefreshWidget<T>({
     <FlatList
       {...listProps}
       testID={testID}
-      onScroll={trackScroll}
+      onScroll={pull.onScroll}
       scrollEventThrottle={16}
       onEndReached={enablePullUp ? () => void loadMore() : undefined}
       onEndReachedThreshold={0.2}

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   PanResponder,
   Platform,
   RefreshControl,
@@ -16,6 +18,8 @@ type Options = {
   enablePullDown: boolean;
   /** The refresh; the indicator stays until the returned promise settles. */
   onRefresh?: () => Promise<unknown> | void;
+  /** The list's own scroll handler, called after the pull has noted the offset. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID: string;
 };
 
@@ -23,8 +27,8 @@ type Options = {
 export type PullToRefresh = {
   /** The system refresh control (native only; the browser has none). */
   refreshControl: ReactNode | undefined;
-  /** To be called with the list's scroll offset: only a list at its top takes a pull. */
-  trackScrollTop: (offset: number) => void;
+  /** The list's scroll handler: only a list at its top takes a pull. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The list inside the browser's pull frame (the list itself elsewhere). */
   wrap: (list: ReactNode) => ReactNode;
 };
@@ -38,7 +42,12 @@ const triggerDistance = 80;
  * browsers have none, so there the list follows a drag down from its top and shows a spinner
  * that fades and grows with the pull (distance ÷ 80) until the refresh starts.
  */
-export function usePullToRefresh({ enablePullDown, onRefresh, testID }: Options): PullToRefresh {
+export function usePullToRefresh({
+  enablePullDown,
+  onRefresh,
+  onScroll,
+  testID,
+}: Options): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const scrollTop = useRef(0);
@@ -137,8 +146,9 @@ export function usePullToRefresh({ enablePullDown, onRefresh, testID }: Options)
 
   return {
     refreshControl,
-    trackScrollTop: (offset) => {
-      scrollTop.current = offset;
+    onScroll: (event) => {
+      scrollTop.current = event.nativeEvent.contentOffset.y;
+      onScroll?.(event);
     },
     wrap,
   };
