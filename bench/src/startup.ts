@@ -9,6 +9,13 @@ import { initialScripts, measure } from './webBuild.ts';
 
 /** The splash's fixed pause before it asks who the user is (not the app's cost). */
 const SPLASH_PAUSE_MS = 1000;
+/**
+ * A phone's round trip, emulated by Chromium for every request: on the loopback the app's requests
+ * cost nothing, so only this shows which of them wait on each other. The bandwidth stays unlimited,
+ * as both exports are served without compression here.
+ */
+const PHONE_NETWORK = { latencyMs: 100 };
+type Network = typeof PHONE_NETWORK;
 // The first is the name the screen is asked to carry; the second is the plain feature name.
 const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"], [data-testid="dashboard"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
@@ -74,6 +81,7 @@ async function coldStart(
   selector: string,
   path: string,
   paintOnly = false,
+  network?: Network,
 ): Promise<Marks> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -82,6 +90,16 @@ async function coldStart(
   });
   try {
     const page = await context.newPage();
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     // The predicate below comes from a file compiled by tsx, which may name its functions.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript(recorder(selector, path));
@@ -155,6 +173,8 @@ export async function runStartup(
   const bareServer = await serveStatic(options.bareDist);
   const app: Marks[] = [];
   const bare: Marks[] = [];
+  const appOnPhone: Marks[] = [];
+  const bareOnPhone: Marks[] = [];
   try {
     // One start of each first warms Chromium's own caches; it is not counted. When it never
     // reaches the dashboard, the counted runs only wait for the first paint.
@@ -169,6 +189,20 @@ export async function runStartup(
       if (process.env.BENCH_VERBOSE)
         console.log(JSON.stringify({ app: app.at(-1), bare: bare.at(-1) }));
       process.stdout.write(`startup: run ${i + 1}/${options.runs}\r`);
+    }
+    if (!paintOnly) {
+      for (let i = 0; i < options.runs; i += 1) {
+        const appUrl = `${appServer.url}/`;
+        appOnPhone.push(
+          await coldStart(browser, appUrl, DASHBOARD_SELECTOR, '/dashboard', false, PHONE_NETWORK),
+        );
+        bareOnPhone.push(
+          await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/', false, PHONE_NETWORK),
+        );
+        if (process.env.BENCH_VERBOSE)
+          console.log(JSON.stringify({ app: appOnPhone.at(-1), bare: bareOnPhone.at(-1) }));
+        process.stdout.write(`startup: phone network run ${i + 1}/${options.runs}\r`);
+      }
     }
   } finally {
     await browser.close();
@@ -218,6 +252,19 @@ export async function runStartup(
     skips.push({
       group: 'startup',
       reason: 'dashboard: the app did not reach /dashboard within 20 s (not built yet?)',
+    });
+  }
+  const phoneReady = values(appOnPhone, 'interactive');
+  const barePhoneReady = values(bareOnPhone, 'interactive');
+  if (phoneReady.length > 0 && barePhoneReady.length > 0) {
+    const { latencyMs } = PHONE_NETWORK;
+    figures.push({
+      group: 'startup',
+      name: `dashboard interactive with a ${latencyMs} ms round trip, minus the pause (median of ${phoneReady.length})`,
+      unit: 'ms',
+      value: median(phoneReady) - SPLASH_PAUSE_MS,
+      floor: median(barePhoneReady),
+      meaning: `as the row above, with Chromium adding a ${latencyMs} ms round trip to every request of both apps`,
     });
   }
   const early = [...new Set(app.flatMap((m) => m.scriptsBeforePaint))];

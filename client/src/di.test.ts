@@ -42,6 +42,8 @@ function mockRead(name: string): string {
 
 type Loaded = {
   init: () => Promise<void>;
+  startupReads: () => unknown;
+  preferenceStore: () => unknown;
   provider: () => GlobalProviderType;
   config: typeof AppConfigType;
   lookup: (key: unknown) => unknown;
@@ -52,6 +54,8 @@ function freshDi(): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     const { di } = require('./di');
+    const { startupReads } = require('./startupReads');
+    const { CoreKeys } = require('@/core/utils/CoreKeys');
     const { sl } = require('@/core/utils/sl');
     const { GlobalProvider } = require('@/core/global/provider/GlobalProvider');
     const { AppConfig } = require('@/core/utils/AppConfig');
@@ -59,6 +63,8 @@ function freshDi(): Loaded {
     const { GetOrderUseCase } = require('@/features/dashboard/domain/use_cases/GetOrderUseCase');
     loaded = {
       init: di.init,
+      startupReads,
+      preferenceStore: () => sl.get(CoreKeys.preferenceStore),
       provider: () => sl.get(GlobalProvider),
       config: AppConfig,
       lookup: (key) => sl.get(key),
@@ -94,6 +100,15 @@ test('init loads the configuration and only the stored language; a switch reads 
   expect(global.appLanguage).toBe(AppLanguage.farsi);
   expect(global.translationTable(AppLanguage.farsi)).toEqual({ hello: 'درود' });
   expect(reads.slice(2)).toEqual(['fa']);
+});
+
+test("start-up takes the entry's early reads rather than reading again", async () => {
+  const { init, startupReads, preferenceStore } = freshDi();
+  const early = startupReads() as { preferences: unknown };
+  expect([...reads].sort()).toEqual(['.env']);
+  await init();
+  expect([...reads].sort()).toEqual(['.env', 'ku']);
+  expect(preferenceStore()).toBe(early.preferences);
 });
 
 test('a broken file of another language neither stops start-up nor replaces the language on screen', async () => {

@@ -12,30 +12,18 @@ import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInMana
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
 import { ImageShareManagerImpl } from '@/core/services/share/ImageShareManagerImpl';
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
-import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
-import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
 import { VoiceManagerImpl } from '@/core/services/voice/VoiceManagerImpl';
 import { AppConfig } from '@/core/utils/AppConfig';
-import { AppLanguage } from '@/core/utils/AppLanguage';
+import type { AppLanguage } from '@/core/utils/AppLanguage';
 import { CoreKeys } from '@/core/utils/CoreKeys';
-import { StartupAssets } from '@/core/utils/StartupAssets';
 import { sl } from '@/core/utils/sl';
+import { readTable, type StartupReads, startupReads } from '@/startupReads';
 
 export { sl };
 
-/** The file of each language's translation table. */
-const languageFiles: Readonly<Record<AppLanguage, string>> = {
-  [AppLanguage.english]: 'en',
-  [AppLanguage.farsi]: 'fa',
-  [AppLanguage.arabic]: 'ar',
-  [AppLanguage.kurdi]: 'ku',
-};
-
-const assets = new StartupAssets();
-
-async function _initCore(preferences: PreferenceStoreImpl): Promise<void> {
-  await preferences.load();
+async function _initCore({ preferences, loaded }: StartupReads): Promise<void> {
+  await loaded;
   sl.registerInstance(CoreKeys.preferenceStore, preferences);
 
   // The reachability checker is NetInfo's shared one, the default of NetworkManagerImpl.
@@ -113,48 +101,17 @@ function _initDataSources(): void {
 
 /** A language's texts together with the fonts it draws; a missing font never fails (see AppFonts). */
 async function readLanguage(language: AppLanguage): Promise<Record<string, unknown>> {
-  const file = languageFiles[language];
-  const [text] = await Promise.all([assets.languageText(file), AppFonts.load(language)]);
-  return decodeTable(text, file);
-}
-
-/** The stored language choice, read straight from the store (English when unreadable). */
-async function storedLanguage(preferences: PreferenceStoreImpl): Promise<AppLanguage> {
-  try {
-    return GlobalProvider.languageOf(await preferences.getInt(PreferenceKeys.language));
-  } catch {
-    return AppLanguage.english;
-  }
-}
-
-/** What start-up fetches before it knows anything else, started as early as it can be. */
-type EarlyFetches = {
-  config: Promise<string>;
-  guess: Promise<AppLanguage>;
-  language: Promise<Record<string, unknown>>;
-};
-
-/**
- * The configuration, the stored language's table and its fonts are fetched while the stored
- * token is read (in a browser that opens its vault first): neither needs the other. Each is
- * awaited later, only if still wanted; a failure then fails start-up, never unhandled.
- */
-function fetchEarly(preferences: PreferenceStoreImpl): EarlyFetches {
-  const config = assets.configText();
-  const guess = storedLanguage(preferences);
-  const language = guess.then(readLanguage);
-  config.catch(() => undefined);
-  language.catch(() => undefined);
-  return { config, guess, language };
+  const [table] = await Promise.all([readTable(language), AppFonts.load(language)]);
+  return table;
 }
 
 /**
  * Only the language on screen is read at start: the other tables are read when the user
  * switches to them (GlobalProvider.setAppLanguage), so the first paint waits for one file. That
- * file and its fonts are fetched with the configuration, not after it (fetchEarly): the stored
- * choice is known before GlobalProvider exists.
+ * file is read with the configuration, not after it (startupReads): the stored choice is known
+ * before GlobalProvider exists.
  */
-async function _initExternal(early: EarlyFetches): Promise<void> {
+async function _initExternal(early: StartupReads): Promise<void> {
   const guess = await early.guess;
   AppConfig.load(await early.config);
   const provider = sl.get(GlobalProvider);
@@ -163,24 +120,13 @@ async function _initExternal(early: EarlyFetches): Promise<void> {
   await provider.ensureLanguage(provider.appLanguage);
 }
 
-function decodeTable(text: string, file: string): Record<string, unknown> {
-  let table: unknown;
-  try {
-    table = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`The language file ${file}.json is not valid JSON: ${String(error)}`);
-  }
-  if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-    throw new Error(`The language file ${file}.json is not a JSON object`);
-  }
-  return table as Record<string, unknown>;
-}
-
 /** Fills the registry and loads the configuration and the language files, strictly in order. */
 async function init(): Promise<void> {
-  const preferences = new PreferenceStoreImpl();
-  const early = fetchEarly(preferences);
-  await _initCore(preferences);
+  const early = startupReads();
+  // The splash draws no text, so start-up does not wait for the fonts of the language on screen:
+  // they load meanwhile, and the splash waits for them before it opens the app (StartGate).
+  void early.guess.then((choice) => AppFonts.load(choice));
+  await _initCore(early);
   _initProviders();
   _initBloc();
   _initUseCases();

@@ -5,7 +5,7 @@ import type { WalletModel } from '@/core/global/models/WalletModel';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
-import { AppLanguage } from '@/core/utils/AppLanguage';
+import { AppLanguage, appLanguages, languageOf } from '@/core/utils/AppLanguage';
 
 import { RealtimeDispatcher } from './RealtimeDispatcher';
 import type { ShellEventTarget } from './ShellEventTarget';
@@ -18,8 +18,6 @@ export type LanguageLoader = (language: AppLanguage) => Promise<TranslationTable
 
 /** The changes `editUser` can make; an absent field keeps its current value. */
 export type UserChanges = { profile?: ProfileModel; twoFactorAuth?: boolean; wallet?: WalletModel };
-
-const languages = [AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLanguage.kurdi];
 
 /**
  * The state the whole app shares: the signed-in user, the interface language with its
@@ -45,7 +43,7 @@ export class GlobalProvider {
   readonly languageRestored: Promise<void>;
 
   private readonly tables = new Map<AppLanguage, TranslationTable>(
-    languages.map((language) => [language, {}]),
+    appLanguages.map((language) => [language, {}]),
   );
   /** The languages whose table has been imported, and the reads still under way. */
   private readonly imported = new Set<AppLanguage>();
@@ -112,14 +110,7 @@ export class GlobalProvider {
     }
     // A choice made while the store was being read is newer than what it held.
     if (this.languageChoices !== choices) return;
-    this.appLanguage = GlobalProvider.languageOf(stored);
-  }
-
-  /** The language a stored choice stands for: anything out of range means English. */
-  static languageOf(stored: number | null): AppLanguage {
-    return stored !== null && languages.includes(stored)
-      ? (stored as AppLanguage)
-      : AppLanguage.english;
+    this.appLanguage = languageOf(stored);
   }
 
   /**

@@ -16,7 +16,7 @@ const { latin, persian } = ApplicationTheme.fontFamilies;
  * because Android does not pick a bold file for a custom family from `fontWeight`.
  */
 export class AppFonts {
-  private static loaded = false;
+  private static loading: Promise<void> | undefined;
 
   static readonly sources: Record<string, number> = {
     [latin.normal]: SourceSans3_400Regular,
@@ -29,16 +29,14 @@ export class AppFonts {
 
   /**
    * Registers every family (the files are bundled, so native loads them all whatever the
-   * language); start-up awaits it before the first screen. A font that cannot be loaded is logged
-   * and the platform font stands in, so start-up never stops here.
+   * language); the splash waits for it before it opens the app. A font that cannot be loaded is logged
+   * and the platform font stands in, so start-up never stops here. Every call waits for the one
+   * registration.
    */
-  static async load(_language?: AppLanguage): Promise<void> {
-    if (AppFonts.loaded) return;
-    AppFonts.loaded = true;
-    try {
-      await Font.loadAsync(AppFonts.sources);
-    } catch (error) {
+  static load(_language?: AppLanguage): Promise<void> {
+    AppFonts.loading ??= Font.loadAsync(AppFonts.sources).catch((error: unknown) => {
       console.error('AppFonts: fonts not loaded, using the platform font', error);
-    }
+    });
+    return AppFonts.loading;
   }
 }

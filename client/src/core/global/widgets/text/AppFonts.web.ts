@@ -5,6 +5,7 @@ import { AppLanguage } from '@/core/utils/AppLanguage';
 import { ApplicationTheme } from '@/theme';
 
 const { latin, persian } = ApplicationTheme.fontFamilies;
+type Family = typeof latin | typeof persian;
 
 /** woff2 files cut down to the scripts each family draws (scripts/make-web-fonts.py). */
 const sources: Record<string, number> = {
@@ -27,13 +28,29 @@ const STYLE_ID = 'app-fonts';
 export class AppFonts {
   static readonly sources = sources;
 
-  /** Fetches the family `language` draws; never rejects (the platform font stands in). */
-  static async load(language: AppLanguage = AppLanguage.english): Promise<void> {
-    AppFonts.declare();
+  /** The load of each family under way or done; a failed one is dropped, so the next call tries again. */
+  private static readonly loads = new Map<Family, Promise<void>>();
+
+  /**
+   * Fetches the family `language` draws; never rejects (the platform font stands in). Calls for
+   * the same family share one load.
+   */
+  static load(language: AppLanguage = AppLanguage.english): Promise<void> {
     const family = language === AppLanguage.english ? latin : persian;
+    let load = AppFonts.loads.get(family);
+    if (load === undefined) {
+      load = AppFonts.fetchFamily(family);
+      AppFonts.loads.set(family, load);
+    }
+    return load;
+  }
+
+  private static async fetchFamily(family: Family): Promise<void> {
+    AppFonts.declare();
     try {
       await Promise.all(Object.values(family).map((name) => document.fonts.load(`16px "${name}"`)));
     } catch (error) {
+      AppFonts.loads.delete(family);
       console.error('AppFonts: fonts not loaded, using the platform font', error);
     }
   }

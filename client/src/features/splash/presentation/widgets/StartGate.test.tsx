@@ -6,10 +6,12 @@ import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import { AppFonts } from '@/core/global/widgets/text/AppFonts';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { Either } from '@/core/usecases/Either';
+import { AppLanguage } from '@/core/utils/AppLanguage';
 import type { GetUserInfoUseCase } from '@/features/splash/domain/use_cases/GetUserInfoUseCase';
 
 import { aUser } from '@test/builders';
@@ -101,5 +103,19 @@ describe('StartGate', () => {
     expect(screen.getByTestId('route')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(mounted).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the app only once the fonts of the language on screen are here', async () => {
+    let fontsArrive = () => undefined as void;
+    const load = jest
+      .spyOn(AppFonts, 'load')
+      .mockReturnValue(new Promise<void>((resolve) => (fontsArrive = resolve)));
+    const { mounted } = await setUp({ biometric: 'off', signedIn: true });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledWith(AppLanguage.english);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(mounted).not.toHaveBeenCalled();
+    await act(async () => fontsArrive());
+    expect(screen.getByTestId('route')).toBeTruthy();
   });
 });

@@ -1,5 +1,8 @@
 import { type ReactNode, startTransition, useCallback, useState } from 'react';
 
+import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { AppFonts } from '@/core/global/widgets/text/AppFonts';
+
 import { SplashScreen } from '../pages/SplashScreen';
 
 type Props = { children: ReactNode };
@@ -14,10 +17,16 @@ type Props = { children: ReactNode };
  * The router, the shell and the first screen are drawn as a transition: React then builds that
  * large tree in short slices and lets the browser breathe between them, instead of one long task
  * that holds off input and paint. The splash stays on screen until the tree is ready.
+ *
+ * Start-up does not wait for the fonts of the language on screen, since the splash draws no text:
+ * they load during its pause, and the app opens once they are here.
  */
 export function StartGate({ children }: Props) {
+  const provider = useGlobalProvider(false);
   const [open, setOpen] = useState(false);
-  const finish = useCallback(() => startTransition(() => setOpen(true)), []);
+  const finish = useCallback(() => {
+    void AppFonts.load(provider.appLanguage).then(() => startTransition(() => setOpen(true)));
+  }, [provider]);
   if (!open) return <SplashScreen onFinished={finish} />;
   return children;
 }
