@@ -10,8 +10,9 @@ import { main } from '@/main';
 import { prefetchFirstScreen } from '@/prefetchFirstScreen';
 import { useStartup } from '@/useStartup';
 
-// Start-up (configuration, texts and fonts) begins as this chunk arrives, while the router is
-// still drawing its first frame, rather than once this root is drawn; it runs once either way.
+// Start-up (the registry, and the configuration and texts whose reads the app's entry began)
+// runs as this chunk arrives, while the router is still drawing its first frame, rather than once
+// this root is drawn; it runs once either way.
 // In a task of its own: the chunk's arrival already runs the code of what the first screens draw.
 setTimeout(() => void main(), 0);
 

@@ -20,7 +20,7 @@ export function main(): Promise<boolean> {
 async function run(): Promise<boolean> {
   try {
     prepareChrome();
-    // Also loads the fonts of the language on screen.
+    // Also starts the fonts of the language on screen; the splash waits for them (StartGate).
     await di.init();
     await screenSizeKnown();
     return true;

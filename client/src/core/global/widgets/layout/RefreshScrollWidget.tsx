@@ -26,13 +26,7 @@ export function RefreshScrollWidget({
 }: Props) {
   const pull = usePullToRefresh({ enablePullDown, onRefresh, onScroll, testID });
   return pull.wrap(
-    <ScrollView
-      {...scrollProps}
-      testID={testID}
-      onScroll={pull.onScroll}
-      scrollEventThrottle={16}
-      refreshControl={pull.refreshControl as ScrollViewProps['refreshControl']}
-    >
+    <ScrollView {...scrollProps} testID={testID} {...pull.scrollProps}>
       {children}
     </ScrollView>,
   );

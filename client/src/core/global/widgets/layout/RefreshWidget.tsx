@@ -74,12 +74,10 @@ export function RefreshWidget<T>({
     <FlatList
       {...listProps}
       testID={testID}
-      onScroll={pull.onScroll}
-      scrollEventThrottle={16}
+      {...pull.scrollProps}
       onEndReached={enablePullUp ? () => void loadMore() : undefined}
       onEndReachedThreshold={0.2}
       ListFooterComponent={footer}
-      refreshControl={pull.refreshControl as FlatListProps<T>['refreshControl']}
     />,
   );
 }

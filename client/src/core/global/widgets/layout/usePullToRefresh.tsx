@@ -7,6 +7,7 @@ import {
   PanResponder,
   Platform,
   RefreshControl,
+  type ScrollViewProps,
   StyleSheet,
   View,
 } from 'react-native';
@@ -25,10 +26,12 @@ type Options = {
 
 /** What a scrolling list needs to be pulled down to refresh, on native and in the browser. */
 export type PullToRefresh = {
-  /** The system refresh control (native only; the browser has none). */
-  refreshControl: ReactNode | undefined;
-  /** The list's scroll handler: only a list at its top takes a pull. */
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * For the list (a ScrollView or FlatList): its scroll handler, as only a list at its top takes a
+   * pull, and the system refresh control (native only; the browser has none).
+   */
+  scrollProps: Required<Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle'>> &
+    Pick<ScrollViewProps, 'refreshControl'>;
   /** The list inside the browser's pull frame (the list itself elsewhere). */
   wrap: (list: ReactNode) => ReactNode;
 };
@@ -145,10 +148,13 @@ export function usePullToRefresh({
   };
 
   return {
-    refreshControl,
-    onScroll: (event) => {
-      scrollTop.current = event.nativeEvent.contentOffset.y;
-      onScroll?.(event);
+    scrollProps: {
+      onScroll: (event) => {
+        scrollTop.current = event.nativeEvent.contentOffset.y;
+        onScroll?.(event);
+      },
+      scrollEventThrottle: 16,
+      refreshControl,
     },
     wrap,
   };

@@ -29,9 +29,9 @@ export class AppFonts {
 
   /**
    * Registers every family (the files are bundled, so native loads them all whatever the
-   * language); the splash waits for it before it opens the app. A font that cannot be loaded is logged
-   * and the platform font stands in, so start-up never stops here. Every call waits for the one
-   * registration.
+   * language); the splash waits for it before it opens the app. A font that cannot be loaded is
+   * logged and the platform font stands in, so start-up never stops here. Every call waits for the
+   * one registration.
    */
   static load(_language?: AppLanguage): Promise<void> {
     AppFonts.loading ??= Font.loadAsync(AppFonts.sources).catch((error: unknown) => {
