@@ -55,6 +55,8 @@ describe("start-up", () => {
 
     await page.goto(backend.url);
     await page.getByTestId("splash-screen").waitFor();
+    // The fonts load during the splash's pause, and the app opens once they are here.
+    await page.getByTestId("dashboard-screen").waitFor();
     // English draws with the Latin family alone, in its three weights, as woff2.
     assert.deepEqual(fontsIn([...fetched.keys()]), [
       "SourceSans3_400Regular",

@@ -6,7 +6,7 @@ import type { PreferenceKey } from './PreferenceKeys';
  * AES-GCM with a non-extractable key on the web), whichever method is used.
  */
 export interface PreferenceStore {
-  /** Opens the store and loads the token into memory; call once at start-up before `peekToken`. */
+  /** Opens the store and loads the token into memory, once (later calls share that load); call at start-up before `peekToken`. */
   load(): Promise<void>;
 
   /** The text under the key, or null when nothing is stored. */
@@ -26,7 +26,7 @@ export interface PreferenceStore {
   /** Removes the key; nothing happens when it is not there. */
   remove(key: PreferenceKey): Promise<void>;
 
-  /** The stored bearer token, or null when signed out. */
+  /** This session's bearer token (read from protected storage once, then kept with each write here), or null when signed out. */
   getToken(): Promise<string | null>;
   /** Stores the bearer token in protected storage. */
   setToken(token: string): Promise<void>;

@@ -35,11 +35,25 @@ describe('PreferenceStoreImpl', () => {
     expect(store.peekToken()).toBe('new');
   });
 
-  it('still serves this session when the protected store refuses the token', async () => {
+  it('still sends the session token when the protected store refuses it', async () => {
     const { tokens, store } = setUp();
+    await store.load();
     jest.spyOn(tokens, 'write').mockRejectedValue(new Error('keystore locked'));
     await expect(store.setToken('t')).rejects.toThrow('keystore locked');
     expect(store.peekToken()).toBe('t');
+    await expect(store.getToken()).resolves.toBe('t');
+  });
+
+  it('reads the protected store once: requests do not wait for it, and keep this session', async () => {
+    const { tokens, store } = setUp();
+    tokens.value = 'mine';
+    const read = jest.spyOn(tokens, 'read');
+    await Promise.all([store.load(), store.getToken()]);
+    // Another page of the app signs in as someone else.
+    tokens.value = 'theirs';
+    await expect(store.getToken()).resolves.toBe('mine');
+    await expect(store.getString(PreferenceKeys.token)).resolves.toBe('mine');
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -69,11 +83,9 @@ describe('PreferenceStoreImpl', () => {
     ['a logout', 'old', async (store: PreferenceStoreImpl) => store.removeToken(), ''],
     ['a login', null, async (store: PreferenceStoreImpl) => store.setToken('new'), 'new'],
   ])(
-    'a token read that started before %s does not bring the earlier value back',
+    'the first read, answering after %s, does not bring the earlier value back',
     async (_, before, change, expected) => {
       const { tokens, store } = setUp();
-      tokens.value = before;
-      await store.load();
       // The read answers with what was stored when it began, but only after the change.
       let answer: () => void = () => undefined;
       jest
@@ -81,11 +93,12 @@ describe('PreferenceStoreImpl', () => {
         .mockImplementationOnce(
           () => new Promise<string | null>((resolve) => (answer = () => resolve(before))),
         );
-      const read = store.getToken();
+      const loaded = store.load();
       await change(store);
       answer();
-      await read;
+      await loaded;
       expect(store.peekToken()).toBe(expected);
+      await expect(store.getToken()).resolves.toBe(expected === '' ? null : expected);
     },
   );
 

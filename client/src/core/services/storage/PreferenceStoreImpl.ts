@@ -7,11 +7,20 @@ import { TokenStoreImpl } from './TokenStoreImpl';
 
 /** Plain values live in async storage (localStorage on the web); the token only in `TokenStore`. */
 export class PreferenceStoreImpl implements PreferenceStore {
-  private token = '';
   /**
-   * Grows with every write or removal of the token. A read that started before one must not
-   * put its older answer into the cached copy (a logout's revoked token coming back, or a
-   * login's new token blanked).
+   * The token as this app knows it: read once from the protected store, then kept in step with
+   * every write and removal made here. Requests take it from here, so none waits for the store
+   * (an IndexedDB read and a decryption on the web), a store that refused a write still leaves
+   * this session signed in, and a page keeps its own session when another tab signs in as
+   * someone else.
+   */
+  private token: string | null = null;
+  private loading: Promise<void> | null = null;
+  private loaded = false;
+  /**
+   * Grows with every write or removal of the token. The first read, if it answers after one,
+   * must not put its older answer in place (a logout's revoked token coming back, or a login's
+   * new token blanked).
    */
   private tokenVersion = 0;
 
@@ -23,8 +32,9 @@ export class PreferenceStoreImpl implements PreferenceStore {
     > = AsyncStorage,
   ) {}
 
-  async load(): Promise<void> {
-    await this.getToken();
+  load(): Promise<void> {
+    this.loading ??= this.readStoredToken();
+    return this.loading;
   }
 
   async getString(key: PreferenceKey): Promise<string | null> {
@@ -68,13 +78,10 @@ export class PreferenceStoreImpl implements PreferenceStore {
     await this.storage.removeItem(key);
   }
 
+  /** The token at the moment of the call (a logout's request, started just before, still gets it). */
   async getToken(): Promise<string | null> {
-    const version = this.tokenVersion;
-    const stored = await this.tokens.read();
-    // Written or removed meanwhile: the caller gets what it read (the logout request still needs
-    // the token it is ending), but the cached copy is newer and stays.
-    if (version === this.tokenVersion) this.token = stored ?? '';
-    return stored;
+    if (!this.loaded) await this.load();
+    return this.token;
   }
 
   async setToken(token: string): Promise<void> {
@@ -87,11 +94,18 @@ export class PreferenceStoreImpl implements PreferenceStore {
   async removeToken(): Promise<void> {
     // Forget the cached copy first: even if the store fails, this process stops sending it.
     this.tokenVersion += 1;
-    this.token = '';
+    this.token = null;
     await this.tokens.clear();
   }
 
   peekToken(): string {
-    return this.token;
+    return this.token ?? '';
+  }
+
+  private async readStoredToken(): Promise<void> {
+    const version = this.tokenVersion;
+    const stored = await this.tokens.read();
+    if (version === this.tokenVersion) this.token = stored;
+    this.loaded = true;
   }
 }
