@@ -22,8 +22,9 @@ import { readTable, type StartupReads, startupReads } from '@/startupReads';
 
 export { sl };
 
-async function _initCore({ preferences, loaded }: StartupReads): Promise<void> {
-  await loaded;
+async function _initCore({ preferences }: StartupReads): Promise<void> {
+  // The same read the app's entry began: the store loads its token once.
+  await preferences.load();
   sl.registerInstance(CoreKeys.preferenceStore, preferences);
 
   // The reachability checker is NetInfo's shared one, the default of NetworkManagerImpl.

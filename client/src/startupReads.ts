@@ -5,10 +5,8 @@ import { StartupAssets } from '@/core/utils/StartupAssets';
 
 /** What start-up reads before it knows anything else. */
 export type StartupReads = {
-  /** The app's one preference store. */
+  /** The app's one preference store, its stored token being read (its `load`). */
   preferences: PreferenceStoreImpl;
-  /** The store's stored token, read (in a browser that opens its vault first). */
-  loaded: Promise<void>;
   config: Promise<string>;
   /** The stored language choice. */
   guess: Promise<AppLanguage>;
@@ -31,12 +29,11 @@ export function startupReads(): StartupReads {
 
 function begin(): StartupReads {
   const preferences = new PreferenceStoreImpl();
-  const loaded = preferences.load();
   const config = assets.configText();
   const guess = storedLanguage(preferences);
   const language = guess.then(readTable);
-  for (const read of [loaded, config, language]) read.catch(() => undefined);
-  return { preferences, loaded, config, guess, language };
+  for (const read of [preferences.load(), config, language]) read.catch(() => undefined);
+  return { preferences, config, guess, language };
 }
 
 /** The texts of one language. */

@@ -2,15 +2,15 @@ import { close, fdatasync, openSync } from 'node:fs';
 
 import type { Db } from './openDatabase';
 
+type Done = (error: Error | null) => void;
+
 /** Brings to the disk what the connection has committed so far. */
 export interface LogFlusher {
   /** Calls `done` once a flush that began after this call has ended. */
-  flush(done: (error: Error | null) => void): void;
+  flush(done: Done): void;
   /** Lets go of the log file; for after the last flush. */
   close(): void;
 }
-
-type Done = (error: Error | null) => void;
 
 /**
  * The write-ahead log's flush, on libuv's thread pool. In WAL mode a transaction is on the disk
