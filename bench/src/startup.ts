@@ -36,9 +36,10 @@ interface Marks {
 
 /**
  * Page-side recorder, installed before any script of the page runs: notes when the target
- * element first exists, when the frame showing it has been painted and the main thread has
- * run the next task (the screen answers input from then on), and when the address first
- * becomes the target path.
+ * element is first shown (in the page and not hidden by itself or an ancestor: a screen built
+ * out of sight does not count until it is revealed), when the frame showing it has been painted
+ * and the main thread has run the next task (the screen answers input from then on), and when
+ * the address first becomes the target path.
  */
 function recorder(selector: string, path: string): string {
   return `(() => {
@@ -46,7 +47,8 @@ function recorder(selector: string, path: string): string {
     window.__benchMarks = marks;
     const check = () => {
       if (marks.url === null && location.pathname === ${JSON.stringify(path)}) marks.url = performance.now();
-      if (marks.found === null && document.querySelector(${JSON.stringify(selector)})) {
+      const target = marks.found === null ? document.querySelector(${JSON.stringify(selector)}) : null;
+      if (target && target.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         marks.found = performance.now();
         // A task posted from the next animation frame runs once that frame is painted.
         requestAnimationFrame(() => {

@@ -1,8 +1,10 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { MyApp } from '@/MyApp';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { removeStartSplash } from '@/core/utils/removeStartSplash';
+import { opensOnDashboard, startPath } from '@/core/utils/startPath';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
@@ -17,11 +19,19 @@ import { useStartup } from '@/useStartup';
 setTimeout(() => void main(), 0);
 
 /**
+ * Whether the first screen is the dashboard, drawn the same signed in or out. Only a browser
+ * tells where the app opens before its router does: a native app may open from a link to any screen.
+ */
+const opensOnDashboardPage = () => Platform.OS === 'web' && opensOnDashboard(startPath());
+
+/**
  * Runs start-up, then shows the router inside the root providers, behind the splash: the router
- * mounts only once the splash has run, at whatever address the app was opened with.
+ * mounts only once the splash has run, at whatever address the app was opened with, or during
+ * its pause where that address opens the dashboard.
  */
 export function AppRoot() {
   const status = useStartup();
+  const [buildDuringPause] = useState(opensOnDashboardPage);
   useExpoRouterRoutes();
   useEffect(() => {
     // The page's own splash stays until the app's identical one is drawn, or start-up failed
@@ -33,7 +43,7 @@ export function AppRoot() {
   return (
     <MyApp>
       <FirstScreenRequests />
-      <StartGate>
+      <StartGate buildDuringPause={buildDuringPause}>
         <RootStack />
       </StartGate>
     </MyApp>

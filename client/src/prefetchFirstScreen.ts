@@ -1,12 +1,6 @@
-import { Platform } from 'react-native';
-
 import { appFeatures } from '@/appFeatures';
 import type { AppCubits } from '@/core/global/provider/AppCubits';
-
-/** The address the app was opened at: the page's path in a browser, the home address elsewhere. */
-function startPath(): string {
-  return Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname : '/';
-}
+import { startPath } from '@/core/utils/startPath';
 
 /**
  * Starts the first screen's own requests while the splash is on screen (each feature's

@@ -190,4 +190,48 @@ describe("start-up", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test("the dashboard is made ready behind the logo, out of sight and reach, and shown signed in as it leaves", async () => {
+    const account = await registerAccount(backend);
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    await signIn(page, backend, account);
+    // The restore is held, so the splash stays for as long as the checks below take.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/account/info", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(backend.url);
+    await page.getByTestId("dashboard-screen").waitFor({ state: "attached" });
+    const built = await page.getByTestId("dashboard-screen").elementHandle();
+    assert.ok(await page.getByTestId("splash-screen").isVisible());
+    assert.equal(await page.getByTestId("dashboard-screen").isVisible(), false);
+    assert.equal(await page.getByTestId("service-2").isVisible(), false);
+    // The keyboard cannot reach it behind the logo.
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press("Tab");
+    assert.equal(
+      await page.evaluate(() =>
+        Boolean(
+          document
+            .querySelector('[data-testid="application-screen"]')
+            ?.contains(document.activeElement),
+        ),
+      ),
+      false,
+    );
+
+    release();
+    await visible(page, "wallet-user-code").waitFor();
+    assert.equal(
+      await page.getByTestId("wallet-user-code").innerText(),
+      account.userCode,
+    );
+    assert.equal(await page.getByTestId("splash-screen").count(), 0);
+    // The screen shown is the one built behind the logo, not a second one.
+    assert.equal(await built?.evaluate((element) => element.isConnected), true);
+    assert.ok(await visible(page, "service-2").isVisible());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

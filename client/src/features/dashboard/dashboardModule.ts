@@ -2,8 +2,8 @@ import { CoreKeys } from '@/core/utils/CoreKeys';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { ServiceKey } from '@/core/utils/ServiceKey';
 import { SharedKeys } from '@/core/utils/SharedKeys';
-import { routeTable } from '@/core/utils/routeTable';
 import { sl } from '@/core/utils/sl';
+import { opensOnDashboard } from '@/core/utils/startPath';
 import type { DashboardRemoteDataSource } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSource';
 import { DashboardRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/DashboardRemoteDataSourceImpl';
 import { DashboardRepositoryImpl } from '@/features/dashboard/data/repositories/DashboardRepositoryImpl';
@@ -65,8 +65,7 @@ export const dashboardModule: FeatureModule = {
     sendMoneyModule.dataSources?.();
   },
   prefetch(cubits, path) {
-    // The app's root address opens the dashboard too. The list is the same for every user.
-    if (path === '/' || path === routeTable.dashboard.path)
-      void cubits.get(DashboardCubit).getOrders();
+    // The list is the same for every user.
+    if (opensOnDashboard(path)) void cubits.get(DashboardCubit).getOrders();
   },
 };

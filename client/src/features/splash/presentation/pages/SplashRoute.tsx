@@ -5,9 +5,9 @@ import { Routes } from '@/core/utils/Routes';
 import { SplashFrame } from '../widgets/SplashFrame';
 
 /**
- * The "splash" route ("/"). By the time the router shows it the splash has already run in front
- * of the router (`StartGate`), so it hands over to the dashboard, replacing itself; the logo
- * stays meanwhile so the hand-over looks like the splash leaving.
+ * The "splash" route ("/"). The splash runs in front of the router (`StartGate`), which is built
+ * behind it during its pause or once it has run, so this route only hands over to the dashboard,
+ * replacing itself; the logo stays meanwhile so the hand-over looks like the splash leaving.
  */
 export function SplashRoute() {
   useEffect(() => {

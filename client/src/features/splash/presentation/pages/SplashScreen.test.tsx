@@ -28,15 +28,16 @@ async function setUp(options: { locked?: boolean; fails?: boolean } = {}) {
     () => provider,
   );
   const finished = jest.fn();
+  const unlocked = jest.fn();
   const view = render(
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={new AppCubits([SplashCubit], () => cubit as never)}>
-        <SplashScreen onFinished={finished} />
+        <SplashScreen onFinished={finished} onUnlocked={unlocked} />
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
   );
   await act(async () => undefined);
-  return { provider, user, call, finished, view };
+  return { provider, user, call, finished, unlocked, view };
 }
 
 beforeEach(() => {
@@ -50,9 +51,11 @@ afterEach(() => {
 
 describe('SplashScreen', () => {
   it('shows the logo, asks for the user after one second, then lets the app open', async () => {
-    const { call, finished, provider, user } = await setUp();
+    const { call, finished, unlocked, provider, user } = await setUp();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.getByTestId('logo-view')).toBeTruthy();
+    // The lock has let the user through: the pause has begun.
+    expect(unlocked).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(999));
     expect(call).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
@@ -82,8 +85,9 @@ describe('SplashScreen', () => {
   });
 
   it('a refused biometric check shuts the app without asking the server', async () => {
-    const { call, finished } = await setUp({ locked: true });
+    const { call, finished, unlocked } = await setUp({ locked: true });
     expect(screen.getByTestId('splash-locked')).toBeTruthy();
+    expect(unlocked).not.toHaveBeenCalled();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(call).not.toHaveBeenCalled();

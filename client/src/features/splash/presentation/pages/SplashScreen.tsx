@@ -19,13 +19,15 @@ const pauseMs = 1000;
 type Props = {
   /** Called once the user is restored (or known to be signed out): the app may open. */
   onFinished: () => void;
+  /** Called when the lock has let the user through (or there is none), as the pause begins. */
+  onUnlocked: () => void;
 };
 
 /**
  * The first screen: the logo, the optional biometric unlock, a short pause, the user restore.
  * A refused unlock keeps it on the locked page for good.
  */
-export function SplashScreen({ onFinished }: Props) {
+export function SplashScreen({ onFinished, onUnlocked }: Props) {
   const cubit = useAppCubit(SplashCubit);
   const provider = useGlobalProvider(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -44,6 +46,7 @@ export function SplashScreen({ onFinished }: Props) {
           clearInterval(timer.current);
           void cubit.getUserInfo(true, provider);
         }, pauseMs);
+        onUnlocked();
         break;
       case 'GetUserInfoLoaded':
         onFinished();

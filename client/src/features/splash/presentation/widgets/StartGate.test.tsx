@@ -27,7 +27,11 @@ function Route({ mounted }: { mounted: jest.Mock }) {
   return <AppText testID="route">route</AppText>;
 }
 
-async function setUp(options: { biometric: 'off' | 'passes' | 'refuses'; signedIn: boolean }) {
+async function setUp(options: {
+  biometric: 'off' | 'passes' | 'refuses';
+  signedIn: boolean;
+  buildDuringPause?: boolean;
+}) {
   const { provider } = await widgetHarness();
   const user = aUser();
   const authenticate = jest.fn(async () => options.biometric === 'passes');
@@ -46,7 +50,7 @@ async function setUp(options: { biometric: 'off' | 'passes' | 'refuses'; signedI
   render(
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={new AppCubits([SplashCubit], () => cubit as never)}>
-        <StartGate>
+        <StartGate buildDuringPause={options.buildDuringPause ?? false}>
           <Route mounted={mounted} />
         </StartGate>
       </AppCubitsContext.Provider>
@@ -84,14 +88,48 @@ describe('StartGate', () => {
     expect(userWhenBuilt).toEqual([signedIn ? user : undefined]);
   });
 
-  it('a refused lock never builds the route and asks the server nothing', async () => {
-    const { authenticate, call, mounted } = await setUp({ biometric: 'refuses', signedIn: true });
-    expect(authenticate).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(screen.getByTestId('splash-locked')).toBeTruthy();
-    expect(mounted).not.toHaveBeenCalled();
-    expect(call).not.toHaveBeenCalled();
-  });
+  it.each([false, true])(
+    'a refused lock never builds the route and asks the server nothing (built during the pause: %s)',
+    async (buildDuringPause) => {
+      const { authenticate, call, mounted } = await setUp({
+        biometric: 'refuses',
+        signedIn: true,
+        buildDuringPause,
+      });
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(screen.getByTestId('splash-locked')).toBeTruthy();
+      expect(mounted).not.toHaveBeenCalled();
+      expect(call).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no lock', 'off'],
+    ['a passed lock', 'passes'],
+  ] as const)(
+    '%s, a first screen that needs no user: the route is built behind the logo during the pause, once',
+    async (_, biometric) => {
+      const { call, mounted, userWhenBuilt } = await setUp({
+        biometric,
+        signedIn: true,
+        buildDuringPause: true,
+      });
+      // Built as the pause begins, before the restore, and out of sight and reach behind the logo.
+      expect(mounted).toHaveBeenCalledTimes(1);
+      expect(userWhenBuilt).toEqual([undefined]);
+      expect(call).not.toHaveBeenCalled();
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.queryByTestId('route')).toBeNull();
+      expect(screen.getByTestId('route', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(screen.getByTestId('route')).toBeTruthy();
+      // Shown as it was built: the splash's leaving does not build it again.
+      expect(mounted).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a later refresh of the user does not bring the splash back', async () => {
     const { cubit, call, mounted } = await setUp({ biometric: 'off', signedIn: true });
