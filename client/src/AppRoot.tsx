@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { MyApp } from '@/MyApp';
@@ -19,10 +19,11 @@ import { useStartup } from '@/useStartup';
 setTimeout(() => void main(), 0);
 
 /**
- * Whether the first screen is the dashboard, drawn the same signed in or out. Only a browser
- * tells where the app opens before its router does: a native app may open from a link to any screen.
+ * Whether the first screen is the dashboard, drawn the same signed in or out, read as the app
+ * starts. Only a browser tells where the app opens before its router does: a native app may
+ * open from a link to any screen.
  */
-const opensOnDashboardPage = () => Platform.OS === 'web' && opensOnDashboard(startPath());
+const buildDuringPause = Platform.OS === 'web' && opensOnDashboard(startPath());
 
 /**
  * Runs start-up, then shows the router inside the root providers, behind the splash: the router
@@ -31,7 +32,6 @@ const opensOnDashboardPage = () => Platform.OS === 'web' && opensOnDashboard(sta
  */
 export function AppRoot() {
   const status = useStartup();
-  const [buildDuringPause] = useState(opensOnDashboardPage);
   useExpoRouterRoutes();
   useEffect(() => {
     // The page's own splash stays until the app's identical one is drawn, or start-up failed

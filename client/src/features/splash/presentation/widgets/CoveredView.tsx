@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 type Props = { covered: boolean; children: ReactNode };
 
@@ -9,14 +9,18 @@ type Props = { covered: boolean; children: ReactNode };
  */
 export function CoveredView({ covered, children }: Props) {
   return (
-    <View
-      style={[StyleSheet.absoluteFill, covered && styles.covered]}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={covered}
-    >
+    <View style={[StyleSheet.absoluteFill, covered && styles.covered]} aria-hidden={covered}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ covered: { opacity: 0, pointerEvents: 'none' } });
+const styles = StyleSheet.create({
+  // The browser skips painting the subtree and leaves it out of the focus order and hit testing
+  // (a CSS property React Native's style types do not list), which no descendant can undo as a
+  // navigator's `visibility: visible` undoes `visibility: hidden`.
+  covered:
+    Platform.OS === 'web'
+      ? ({ contentVisibility: 'hidden' } as ViewStyle)
+      : { opacity: 0, pointerEvents: 'none' },
+});
