@@ -3,10 +3,10 @@ import { WalletModel } from '@/core/global/models/WalletModel';
 
 /** A signed-in user for tests; `changes` replace single fields. */
 export function aUser(
-  changes: Partial<{ balance: number; twoFactorAuth: boolean; token: string }> = {},
+  changes: Partial<{ id: number; balance: number; twoFactorAuth: boolean; token: string }> = {},
 ): UserModel {
   return new UserModel(
-    7,
+    changes.id ?? 7,
     'U-7',
     'ann@example.org',
     changes.token ?? 'tok-7',

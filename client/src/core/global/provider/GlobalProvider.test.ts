@@ -243,6 +243,42 @@ describe('user', () => {
     expect(notifications()).toBe(2);
   });
 
+  test.each<[string, (provider: GlobalProvider) => void, boolean]>([
+    ['a reload of the same account', (p) => p.setUser(aUser({ id: 1, balance: 9 })), true],
+    ['a sign-out', (p) => p.setUser(undefined), false],
+    ['another account signing in', (p) => p.setUser(aUser({ id: 2 })), false],
+    ['a sign-out and the same account back', (p) => (p.setUser(undefined), p.setUser(aUser({ id: 1 }))), false],
+  ])('a ticket taken before %s is current: %p', async (_, change, current) => {
+    const { provider } = await start();
+    provider.setUser(aUser({ id: 1 }));
+    const ticket = provider.accountTicket();
+    let accountChanges = 0;
+    provider.onAccountChange(() => {
+      accountChanges += 1;
+    });
+    change(provider);
+    expect(ticket.isCurrent()).toBe(current);
+    expect(accountChanges > 0).toBe(!current);
+  });
+
+  test('a ticket taken while signed out is never current', async () => {
+    const { provider } = await start();
+    const ticket = provider.accountTicket();
+    provider.setUser(aUser({ id: 1 }));
+    expect(ticket.isCurrent()).toBe(false);
+  });
+
+  test('account listeners run before the other listeners see the new account', async () => {
+    const { provider } = await start();
+    const seen: string[] = [];
+    provider.subscribe(() => seen.push(`state ${provider.user?.id}`));
+    const stop = provider.onAccountChange(() => seen.push(`account ${provider.user?.id}`));
+    provider.setUser(aUser({ id: 4 }));
+    stop();
+    provider.setUser(undefined);
+    expect(seen).toEqual(['account 4', 'state 4', 'state undefined']);
+  });
+
   test('token reads the stored token', async () => {
     const tokens = new MemoryTokenStore();
     tokens.value = 'secret';

@@ -7,6 +7,7 @@ import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { AppLanguage, appLanguages, languageOf } from '@/core/utils/AppLanguage';
 
+import { AccountTicket } from './AccountTicket';
 import { RealtimeDispatcher } from './RealtimeDispatcher';
 import type { ShellEventTarget } from './ShellEventTarget';
 
@@ -49,7 +50,9 @@ export class GlobalProvider {
   private readonly imported = new Set<AppLanguage>();
   private readonly reads = new Map<AppLanguage, Promise<void>>();
   private readonly listeners = new Set<() => void>();
+  private readonly accountListeners = new Set<() => void>();
   private changes = 0;
+  private generation = 0;
   private languageChoices = 0;
   private readonly dispatcher: RealtimeDispatcher;
 
@@ -87,8 +90,18 @@ export class GlobalProvider {
     return this.tables.get(language) ?? {};
   }
 
+  /**
+   * Makes `user` the signed-in user (undefined signs out). When that changes the account, every
+   * ticket taken before lapses and the account listeners run before the other listeners, so that
+   * nothing of the previous account is drawn for the next one.
+   */
   setUser(user: UserModel | undefined): void {
+    const accountChanged = this.user?.id !== user?.id;
     this.user = user;
+    if (accountChanged) {
+      this.generation += 1;
+      for (const listener of [...this.accountListeners]) listener();
+    }
     this.notify();
   }
 
@@ -97,6 +110,23 @@ export class GlobalProvider {
     if (this.user === undefined) return;
     this.user = this.user.edit(changes);
     this.notify();
+  }
+
+  /** A ticket for a request made now on behalf of the signed-in account (see `AccountTicket`). */
+  accountTicket(): AccountTicket {
+    return new AccountTicket(this.user?.id, this.generation, () => this.generation);
+  }
+
+  /**
+   * Registers a listener run each time the signed-in account changes (sign-in, sign-out, another
+   * account); state holders that outlive an account clear what belonged to it there.
+   * Returns the unsubscribe function.
+   */
+  onAccountChange(listener: () => void): () => void {
+    this.accountListeners.add(listener);
+    return () => {
+      this.accountListeners.delete(listener);
+    };
   }
 
   /** Applies the stored language choice; anything unreadable or out of range means English. */
