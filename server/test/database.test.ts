@@ -68,7 +68,8 @@ describe('database', () => {
         }
       };
       const clients = Array.from({ length: 8 }, client);
-      await enough;
+      // A server that stopped by itself ends the wait too, and fails below.
+      await Promise.race([enough, exited]);
       server.kill('SIGKILL');
       assert.equal(await exited, 'SIGKILL');
       await Promise.all(clients);
