@@ -225,6 +225,7 @@ describe('money requests sent again with the same Idempotency-Key', () => {
     try {
       const first = send(alice, key);
       await until(() => entered === 1);
+      assert.equal(entered, 1, 'the first order is waiting for its commit');
       let otherAnswered = false;
       const other = send(alice, key, 'other.example').finally(() => (otherAnswered = true));
       await until(() => otherAnswered || entered === 2, 1000);
