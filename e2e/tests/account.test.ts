@@ -99,13 +99,29 @@ describe('account: splash, login, registration', () => {
   }
 
   test('a fresh start shows the splash, then the dashboard signed out, with the prompt', async () => {
-    const app = await open('/');
+    const app = await openPage(browser, 'about:blank');
+    // The page notes, on its own clock, when the logo first appears; a busy machine that notices
+    // it late cannot shorten the pause measured.
+    await app.page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash-screen"]') === null) return;
+        (window as unknown as { splashShownAt: number }).splashShownAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     const userInfo = nextUserInfoStatus(app.page);
+    await app.page.goto(`${backend.url}/`);
     await app.page.getByTestId('splash-screen').waitFor();
-    // The logo stays for a second before the user is asked for.
-    const shownAt = Date.now();
     assert.notEqual(await userInfo, 0, 'no token: the server refuses the restore');
-    assert.ok(Date.now() - shownAt >= 500, 'the splash pauses before the restore');
+    // The logo stays for a second before the user is asked for.
+    const pause = await app.page.evaluate(() => {
+      const asked = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === '/api/account/info');
+      return (asked?.startTime ?? Number.NaN) - (window as unknown as { splashShownAt: number }).splashShownAt;
+    });
+    assert.ok(pause >= 950, `the splash pauses a second before the restore (${pause} ms)`);
     await app.page.waitForURL((url) => url.pathname === '/dashboard');
     await app.page.getByTestId('dashboard-screen').waitFor();
     assert.equal(await app.page.getByTestId('splash-screen').count(), 0);

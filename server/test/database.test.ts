@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync, writeSync, closeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { SERVER_DIR } from '../src/config';
 import { openDatabase } from '../src/db/openDatabase';
 
 const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-db-'));
@@ -11,17 +13,81 @@ const dir = mkdtempSync(join(tmpdir(), 'wallet-shop-db-'));
 describe('database', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('write-ahead log with FULL sync, checkpoints every 10,000 pages, journals of savepoints in memory, foreign keys and a busy timeout', () => {
-    const db = openDatabase(join(dir, 'pragmas.db'));
+  test('what the server has confirmed survives a kill -9 in the middle of more writes, and the file opens whole', async () => {
+    const path = join(dir, 'killed', 'app.db');
+    const operatorToken = 'kill-test-operator-token';
+    const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER_DIR,
+      env: { ...process.env, DATABASE_PATH: path, PORT: '0', HOST: '127.0.0.1', OPERATOR_TOKEN: operatorToken },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<NodeJS.Signals | null>((resolve) => server.once('exit', (_code, signal) => resolve(signal)));
     try {
-      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-      assert.equal(db.pragma('synchronous', { simple: true }), 2);
-      assert.equal(db.pragma('wal_autocheckpoint', { simple: true }), 10000);
-      assert.equal(db.pragma('temp_store', { simple: true }), 2, 'MEMORY');
-      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-      assert.equal(db.pragma('busy_timeout', { simple: true }), 5000);
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        server.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /Listening on (http:\/\/\S+)/.exec(out);
+          if (found) resolve(found[1] as string);
+        });
+        server.once('exit', () => reject(new Error(`the server stopped before listening: ${out}`)));
+      });
+      const call = async (method: string, route: string, token: string, body?: object | FormData) => {
+        const json = body !== undefined && !(body instanceof FormData);
+        const res = await fetch(`${url}/api${route}`, {
+          method,
+          headers: { Authorization: `Bearer ${token}`, ...(json ? { 'Content-Type': 'application/json' } : {}) },
+          body: json ? JSON.stringify(body) : body,
+        });
+        return (await res.json()) as { status: number; error: string; data: any };
+      };
+      const email = 'survivor@example.com';
+      await call('POST', '/account/verify/email', '', { email });
+      const code = (await call('GET', '/operator/outbox', operatorToken)).data.find((m: { to: string }) => m.to === email).code as string;
+      const registered = await call('POST', '/account/register', '', { signByGoogle: false, otp: code, email, password: 'secret-pass' });
+      assert.equal(registered.status, 0, registered.error);
+      assert.equal((await call('POST', '/operator/wallet/credit', operatorToken, { email, amount: '1000' })).status, 0);
+      // Eight clients order 15 $ each, one order after another, until the server is killed among them.
+      const order = () => {
+        const form = new FormData();
+        form.append('orderId', '4');
+        form.append('description', '{}');
+        return call('POST', '/order/request', registered.data.token as string, form);
+      };
+      let confirmed = 0;
+      let lowestConfirmed = 100_000;
+      let killed = () => undefined as void;
+      const enough = new Promise<void>((resolve) => (killed = resolve));
+      const client = async () => {
+        for (;;) {
+          const reply = await order().catch(() => undefined);
+          if (reply === undefined) return;
+          assert.equal(reply.status, 0, reply.error);
+          lowestConfirmed = Math.min(lowestConfirmed, Math.round(reply.data.balance * 100));
+          if ((confirmed += 1) === 24) killed();
+        }
+      };
+      const clients = Array.from({ length: 8 }, client);
+      // A server that stopped by itself ends the wait too, and fails below.
+      await Promise.race([enough, exited]);
+      server.kill('SIGKILL');
+      assert.equal(await exited, 'SIGKILL');
+      await Promise.all(clients);
+
+      const db = openDatabase(path);
+      try {
+        const user = db.prepare('SELECT id, balance_cents FROM users WHERE email = ?').get(email) as { id: number; balance_cents: number };
+        const count = (sql: string) => (db.prepare(sql).get(user.id) as { n: number }).n;
+        const orders = count('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?');
+        assert.ok(user.balance_cents <= lowestConfirmed, `every confirmed order is kept (${user.balance_cents} cents left, ${lowestConfirmed} confirmed)`);
+        // Nothing half-written either: each kept order is charged once and has its history row.
+        assert.equal(user.balance_cents, 100_000 - orders * 1500);
+        assert.equal(count('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND order_id IS NOT NULL'), orders);
+      } finally {
+        db.close();
+      }
     } finally {
-      db.close();
+      if (server.exitCode === null && server.signalCode === null) server.kill('SIGKILL');
     }
   });
 

@@ -92,6 +92,28 @@ describe('deposits and toman payments', () => {
     assert.equal(await balance(), start + 19);
   });
 
+  // At 60,000 toman a dollar and a 1 $ fee: whole cents only, never more than the tomans paid for.
+  const tomanCases: [string, string][] = [
+    ['1200000', '19'],
+    ['1200300', '19'],
+    ['1200599', '19'],
+    ['1200600', '19.01'],
+  ];
+  for (const [toman, credited] of tomanCases) {
+    test(`toman: ${toman} toman credit ${credited} $, as the gateway page said`, async () => {
+      const start = await balance();
+      const pay = await t.call('POST', '/deposit/toman/payment', { token: u.token, body: { amount: toman } });
+      assert.equal(pay.status, 0, pay.error);
+      assert.match(await (await fetch(pay.data.url)).text(), new RegExp(`Reaches the wallet: <b>${credited.replace('.', '\\.')}\\$</b>`));
+      await fetch(`${pay.data.url}/pay`, { method: 'POST', redirect: 'manual' });
+      const status = await t.call('GET', '/deposit/toman/payment/status', { token: u.token, query: { authority: pay.data.authority } });
+      assert.equal(status.data.amount, credited);
+      assert.equal(Math.round((await balance()) * 100 - start * 100), Math.round(Number(credited) * 100));
+      const newest = (await t.call('GET', '/transactions', { token: u.token })).data[0];
+      assert.deepEqual([newest.type, newest.amount], [0, credited]);
+    });
+  }
+
   test('with the development gateway off, a payment is refused openly and the page does not exist', async () => {
     const off = await startTestServer({ devTomanGateway: false });
     try {

@@ -158,6 +158,88 @@ describe('money requests sent again with the same Idempotency-Key', () => {
     }
   });
 
+  test('a repeat a while later is answered from the stored reply for a day, and runs again after', async () => {
+    const [, withdraw] = routes[1]!;
+    const hour = 3600 * 1000;
+    // [how long after the first request the repeat comes, whether it moves the money again]
+    const cases: [number, boolean][] = [
+      [1 * hour, false],
+      [23 * hour, false],
+      [25 * hour, true],
+    ];
+    for (const [age, movesAgain] of cases) {
+      const key = freshKey();
+      const first = await withdraw(alice, key);
+      assert.equal(first.status, 0, first.error);
+      const money = await balance(alice);
+      // The stored reply is made older instead of waiting: what counts is its age when the repeat comes.
+      t.server.context.db.prepare('UPDATE idempotent_replies SET created_at = created_at - ? WHERE user_id = ? AND key = ?').run(age, alice.id, key);
+      const again = await withdraw(alice, key);
+      assert.equal(again.status, 0, again.error);
+      assert.equal(await balance(alice), movesAgain ? money - 4 : money, `${age / hour} h later`);
+      if (!movesAgain) assert.deepEqual(again, first, `${age / hour} h later`);
+    }
+  });
+
+  test('the same key with another photo is refused: the uploaded file is part of the request', async () => {
+    // The same fields, another picture: a PNG with other bytes after its end.
+    const otherPng = Buffer.concat([PNG, Buffer.from('another picture')]);
+    const sends: [string, (photo: Buffer, key: string) => ReturnType<TestServer['call']>][] = [
+      ['deposit', (photo, key) =>
+        t.call('POST', '/deposit/add', { token: alice.token, headers: { 'Idempotency-Key': key }, form: fileForm({ type: '0', amount: '20', link: 'hash' }, { deposit_photo: { data: photo, name: 'r.png', type: 'image/png' } }) })],
+      ['order request', (photo, key) =>
+        t.call('POST', '/order/request', { token: alice.token, headers: { 'Idempotency-Key': key }, form: fileForm({ orderId: '4', description: '{"1":"example.com","amount":""}' }, { order_photo: { data: photo, name: 'o.png', type: 'image/png' } }) })],
+    ];
+    for (const [name, send] of sends) {
+      const key = freshKey();
+      const first = await send(PNG, key);
+      assert.equal(first.status, 0, `${name}: ${first.error}`);
+      const state = [await balance(alice), ((await t.operator('GET', '/deposits')).data as unknown[]).length, await historyLength(alice)];
+      assert.deepEqual(await send(PNG, key), first, `${name}: the same photo again is a repeat`);
+      const other = await send(otherPng, key);
+      assert.deepEqual([other.http, other.error], [422, 'IDEMPOTENCY_KEY_REUSED'], name);
+      assert.deepEqual([await balance(alice), ((await t.operator('GET', '/deposits')).data as unknown[]).length, await historyLength(alice)], state, name);
+    }
+  });
+
+  test('a repeat with another body, sent while the first is still being handled, is refused and moves nothing', async () => {
+    const { commits } = t.server.context;
+    const commit = commits.run.bind(commits);
+    // The first order waits for its commit (a busy disk) until the repeat has been answered.
+    let entered = 0;
+    let open = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    commits.run = (async (work: () => unknown) => {
+      entered += 1;
+      await gate;
+      return commit(work);
+    }) as typeof commits.run;
+    // Polls until `done`; after `ms` it stops waiting, so a repeat that waits for the first one's
+    // reply (instead of being refused) cannot hold the gate shut for ever.
+    const until = async (done: () => boolean, ms = 5000) => {
+      for (const end = Date.now() + ms; !done() && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    const [, send] = routes[2]!;
+    const key = freshKey();
+    const money = await balance(alice);
+    try {
+      const first = send(alice, key);
+      await until(() => entered === 1);
+      assert.equal(entered, 1, 'the first order is waiting for its commit');
+      let otherAnswered = false;
+      const other = send(alice, key, 'other.example').finally(() => (otherAnswered = true));
+      await until(() => otherAnswered || entered === 2, 1000);
+      open();
+      const [a, b] = await Promise.all([first, other]);
+      assert.equal(a.status, 0, a.error);
+      assert.deepEqual([b.http, b.error], [422, 'IDEMPOTENCY_KEY_REUSED']);
+    } finally {
+      open();
+      commits.run = commit;
+    }
+    assert.equal(await balance(alice), money - 15, 'one order of 15 $ was charged');
+  });
+
   test('stored replies are swept after a day', async () => {
     const [, withdraw] = routes[1]!;
     const key = freshKey();

@@ -4,6 +4,8 @@ import { request } from 'node:http';
 import { syncBuiltinESMExports } from 'node:module';
 import { after, before, describe, mock, test } from 'node:test';
 
+import { openDatabase } from '../src/db/openDatabase';
+import { Limiter } from '../src/services/Limiter';
 import { startTestServer, withTwoFactor, type TestServer, type TestUser } from './helpers';
 
 /** Counts the slow hashes run for one secret (every password check hashes the typed text once). */
@@ -164,4 +166,32 @@ describe('a stranger cannot lock the owner out', () => {
     const r = await register(codes[0] as string);
     assert.equal(r.status, 0, r.error);
   });
+});
+
+describe('a lock and its window, on a given clock', () => {
+  // Three wrong attempts within 15 minutes lock for 5 minutes.
+  type Outcome = 'tried' | 'locks' | 'refused';
+  const cases: [string, [seconds: number, outcome: Outcome][]][] = [
+    ['three within the window lock, and the lock refuses', [[0, 'tried'], [10, 'tried'], [20, 'locks'], [30, 'refused']]],
+    ['attempts further apart than the window do not add up', [[0, 'tried'], [10, 'tried'], [911, 'tried'], [920, 'tried'], [930, 'locks']]],
+    ['the lock lasts its seconds and no longer', [[0, 'tried'], [10, 'tried'], [20, 'locks'], [319, 'refused'], [320, 'tried']]],
+    ['once a lock has run out, one wrong attempt does not lock again', [[0, 'tried'], [10, 'tried'], [20, 'locks'], [321, 'tried'], [330, 'tried'], [340, 'locks']]],
+  ];
+  for (const [name, steps] of cases) {
+    test(name, () => {
+      const db = openDatabase(':memory:');
+      try {
+        const limiter = new Limiter(db, 3, 300, 900);
+        const start = 1_700_000_000_000;
+        for (const [seconds, outcome] of steps) {
+          const now = start + seconds * 1000;
+          const refusedFor = limiter.begin('2fa:1', now);
+          const seen: Outcome = refusedFor > 0 ? 'refused' : limiter.failed('2fa:1', now) > 0 ? 'locks' : 'tried';
+          assert.equal(seen, outcome, `at ${seconds} s`);
+        }
+      } finally {
+        db.close();
+      }
+    });
+  }
 });

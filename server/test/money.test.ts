@@ -90,6 +90,27 @@ describe('transfers and withdrawals', () => {
     assert.ok(row.low >= 0);
   });
 
+  test('a payout address left blank is refused and reserves nothing', async () => {
+    // [method, address]: each leaves a needed value empty or only spaces.
+    const blanks: [number, Record<string, string>][] = [
+      [0, { trc20: '' }],
+      [0, { trc20: '   ', bep20: '\t' }],
+      [1, { name: 'Ali', number: ' ' }],
+      [2, { name: '', number: '0912' }],
+      [3, { name: 'Ali', iban: 'IQ98', bic: ' \n', number: '1' }],
+      [4, { amount: '4', description: '  ' }],
+    ];
+    const before = await balance(alice);
+    const filed = async () => (await t.operator('GET', '/withdrawals')).data.length as number;
+    const count = await filed();
+    for (const [type, address] of blanks) {
+      const r = await t.call('POST', '/withdraw', { token: alice.token, body: { twoStepPassword: '2fa-secret', amount: '3', type, address: JSON.stringify(address) } });
+      assert.equal(r.error, 'INVALID_INPUT', `${type} ${JSON.stringify(address)}`);
+    }
+    assert.equal(await balance(alice), before);
+    assert.equal(await filed(), count);
+  });
+
   test('withdrawal reserves the amount; decline refunds it, completion keeps it; both push withdraw_complete', async () => {
     const before = await balance(alice);
     const address = JSON.stringify({ trc20: 'TAddress' });

@@ -3,7 +3,6 @@ import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 
 import type { Hub } from '../src/realtime/Hub';
-import { notificationJson } from '../src/http/records';
 import { notifyUser } from '../src/services/notify';
 import { nextEvent, startTestServer, type TestServer, type TestUser } from './helpers';
 
@@ -154,15 +153,21 @@ describe('notifications', () => {
     }
   });
 
-  test('the text a notice is pushed and answered with is the JSON of its record, whatever its texts hold', () => {
+  test('the text a notice is pushed and answered with is the JSON of its record, whatever its texts hold', async () => {
     const texts = ['plain', 'quote " and backslash \\ and slash /', 'line\nbreak\ttab', 'controls \u0001\u001f', 'separators \u2028\u2029',
       'emoji 🙂 and lone half \ud83d', 'فارسی «نقل‌قول»', '{"looks":"like json"}', ''];
+    const sentTexts = new Map<number, string>();
     for (const value of texts) {
       const title = { en: value, fa: `${value}-fa`, ar: 'ar', ku: 'ku' };
       const sent = notifyUser(t.server.context, u.id, title, text(value));
-      assert.equal(sent.text, JSON.stringify(notificationJson(sent.id, title, text(value), false, sent.createdAt)), value);
-      assert.deepEqual(JSON.parse(sent.text), { id: sent.id, title: { id: sent.id, ...title }, message: { id: sent.id, ...text(value) }, seen: false, createdAt: sent.createdAt });
+      // The record written out by hand, in the order the app has always been sent it.
+      const record = { id: sent.id, title: { id: sent.id, ...title }, message: { id: sent.id, ...text(value) }, seen: false, createdAt: sent.createdAt };
+      assert.equal(sent.text, JSON.stringify(record), value);
+      sentTexts.set(sent.id, sent.text);
     }
+    // Read back from the database, the list shows each notice as it was pushed.
+    const listed = (await t.call('GET', '/notifications/', { token: u.token })).data as { id: number }[];
+    for (const [id, sentText] of sentTexts) assert.deepEqual(listed.find((n) => n.id === id), JSON.parse(sentText), String(id));
   });
 
   test('a notice leaves every later commit waiting for the disk', async () => {

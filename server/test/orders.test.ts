@@ -34,12 +34,17 @@ describe('orders paid from the wallet and their tracking', () => {
     ['amount rounded as the app shows it', { orderId: '7', itemId: '9', description: '{}', amount: '1', priceId: '2' }, 1.03],
   ];
   for (const [name, fields, cost] of table) {
-    test(`price: ${name}`, async () => {
+    test(`price: ${name}; the charge, the history row and the order's total agree`, async () => {
       const before = await balance();
       const r = await order(fields);
       assert.equal(r.status, 0, r.error);
       assert.equal(Math.round((before - r.data.balance) * 100) / 100, cost);
       assert.equal(await balance(), r.data.balance);
+      const [row] = (await t.call('GET', '/transactions', { token: u.token })).data;
+      assert.deepEqual([row.type, Number(row.amount)], [3, cost], 'the history row shows what was charged');
+      const [placed] = (await t.call('GET', '/order/track', { token: u.token })).data;
+      const listed = (await t.operator('GET', '/orders')).data.find((o: any) => o.id === placed.id);
+      assert.equal(Number(listed.total), cost, 'the operator sees what was charged');
     });
   }
 
@@ -52,6 +57,13 @@ describe('orders paid from the wallet and their tracking', () => {
     assert.equal((await order({ orderId: '5', description: '{}' })).error, 'INVALID_INPUT');
     assert.equal((await order({ orderId: '5', itemId: '1', description: '{}' })).error, 'ITEM_NOT_FOUND');
     assert.equal((await order({ orderId: '2', itemId: '1', fieldId: '999', description: '{}' })).error, 'FIELD_NOT_FOUND');
+    // A value of another gift card (15 is the App Store card's 10 $), or a field of another service.
+    const mine = await balance();
+    for (const [itemId, fieldId] of [['2', '15'], ['3', '22'], ['1', '6']] as const) {
+      const r = await order({ orderId: '2', itemId, fieldId, description: `{"id":${fieldId}}`, priceId: '3' });
+      assert.equal(r.error, 'FIELD_NOT_FOUND', `item ${itemId}, value ${fieldId}`);
+    }
+    assert.equal(await balance(), mine);
     assert.equal((await order({ orderId: '6', description: '{}' })).error, 'INVALID_INPUT');
     // A transfer must name the service's own countries, currencies and methods, each on its side.
     const swapped = JSON.parse(TRANSFER);

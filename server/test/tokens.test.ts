@@ -17,10 +17,24 @@ describe('checking a presented secret against a kept one', () => {
     ['the same byte length, other bytes', 'operator-Tokenxx-1', false],
     ['the secret cut inside a character', secret.slice(0, 11), false],
   ];
-  test('the cases measure what their names say', () => {
-    assert.equal('operator-Token-1'.length, secret.length);
-    assert.notEqual(Buffer.byteLength('operator-Token-1'), Buffer.byteLength(secret));
-    assert.equal(Buffer.byteLength('operator-Tokenxx-1'), Buffer.byteLength(secret));
+  test('of every cut, extension and one-character change of a secret, only its own UTF-8 bytes are accepted', () => {
+    // Accents, a character beyond 16 bits (cut inside it, a lone half remains) and a trailing NUL,
+    // which the comparison's zero padding would supply to a presented text one byte short.
+    for (const kept of [secret, 'plain-ascii-token', 'کلید-🙂-x', 'ends-in-nul\0']) {
+      const characters = [...kept];
+      const presented = new Set(['', kept, `${kept}x`, `${kept}\0`]);
+      for (let i = 0; i < kept.length; i++) presented.add(kept.slice(0, i));
+      characters.forEach((c, i) => {
+        const around = (middle: string) => [...characters.slice(0, i), middle, ...characters.slice(i + 1)].join('');
+        // Another character of the same UTF-8 length, an ASCII one, and none.
+        presented.add(around(String.fromCodePoint((c.codePointAt(0) as number) ^ 1)));
+        presented.add(around(c === 'x' ? 'y' : 'x'));
+        presented.add(around(''));
+      });
+      for (const text of presented) {
+        assert.equal(matchesSecret(text, Buffer.from(kept)), Buffer.from(text).equals(Buffer.from(kept)), `${JSON.stringify(text)} for ${JSON.stringify(kept)}`);
+      }
+    }
   });
   for (const [name, presented, expected] of cases) {
     test(`${name}: ${expected ? 'accepted' : 'refused'}`, () => {

@@ -35,13 +35,19 @@ describe('PreferenceStoreImpl', () => {
     expect(store.peekToken()).toBe('new');
   });
 
-  it('still sends the session token when the protected store refuses it', async () => {
+  it.each([
+    ['a login: still sends the new token', 'write' as const, (store: PreferenceStoreImpl) => store.setToken('t'), 't'],
+    ['a logout: stops sending the old token', 'clear' as const, (store: PreferenceStoreImpl) => store.removeToken(), null],
+    ['a logout through remove: stops sending the old token', 'clear' as const, (store: PreferenceStoreImpl) => store.remove(PreferenceKeys.token), null],
+  ])('when the protected store fails %s', async (_, failing, change, expected) => {
     const { tokens, store } = setUp();
+    tokens.value = 'old';
     await store.load();
-    jest.spyOn(tokens, 'write').mockRejectedValue(new Error('keystore locked'));
-    await expect(store.setToken('t')).rejects.toThrow('keystore locked');
-    expect(store.peekToken()).toBe('t');
-    await expect(store.getToken()).resolves.toBe('t');
+    jest.spyOn(tokens, failing).mockRejectedValue(new Error('keystore locked'));
+    await expect(change(store)).rejects.toThrow('keystore locked');
+    expect(store.peekToken()).toBe(expected ?? '');
+    await expect(store.getToken()).resolves.toBe(expected);
+    await expect(store.getString(PreferenceKeys.token)).resolves.toBe(expected);
   });
 
   it('reads the protected store once: requests do not wait for it, and keep this session', async () => {
