@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
+import { JobGate } from '../src/services/voice/JobGate';
+import { runTool, ToolError } from '../src/services/voice/runTool';
 import { WAVE_TAG_PREFIX } from '../src/services/voice/waveform';
 import { fileForm, PNG, startTestServer, WEBM, type TestServer, type TestUser } from './helpers';
 import { probe, recording, type RecordingFormat } from './recordings';
@@ -68,5 +70,74 @@ describe('voice messages are stored as AAC in MPEG-4', () => {
     const over = await upload(q, long);
     assert.deepEqual([over.http, over.error], [413, 'STORAGE_QUOTA_EXCEEDED']);
     assert.deepEqual(stored(), before, 'the converted file is not kept');
+  });
+});
+
+describe('the converter runs bounded', () => {
+  test('tools run without a shell, within their time and output limits', async () => {
+    const limits = { timeoutMs: 300, maxOutputBytes: 1000 };
+    const cases: [string, string, string[], string][] = [
+      ['arguments stay text', 'echo', ['$(id); rm -rf x `id`'], '$(id); rm -rf x `id`\n'],
+      ['a run past its time', 'sleep', ['5'], 'timeout'],
+      ['too much output', 'yes', [], 'too-large'],
+      ['a failing run', 'false', [], 'failed'],
+      ['a missing tool', 'no-such-tool-here', [], 'missing'],
+    ];
+    for (const [name, command, args, expected] of cases) {
+      const started = Date.now();
+      const outcome = await runTool(command, args, limits).then(
+        (out) => out.toString('utf8'),
+        (error: unknown) => (error instanceof ToolError ? error.fault : String(error)),
+      );
+      assert.equal(outcome, expected, name);
+      assert.ok(Date.now() - started < 3000, `${name} ended in time`);
+    }
+  });
+
+  test('two jobs run at once, a bounded number wait, the rest are refused at once', async () => {
+    const gate = new JobGate(2, 3);
+    let running = 0;
+    let most = 0;
+    const releases: (() => void)[] = [];
+    const job = () =>
+      new Promise<number>((resolve) => {
+        running++;
+        most = Math.max(most, running);
+        releases.push(() => {
+          running--;
+          resolve(running);
+        });
+      });
+    const runs = Array.from({ length: 6 }, () => gate.run(job));
+    assert.equal(await runs[5], undefined, 'the sixth is refused while five are in');
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(releases.length, 2);
+    while (releases.length > 0) {
+      releases.shift()?.();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const done = await Promise.all(runs.slice(0, 5));
+    assert.ok(done.every((result) => result !== undefined));
+    assert.equal(most, 2);
+    // Freed again, it takes new work.
+    assert.ok(await gate.run(async () => 1));
+  });
+
+  test('without ffmpeg a voice upload is answered "unavailable" and nothing is stored', async () => {
+    const t = await startTestServer();
+    const path = process.env.PATH;
+    try {
+      const u = await t.register('no-ffmpeg@example.com');
+      const data = recording('webmOpus');
+      process.env.PATH = '/nonexistent';
+      const reply = await t.call('POST', '/chat/upload', { token: u.token, form: fileForm({ type: '1' }, { chat_file: { data, name: 'v.webm' } }) });
+      process.env.PATH = path;
+      assert.deepEqual([reply.http, reply.error], [503, 'VOICE_CONVERSION_UNAVAILABLE']);
+      const dir = t.server.context.config.uploadDir;
+      assert.deepEqual(existsSync(dir) ? readdirSync(dir) : [], []);
+    } finally {
+      process.env.PATH = path;
+      await t.close();
+    }
   });
 });
