@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { probe } from '../../server/test/recordings.ts';
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage } from '../src/browser.ts';
@@ -17,40 +14,6 @@ import { signIn, visible } from '../src/session.ts';
 interface StoredMessage {
   type: number;
   file: { path: string } | null;
-}
-
-/** What ffprobe reads in downloaded bytes. */
-function probe(bytes: Buffer): {
-  container: string;
-  codecs: string[];
-  duration: number;
-} {
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-voice-'));
-  try {
-    const path = join(dir, 'voice');
-    writeFileSync(path, bytes);
-    const json = JSON.parse(
-      execFileSync('ffprobe', [
-        '-v',
-        'error',
-        '-show_entries',
-        'stream=codec_name:format=format_name,duration',
-        '-of',
-        'json',
-        path,
-      ]).toString('utf8'),
-    ) as {
-      streams: { codec_name: string }[];
-      format: { format_name: string; duration: string };
-    };
-    return {
-      container: json.format.format_name,
-      codecs: json.streams.map((stream) => stream.codec_name),
-      duration: Number(json.format.duration),
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 async function openChat(page: Page, orderId: number): Promise<void> {
