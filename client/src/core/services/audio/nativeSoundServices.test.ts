@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { PlatformOSType } from 'react-native';
 
 import type { StorageManager } from '@/core/services/storage/StorageManager';
@@ -64,9 +67,11 @@ jest.mock('expo-audio/build/AudioModule', () => {
   };
 });
 
+/** The bytes the audios folder holds for every path; a case may change them. */
+let fileBytes: Uint8Array = new Uint8Array(0);
 const storage = {
   fileUri: async (path: string) => `file://${path}`,
-  readFile: async () => new Uint8Array(0),
+  readFile: async () => fileBytes,
   writeFile: async () => true,
 } as unknown as StorageManager;
 
@@ -97,6 +102,7 @@ const silentOk = (call: NativeCall) => call[0] !== 'mode' || call[1].playsInSile
 
 beforeEach(() => {
   calls.length = 0;
+  fileBytes = new Uint8Array(0);
   global.fetch = jest.fn(async () => new Response(new Uint8Array([1, 2, 3]))) as typeof fetch;
 });
 
@@ -140,4 +146,24 @@ test.each<[string, Step[]]>([
     { allowsRecording: false, playsInSilentMode: true },
   ]);
   expect(calls.filter(([kind]) => kind === 'play').length).toBeGreaterThan(0);
+});
+
+const serverVoice = new Uint8Array(
+  readFileSync(path.join(__dirname, '../../../../test/fixtures/serverVoice.m4a')),
+);
+const recordedHere = new Uint8Array(serverVoice.length).fill(0);
+
+test.each<[string, Uint8Array, number]>([
+  ['a file the server stored draws its waveform', serverVoice, 48],
+  // Recorded on this phone, or from a server that writes no waveform: the flat line.
+  ['a file without one draws the flat line', recordedHere, 0],
+])('on the phones, %s', async (_name, bytes, bars) => {
+  fileBytes = bytes;
+  const player = services().voice('/Audios/1.m4a');
+  const announced = await new Promise<readonly number[]>((resolve) =>
+    player.onExtractWavesCompletion(resolve),
+  );
+  expect(announced).toHaveLength(bars);
+  expect(player.samples).toEqual(announced);
+  if (bars > 0) expect(Math.max(...announced)).toBe(1);
 });
