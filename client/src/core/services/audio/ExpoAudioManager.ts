@@ -69,7 +69,7 @@ export abstract class ExpoAudioManager implements AudioManager {
       recorder.record();
     } catch (error) {
       // A recording session plays through the earpiece on iPhones: give the players theirs back.
-      void audioSession.recordingEnded();
+      await audioSession.recordingEnded();
       throw error;
     }
     this.recorder = recorder;
@@ -92,7 +92,8 @@ export abstract class ExpoAudioManager implements AudioManager {
       console.error('Stopping the recorder failed', error);
       return '';
     } finally {
-      void audioSession.recordingEnded();
+      // Awaited, so that a player made next already opens in the playback session.
+      await audioSession.recordingEnded();
     }
   }
 
