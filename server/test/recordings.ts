@@ -13,6 +13,8 @@ const FORMATS = {
   adtsAac: ['-c:a', 'aac', '-b:a', '48k', '-f', 'adts'],
   /** An MPEG-4 file holding Opus, which Chromium's recorder writes for a bare "audio/mp4". */
   mp4Opus: ['-c:a', 'libopus', '-b:a', '48k', '-f', 'mp4'],
+  /** Lossless sound in Matroska (WebM's container), which no recorder writes. */
+  mkvFlac: ['-c:a', 'flac', '-f', 'matroska'],
   /** A WebM holding only pictures. */
   webmVideo: ['-f', 'lavfi', '-i', 'color=c=red:s=16x16:d=1', '-map', '1:v', '-c:v', 'libvpx', '-f', 'webm'],
 } as const;

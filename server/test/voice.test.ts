@@ -43,10 +43,11 @@ describe('voice messages are stored as AAC in MPEG-4', () => {
     }
   });
 
-  test('what is not audio is refused and leaves no file behind', async () => {
+  test('what is not a voice recording is refused and leaves no file behind', async () => {
     const before = stored();
     const cases: [string, Buffer][] = [
       ['a WebM of pictures only', recording('webmVideo')],
+      ['a sound no recorder writes (FLAC in Matroska)', recording('mkvFlac')],
       ['a WebM head over noise', WEBM],
       ['an MPEG-4 head over noise', Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(400, 7)])],
       ['a picture', PNG],

@@ -14,6 +14,8 @@ import { encodeWaveform, peaksOfPcm } from './waveform';
  * rather than guessed by ffmpeg, so an upload cannot pose as a playlist or a list of other files.
  */
 const DEMUXERS: Readonly<Record<string, string>> = { 'audio/mp4': 'mov', 'audio/webm': 'matroska', 'audio/aac': 'aac' };
+/** The only decoders ffmpeg may open on an upload: what recorders write. The rest stay out of reach of crafted files. */
+const DECODERS = 'aac,opus,vorbis';
 
 /** A voice message is a few minutes at most; anything past this is cut off. */
 const MAX_SECONDS = 900;
@@ -56,9 +58,10 @@ export async function prepareVoiceUpload(settings: VoiceSettings, upload: Upload
 }
 
 async function convert(settings: VoiceSettings, source: string, demuxer: string, target: string): Promise<void> {
-  const input = ['-nostdin', '-v', 'error', '-protocol_whitelist', 'file', '-f', demuxer, '-i', `file:${source}`];
+  const guard = ['-protocol_whitelist', 'file', '-codec_whitelist', DECODERS, '-f', demuxer];
+  const input = ['-nostdin', '-v', 'error', ...guard, '-i', `file:${source}`];
   const probe = JSON.parse(
-    (await runTool('ffprobe', ['-v', 'error', '-protocol_whitelist', 'file', '-f', demuxer, '-show_entries', 'stream=codec_type,codec_name', '-of', 'json', `file:${source}`], PROBE_LIMITS)).toString('utf8'),
+    (await runTool('ffprobe', ['-v', 'error', ...guard, '-show_entries', 'stream=codec_type,codec_name', '-of', 'json', `file:${source}`], PROBE_LIMITS)).toString('utf8'),
   ) as { streams?: { codec_type?: string; codec_name?: string }[] };
   const audio = probe.streams?.find((s) => s.codec_type === 'audio');
   if (!audio) throw notAudio();
