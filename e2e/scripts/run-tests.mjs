@@ -5,6 +5,9 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+// The backend converts voice recordings with ffmpeg.
+import '../../server/scripts/ensure-ffmpeg.mjs';
+
 const dir = new URL('../tests/', import.meta.url).pathname;
 const only = process.argv.slice(2);
 const files = readdirSync(dir)

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io } from 'socket.io-client';
 
-import { fileForm, nextEvent, PNG, startTestServer, WEBM, type TestServer, type TestUser } from './helpers';
+import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
+import { probe, recording } from './recordings';
 
 describe('order and support chats with realtime events', () => {
   let t: TestServer;
@@ -84,12 +85,12 @@ describe('order and support chats with realtime events', () => {
     assert.equal(sent.data.message.file.path, photo.data.path);
     // A file is attached once.
     assert.equal((await emitAck(socket, model({ type: 2, file: photo.data }))).error, 'FILE_NOT_FOUND');
-    const voice = await t.call('POST', '/chat/upload', { token: u.token, form: fileForm({ type: '1' }, { chat_file: { data: WEBM, name: '1700000000000.aac' } }) });
-    assert.match(voice.data.path, /\.webm$/);
+    const voice = await t.call('POST', '/chat/upload', { token: u.token, form: fileForm({ type: '1' }, { chat_file: { data: recording('webmOpus'), name: '1700000000000.aac' } }) });
+    assert.match(voice.data.path, /\.m4a$/);
     assert.equal((await emitAck(socket, model({ type: 1, file: voice.data }))).status, 0);
     const download = await fetch(voice.data.path, { headers: { Authorization: `Bearer ${u.token}` } });
-    assert.equal(download.headers.get('content-type'), 'audio/webm');
-    assert.deepEqual(Buffer.from(await download.arrayBuffer()), WEBM);
+    assert.equal(download.headers.get('content-type'), 'audio/mp4');
+    assert.deepEqual(probe(Buffer.from(await download.arrayBuffer())).codecs, ['aac']);
   });
 
   test('operator messages arrive as "message" events, count as unread until "seen"', async () => {
@@ -131,14 +132,14 @@ describe('order and support chats with realtime events', () => {
     assert.deepEqual(page.data.messages.map((m: any) => m.message).slice(0, 2), ['hi there', 'help me']);
   });
 
-  test('voice files are checked by content: AAC, M4A and WebM recordings are taken, others refused', async () => {
-    const m4a = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(40, 0)]);
-    const aac = Buffer.concat([Buffer.from([0xff, 0xf1, 0x50, 0x80]), Buffer.alloc(40, 0)]);
+  test('voice files are checked by content: AAC, M4A and WebM recordings are taken (and stored as M4A), others refused', async () => {
+    const m4a = recording('m4aAac');
+    const aac = recording('adtsAac');
     const wav = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVE'), Buffer.alloc(40, 0)]);
     const cases: [Buffer, string, string | number][] = [
       [m4a, 'a.webm', 'm4a'],
-      [aac, 'b.m4a', 'aac'],
-      [WEBM, 'c.m4a', 'webm'],
+      [aac, 'b.m4a', 'm4a'],
+      [recording('webmOpus'), 'c.m4a', 'm4a'],
       [wav, 'd.webm', 'UNSUPPORTED_FILE_TYPE'],
       [PNG, 'e.webm', 'UNSUPPORTED_FILE_TYPE'],
     ];

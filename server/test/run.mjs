@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// Voice uploads are converted with ffmpeg, which the tests run for real.
+import '../scripts/ensure-ffmpeg.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 // Every test file is found by name, so a new one cannot be left out of the run by accident.
 const files = readdirSync(here)

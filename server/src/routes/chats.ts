@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
@@ -10,10 +10,8 @@ import { int, optInt, paramsOf } from '../http/input';
 import { readMultipart } from '../http/multipart';
 import { messageJson, type MessageRow } from '../http/records';
 import { chatOf, MessageType } from '../services/chat';
-import { detectType } from '../services/fileTypes';
 import { fileUrl, storeUpload, type FileRow } from '../services/files';
-
-const VOICE_MIMES = new Set(['audio/mp4', 'audio/aac', 'audio/webm']);
+import { prepareVoiceUpload } from '../services/voice/voiceFile';
 
 export function chatRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/chats', async (req) => {
@@ -37,12 +35,21 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     if (type !== MessageType.voice && type !== MessageType.photo) throw invalid('"type" must be 1 (voice) or 2 (photo)');
     const upload = form.files.get('chat_file');
     if (!upload) throw invalid('the file "chat_file" is required');
-    // The recorders write AAC (in MPEG-4 or bare) on phones and Opus in WebM in browsers; other
-    // sound formats are not voice messages of this app.
-    if (type === MessageType.voice && !VOICE_MIMES.has(detectType(upload.head)?.mime ?? '')) {
-      throw new AppError('UNSUPPORTED_FILE_TYPE', 415, {}, '"chat_file" must be an AAC, M4A or WebM recording');
+    if (type === MessageType.photo) {
+      const file = storeUpload(ctx, upload, 'image', user.id, 'chat-photo');
+      return ok({ id: file.id, path: fileUrl(ctx, file), type });
     }
-    const file = storeUpload(ctx, upload, type === MessageType.voice ? 'audio' : 'image', user.id, type === MessageType.voice ? 'chat-voice' : 'chat-photo');
+    // Phones record AAC in MPEG-4, browsers often Opus in WebM; every client plays only what is
+    // stored, so each recording is stored as AAC in MPEG-4. The quota counts the stored file, and
+    // is checked after the conversion in the same step as the insert, so parallel uploads cannot
+    // both pass it.
+    const voice = await prepareVoiceUpload(ctx.config, upload);
+    let file: FileRow;
+    try {
+      file = storeUpload(ctx, voice, 'audio', user.id, 'chat-voice');
+    } finally {
+      rmSync(voice.path, { force: true });
+    }
     return ok({ id: file.id, path: fileUrl(ctx, file), type });
   });
 

@@ -16,6 +16,6 @@ export interface AudioManager {
   currentLevel(): number;
   /** The recent input levels, oldest first, for the live waveform. */
   recentLevels(): readonly number[];
-  /** The extension of recorded files on this platform ("aac" in MPEG-4, "webm" in browsers). */
+  /** The extension of recorded files: "m4a" (AAC in MPEG-4), or "webm" in browsers that record no AAC. */
   readonly recordingExtension: string;
 }

@@ -3,21 +3,24 @@ import { AudioModule } from 'expo-audio';
 import type { AudioManager } from './AudioManager';
 import { ExpoAudioManager } from './ExpoAudioManager';
 import type { RecorderHandle } from './RecorderHandle';
+import { webRecordingFormat, type RecordingFormat } from './webRecordingFormat';
 
 type WebAudioModule = { AudioRecorderWeb: new (options: object) => RecorderHandle };
 
-/** Chromium's MediaRecorder writes Opus in WebM; files are named by that real type. */
-const recordingOptions = {
-  mimeType: 'audio/webm;codecs=opus',
-  bitRate: 48_000,
-  isMeteringEnabled: true,
-};
+const supported = (mimeType: string): boolean =>
+  typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(mimeType);
 
+/** AAC in MPEG-4 where the browser records it; otherwise Opus in WebM, converted by the server. */
 export class AudioManagerImpl extends ExpoAudioManager implements AudioManager {
-  readonly recordingExtension: string = 'webm';
+  private readonly format: RecordingFormat = webRecordingFormat(supported);
+  readonly recordingExtension: string = this.format.extension;
 
   protected createRecorder(): RecorderHandle {
-    return new (AudioModule as unknown as WebAudioModule).AudioRecorderWeb(recordingOptions);
+    return new (AudioModule as unknown as WebAudioModule).AudioRecorderWeb({
+      mimeType: this.format.mimeType,
+      bitRate: 48_000,
+      isMeteringEnabled: true,
+    });
   }
 
   /** Browsers offer no volume reading: the page plays at full volume under the system's. */

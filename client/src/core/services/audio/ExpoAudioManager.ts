@@ -1,4 +1,4 @@
-import { createAudioPlayer, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer, requestRecordingPermissionsAsync } from 'expo-audio';
 
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 
@@ -6,6 +6,7 @@ import type { AudioManager } from './AudioManager';
 import { LevelHistory } from './LevelHistory';
 import type { RecorderHandle } from './RecorderHandle';
 import { assetSounds } from './assetSounds';
+import { audioSession } from './audioSession';
 import { withExtension } from './withExtension';
 
 /**
@@ -34,6 +35,7 @@ export abstract class ExpoAudioManager implements AudioManager {
     try {
       const source = assetSounds[assetName];
       if (source === undefined) return;
+      await audioSession.playback();
       const player = createAudioPlayer(source);
       player.volume = await this.getSystemVolume();
       player.addListener('playbackStatusUpdate', (status) => {
@@ -60,10 +62,16 @@ export abstract class ExpoAudioManager implements AudioManager {
   }
 
   async startRecordAudio(path: string): Promise<void> {
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    await audioSession.recording();
     const recorder = this.createRecorder();
-    await recorder.prepareToRecordAsync();
-    recorder.record();
+    try {
+      await recorder.prepareToRecordAsync();
+      recorder.record();
+    } catch (error) {
+      // A recording session plays through the earpiece on iPhones: give the players theirs back.
+      await audioSession.recordingEnded();
+      throw error;
+    }
     this.recorder = recorder;
     this.target = withExtension(path, this.recordingExtension);
     this.levels.clear();
@@ -84,7 +92,8 @@ export abstract class ExpoAudioManager implements AudioManager {
       console.error('Stopping the recorder failed', error);
       return '';
     } finally {
-      void setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+      // Awaited, so that a player made next already opens in the playback session.
+      await audioSession.recordingEnded();
     }
   }
 

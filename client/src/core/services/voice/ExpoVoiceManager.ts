@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { audioSession } from '@/core/services/audio/audioSession';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 
 import type { VoiceManager, VoicePlayerState } from './VoiceManager';
@@ -92,6 +93,9 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   private async prepare(): Promise<void> {
     const uri = await this.storage.fileUri(this.path);
     if (this.released || uri === null) return;
+    // Before the first player exists, so that the first message already plays under the silent switch.
+    await audioSession.playback();
+    if (this.released) return;
     const player = createAudioPlayer(uri, { updateInterval: 100 });
     player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
     this.player = player;
