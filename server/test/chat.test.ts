@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io } from 'socket.io-client';
 
-import { fileForm, nextEvent, PNG, startTestServer, WEBM, type TestServer, type TestUser } from './helpers';
+import { fileForm, nextEvent, OPERATOR_TOKEN, PNG, startTestServer, WEBM, type TestServer, type TestUser } from './helpers';
 
 describe('order and support chats with realtime events', () => {
   let t: TestServer;
@@ -165,7 +165,7 @@ describe('order and support chats with realtime events', () => {
   });
 
   test('announcements reach operators connected to their namespace', async () => {
-    const op = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: 'test-operator-token' }, reconnection: false, forceNew: true });
+    const op = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: OPERATOR_TOKEN }, reconnection: false, forceNew: true });
     await new Promise<void>((resolve, reject) => {
       op.once('connect', () => resolve());
       op.once('connect_error', reject);
