@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
+import { startProcess, stopProcess } from './serverProcess';
+
 const TOKEN = 'crash-test-automation-token-0123456789';
 const DEPOSITS = 60;
-
-/** The server as its own process (from the sources), so it can be killed without a chance to clean up. */
-function startProcess(databasePath: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: databasePath, OPERATOR_TOKEN: TOKEN, DEV_GOOGLE_ISSUER: '', DEV_TOMAN_GATEWAY: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Listening on (http:\/\/\S+)/.exec(output);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve({ child, url: m[1] });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`exited ${code}:\n${output}`)));
-  });
-}
 
 async function call(url: string, method: string, path: string, token: string | undefined, body?: unknown, form?: FormData) {
   const headers: Record<string, string> = {};
@@ -47,7 +24,7 @@ describe('decisions and their records under kill -9', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   test('after the server is killed in the middle of a burst of decisions, each one is there with its record or neither is', async () => {
-    const first = await startProcess(databasePath);
+    const first = await startProcess({ DATABASE_PATH: databasePath, OPERATOR_TOKEN: TOKEN });
     const email = 'crash@example.com';
     await call(first.url, 'POST', '/account/verify/email', undefined, { email });
     const code = (await call(first.url, 'GET', '/operator/outbox', TOKEN)).data[0].code as string;
@@ -85,9 +62,8 @@ describe('decisions and their records under kill -9', () => {
     assert.ok(killed && confirmed.size < DEPOSITS, `killed after ${confirmed.size} of ${DEPOSITS}`);
 
     // The database as the next start finds it.
-    const second = await startProcess(databasePath);
-    second.child.kill('SIGTERM');
-    await new Promise((resolve) => second.child.once('exit', resolve));
+    const second = await startProcess({ DATABASE_PATH: databasePath, OPERATOR_TOKEN: TOKEN });
+    await stopProcess(second.child);
     const db = new Database(databasePath, { readonly: true });
     try {
       const accepted = new Set((db.prepare('SELECT id FROM deposits WHERE status = 1').all() as { id: number }[]).map((r) => r.id));

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Context } from '../Context';
 import { nowIso } from '../http/format';
-import { actorOf } from './actor';
+import { actorOf, type Actor } from './actor';
 
 /** One decision as the trail keeps it; amounts in `before` and `after` are cents. */
 export interface AuditEntry {
@@ -22,7 +22,11 @@ export interface AuditEntry {
  * change and its record then commit together or not at all.
  */
 export function audit(ctx: Context, req: FastifyRequest, entry: AuditEntry): void {
-  const actor = actorOf(req);
+  appendAudit(ctx, actorOf(req), entry);
+}
+
+/** The same for a change the server makes on its own (the demo's start), under the actor given. */
+export function appendAudit(ctx: Context, actor: Actor, entry: AuditEntry): void {
   ctx.db
     .prepare('INSERT INTO audit_log (at, operator_id, actor, kind, subject, user_id, before_json, after_json, reason) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
     .run(
