@@ -22,6 +22,9 @@ const AUDIT_KINDS = [['', 'Every kind'], ['deposit', 'Deposits'], ['withdrawal',
 function options(list, selected) {
   return list.map(([value, label]) => h('option', { value, selected: String(selected || '') === value }, label));
 }
+/** A list to choose from, labelled by id: a wrapping label would read the options into its name. */
+const choice = (label, name, list, selected) =>
+  h('span', { class: 'pick' }, h('label', { for: 'choice-' + name }, label), h('select', { id: 'choice-' + name, name }, options(list, selected)));
 views.Audit = async function () {
   const q = new URLSearchParams(Object.entries(auditFilter).filter(([, v]) => v));
   const env = await call('GET', '/audit' + (q.toString() ? '?' + q : ''));
@@ -29,9 +32,9 @@ views.Audit = async function () {
   const who = [['', 'Every operator'], ['token', 'automation token']];
   for (const r of actors) if (r.operatorId !== null && !who.some(([v]) => v === String(r.operatorId))) who.push([String(r.operatorId), r.actor]);
   const form = h('form', { class: 'box', 'data-form': 'audit-filter', 'aria-label': 'Filter the audit trail' },
-    h('label', {}, 'Operator', h('select', { name: 'operatorId' }, options(who, auditFilter.operatorId))),
+    choice('Operator', 'operatorId', who, auditFilter.operatorId),
     field('Customer e-mail', { name: 'email', value: auditFilter.email || '' }),
-    h('label', {}, 'Kind', h('select', { name: 'kind' }, options(AUDIT_KINDS, auditFilter.kind))),
+    choice('Kind', 'kind', AUDIT_KINDS, auditFilter.kind),
     h('button', {}, 'Filter'));
   const list = table(env.data || [], [['When', (r) => r.at], ['Who', (r) => r.actor], ['What', (r) => r.kind], ['Subject', (r) => r.subject],
     ['Customer', (r) => r.email || ''], ['Before', (r) => (r.before ? json(r.before) : '')], ['After', (r) => (r.after ? json(r.after) : '')], ['Reason', (r) => r.reason || '']]);
