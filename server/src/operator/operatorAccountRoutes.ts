@@ -115,28 +115,21 @@ export function operatorAccountRoutes(app: FastifyInstance, ctx: Context): void 
     return ok({ secret, uri: otpauthUri(ctx.config.appName, row.email, secret) });
   });
 
-  app.post('/me/totp/confirm', async (req) => {
-    const row = ownRow(ctx, me(req));
-    if (row.totp_pending === null) throw new AppError('TOTP_NOT_STARTED', 409);
-    const code = text(bodyOf(req.body), 'code', { max: 20 }).replace(/\s/g, '');
-    if (!(await checkCode(ctx, row, row.totp_pending, code))) throw new AppError('TOTP_FAILED', 401);
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE operators SET totp_secret = totp_pending, totp_pending = NULL WHERE id = ?').run(row.id);
-      audit(ctx, req, { kind: 'operator.totp', subject: `operator:${row.id}`, before: { totp: false }, after: { totp: true } });
-    })();
-    return ok(operatorJson(operatorById(ctx, row.id) as OperatorRow));
-  });
+  // Confirming moves the pending secret in; switching off needs a current code, so a session left open cannot do it.
+  app.post('/me/totp/confirm', async (req) => switchCodes(ctx, req, true));
+  app.delete('/me/totp', async (req) => switchCodes(ctx, req, false));
+}
 
-  // Switching the second factor off needs a current code, so a session left open cannot do it.
-  app.delete('/me/totp', async (req) => {
-    const row = ownRow(ctx, me(req));
-    if (row.totp_secret === null) throw new AppError('TOTP_NOT_ON', 409);
-    const code = text(bodyOf(req.body), 'code', { max: 20 }).replace(/\s/g, '');
-    if (!(await checkCode(ctx, row, row.totp_secret, code))) throw new AppError('TOTP_FAILED', 401);
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE operators SET totp_secret = NULL WHERE id = ?').run(row.id);
-      audit(ctx, req, { kind: 'operator.totp', subject: `operator:${row.id}`, before: { totp: true }, after: { totp: false } });
-    })();
-    return ok(operatorJson(operatorById(ctx, row.id) as OperatorRow));
-  });
+/** One-time codes on (with a code from the pending secret) or off (with a current one), recorded with the change. */
+async function switchCodes(ctx: Context, req: FastifyRequest, on: boolean) {
+  const row = ownRow(ctx, me(req));
+  const secret = on ? row.totp_pending : row.totp_secret;
+  if (secret === null) throw new AppError(on ? 'TOTP_NOT_STARTED' : 'TOTP_NOT_ON', 409);
+  const code = text(bodyOf(req.body), 'code', { max: 20 }).replace(/\s/g, '');
+  if (!(await checkCode(ctx, row, secret, code))) throw new AppError('TOTP_FAILED', 401);
+  ctx.db.transaction(() => {
+    ctx.db.prepare(on ? 'UPDATE operators SET totp_secret = totp_pending, totp_pending = NULL WHERE id = ?' : 'UPDATE operators SET totp_secret = NULL WHERE id = ?').run(row.id);
+    audit(ctx, req, { kind: 'operator.totp', subject: `operator:${row.id}`, before: { totp: !on }, after: { totp: on } });
+  })();
+  return ok(operatorJson(operatorById(ctx, row.id) as OperatorRow));
 }
