@@ -8,6 +8,7 @@ import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
+import { base32Decode, totp } from '../../server/src/operator/totp.ts';
 
 const PASSWORD = 'a long console phrase';
 
@@ -99,5 +100,33 @@ describe('the operator console', () => {
     assert.equal(after.status, 401);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('operatorToken')), null);
     assert.deepEqual(errors.filter((e) => !/401|Failed to load resource/.test(e)), []);
+  });
+
+  test('an operator sets up one-time codes in the console, and from then on signs in with one', async () => {
+    const operator = new Operator(backend);
+    const email = uniqueEmail('admin');
+    await operator.call('POST', '/operators', { email, password: PASSWORD, roles: ['admin'] });
+    const { page } = await openPage(browser, `${backend.url}/operator`);
+    await signInThroughThePage(page, email, PASSWORD);
+    await page.getByText(`Signed in as ${email} (admin)`).waitFor();
+    assert.deepEqual(await page.locator('nav button').allTextContents(), ['Audit', 'Operators', 'Account']);
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Set up one-time codes' }).click();
+    const secret = (await page.locator('[data-totp-secret]').textContent()) ?? '';
+    const key = base32Decode(secret);
+    assert.ok(key && key.length === 20, secret);
+    await assertAccessible(page, 'setting up one-time codes');
+    await screenshot(page, 'operator-one-time-codes');
+    await page.getByLabel('Code from the app').fill(totp(key, Date.now() / 1000 - 30));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'Switch one-time codes off' }).waitFor();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signInThroughThePage(page, email, PASSWORD);
+    await page.getByText('Error: TOTP_REQUIRED').waitFor();
+    await page.getByLabel('One-time code (when set up)').fill(totp(key, Date.now() / 1000));
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText(`Signed in as ${email} (admin)`).waitFor();
   });
 });
