@@ -65,7 +65,7 @@ describe('the operator console', () => {
     await signInThroughThePage(page, email, PASSWORD);
     await page.getByText(`Signed in as ${email} (finance)`).waitFor();
     const tabs = await page.locator('nav button').allTextContents();
-    assert.deepEqual(tabs, ['Users', 'Deposits', 'Orders', 'Withdrawals', 'Audit', 'Account']);
+    assert.deepEqual(tabs, ['Users', 'Deposits', 'Orders', 'Withdrawals', 'Audit', 'Settings', 'Account']);
 
     await page.getByRole('button', { name: 'Deposits' }).click();
     await page.getByLabel('Reason for the next decision (kept in the audit trail)').fill('counted at the desk');
@@ -102,14 +102,14 @@ describe('the operator console', () => {
     assert.deepEqual(errors.filter((e) => !/401|Failed to load resource/.test(e)), []);
   });
 
-  test('an operator sets up one-time codes in the console, and from then on signs in with one', async () => {
+  test('an admin sets up one-time codes in the console, from then on signs in with one, and changes a setting that the trail records', async () => {
     const operator = new Operator(backend);
     const email = uniqueEmail('admin');
     await operator.call('POST', '/operators', { email, password: PASSWORD, roles: ['admin'] });
     const { page } = await openPage(browser, `${backend.url}/operator`);
     await signInThroughThePage(page, email, PASSWORD);
     await page.getByText(`Signed in as ${email} (admin)`).waitFor();
-    assert.deepEqual(await page.locator('nav button').allTextContents(), ['Audit', 'Operators', 'Account']);
+    assert.deepEqual(await page.locator('nav button').allTextContents(), ['Audit', 'Operators', 'Settings', 'Account']);
 
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Set up one-time codes' }).click();
@@ -128,5 +128,21 @@ describe('the operator console', () => {
     await page.getByLabel('One-time code (when set up)').fill(totp(key, Date.now() / 1000));
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByText(`Signed in as ${email} (admin)`).waitFor();
+
+    // A setting changed in the console reaches the customers' side and the trail.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByLabel('Deposit fee ($)').fill('3');
+    await page.getByLabel('Reason (kept in the audit trail)').fill('card fees went up');
+    await assertAccessible(page, 'the settings');
+    await page.getByRole('button', { name: 'Save settings' }).click();
+    await page.getByRole('cell', { name: '3', exact: true }).waitFor();
+    const fee = (await (await fetch(`${backend.url}/api/utilities/fee/0`)).json()) as { data: { price: string } };
+    assert.equal(fee.data.price, '3');
+    await page.getByRole('button', { name: 'Audit' }).click();
+    await page.getByLabel('Kind', { exact: true }).selectOption('setting');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const record = page.locator('tr', { hasText: 'setting:depositFee' });
+    await record.waitFor();
+    assert.match(await record.innerText(), new RegExp(`${email}[\\s\\S]*setting.update[\\s\\S]*card fees went up`));
   });
 });

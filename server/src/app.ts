@@ -30,6 +30,7 @@ import { OperatorRouteList } from './operator/OperatorRouteList';
 import { operatorPage } from './operator/operatorPage';
 import { checkOperatorToken } from './operator/operatorSessions';
 import { startOperatorSweep } from './operator/operatorSockets';
+import { applyStoredSettings, settingsRoutes } from './operator/settingsRoutes';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
 import { startSocketServer } from './realtime/socketServer';
@@ -179,6 +180,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     faults: config.faultInjection ? new FaultInjector() : undefined,
     operatorRoutes: new OperatorRouteList(),
   };
+  applyStoredSettings(ctx);
 
   const app = Fastify({
     logger: config.logRequests,
@@ -255,6 +257,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
           operatorAccountRoutes(op, ctx);
           operatorAdminRoutes(op, ctx);
           auditRoutes(op, ctx);
+          settingsRoutes(op, ctx);
           operatorRoutes(op, ctx);
         },
         { prefix: '/operator' },

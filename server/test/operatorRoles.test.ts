@@ -25,7 +25,7 @@ const EXPECTED: Record<string, string> = {
   'GET /chats/messages': 's', 'POST /chats/messages': 's',
   'GET /tickets': 's', 'GET /tickets/:id/messages': 's', 'POST /tickets/:id/messages': 's', 'POST /tickets/:id/close': 's',
   'POST /notifications': 's', 'GET /files/:id': 'sf',
-  'GET /operators': 'a', 'POST /operators': 'a', 'PATCH /operators/:id': 'a', 'GET /audit': 'fa',
+  'GET /operators': 'a', 'POST /operators': 'a', 'PATCH /operators/:id': 'a', 'GET /audit': 'fa', 'GET /settings': 'fa', 'PATCH /settings': 'a',
   'POST /faults': 'a', 'DELETE /faults': 'a', 'POST /faults/socket': 'a',
 };
 const mayCall = (expected: string, role: Role) => expected === 'public' || expected === 'any' || expected.includes(role[0] as string);

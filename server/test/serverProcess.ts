@@ -14,8 +14,8 @@ export function startProcess(env: Record<string, string>, args: string[] = []): 
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const m = /Listening on (http:\/\/\S+)/.exec(output);
-      // The banner is printed in one go after the address; wait for its last operator line.
-      if (m?.[1] && /OPERATOR_TOKEN/.test(output)) {
+      // The banner's operator lines end with how the first admin is made, or that there is no token.
+      if (m?.[1] && /(\/api\/operator\/operators|only operator accounts sign in)[^\n]*\n/.test(output)) {
         clearTimeout(timer);
         resolve({ child, url: m[1], output: () => output });
       }

@@ -18,7 +18,7 @@ function signInForm() {
       h('form', { class: 'box', 'data-form': 'token' }, field('Automation token (OPERATOR_TOKEN)', { name: 'token', type: 'password', required: true }), h('button', {}, 'Use token'))));
 }
 let auditFilter = {};
-const AUDIT_KINDS = [['', 'Every kind'], ['deposit', 'Deposits'], ['withdrawal', 'Withdrawals'], ['wallet', 'Credits'], ['order', 'Orders'], ['operator', 'Operators']];
+const AUDIT_KINDS = [['', 'Every kind'], ['deposit', 'Deposits'], ['withdrawal', 'Withdrawals'], ['wallet', 'Credits'], ['order', 'Orders'], ['operator', 'Operators'], ['setting', 'Settings']];
 function options(list, selected) {
   return list.map(([value, label]) => h('option', { value, selected: String(selected || '') === value }, label));
 }
@@ -50,6 +50,16 @@ views.Operators = async function () {
     ['Roles', (r) => h('form', { class: 'box', 'data-form': 'operator-roles', 'data-id': r.id, 'aria-label': 'Roles of ' + r.email }, roleBoxes(r.roles, 'Roles of ' + r.email), h('button', {}, 'Save roles'))]],
     (r) => button(r.disabled ? 'switch on' : 'switch off', 'operator-toggle', { id: r.id, off: r.disabled ? '' : '1' }, r.disabled ? '' : 'no'));
   return h('div', {}, h('h2', {}, 'Operators'), create, rows);
+};
+views.Settings = async function () {
+  const env = await call('GET', '/settings');
+  const s = env.data || {};
+  const values = table([s], [['Dollar price (tomans)', (r) => r.dollarPrice || 'not set'], ['Deposit fee ($)', (r) => r.depositFee]]);
+  if (!me.roles.includes('admin')) return h('div', {}, h('h2', {}, 'Settings'), values);
+  const form = h('form', { class: 'box', 'data-form': 'settings', 'aria-label': 'Change settings' },
+    field('Dollar price (tomans)', { name: 'dollarPrice', value: s.dollarPrice || '' }), field('Deposit fee ($)', { name: 'depositFee', value: s.depositFee || '' }),
+    field('Reason (kept in the audit trail)', { name: 'reason', size: 40 }), h('button', {}, 'Save settings'));
+  return h('div', {}, h('h2', {}, 'Settings'), values, form);
 };
 let enrolment = null;
 views.Account = async function () {
@@ -86,6 +96,13 @@ async function accountSubmit(form, f) {
     case 'operator-create': {
       const env = await call('POST', '/operators', { email: f.get('email'), name: f.get('name'), password: f.get('password'), roles: f.getAll('roles') });
       if (env.status === 0) show('Operators');
+      break;
+    }
+    case 'settings': {
+      const body = { reason: f.get('reason') || undefined };
+      for (const key of ['dollarPrice', 'depositFee']) if (f.get(key)) body[key] = f.get(key);
+      const env = await call('PATCH', '/settings', body);
+      if (env.status === 0) show('Settings');
       break;
     }
     case 'operator-roles': await call('PATCH', '/operators/' + form.dataset.id, { roles: f.getAll('roles') }); show('Operators'); break;

@@ -23,6 +23,7 @@ CREATE TABLE IF NOT EXISTS operator_sessions (
   last_used_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS operator_sessions_operator ON operator_sessions(operator_id);
+CREATE INDEX IF NOT EXISTS operator_sessions_last_used ON operator_sessions(last_used_at);
 CREATE TABLE IF NOT EXISTS audit_log (
   id INTEGER PRIMARY KEY,
   at TEXT NOT NULL,
@@ -38,6 +39,11 @@ CREATE TABLE IF NOT EXISTS audit_log (
 CREATE INDEX IF NOT EXISTS audit_log_operator ON audit_log(operator_id, id);
 CREATE INDEX IF NOT EXISTS audit_log_user ON audit_log(user_id, id);
 CREATE INDEX IF NOT EXISTS audit_log_kind ON audit_log(kind, id);
+-- Shop settings an admin changes while the server runs; each row overrides the seed file's value.
+CREATE TABLE IF NOT EXISTS shop_settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
 CREATE TRIGGER IF NOT EXISTS audit_log_no_update BEFORE UPDATE ON audit_log
   BEGIN SELECT RAISE(ABORT, 'the audit trail is append-only'); END;
 CREATE TRIGGER IF NOT EXISTS audit_log_no_delete BEFORE DELETE ON audit_log

@@ -106,7 +106,7 @@ let current = 'Outbox';
 let chatTarget = {};
 /** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
 const TAB_ROLES = { Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
-  Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Account: null };
+  Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
 const allowedTabs = () => Object.keys(TAB_ROLES).filter((n) => views[n] && me && (!TAB_ROLES[n] || TAB_ROLES[n].some((r) => me.roles.includes(r))));
 async function show(name) {
   if (!me) return;
@@ -188,7 +188,7 @@ function connect() {
   socket.on('connect_error', () => { $('#live').textContent = 'not connected'; });
   // The server drops a socket whose session ended or whose roles changed: find out which.
   socket.on('disconnect', (why) => { $('#live').textContent = 'not connected'; if (why === 'io server disconnect') start(); });
-  socket.onAny(() => { if (!['Notify', 'Account', 'Operators', 'Audit'].includes(current)) show(current); });
+  socket.onAny(() => { if (!['Notify', 'Account', 'Operators', 'Audit', 'Settings'].includes(current)) show(current); });
 }
 `;
 

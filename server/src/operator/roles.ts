@@ -50,6 +50,8 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /operators': ADMIN,
   'PATCH /operators/:id': ADMIN,
   'GET /audit': ['admin', 'finance'],
+  'GET /settings': ['admin', 'finance'],
+  'PATCH /settings': ADMIN,
   'POST /faults': ADMIN,
   'DELETE /faults': ADMIN,
   'POST /faults/socket': ADMIN,
