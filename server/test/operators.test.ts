@@ -106,8 +106,12 @@ describe('operator accounts', () => {
     assert.equal((await as(t, op.token, 'GET', '/me')).status, 0);
     assert.ok(ownSocket.connected);
     assert.equal((await t.call('POST', '/operator/session', { body: { email: op.email, password: OPERATOR_PASSWORD } })).error, 'AUTHENTICATION_FAILED');
-    await signIn(t, op.email, 'a brand new phrase');
+    const fresh = await signIn(t, op.email, 'a brand new phrase');
     ownSocket.disconnect();
+    // A password an admin sets ends every session of the operator, the one in use included.
+    assert.equal((await t.operator('PATCH', `/operators/${op.id}`, { password: 'set by the admin now' })).status, 0);
+    for (const token of [op.token, fresh]) assert.equal((await as(t, token, 'GET', '/me')).http, 401);
+    await signIn(t, op.email, 'set by the admin now');
   });
 
   test('an idle session ends, over HTTP and for a socket left open', async () => {
