@@ -100,8 +100,12 @@ describe('the audit trail', () => {
   test('the trail filters by operator, customer and kind', async () => {
     const other = await t.register('someone-else@example.com');
     await t.credit(other.email, '5');
-    const ids = async (query: string) => ((await as(t, admin.token, 'GET', `/audit${query}`)).data as { kind: string; email: string | null; actor: string }[]);
-    const cases: [string, (r: { kind: string; email: string | null; actor: string }) => boolean][] = [
+    type Row = { id: number; kind: string; email: string | null; actor: string };
+    const ids = async (query: string) => ((await as(t, admin.token, 'GET', `/audit${query}`)).data as Row[]);
+    const middle = (await ids(''))[3]?.id as number;
+    const cases: [string, (r: Row) => boolean][] = [
+      [`?before=${middle}`, (r) => r.id < middle],
+      [`?kind=deposit&before=${middle}`, (r) => r.id < middle && r.kind.startsWith('deposit.')],
       [`?operatorId=${finance.id}`, (r) => r.actor === finance.email],
       ['?operatorId=token', (r) => r.actor === 'automation token'],
       [`?email=${encodeURIComponent(other.email.toUpperCase())}`, (r) => r.email === other.email],
