@@ -5,6 +5,7 @@ import type { Db } from './db/openDatabase';
 import type { DevIssuer } from './google/DevIssuer';
 import type { GoogleVerifier } from './google/GoogleVerifier';
 import type { FaultInjector } from './http/faults';
+import type { OperatorRouteList } from './operator/OperatorRouteList';
 import type { Hub } from './realtime/Hub';
 import type { Limiter } from './services/Limiter';
 import type { Outbox } from './services/Outbox';
@@ -34,6 +35,8 @@ export interface Context {
   google: GoogleVerifier;
   /** Present when the development issuer is on. */
   devIssuer: DevIssuer | undefined;
+  /** Every operator route with the roles that reach it, filled as the routes are registered. */
+  operatorRoutes: OperatorRouteList;
   /** Present only when FAULT_INJECTION is on: test-only faulty replies and connections. */
   faults?: FaultInjector;
 }

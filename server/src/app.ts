@@ -22,11 +22,18 @@ import { fail, ok } from './http/envelope';
 import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
+import { auditRoutes } from './operator/auditRoutes';
+import { operatorAccountRoutes } from './operator/operatorAccountRoutes';
+import { operatorAdminRoutes } from './operator/operatorAdminRoutes';
+import { guardOperatorSide } from './operator/operatorGuard';
+import { OperatorRouteList } from './operator/OperatorRouteList';
 import { operatorPage } from './operator/operatorPage';
+import { checkOperatorToken } from './operator/operatorSessions';
+import { startOperatorSweep } from './operator/operatorSockets';
+import { applyStoredSettings, settingsRoutes } from './operator/settingsRoutes';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
 import { Hub } from './realtime/Hub';
 import { startSocketServer } from './realtime/socketServer';
-import { requireOperator } from './http/auth';
 import { FaultInjector, faultRoutes, installFaults } from './http/faults';
 import { accountRoutes } from './routes/account';
 import { chatRoutes } from './routes/chats';
@@ -132,6 +139,7 @@ function unreadableRequest(err: Error & { code?: string }, socket: Duplex): void
 /** Builds and starts the backend; PORT 0 picks a free port. Options override the environment's settings. */
 export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
   const config: Config = withSafeDevSwitches({ ...configFromEnv(), ...options });
+  checkOperatorToken(config.operatorToken);
   const catalogue = loadCatalogue(config.seedPath);
   const db = openDatabase(config.databasePath);
   const hub = new Hub();
@@ -170,7 +178,9 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     google,
     devIssuer,
     faults: config.faultInjection ? new FaultInjector() : undefined,
+    operatorRoutes: new OperatorRouteList(),
   };
+  applyStoredSettings(ctx);
 
   const app = Fastify({
     logger: config.logRequests,
@@ -241,12 +251,22 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       tomanRoutes(api, ctx);
       chatRoutes(api, ctx);
       ticketRoutes(api, ctx);
-      await api.register(async (op) => operatorRoutes(op, ctx), { prefix: '/operator' });
+      await api.register(
+        async (op) => {
+          guardOperatorSide(op, ctx, ctx.operatorRoutes);
+          operatorAccountRoutes(op, ctx);
+          operatorAdminRoutes(op, ctx);
+          auditRoutes(op, ctx);
+          settingsRoutes(op, ctx);
+          operatorRoutes(op, ctx);
+        },
+        { prefix: '/operator' },
+      );
       const faults = ctx.faults;
       if (faults) {
         await api.register(
           async (op) => {
-            op.addHook('onRequest', async (req) => requireOperator(ctx, req));
+            guardOperatorSide(op, ctx, ctx.operatorRoutes);
             faultRoutes(op, faults, () => ctx.hub.disconnectAll());
           },
           { prefix: '/operator/faults' },
@@ -274,7 +294,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       .header('Content-Security-Policy', `default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self' blob: data:; style-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`)
       .header('X-Frame-Options', 'DENY')
       .header('X-Content-Type-Options', 'nosniff');
-    return operatorPage(config.appName, Boolean(config.operatorToken), nonce);
+    return operatorPage(config.appName, nonce);
   });
   app.get('/operator/app.js', async (_req, reply) => {
     reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
@@ -334,6 +354,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
 
   sweep(ctx);
   const stopHousekeeping = startHousekeeping(ctx);
+  const stopOperatorSweep = startOperatorSweep(ctx);
   let closed = false;
   return {
     url: publicUrl,
@@ -343,6 +364,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       if (closed) return;
       closed = true;
       stopHousekeeping();
+      stopOperatorSweep();
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await app.close().catch(() => undefined);
       await ctx.commits.close();

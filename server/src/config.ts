@@ -10,7 +10,7 @@ export interface Config {
   databasePath: string;
   /** Where uploaded files are kept; defaults to an "uploads" folder beside the database. */
   uploadDir: string;
-  /** Unset means the operator side is switched off. */
+  /** The automation token (at least 32 characters): for scripts and for making the first admin. Unset, only operator accounts sign in. */
   operatorToken: string | undefined;
   uploadLimitBytes: number;
   /** Bytes of uploads one user may keep in all (profile photo, chat, ticket, order and deposit files). */
@@ -46,6 +46,8 @@ export interface Config {
   codeTtlSeconds: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
+  /** An operator's console session unused for this long ends (set in minutes, kept in seconds so tests can shorten it). */
+  operatorSessionIdleSeconds: number;
   /** Chat and support-chat messages one user may send per minute (socket "message"). */
   chatMessagesPerMinute: number;
   /** New tickets plus ticket messages one user may send per hour. */
@@ -145,6 +147,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
+    operatorSessionIdleSeconds: 60 * Math.max(1, intSetting(env.OPERATOR_SESSION_IDLE_MINUTES, 30, 'OPERATOR_SESSION_IDLE_MINUTES')),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
     ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),

@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 
 import { startServer } from './app';
-import { configFromEnv, SERVER_DIR } from './config';
+import { configFromEnv, isLoopbackHost, SERVER_DIR } from './config';
+import { demoOperator } from './operator/demoOperator';
 
 /**
  * Entry point: settings from the environment; "--app" also serves the exported web app, and "--demo"
@@ -19,11 +20,18 @@ async function main(): Promise<void> {
   console.log(`Listening on ${server.url}`);
   console.log(`  API:        ${server.url}/api`);
   if (config.webRoot) console.log(`  Web app:    ${server.url}/`);
-  console.log(
-    config.operatorToken
-      ? `  Operator:   ${server.url}/operator (use the OPERATOR_TOKEN you set)`
-      : '  Operator:   off (set OPERATOR_TOKEN to switch on the operator endpoints and page)',
-  );
+  console.log(`  Operator:   ${server.url}/operator`);
+  // Only the loopback demo gets an account made for it; elsewhere the first admin is made with the token.
+  if (process.argv.includes('--demo') && isLoopbackHost(config.host)) {
+    const demo = await demoOperator(server.context);
+    console.log(`              sign in as ${demo.email} with the password ${demo.password} (every role; a new password at each start)`);
+  }
+  if (config.operatorToken) {
+    console.log('              automation token: the OPERATOR_TOKEN you set. Make the first admin with');
+    console.log(`              curl -H "Authorization: Bearer $OPERATOR_TOKEN" -H "Content-Type: application/json" -d '{"email":"you@example.com","password":"12 characters or more","roles":["admin"]}' ${server.url}/api/operator/operators`);
+  } else {
+    console.log('              no OPERATOR_TOKEN: only operator accounts sign in (set one of 32 characters or more to make the first admin)');
+  }
   if (server.context.google.enabled) console.log(`  Google:     issuer ${server.context.google.issuer}`);
   if (server.context.devIssuer) {
     console.warn('  Dev Google: ON, signs in ANY typed e-mail (DEV_GOOGLE_ISSUER). For real use set GOOGLE_ISSUER and GOOGLE_CLIENT_ID and leave it unset.');

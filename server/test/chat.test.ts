@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io } from 'socket.io-client';
 
-import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
+import { fileForm, nextEvent, OPERATOR_TOKEN, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 import { probe, recording } from './recordings';
 
 describe('order and support chats with realtime events', () => {
@@ -166,7 +166,7 @@ describe('order and support chats with realtime events', () => {
   });
 
   test('announcements reach operators connected to their namespace', async () => {
-    const op = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: 'test-operator-token' }, reconnection: false, forceNew: true });
+    const op = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: OPERATOR_TOKEN }, reconnection: false, forceNew: true });
     await new Promise<void>((resolve, reject) => {
       op.once('connect', () => resolve());
       op.once('connect_error', reject);

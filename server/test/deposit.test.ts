@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { configFromEnv } from '../src/config';
-import { fileForm, nextEvent, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
+import { fileForm, nextEvent, OPERATOR_TOKEN, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 
 describe('deposits and toman payments', () => {
   let t: TestServer;
@@ -37,7 +37,7 @@ describe('deposits and toman payments', () => {
     const row = pending.data.find((d: any) => d.id === add.data.id);
     assert.equal(row.status, 0);
     assert.equal(row.link, 'hash123');
-    assert.equal((await fetch(row.photo, { headers: { Authorization: 'Bearer test-operator-token' } })).status, 200);
+    assert.equal((await fetch(row.photo, { headers: { Authorization: `Bearer ${OPERATOR_TOKEN}` } })).status, 200);
     const socket = await t.socket(u.token);
     const event = nextEvent<string>(socket, 'deposit');
     assert.equal((await t.operator('POST', `/deposits/${add.data.id}/accept`)).status, 0);

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer } from '../src/app';
 import type { Config } from '../src/config';
 
-export const OPERATOR_TOKEN = 'test-operator-token';
+export const OPERATOR_TOKEN = 'test-operator-token-of-32-characters';
 
 export interface Envelope<T = any> {
   status: number;

@@ -16,6 +16,7 @@ import { fileForm, PNG, startTestServer, withTwoFactor, type TestServer } from '
 const INTENDED_SCANS: [string, string][] = [
   ['FROM users ORDER BY', 'the operator lists every account'],
   ['DELETE FROM attempts WHERE locked_until <= ?', 'the sweep, every few minutes'],
+  ['FROM shop_settings', 'read once at start, a row per setting'],
 ];
 
 /** Drives the app's and the operator's flows so that the server prepares the statements it really runs. */

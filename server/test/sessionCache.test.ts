@@ -153,7 +153,8 @@ describe('the session cache on its own', () => {
       const here = db.prepare("SELECT name FROM sqlite_temp_master WHERE type = 'trigger'").all();
       assert.equal(here.length, 4);
       const other = new Database(join(dir, 'app.db'), { readonly: true });
-      const stored = other.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").all();
+      const ours = new Set((here as { name: string }[]).map((r) => r.name));
+      const stored = (other.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").all() as { name: string }[]).filter((r) => ours.has(r.name));
       other.close();
       db.close();
       assert.deepEqual(stored, []);

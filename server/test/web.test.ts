@@ -6,7 +6,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { configFromEnv } from '../src/config';
 import { webAppPolicy } from '../src/http/securityHeaders';
-import { startTestServer, type TestServer } from './helpers';
+import { OPERATOR_TOKEN, startTestServer, type TestServer } from './helpers';
+
+const OTHER_TOKEN = 'the-other-operator-token-of-32-chars';
 
 describe('same-origin web app, configuration file and operator side', () => {
   let t: TestServer;
@@ -172,22 +174,22 @@ describe('same-origin web app, configuration file and operator side', () => {
   test('operator page and guarded endpoints', async () => {
     assert.match(await (await fetch(`${t.url}/operator`)).text(), /operator/);
     assert.equal((await t.call('GET', '/operator/outbox')).error, 'AUTHENTICATION_FAILED');
-    assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-tokeX' })).error, 'AUTHENTICATION_FAILED');
-    assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-token' })).status, 0);
+    assert.equal((await t.call('GET', '/operator/outbox', { token: OPERATOR_TOKEN.slice(0, -1) + 'X' })).error, 'AUTHENTICATION_FAILED');
+    assert.equal((await t.call('GET', '/operator/outbox', { token: OPERATOR_TOKEN })).status, 0);
   });
 
   test('each server checks the operator token it was started with, also beside another server', async () => {
-    const other = await startTestServer({ operatorToken: 'the-other-operator-token' });
+    const other = await startTestServer({ operatorToken: OTHER_TOKEN });
     try {
       for (const round of [1, 2]) {
-        assert.equal((await other.call('GET', '/operator/outbox', { token: 'the-other-operator-token' })).status, 0, `round ${round}`);
-        assert.equal((await t.call('GET', '/operator/outbox', { token: 'the-other-operator-token' })).error, 'AUTHENTICATION_FAILED');
-        assert.equal((await t.call('GET', '/operator/outbox', { token: 'test-operator-token' })).status, 0);
-        assert.equal((await other.call('GET', '/operator/outbox', { token: 'test-operator-token' })).error, 'AUTHENTICATION_FAILED');
+        assert.equal((await other.call('GET', '/operator/outbox', { token: OTHER_TOKEN })).status, 0, `round ${round}`);
+        assert.equal((await t.call('GET', '/operator/outbox', { token: OTHER_TOKEN })).error, 'AUTHENTICATION_FAILED');
+        assert.equal((await t.call('GET', '/operator/outbox', { token: OPERATOR_TOKEN })).status, 0);
+        assert.equal((await other.call('GET', '/operator/outbox', { token: OPERATOR_TOKEN })).error, 'AUTHENTICATION_FAILED');
       }
       // A refused token on a route that reads a body is refused before the body is used.
       const refused = await other.call('POST', '/operator/notifications', {
-        token: 'test-operator-token',
+        token: OPERATOR_TOKEN,
         body: { email: 'nobody@example.com', title: {}, message: {} },
       });
       assert.equal(refused.http, 401);

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { SCHEMA } from './schema';
+import { OPERATOR_SCHEMA } from '../operator/operatorSchema';
 
 export type Db = Database.Database;
 
@@ -74,6 +75,7 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  db.exec(OPERATOR_SCHEMA);
   migrate(db);
   // Statements are prepared once per SQL text and reused; every request runs a few of them.
   const cache = new Map<string, Database.Statement>();

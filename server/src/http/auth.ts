@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { AppError } from './AppError';
 import type { Context } from '../Context';
 import type { ProfileRow, UserRow } from '../db/rows';
-import { matchesSecret, sha256 } from '../services/tokens';
+import { sha256 } from '../services/tokens';
 
 export interface Session {
   user: UserRow;
@@ -91,14 +91,4 @@ export function requireUserWithProfile(ctx: Context, req: FastifyRequest): { use
 /** Fresh copy of the user row (balances change inside requests). */
 export function reloadUser(ctx: Context, id: number): UserRow {
   return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-}
-
-/** The operator token's bytes, made once per token rather than on every operator request. */
-let operatorSecret: { token: string; bytes: Buffer } | undefined;
-
-export function requireOperator(ctx: Context, req: FastifyRequest): void {
-  const expected = ctx.config.operatorToken;
-  if (!expected) throw new AppError('OPERATOR_DISABLED', 403, {}, 'set OPERATOR_TOKEN to switch the operator side on');
-  if (operatorSecret?.token !== expected) operatorSecret = { token: expected, bytes: Buffer.from(expected) };
-  if (!matchesSecret(bearerOf(req.headers.authorization), operatorSecret.bytes)) throw new AppError('AUTHENTICATION_FAILED', 401);
 }

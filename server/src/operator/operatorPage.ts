@@ -1,28 +1,29 @@
 import { escapeHtml } from '../http/html';
 
 /**
- * A small page over the operator endpoints for a person running the shop locally. Its script is the
- * separate /operator/app.js (see operatorScript.ts); the style is allowed by the reply's CSP nonce.
+ * A small page over the operator endpoints. Its script is the separate /operator/app.js (see
+ * operatorScript.ts); the style is allowed by the reply's CSP nonce. Colours keep white text at a
+ * contrast of 4.5 or more.
  */
-export function operatorPage(appName: string, enabled: boolean, styleNonce: string): string {
+export function operatorPage(appName: string, styleNonce: string): string {
   const name = escapeHtml(appName);
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${name} · operator</title><link rel="icon" href="data:,">
 <style nonce="${styleNonce}">
 body{font-family:system-ui,sans-serif;margin:0;background:#f4f6f5;color:#17372e}
-header{background:#2eaa87;color:#fff;padding:12px 20px;display:flex;gap:12px;align-items:center;flex-wrap:wrap}
-header h1{font-size:18px;margin:0 12px 0 0}header input{padding:6px;border-radius:6px;border:0;min-width:240px}
+header{background:#1d6f58;color:#fff;padding:12px 20px;display:flex;gap:12px;align-items:center;flex-wrap:wrap}
+header h1{font-size:18px;margin:0 12px 0 0}header button{border:0;border-radius:6px;padding:6px 10px;background:#fff;color:#1d6f58;cursor:pointer}
 nav{display:flex;gap:4px;padding:8px 20px;flex-wrap:wrap;background:#fff;border-bottom:1px solid #ddd}
-nav button{border:0;background:#eef6f3;padding:8px 12px;border-radius:6px;cursor:pointer}nav button.on{background:#2eaa87;color:#fff}
-main{padding:16px 20px}table{border-collapse:collapse;width:100%;background:#fff}td,th{border-bottom:1px solid #eee;padding:6px 8px;text-align:left;vertical-align:top;font-size:14px}
-th{background:#fafafa}.act button{margin:2px;padding:4px 8px;border:0;border-radius:5px;background:#2eaa87;color:#fff;cursor:pointer}.act button.no{background:#d9534f}
+nav button{border:0;background:#e6f1ed;color:#17372e;padding:8px 12px;border-radius:6px;cursor:pointer}nav button.on{background:#1d6f58;color:#fff}
+nav:empty{display:none}main{padding:16px 20px;overflow-x:auto}table{border-collapse:collapse;width:100%;background:#fff}td,th{border-bottom:1px solid #eee;padding:6px 8px;text-align:left;vertical-align:top;font-size:14px}
+th{background:#fafafa}.act button,form.box button{margin:2px;padding:4px 8px;border:0;border-radius:5px;background:#1d6f58;color:#fff;cursor:pointer}.act button.no{background:#b3261e}
 form.box{background:#fff;padding:12px;border-radius:8px;margin-bottom:12px;display:flex;gap:8px;flex-wrap:wrap;align-items:end}
-form.box label{display:flex;flex-direction:column;font-size:12px;gap:2px}form.box input,form.box textarea{padding:6px;border:1px solid #ccc;border-radius:5px}
-#msg{padding:8px 20px;min-height:20px;color:#b00}pre{white-space:pre-wrap;margin:0;font-size:12px}
+form.box label{display:flex;flex-direction:column;font-size:12px;gap:2px}form.box input,form.box textarea,form.box select{padding:6px;border:1px solid #767676;border-radius:5px}
+form.box .pick{display:flex;flex-direction:column;font-size:12px;gap:2px}form.box fieldset{border:1px solid #ccc;border-radius:5px;display:flex;gap:8px}form.box fieldset label{flex-direction:row;align-items:center}
+#msg{padding:8px 20px;min-height:20px;color:#a00000}pre{white-space:pre-wrap;margin:0;font-size:12px}code{word-break:break-all}
 </style></head><body>
-<header><h1>${name} · operator</h1><label>Operator token <input id="token" type="password" placeholder="OPERATOR_TOKEN"></label>
-<span id="live">${enabled ? '' : 'The operator side is off: start the server with OPERATOR_TOKEN set.'}</span></header>
-<nav id="tabs"></nav><div id="msg"></div><main id="view"></main>
+<header><h1>${name} · operator</h1><span id="who"></span><span id="live"></span></header>
+<nav id="tabs" aria-label="Sections"></nav><div id="msg" role="status"></div><main id="view"></main>
 <script src="/socket.io/socket.io.js"></script><script src="/operator/app.js"></script>
 </body></html>`;
 }

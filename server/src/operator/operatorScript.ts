@@ -1,13 +1,16 @@
+import { ACCOUNT_VIEWS } from './operatorAccountScript';
+
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
  * Everything that came from users (e-mails, names, messages) reaches the page as text nodes or data
  * attributes only: nothing is put together as HTML, and one delegated listener handles the controls.
+ * The session token lives in this tab's sessionStorage only; a refused token brings the sign-in back.
  */
-export const OPERATOR_SCRIPT = String.raw`'use strict';
+const CORE = String.raw`'use strict';
 const $ = (s) => document.querySelector(s);
-const tokenInput = $('#token');
-tokenInput.value = sessionStorage.getItem('operatorToken') || '';
-tokenInput.addEventListener('change', () => { sessionStorage.setItem('operatorToken', tokenInput.value); connect(); show(current); });
+let token = sessionStorage.getItem('operatorToken') || '';
+let me = null;
+const say = (text) => { $('#msg').textContent = text; };
 
 /** An element with attributes and children; strings become text nodes, never markup. */
 function h(tag, attrs, ...kids) {
@@ -22,18 +25,19 @@ const button = (label, action, data, cls) => {
   return h('button', attrs, label);
 };
 async function call(method, path, body) {
-  const init = { method, headers: { Authorization: 'Bearer ' + tokenInput.value } };
+  const init = { method, headers: { Authorization: 'Bearer ' + token } };
   if (body instanceof FormData) init.body = body;
   else if (body !== undefined) { init.body = JSON.stringify(body); init.headers['Content-Type'] = 'application/json'; }
   const res = await fetch('/api/operator' + path, init);
   const env = await res.json().catch(() => ({ status: 1, error: 'HTTP ' + res.status }));
-  $('#msg').textContent = env.status === 0 ? '' : 'Error: ' + env.error + (env.data && env.data.detail ? ' (' + env.data.detail + ')' : '');
+  say(env.status === 0 ? '' : 'Error: ' + env.error + (env.data && env.data.detail ? ' (' + env.data.detail + ')' : ''));
+  if (res.status === 401 && path !== '/session' && !path.startsWith('/me/')) signedOut('Your session ended: sign in again.');
   return env;
 }
 /** Opens an uploaded file; only this page's own origin ever receives the operator token. */
 async function image(url) {
   const target = new URL(url, location.href);
-  const res = await fetch(target.pathname + target.search, { headers: { Authorization: 'Bearer ' + tokenInput.value } });
+  const res = await fetch(target.pathname + target.search, { headers: { Authorization: 'Bearer ' + token } });
   window.open(URL.createObjectURL(await res.blob()), '_blank');
 }
 function table(rows, cols, actions) {
@@ -60,9 +64,9 @@ const views = {
   },
   async Deposits() {
     const env = await call('GET', '/deposits');
-    return table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
+    return h('div', {}, reasonBox(), table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
       ['Proof', (r) => [(r.link || '') + ' ' + (r.description || '') + ' ', photo(r.photo)]], ['Status', statusText(['pending', 'accepted', 'declined'])]],
-      (r) => r.status === 0 ? [button('accept', 'act', { path: '/deposits/' + r.id + '/accept' }), button('decline', 'act', { path: '/deposits/' + r.id + '/decline' }, 'no')] : '');
+      (r) => r.status === 0 ? [button('accept', 'act', { path: '/deposits/' + r.id + '/accept' }), button('decline', 'act', { path: '/deposits/' + r.id + '/decline' }, 'no')] : ''));
   },
   async Orders() {
     const env = await call('GET', '/orders');
@@ -72,9 +76,9 @@ const views = {
   },
   async Withdrawals() {
     const env = await call('GET', '/withdrawals');
-    return table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
+    return h('div', {}, reasonBox(), table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
       ['Address', (r) => json(r.address)], ['Status', statusText(['pending', 'paid', 'declined'])]],
-      (r) => r.status === 0 ? [button('paid', 'act', { path: '/withdrawals/' + r.id + '/complete' }), button('decline', 'act', { path: '/withdrawals/' + r.id + '/decline' }, 'no')] : '');
+      (r) => r.status === 0 ? [button('paid', 'act', { path: '/withdrawals/' + r.id + '/complete' }), button('decline', 'act', { path: '/withdrawals/' + r.id + '/decline' }, 'no')] : ''));
   },
   async Chat() {
     const f = chatTarget;
@@ -100,13 +104,24 @@ const views = {
 };
 let current = 'Outbox';
 let chatTarget = {};
+/** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
+const TAB_ROLES = { Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
+  Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
+const allowedTabs = () => Object.keys(TAB_ROLES).filter((n) => views[n] && me && (!TAB_ROLES[n] || TAB_ROLES[n].some((r) => me.roles.includes(r))));
 async function show(name) {
-  current = name;
-  if (!tokenInput.value) { $('#view').replaceChildren(h('p', {}, 'Paste the operator token above (the OPERATOR_TOKEN the server was started with).')); return; }
-  document.querySelectorAll('nav button').forEach((b) => b.classList.toggle('on', b.textContent === name));
-  $('#view').replaceChildren(await views[name]());
+  if (!me) return;
+  const tabs = allowedTabs();
+  current = tabs.includes(name) ? name : tabs[0];
+  document.querySelectorAll('nav button').forEach((b) => { b.classList.toggle('on', b.textContent === current); b.setAttribute('aria-pressed', String(b.textContent === current)); });
+  $('#view').replaceChildren(await views[current]());
 }
-async function act(path) { await call('POST', path, {}); show(current); }
+/** A decision takes the reason typed above the list, when there is one. */
+async function act(path) {
+  const reason = $('#reason') ? $('#reason').value.trim() : '';
+  await call('POST', path, reason ? { reason } : {});
+  show(current);
+}
+const reasonBox = () => h('form', { class: 'box', 'data-form': 'none' }, field('Reason for the next decision (kept in the audit trail)', { id: 'reason', name: 'reason', size: 50 }));
 async function sendChat(form) {
   const f = new FormData(form); const orderId = f.get('orderId') ? Number(f.get('orderId')) : null;
   chatTarget = { email: f.get('email'), orderId };
@@ -146,6 +161,7 @@ document.addEventListener('click', (e) => {
     case 'ticket': showTicket(Number(d.id)); break;
     case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then(() => showTicket(Number(d.id))); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
+    default: accountClick(d, el);
   }
 });
 document.addEventListener('submit', async (e) => {
@@ -159,18 +175,42 @@ document.addEventListener('submit', async (e) => {
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
     case 'notify': await notify(form); break;
+    default: await accountSubmit(form, f);
   }
 });
 let socket;
 function connect() {
   if (socket) socket.close();
-  if (!tokenInput.value || !window.io) return;
-  socket = io('/operator', { auth: { token: tokenInput.value }, transports: ['websocket'] });
+  socket = undefined;
+  if (!token || !window.io) return;
+  socket = io('/operator', { auth: { token }, transports: ['websocket'] });
   socket.on('connect', () => { $('#live').textContent = 'live'; });
-  socket.on('connect_error', () => { $('#live').textContent = 'not connected (check the token)'; });
-  socket.onAny(() => { if (current !== 'Notify') show(current); });
+  socket.on('connect_error', () => { $('#live').textContent = 'not connected'; });
+  // The server drops a socket whose session ended or whose roles changed: find out which.
+  socket.on('disconnect', (why) => { $('#live').textContent = 'not connected'; if (why === 'io server disconnect') start(); });
+  socket.onAny(() => { if (!['Notify', 'Account', 'Operators', 'Audit', 'Settings'].includes(current)) show(current); });
 }
-$('#tabs').replaceChildren(...Object.keys(views).map((n) => button(n, 'show', { view: n })));
-connect();
-show(current);
 `;
+
+const START = String.raw`
+function signedOut(text) {
+  token = ''; me = null; sessionStorage.removeItem('operatorToken');
+  if (socket) socket.close();
+  $('#who').replaceChildren(); $('#tabs').replaceChildren(); $('#live').textContent = '';
+  $('#view').replaceChildren(signInForm());
+  if (text) say(text);
+}
+async function start() {
+  if (!token) return signedOut('');
+  const env = await call('GET', '/me');
+  if (env.status !== 0) return signedOut('Your session ended: sign in again.');
+  me = env.data;
+  $('#who').replaceChildren('Signed in as ' + me.email + ' (' + me.roles.join(', ') + ') ', button('Sign out', 'sign-out'));
+  $('#tabs').replaceChildren(...allowedTabs().map((n) => button(n, 'show', { view: n })));
+  connect();
+  show(current);
+}
+start();
+`;
+
+export const OPERATOR_SCRIPT = CORE + ACCOUNT_VIEWS + START;

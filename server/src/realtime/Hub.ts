@@ -1,5 +1,7 @@
 import type { Server } from 'socket.io';
 
+import { rolesOfEvent } from '../operator/roles';
+
 /** Sends server events to one user's sockets (one room per user) or to connected operators. */
 export class Hub {
   private io: Server | undefined;
@@ -19,7 +21,15 @@ export class Hub {
   toOperators(event: string, payload: unknown): void {
     const operators = this.io?.of('/operator');
     if (!operators || operators.sockets.size === 0) return;
-    operators.emit(event, payload);
+    // Each operator socket sits in a room per role it holds; an event reaches only the roles it is for.
+    operators.to(rolesOfEvent(event).map((role) => `role:${role}`)).emit(event, payload);
+  }
+
+  /** Drops the operator sockets whose data matches (a session ended, an operator changed). */
+  disconnectOperators(match: (data: { operatorId?: number | null; tokenHash?: string }) => boolean): void {
+    for (const socket of this.io?.of('/operator').sockets.values() ?? []) {
+      if (match(socket.data as { operatorId?: number | null; tokenHash?: string })) socket.disconnect(true);
+    }
   }
 
   /** Drops the sockets of one session only (its token was revoked; the user's other devices stay). */

@@ -6,8 +6,8 @@ import { AppError } from '../http/AppError';
 import { bearerOf, sessionOfToken } from '../http/auth';
 import { fail, ok } from '../http/envelope';
 import { messageKeyOf, onceNow } from '../http/idempotency';
-import { sameSecret } from '../services/tokens';
 import { addMessage, chatOf } from '../services/chat';
+import { guardOperatorSockets } from '../operator/operatorSockets';
 
 /** Payloads arrive as JSON text (chat) or as objects (announcements); both are accepted. */
 function decode(payload: unknown): Record<string, unknown> | undefined {
@@ -100,13 +100,7 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
     socket.on('request_order', () => ctx.hub.toOperators('order_requested', { email: socket.data.email }));
   });
 
-  const operators = io.of('/operator');
-  operators.use((socket, next) => {
-    const expected = ctx.config.operatorToken;
-    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    if (!expected || typeof token !== 'string' || !sameSecret(token, expected)) return next(new Error('AUTHENTICATION_FAILED'));
-    next();
-  });
+  guardOperatorSockets(ctx, io.of('/operator'));
 
   ctx.hub.attach(io);
   return io;

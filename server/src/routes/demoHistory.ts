@@ -6,6 +6,7 @@ import type { UserRow } from '../db/rows';
 import { ok } from '../http/envelope';
 import { centsNumber } from '../http/format';
 import { bodyOf, email as emailOf, type Input } from '../http/input';
+import { audit } from '../operator/audit';
 import { moveBalance, recordTransaction, TransactionType, uniqueTracking } from '../services/ledger';
 
 function userByEmail(ctx: Context, input: Input, key: string): UserRow {
@@ -76,6 +77,7 @@ export function demoHistoryRoutes(app: FastifyInstance, ctx: Context): void {
       );
       ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(user.id, orderId, at(start, 4));
       recordTransaction(ctx.db, { userId: user.id, type: TransactionType.order, amountCents: orderCents, orderId, createdAt: at(start, 4) });
+      audit(ctx, req, { kind: 'wallet.demo-history', subject: `user:${user.id}`, userId: user.id, after: { creditedCents: credit, balanceCents: balance } });
       return balance;
     });
     return ok({ balance: centsNumber(give()) });

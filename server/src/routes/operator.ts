@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendFile } from './chats';
 import { demoHistoryRoutes } from './demoHistory';
@@ -8,7 +8,6 @@ import type { Context } from '../Context';
 import type { Translation } from '../db/catalogue';
 import { AppError, invalid, notFound } from '../http/AppError';
 import type { UserRow } from '../db/rows';
-import { requireOperator } from '../http/auth';
 import { ok } from '../http/envelope';
 import { centsNumber, centsText, nowIso } from '../http/format';
 import { bodyOf, decimalToCents, email as emailOf, int, nonEmpty, optInt, optText, paramsOf, type Input } from '../http/input';
@@ -18,6 +17,7 @@ import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../service
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { notices, notifyEmail, notifyUser } from '../services/notify';
+import { audit } from '../operator/audit';
 import { ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
 const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
@@ -50,13 +50,11 @@ function readableDescription(ctx: Context, description: unknown, serviceId: numb
 
 const statusFilter = (input: Input): number | undefined => optInt(input, 'status');
 
+/** The reason an operator gives with a decision (kept in the audit trail). */
+const reasonOf = (body: unknown) => optText(bodyOf(body), 'reason', { max: 500 }) ?? null;
+
 /** The operator side: everything a person running the shop does, each action sending the event the app expects. */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
-  // The callback form answers a refused token just the same (fastify turns the throw into the error reply).
-  app.addHook('onRequest', (req, _reply, done) => {
-    requireOperator(ctx, req);
-    done();
-  });
   demoHistoryRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
@@ -81,6 +79,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
           .run(user.id, cents, cents, now, now).lastInsertRowid,
       );
       recordTransaction(ctx.db, { userId: user.id, type: TransactionType.deposit, amountCents: cents, depositId: id, note: 'operator credit', createdAt: now });
+      audit(ctx, req, { kind: 'wallet.credit', subject: `deposit:${id}`, userId: user.id, before: { balanceCents: balance - cents }, after: { balanceCents: balance, creditedCents: cents }, reason: reasonOf(req.body) });
       return { row: ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow, balance };
     })();
     ctx.hub.toUser(user.id, 'deposit', JSON.stringify(ok(depositEventJson(deposit.row))));
@@ -101,7 +100,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(rows.map(depositJson));
   });
 
-  const decideDeposit = (id: number, accept: boolean, creditedCents?: number) =>
+  const decideDeposit = (req: FastifyRequest, id: number, accept: boolean, creditedCents?: number) =>
     ctx.db.transaction(() => {
       const d = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow | undefined;
       if (!d) throw notFound('DEPOSIT_NOT_FOUND');
@@ -115,19 +114,22 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       } else {
         ctx.db.prepare('UPDATE deposits SET status = 2, decided_at = ? WHERE id = ?').run(now, d.id);
       }
-      return ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+      const after = ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+      const view = (x: DepositRow) => ({ status: x.status, amountCents: x.amount_cents, feeCents: x.fee_cents, creditedCents: x.credited_cents });
+      audit(ctx, req, { kind: accept ? 'deposit.accept' : 'deposit.decline', subject: `deposit:${id}`, userId: d.user_id, before: view(d), after: view(after), reason: reasonOf(req.body) });
+      return after;
     })();
 
   app.post('/deposits/:id/accept', async (req) => {
     const body = bodyOf(req.body);
     const credited = body.amount === undefined || body.amount === null ? undefined : decimalToCents(body, 'amount');
-    const d = decideDeposit(int(req.params as Input, 'id'), true, credited);
+    const d = decideDeposit(req, int(req.params as Input, 'id'), true, credited);
     ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
     return ok(depositEventJson(d));
   });
 
   app.post('/deposits/:id/decline', async (req) => {
-    const d = decideDeposit(int(req.params as Input, 'id'), false);
+    const d = decideDeposit(req, int(req.params as Input, 'id'), false);
     ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
     return ok(depositEventJson(d));
   });
@@ -145,7 +147,10 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
     if (!o) throw notFound('ORDER_NOT_FOUND');
     if (o.status !== 0) throw new AppError('ALREADY_DECIDED', 409);
-    ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ?').run(nowIso(), id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ?').run(nowIso(), id);
+      audit(ctx, req, { kind: 'order.complete', subject: `order:${id}`, userId: o.user_id, before: { status: o.status }, after: { status: 1 }, reason: reasonOf(req.body) });
+    })();
     ctx.hub.toUser(o.user_id, 'complete_order', { orderId: id });
     notifyUser(ctx, o.user_id, notices.orderCompletedTitle, notices.orderCompleted(o.tracking_id));
     return ok({ orderId: id, status: 1 });
@@ -161,7 +166,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(rows.map((w) => ({ id: w.id, email: w.email, type: w.type, amount: centsText(w.amount_cents), address: JSON.parse(w.address_json) as unknown, status: w.status, createdAt: w.created_at, decidedAt: w.decided_at })));
   });
 
-  const decideWithdrawal = (id: number, complete: boolean) =>
+  const decideWithdrawal = (req: FastifyRequest, id: number, complete: boolean) =>
     ctx.db.transaction(() => {
       const w = ctx.db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined;
       if (!w) throw notFound('WITHDRAWAL_NOT_FOUND');
@@ -173,18 +178,23 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
         recordTransaction(ctx.db, { userId: w.user_id, type: TransactionType.deposit, amountCents: w.amount_cents, withdrawalId: w.id, note: 'withdrawal refund', createdAt: now });
       }
       ctx.db.prepare('UPDATE withdrawals SET status = ?, decided_at = ? WHERE id = ?').run(complete ? 1 : 2, now, id);
+      audit(ctx, req, {
+        kind: complete ? 'withdrawal.paid' : 'withdrawal.decline', subject: `withdrawal:${id}`, userId: w.user_id,
+        before: { status: w.status, amountCents: w.amount_cents }, after: { status: complete ? 1 : 2, amountCents: w.amount_cents, refundedCents: complete ? 0 : w.amount_cents },
+        reason: reasonOf(req.body),
+      });
       return w;
     })();
 
   app.post('/withdrawals/:id/complete', async (req) => {
-    const w = decideWithdrawal(int(req.params as Input, 'id'), true);
+    const w = decideWithdrawal(req, int(req.params as Input, 'id'), true);
     ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 1 }));
     notifyUser(ctx, w.user_id, notices.withdrawDoneTitle, notices.withdrawDone(centsText(w.amount_cents)));
     return ok({ id: w.id, status: 1 });
   });
 
   app.post('/withdrawals/:id/decline', async (req) => {
-    const w = decideWithdrawal(int(req.params as Input, 'id'), false);
+    const w = decideWithdrawal(req, int(req.params as Input, 'id'), false);
     // The app reloads the user on this event, which brings the refunded balance.
     ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 2 }));
     notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, notices.withdrawDeclined(centsText(w.amount_cents)));
