@@ -15,7 +15,7 @@ describe('database', () => {
 
   test('what the server has confirmed survives a kill -9 in the middle of more writes, and the file opens whole', async () => {
     const path = join(dir, 'killed', 'app.db');
-    const operatorToken = 'kill-test-operator-token';
+    const operatorToken = 'kill-test-operator-token-of-32-characters';
     const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
       env: { ...process.env, DATABASE_PATH: path, PORT: '0', HOST: '127.0.0.1', OPERATOR_TOKEN: operatorToken },
