@@ -1,9 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -21,6 +19,7 @@ import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
 import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
+import { connectionLimits, unreadableRequest } from './http/transport';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
@@ -107,28 +106,6 @@ function errorReply(err: FastifyError | AppError): { status: number; code: strin
 
 const MAX_PARAM_LENGTH = 200;
 
-/**
- * A request the HTTP parser could not read (headers over 16 KB, garbage): the envelope with the
- * fitting status, and the connection closed, since what follows on it cannot be framed any more.
- */
-function unreadableRequest(err: Error & { code?: string }, socket: Duplex): void {
-  if (err.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const [status, code, detail] =
-    err.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'HEADERS_TOO_LARGE', 'the address and headers together hold at most 16 KB']
-      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'REQUEST_TIMEOUT', 'the request did not arrive in time']
-        : [400, 'BAD_REQUEST', 'the request cannot be read'];
-  const body = JSON.stringify(fail(code, { detail }));
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
-
 /** Builds and starts the backend; PORT 0 picks a free port. Options override the environment's settings. */
 export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
   const config: Config = withSafeDevSwitches({ ...configFromEnv(), ...options });
@@ -172,9 +149,13 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     faults: config.faultInjection ? new FaultInjector() : undefined,
   };
 
+  const limitsOfConnections = connectionLimits(config.requestTimeoutSeconds);
   const app = Fastify({
     logger: config.logRequests,
     bodyLimit: 1024 * 1024,
+    // Node's server honours the time-out only when it is created with it; fastify sets its own copy afterwards.
+    http: limitsOfConnections,
+    requestTimeout: limitsOfConnections.requestTimeout,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors: (err, _req, reply: FastifyReply) => {
       const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';

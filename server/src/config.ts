@@ -44,6 +44,8 @@ export interface Config {
   supportPhoneIran: string | undefined;
   supportPhoneIraq: string | undefined;
   codeTtlSeconds: number;
+  /** Seconds a whole request (headers and body) may take to arrive before it is answered 408. */
+  requestTimeoutSeconds: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
   /** Chat and support-chat messages one user may send per minute (socket "message"). */
@@ -72,6 +74,13 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+/** A whole number from min to max. */
+function rangeSetting(value: string | undefined, fallback: number, name: string, min: number, max: number): number {
+  const n = intSetting(value, fallback, name);
+  if (n < min || n > max) throw new Error(`Setting ${name} must be ${min} to ${max}, got "${value}"`);
   return n;
 }
 
@@ -144,6 +153,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     supportPhoneIran: phoneSetting(env.SUPPORT_PHONE_IRAN, 'SUPPORT_PHONE_IRAN'),
     supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
+    requestTimeoutSeconds: rangeSetting(env.REQUEST_TIMEOUT_SECONDS, 120, 'REQUEST_TIMEOUT_SECONDS', 1, 3600),
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
     ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),

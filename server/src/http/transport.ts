@@ -1,0 +1,43 @@
+import { STATUS_CODES, type ServerOptions } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { fail } from './envelope';
+
+/**
+ * Node's own limits on a connection. A request (headers and body together) that has not arrived
+ * within the time-out is answered 408 and its connection closed, signed in or not: a stalled body
+ * would otherwise hold a descriptor, and for an upload a temporary file, for as long as its sender
+ * likes. Node looks for such requests only every `connectionsCheckingInterval` (30 s unless set), so
+ * the interval follows the time-out: a tenth of it, between 0.1 and 30 seconds.
+ */
+export function connectionLimits(requestTimeoutSeconds: number): ServerOptions {
+  const requestTimeout = requestTimeoutSeconds * 1000;
+  return {
+    requestTimeout,
+    headersTimeout: Math.min(60_000, requestTimeout),
+    connectionsCheckingInterval: Math.min(30_000, Math.max(100, requestTimeout / 10)),
+  };
+}
+
+/**
+ * A request the HTTP parser could not read (headers over 16 KB, garbage) or that did not arrive in
+ * time: the envelope with the fitting status, and the connection closed, since what follows on it
+ * cannot be framed any more.
+ */
+export function unreadableRequest(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, code, detail] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'HEADERS_TOO_LARGE', 'the address and headers together hold at most 16 KB']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'REQUEST_TIMEOUT', 'the request did not arrive in time']
+        : [400, 'BAD_REQUEST', 'the request cannot be read'];
+  const body = JSON.stringify(fail(code, { detail }));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
