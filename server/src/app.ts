@@ -19,7 +19,7 @@ import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
 import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
-import { connectionLimits, unreadableRequest } from './http/transport';
+import { closeAfterUnreadBodies, connectionLimits, unreadableRequest } from './http/transport';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { operatorPage } from './operator/operatorPage';
 import { OPERATOR_SCRIPT } from './operator/operatorScript';
@@ -165,6 +165,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     clientErrorHandler: unreadableRequest,
   });
   registerParsers(app);
+  closeAfterUnreadBodies(app);
   if (ctx.faults) installFaults(app, ctx.faults);
   // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
   // Hooks that finish at once take fastify's callback form: an async one costs every request a turn.

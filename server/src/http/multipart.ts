@@ -81,6 +81,9 @@ async function saveToDisk(req: FastifyRequest, dir: string, field: string, sourc
       done(null, chunk);
     },
   });
+  // The parser only cuts a file at the limit and reads the rest of the body before it reports it,
+  // which for an endless body is never: the upload is refused as soon as the limit is passed.
+  source.once('limit', () => measure.destroy(Object.assign(new Error('the file is over the upload limit'), { code: 'FST_REQ_FILE_TOO_LARGE' })));
   await pipeline(source, measure, createWriteStream(path));
   return { field, path, size, head: Buffer.concat(chunks) };
 }

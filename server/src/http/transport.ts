@@ -1,5 +1,6 @@
 import { STATUS_CODES, type ServerOptions } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
 
@@ -40,4 +41,17 @@ export function unreadableRequest(err: Error & { code?: string }, socket: Duplex
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+}
+
+/**
+ * A reply sent before its request's body has all arrived (an upload refused at its limit, a refusal
+ * before the body is read) closes the connection: otherwise Node reads, and drops, the rest of the
+ * body to keep the connection for the next request, all 60 MB of it, or for ever for a body that
+ * does not end.
+ */
+export function closeAfterUnreadBodies(app: FastifyInstance): void {
+  app.addHook('onSend', (req, reply, _payload, done) => {
+    if (!req.raw.complete) reply.header('Connection', 'close');
+    done();
+  });
 }

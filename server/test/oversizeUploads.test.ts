@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { connect } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+
+import { PNG, startTestServer, type TestServer } from './helpers';
+
+const LIMIT = 1024 * 1024;
+const TOTAL = 60 * 1024 * 1024;
+const CHUNK = Buffer.alloc(64 * 1024, 7);
+
+interface Outcome {
+  reply: string;
+  /** Bytes of the body written when the first byte of the reply arrived. */
+  sentAtReply: number;
+  /** The server ended the connection (or refused further bytes) before the whole body was written. */
+  closedEarly: boolean;
+}
+
+/** Streams a PNG upload of TOTAL bytes as fast as the connection takes it, watching for the reply. */
+function streamUpload(port: number, token: string, chunked: boolean): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const boundary = 'bigboundary';
+    const partHead = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profile_photo"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
+    const framing = chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${partHead.length + PNG.length + TOTAL}`;
+    const socket = connect(port, '127.0.0.1');
+    let sent = 0;
+    let sentAtReply = -1;
+    let reply = '';
+    let done = false;
+    const frame = (b: Buffer) => (chunked ? Buffer.concat([Buffer.from(`${b.length.toString(16)}\r\n`), b, Buffer.from('\r\n')]) : b);
+    const finish = (closedEarly: boolean) => {
+      if (done) return;
+      done = true;
+      socket.destroy();
+      resolve({ reply, sentAtReply, closedEarly });
+    };
+    const pump = () => {
+      while (!done && sent < TOTAL) {
+        sent += CHUNK.length;
+        if (!socket.write(frame(CHUNK))) return void socket.once('drain', pump);
+      }
+      // The whole body went out: what comes back now came too late.
+      if (!done) setTimeout(() => finish(false), 3000);
+    };
+    socket.on('connect', () => {
+      socket.write(`POST /api/profile/photo HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n${framing}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n\r\n`);
+      socket.write(frame(Buffer.concat([partHead, PNG])));
+      pump();
+    });
+    socket.on('data', (chunk) => {
+      if (sentAtReply < 0) sentAtReply = sent;
+      reply += chunk.toString();
+    });
+    socket.on('end', () => finish(sent < TOTAL));
+    socket.on('close', () => finish(sent < TOTAL));
+    socket.on('error', () => finish(sent < TOTAL));
+  });
+}
+
+describe('an upload over the limit', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ uploadLimitBytes: LIMIT });
+  });
+  after(() => t.close());
+
+  for (const [name, chunked] of [['chunked, of unknown length', true], ['of a declared length', false]] as const) {
+    test(`${name}: 413 FILE_TOO_LARGE soon after the limit, and the connection closed instead of read to its end`, { timeout: 60_000 }, async () => {
+      const user = await t.register(`big-${chunked ? 'chunked' : 'length'}@example.com`);
+      const outcome = await streamUpload(t.server.port, user.token, chunked);
+      assert.match(outcome.reply, /^HTTP\/1\.1 413 /);
+      assert.match(outcome.reply, /"error":"FILE_TOO_LARGE"/);
+      assert.match(outcome.reply, /Connection: close/i);
+      assert.ok(outcome.sentAtReply >= 0 && outcome.sentAtReply < 16 * LIMIT, `the reply came after ${outcome.sentAtReply} bytes`);
+      assert.ok(outcome.closedEarly, 'the server read the whole body');
+      const leftovers = readdirSync(t.server.context.config.uploadDir).filter((f) => f.startsWith('.upload-'));
+      assert.deepEqual(leftovers, [], 'the refused upload left its temporary file');
+      assert.equal((await t.call('GET', '/account/info', { token: user.token })).status, 0, 'the server still answers');
+    });
+  }
+});
