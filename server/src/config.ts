@@ -48,6 +48,8 @@ export interface Config {
   requestTimeoutSeconds: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
+  /** Seconds between two housekeeping sweeps (idle sessions and their sockets, stale codes and uploads). */
+  sweepIntervalSeconds: number;
   /** Chat and support-chat messages one user may send per minute (socket "message"). */
   chatMessagesPerMinute: number;
   /** New tickets plus ticket messages one user may send per hour. */
@@ -155,6 +157,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
     requestTimeoutSeconds: rangeSetting(env.REQUEST_TIMEOUT_SECONDS, 120, 'REQUEST_TIMEOUT_SECONDS', 1, 3600),
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
+    sweepIntervalSeconds: rangeSetting(env.SWEEP_INTERVAL_SECONDS, 600, 'SWEEP_INTERVAL_SECONDS', 1, 86_400),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
     ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),

@@ -94,3 +94,21 @@ describe('idle sessions and the sweep', () => {
     assert.deepEqual(sessions.map((s) => s.user_id), [live.id]);
   });
 });
+
+describe('realtime connections of sessions that expire', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ sessionIdleDays: 90, sweepIntervalSeconds: 1 });
+  });
+  after(() => t.close());
+
+  test('the next sweep, at the set interval, ends the sockets of sessions it removes; live ones stay', async () => {
+    const [aged, live] = [await t.register('aged-socket@example.com'), await t.register('live-socket@example.com')];
+    const [agedSocket, liveSocket] = [await t.socket(aged.token), await t.socket(live.token)];
+    const ended = new Promise<string>((resolve) => agedSocket.once('disconnect', (reason) => resolve(reason)));
+    t.server.context.db.prepare('UPDATE sessions SET last_used_at = ? WHERE user_id = ?').run(Date.now() - 91 * DAY, aged.id);
+    const reason = await Promise.race([ended, new Promise<string>((resolve) => setTimeout(() => resolve('still connected'), 4000))]);
+    assert.equal(reason, 'io server disconnect');
+    assert.equal(liveSocket.connected, true);
+  });
+});

@@ -30,6 +30,14 @@ export class Hub {
     }
   }
 
+  /** Drops the sockets of the given sessions (they ended together, e.g. in the idle sweep). */
+  disconnectSessions(tokenHashes: ReadonlySet<string>): void {
+    if (!this.io) return;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (tokenHashes.has(socket.data.tokenHash as string)) socket.disconnect(true);
+    }
+  }
+
   /** Drops every user's socket (a test of the app losing its realtime connection). */
   disconnectAll(): void {
     this.io?.sockets.disconnectSockets(true);
