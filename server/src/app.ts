@@ -144,6 +144,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     mailLimiter: new Limiter(db, config.mailMaxPerWindow, 900, 900),
     chatRate: new RateLimit(config.chatMessagesPerMinute, 60),
     ticketRate: new RateLimit(config.ticketPostsPerHour, 3600),
+    signalRate: new RateLimit(config.operatorSignalsPerMinute, 60),
     google,
     devIssuer,
     faults: config.faultInjection ? new FaultInjector() : undefined,

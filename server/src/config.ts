@@ -52,6 +52,8 @@ export interface Config {
   sweepIntervalSeconds: number;
   /** Chat and support-chat messages one user may send per minute (socket "message"). */
   chatMessagesPerMinute: number;
+  /** "add_deposit" events, and apart from them "request_order" events, one user may send per minute. */
+  operatorSignalsPerMinute: number;
   /** New tickets plus ticket messages one user may send per hour. */
   ticketPostsPerHour: number;
   loginMaxFailures: number;
@@ -159,6 +161,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
     sweepIntervalSeconds: rangeSetting(env.SWEEP_INTERVAL_SECONDS, 600, 'SWEEP_INTERVAL_SECONDS', 1, 86_400),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
+    operatorSignalsPerMinute: rangeSetting(env.OPERATOR_SIGNALS_PER_MINUTE, 10, 'OPERATOR_SIGNALS_PER_MINUTE', 1, 100_000),
     ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),
     loginEmailMaxFailures: intSetting(env.LOGIN_EMAIL_MAX_FAILURES, 50, 'LOGIN_EMAIL_MAX_FAILURES'),

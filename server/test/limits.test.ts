@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { io as connectSocket } from 'socket.io-client';
+
 import { sweep } from '../src/services/housekeeping';
-import { startTestServer, type TestServer } from './helpers';
+import { OPERATOR_TOKEN, startTestServer, type TestServer } from './helpers';
 
 const DAY = 86400 * 1000;
 
 describe('per-user rates', () => {
   let t: TestServer;
   before(async () => {
-    t = await startTestServer({ chatMessagesPerMinute: 3, ticketPostsPerHour: 2 });
+    t = await startTestServer({ chatMessagesPerMinute: 3, ticketPostsPerHour: 2, operatorSignalsPerMinute: 5 });
   });
   after(() => t.close());
 
@@ -27,6 +29,37 @@ describe('per-user rates', () => {
     const stored = t.server.context.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE text = 'one too many'").get() as { n: number };
     assert.equal(stored.n, 0);
   });
+
+  // [event the app emits, event the operators receive]
+  const signals: [string, string][] = [
+    ['add_deposit', 'deposit_added'],
+    ['request_order', 'order_requested'],
+  ];
+  for (const [event, relayed] of signals) {
+    test(`a flood of "${event}" reaches the operators only up to the rate, for that user only`, async () => {
+      const operator = connectSocket(`${t.url}/operator`, { transports: ['websocket'], auth: { token: OPERATOR_TOKEN }, reconnection: false, forceNew: true });
+      await new Promise((resolve) => operator.once('connect', () => resolve(undefined)));
+      const received: string[] = [];
+      operator.on(relayed, (payload: { email: string }) => received.push(payload.email));
+      const [flooder, calm] = [await t.register(`flood-${event}@example.com`), await t.register(`calm-${event}@example.com`)];
+      const floodSocket = await t.socket(flooder.token);
+      const emit = (socket: typeof floodSocket) =>
+        new Promise<{ status: number; error: string }>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`"${event}" was not acknowledged`)), 3000);
+          socket.emit(event, {}, (reply: { status: number; error: string }) => {
+            clearTimeout(timer);
+            resolve(reply);
+          });
+        });
+      const acks = await Promise.all(Array.from({ length: 200 }, () => emit(floodSocket)));
+      assert.equal(acks.filter((a) => a.status === 0).length, 5);
+      assert.ok(acks.slice(5).every((a) => a.error === 'RATE_LIMITED'));
+      assert.equal((await emit(await t.socket(calm.token))).status, 0);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      operator.disconnect();
+      assert.deepEqual(received.sort(), [...Array<string>(1).fill(calm.email), ...Array<string>(5).fill(flooder.email)].sort());
+    });
+  }
 
   test('new tickets and ticket messages share one rate', async () => {
     const u = await t.register('ticketer@example.com');

@@ -59,6 +59,18 @@ function handleSeen(ctx: Context, socket: Socket, payload: unknown): void {
     .run(chatId, socket.data.userId);
 }
 
+/**
+ * Tells the operators that a user has something new for them, at most at the user's rate for that
+ * kind: the events carry nothing a flood could add to, and each makes every operator page reload.
+ */
+function signalOperators(ctx: Context, socket: Socket, event: string, ack: unknown): void {
+  const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
+  const remain = ctx.signalRate.take(`${event}:${socket.data.userId as number}`);
+  if (remain > 0) return reply(fail('RATE_LIMITED', { remain }));
+  ctx.hub.toOperators(event, { email: socket.data.email });
+  reply(ok({}));
+}
+
 /** Socket.IO on the HTTP server's port: users authorise with their bearer token, operators on "/operator". */
 export function startSocketServer(ctx: Context, server: HttpServer): Server {
   const io = new Server(server, { cors: { origin: true }, maxHttpBufferSize: 1e6 });
@@ -96,8 +108,8 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
         console.error('socket seen failed', e);
       }
     });
-    socket.on('add_deposit', () => ctx.hub.toOperators('deposit_added', { email: socket.data.email }));
-    socket.on('request_order', () => ctx.hub.toOperators('order_requested', { email: socket.data.email }));
+    socket.on('add_deposit', (_payload: unknown, ack?: unknown) => signalOperators(ctx, socket, 'deposit_added', ack));
+    socket.on('request_order', (_payload: unknown, ack?: unknown) => signalOperators(ctx, socket, 'order_requested', ack));
   });
 
   const operators = io.of('/operator');

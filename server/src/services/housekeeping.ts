@@ -23,6 +23,7 @@ export function sweep(ctx: Context, now = Date.now()): void {
   for (const file of stale) discardUpload(ctx, file);
   ctx.chatRate.purge(now);
   ctx.ticketRate.purge(now);
+  ctx.signalRate.purge(now);
 }
 
 /** Sweeps every SWEEP_INTERVAL_SECONDS while the server runs; returns the stop. */
