@@ -50,6 +50,8 @@ export interface Config {
   sessionIdleDays: number;
   /** Seconds between two housekeeping sweeps (idle sessions and their sockets, stale codes and uploads). */
   sweepIntervalSeconds: number;
+  /** Realtime connections one user may hold at once, over all their sessions. */
+  socketsPerUser: number;
   /** Chat and support-chat messages one user may send per minute (socket "message"). */
   chatMessagesPerMinute: number;
   /** "add_deposit" events, and apart from them "request_order" events, one user may send per minute. */
@@ -160,6 +162,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutSeconds: rangeSetting(env.REQUEST_TIMEOUT_SECONDS, 120, 'REQUEST_TIMEOUT_SECONDS', 1, 3600),
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
     sweepIntervalSeconds: rangeSetting(env.SWEEP_INTERVAL_SECONDS, 600, 'SWEEP_INTERVAL_SECONDS', 1, 86_400),
+    socketsPerUser: rangeSetting(env.SOCKETS_PER_USER, 20, 'SOCKETS_PER_USER', 1, 10_000),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
     operatorSignalsPerMinute: rangeSetting(env.OPERATOR_SIGNALS_PER_MINUTE, 10, 'OPERATOR_SIGNALS_PER_MINUTE', 1, 100_000),
     ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),

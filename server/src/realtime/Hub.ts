@@ -1,5 +1,8 @@
 import type { Server } from 'socket.io';
 
+/** The room holding every socket of one user. */
+export const userRoom = (userId: number) => `user:${userId}`;
+
 /** Sends server events to one user's sockets (one room per user) or to connected operators. */
 export class Hub {
   private io: Server | undefined;
@@ -11,7 +14,7 @@ export class Hub {
   // An emit encodes its packet before it looks for receivers; most events go to nobody (a user
   // without the app open, no operator page), so the (in-process) rooms are asked first.
   toUser(userId: number, event: string, payload: unknown): void {
-    const room = `user:${userId}`;
+    const room = userRoom(userId);
     if (!this.io?.sockets.adapter.rooms.has(room)) return;
     this.io.to(room).emit(event, payload);
   }
@@ -20,6 +23,11 @@ export class Hub {
     const operators = this.io?.of('/operator');
     if (!operators || operators.sockets.size === 0) return;
     operators.emit(event, payload);
+  }
+
+  /** How many sockets of the user are connected. */
+  socketCount(userId: number): number {
+    return this.io?.sockets.adapter.rooms.get(userRoom(userId))?.size ?? 0;
   }
 
   /** Drops the sockets of one session only (its token was revoked; the user's other devices stay). */

@@ -8,6 +8,7 @@ import { fail, ok } from '../http/envelope';
 import { messageKeyOf, onceNow } from '../http/idempotency';
 import { sameSecret } from '../services/tokens';
 import { addMessage, chatOf } from '../services/chat';
+import { userRoom } from './Hub';
 
 /** Payloads arrive as JSON text (chat) or as objects (announcements); both are accepted. */
 function decode(payload: unknown): Record<string, unknown> | undefined {
@@ -82,6 +83,9 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
     const token = fromAuth || bearerOf(socket.handshake.headers.authorization);
     const session = sessionOfToken(ctx, token);
     if (!session) return next(new Error('AUTHENTICATION_FAILED'));
+    // Each socket holds a descriptor and memory: one token cannot open them without end. An admitted
+    // socket joins its user's room before the next handshake is read (a tick later, not an I/O turn).
+    if (ctx.hub.socketCount(session.user.id) >= ctx.config.socketsPerUser) return next(new Error('TOO_MANY_CONNECTIONS'));
     socket.data.userId = session.user.id;
     socket.data.email = session.user.email;
     socket.data.tokenHash = session.tokenHash;
@@ -89,7 +93,7 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
   });
 
   io.on('connection', (socket) => {
-    void socket.join(`user:${socket.data.userId as number}`);
+    void socket.join(userRoom(socket.data.userId as number));
     socket.on('message', (payload: unknown, ack?: unknown) => {
       const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
       const remain = ctx.chatRate.take(`chat:${socket.data.userId as number}`);
