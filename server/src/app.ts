@@ -19,6 +19,7 @@ import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
 import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
+import { removeTemporaryUploads } from './http/temporaryUploads';
 import { closeAfterUnreadBodies, connectionLimits, unreadableRequest } from './http/transport';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { operatorPage } from './operator/operatorPage';
@@ -315,6 +316,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     publicUrl = `http://${host}:${port}`;
   }
 
+  // Nothing of this process is in flight yet, so every temporary upload is one a killed server left.
+  removeTemporaryUploads(config.uploadDir);
   sweep(ctx);
   const stopHousekeeping = startHousekeeping(ctx);
   let closed = false;

@@ -1,9 +1,15 @@
 import type { Context } from '../Context';
 import { discardUpload, type FileRow } from './files';
 import { IDEMPOTENT_REPLY_MS } from '../http/idempotency';
+import { removeTemporaryUploads } from '../http/temporaryUploads';
 
 /** The longest window any attempt limiter counts in (logins, two-step passwords, verification e-mails). */
 const ATTEMPT_WINDOW_MS = 900 * 1000;
+/**
+ * A request holds its temporary upload while the body arrives (at most the request time-out) and
+ * while its route checks and moves it; an hour more leaves room for the slowest route.
+ */
+const TEMPORARY_GRACE_MS = 3600 * 1000;
 
 /**
  * Removes what has run out: expired e-mail codes, attempt rows past their window and lock, sessions
@@ -21,6 +27,7 @@ export function sweep(ctx: Context, now = Date.now()): void {
     .prepare("SELECT * FROM files WHERE attached = 0 AND created_at < ? AND kind IN ('chat-voice', 'chat-photo')")
     .all(staleBefore) as FileRow[];
   for (const file of stale) discardUpload(ctx, file);
+  removeTemporaryUploads(ctx.config.uploadDir, now - ctx.config.requestTimeoutSeconds * 1000 - TEMPORARY_GRACE_MS);
   ctx.chatRate.purge(now);
   ctx.ticketRate.purge(now);
   ctx.signalRate.purge(now);
