@@ -79,4 +79,25 @@ describe('an upload over the limit', () => {
       assert.equal((await t.call('GET', '/account/info', { token: user.token })).status, 0, 'the server still answers');
     });
   }
+
+  test('a small body left unread by a refusal is still read, and the connection serves the next request', async () => {
+    const boundary = 'smallboundary';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="profile_photo"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(300)}\r\n--${boundary}--\r\n`;
+    const refused = `POST /api/profile/photo HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer not-a-session\r\nContent-Length: ${body.length}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n\r\n${body}`;
+    const text = await new Promise<string>((resolve) => {
+      const socket = connect(t.server.port, '127.0.0.1', () => socket.write(refused + 'GET /api/health HTTP/1.1\r\nHost: x\r\n\r\n'));
+      let received = '';
+      const timer = setTimeout(() => socket.destroy(), 3000);
+      socket.on('data', (chunk) => {
+        received += chunk.toString();
+        if (received.split('HTTP/1.1 ').length > 2) socket.destroy();
+      });
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(received);
+      });
+    });
+    assert.match(text, /"error":"AUTHENTICATION_FAILED"/);
+    assert.match(text, /"name":/, 'the health check on the same connection was answered');
+  });
 });

@@ -43,15 +43,19 @@ export function unreadableRequest(err: Error & { code?: string }, socket: Duplex
   );
 }
 
+/** An unread rest of a body up to this size is still read (and dropped), keeping the connection. */
+const DRAINED_BYTES = 64 * 1024;
+
 /**
  * A reply sent before its request's body has all arrived (an upload refused at its limit, a refusal
- * before the body is read) closes the connection: otherwise Node reads, and drops, the rest of the
- * body to keep the connection for the next request, all 60 MB of it, or for ever for a body that
- * does not end.
+ * before the body is read) closes the connection when that body is large or of unknown length:
+ * otherwise Node reads, and drops, the rest of it to keep the connection for the next request, all
+ * 60 MB of it, or for ever for a body that does not end. A small body is cheaper to read than a new
+ * connection is to make.
  */
 export function closeAfterUnreadBodies(app: FastifyInstance): void {
   app.addHook('onSend', (req, reply, _payload, done) => {
-    if (!req.raw.complete) reply.header('Connection', 'close');
+    if (!req.raw.complete && !(Number(req.headers['content-length']) <= DRAINED_BYTES)) reply.header('Connection', 'close');
     done();
   });
 }
