@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { rawRequest, registerAt, startChildServer, type ChildServer } from './childServer';
+import { startTestServer } from './helpers';
 
 const TIMEOUT_SECONDS = 2;
 /** Descriptors the server may hold: fewer than the stalled connections of the flood below. */
@@ -71,5 +72,20 @@ describe('request bodies that never finish arriving', { timeout: 120_000 }, () =
     assert.equal(open, 0, `${open} connections were still held after 30 s`);
     const health = await fetch(`${server.url}/api/health`, { signal: AbortSignal.timeout(5000) });
     assert.equal(health.status, 200);
+  });
+});
+
+describe('the request time-out', () => {
+  test('counts only while the request arrives: a reply that takes longer is still sent', async () => {
+    const t = await startTestServer({ requestTimeoutSeconds: 1, faultInjection: true });
+    try {
+      const rule = { path: '/api/health', method: 'GET', kind: 'delay', delayMs: 2500, times: 1 };
+      assert.equal((await t.operator('POST', '/faults', { rules: [rule] })).status, 0);
+      const slow = await fetch(`${t.url}/api/health`);
+      assert.equal(slow.status, 200);
+      assert.equal(((await slow.json()) as { status: number }).status, 0);
+    } finally {
+      await t.close();
+    }
   });
 });
