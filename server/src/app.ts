@@ -305,6 +305,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     app.get('/', async (_req, reply) => reply.redirect('/operator'));
   }
 
+  // Nothing of this process is in flight before it listens: every temporary upload is one a killed server left.
+  removeTemporaryUploads(config.uploadDir);
   const io = startSocketServer(ctx, app.server);
   await app.listen({ port: config.port, host: config.host });
   const port = (app.server.address() as AddressInfo).port;
@@ -316,8 +318,6 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     publicUrl = `http://${host}:${port}`;
   }
 
-  // Nothing of this process is in flight yet, so every temporary upload is one a killed server left.
-  removeTemporaryUploads(config.uploadDir);
   sweep(ctx);
   const stopHousekeeping = startHousekeeping(ctx);
   let closed = false;
