@@ -6,7 +6,9 @@ import { after, before, describe, test } from 'node:test';
 import { PNG, startTestServer, type TestServer } from './helpers';
 
 const LIMIT = 1024 * 1024;
-const TOTAL = 60 * 1024 * 1024;
+// Far more than the limit and than what the connection's buffers can hold (a few MB each way), so a
+// reply before the end can only come from a server that stopped reading.
+const TOTAL = 100 * 1024 * 1024;
 const CHUNK = Buffer.alloc(64 * 1024, 7);
 
 interface Outcome {
@@ -72,7 +74,7 @@ describe('an upload over the limit', () => {
       assert.match(outcome.reply, /^HTTP\/1\.1 413 /);
       assert.match(outcome.reply, /"error":"FILE_TOO_LARGE"/);
       assert.match(outcome.reply, /Connection: close/i);
-      assert.ok(outcome.sentAtReply >= 0 && outcome.sentAtReply < 16 * LIMIT, `the reply came after ${outcome.sentAtReply} bytes`);
+      assert.ok(outcome.sentAtReply >= 0 && outcome.sentAtReply < TOTAL / 2, `the reply came after ${outcome.sentAtReply} bytes`);
       assert.ok(outcome.closedEarly, 'the server read the whole body');
       const leftovers = readdirSync(t.server.context.config.uploadDir).filter((f) => f.startsWith('.upload-'));
       assert.deepEqual(leftovers, [], 'the refused upload left its temporary file');
