@@ -102,4 +102,29 @@ describe('an upload over the limit', () => {
     assert.match(text, /"error":"AUTHENTICATION_FAILED"/);
     assert.match(text, /"name":/, 'the health check on the same connection was answered');
   });
+
+  test('a client that reads the reply only once it has sent its whole body still gets the 413', { timeout: 20_000 }, async () => {
+    const user = await t.register('reads-late@example.com');
+    const boundary = 'lateboundary';
+    // More than the connection's buffers hold past the limit, so the client is still sending when
+    // the reply goes out, and less than the server goes on reading after it.
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="profile_photo"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      PNG,
+      Buffer.alloc(LIMIT + 6 * 1024 * 1024, 7),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const head = `POST /api/profile/photo HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${user.token}\r\nContent-Length: ${body.length}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n\r\n`;
+    const reply = await new Promise<string>((resolve) => {
+      const socket = connect(t.server.port, '127.0.0.1');
+      let text = '';
+      socket.pause();
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('error', () => resolve(text));
+      socket.on('close', () => resolve(text));
+      socket.write(Buffer.concat([Buffer.from(head), body]), () => socket.resume());
+    });
+    assert.match(reply, /^HTTP\/1\.1 413 /);
+    assert.match(reply, /"error":"FILE_TOO_LARGE"/);
+  });
 });

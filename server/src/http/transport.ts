@@ -1,4 +1,4 @@
-import { STATUS_CODES, type ServerOptions } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerOptions } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
@@ -45,6 +45,9 @@ export function unreadableRequest(err: Error & { code?: string }, socket: Duplex
 
 /** An unread rest of a body up to this size is still read (and dropped), keeping the connection. */
 const DRAINED_BYTES = 64 * 1024;
+/** What a closing connection still reads, and drops, of an unwanted body before it is cut. */
+const LINGER_BYTES = 8 * 1024 * 1024;
+const LINGER_MS = 2000;
 
 /**
  * A reply sent before its request's body has all arrived (an upload refused at its limit, a refusal
@@ -55,7 +58,33 @@ const DRAINED_BYTES = 64 * 1024;
  */
 export function closeAfterUnreadBodies(app: FastifyInstance): void {
   app.addHook('onSend', (req, reply, _payload, done) => {
-    if (!req.raw.complete && !(Number(req.headers['content-length']) <= DRAINED_BYTES)) reply.header('Connection', 'close');
+    if (!req.raw.complete && !(Number(req.headers['content-length']) <= DRAINED_BYTES)) {
+      reply.header('Connection', 'close');
+      lingerBeforeClosing(req.raw);
+    }
     done();
   });
+}
+
+/**
+ * Once a `Connection: close` reply is out Node destroys the socket, and the bytes the client is still
+ * sending are then answered with a reset, on which a client busy sending can drop the reply before it
+ * has read it. As web servers do, the connection instead sends its end after the reply and goes on
+ * reading (and dropping) for a little while, so the client sees the reply and the end first.
+ */
+function lingerBeforeClosing(req: IncomingMessage): void {
+  const socket = req.socket;
+  socket.destroySoon = () => {
+    socket.end();
+    const cut = () => socket.destroy();
+    const timer = setTimeout(cut, LINGER_MS);
+    socket.once('close', () => clearTimeout(timer));
+    let read = 0;
+    req.on('data', (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > LINGER_BYTES) cut();
+    });
+    req.once('end', cut);
+    req.resume();
+  };
 }
