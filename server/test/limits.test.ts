@@ -55,7 +55,9 @@ describe('per-user rates', () => {
       assert.equal(acks.filter((a) => a.status === 0).length, 5);
       assert.ok(acks.slice(5).every((a) => a.error === 'RATE_LIMITED'));
       assert.equal((await emit(await t.socket(calm.token))).status, 0);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The relayed events left before the acknowledgements; wait for the six due, then a moment for any extra.
+      for (let i = 0; i < 60 && received.length < 6; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 200));
       operator.disconnect();
       assert.deepEqual(received.sort(), [...Array<string>(1).fill(calm.email), ...Array<string>(5).fill(flooder.email)].sort());
     });
