@@ -34,9 +34,8 @@ describe('realtime connections per user', () => {
     assert.deepEqual(first.map((a) => a.outcome), Array(CAP).fill('connected'));
     assert.equal((await attempt(user.token)).outcome, 'TOO_MANY_CONNECTIONS');
     assert.equal((await attempt(other.token)).outcome, 'connected');
-    const gone = new Promise((resolve) => setTimeout(resolve, 300));
     first[0]?.socket.disconnect();
-    await gone;
+    for (let i = 0; i < 60 && serverSide(user.id) >= CAP; i++) await new Promise((resolve) => setTimeout(resolve, 50));
     assert.equal((await attempt(user.token)).outcome, 'connected');
   });
 
