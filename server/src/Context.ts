@@ -30,6 +30,8 @@ export interface Context {
   mailLimiter: Limiter;
   /** Chat messages per user (socket "message"). */
   chatRate: RateLimit;
+  /** "add_deposit" and "request_order" socket events per user, each kind counted apart. */
+  signalRate: RateLimit;
   /** New tickets and ticket messages per user. */
   ticketRate: RateLimit;
   google: GoogleVerifier;

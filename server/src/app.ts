@@ -1,9 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -21,6 +19,8 @@ import { AppError } from './http/AppError';
 import { fail, ok } from './http/envelope';
 import { discardTemporaryUploads, formLimits, useFormLimits } from './http/multipart';
 import { addSecurityHeaders, webAppPolicy } from './http/securityHeaders';
+import { removeTemporaryUploads } from './http/temporaryUploads';
+import { closeAfterUnreadBodies, connectionLimits, unreadableRequest } from './http/transport';
 import { ifNoneMatch, REVALIDATE_CACHE, setWebFileHeaders } from './http/webFiles';
 import { auditRoutes } from './operator/auditRoutes';
 import { operatorAccountRoutes } from './operator/operatorAccountRoutes';
@@ -114,28 +114,6 @@ function errorReply(err: FastifyError | AppError): { status: number; code: strin
 
 const MAX_PARAM_LENGTH = 200;
 
-/**
- * A request the HTTP parser could not read (headers over 16 KB, garbage): the envelope with the
- * fitting status, and the connection closed, since what follows on it cannot be framed any more.
- */
-function unreadableRequest(err: Error & { code?: string }, socket: Duplex): void {
-  if (err.code === 'ECONNRESET' || !socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const [status, code, detail] =
-    err.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'HEADERS_TOO_LARGE', 'the address and headers together hold at most 16 KB']
-      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'REQUEST_TIMEOUT', 'the request did not arrive in time']
-        : [400, 'BAD_REQUEST', 'the request cannot be read'];
-  const body = JSON.stringify(fail(code, { detail }));
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
-
 /** Builds and starts the backend; PORT 0 picks a free port. Options override the environment's settings. */
 export async function startServer(options: Partial<Config> = {}): Promise<RunningServer> {
   const config: Config = withSafeDevSwitches({ ...configFromEnv(), ...options });
@@ -175,6 +153,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     mailLimiter: new Limiter(db, config.mailMaxPerWindow, 900, 900),
     chatRate: new RateLimit(config.chatMessagesPerMinute, 60),
     ticketRate: new RateLimit(config.ticketPostsPerHour, 3600),
+    signalRate: new RateLimit(config.operatorSignalsPerMinute, 60),
     google,
     devIssuer,
     faults: config.faultInjection ? new FaultInjector() : undefined,
@@ -182,9 +161,13 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
   };
   applyStoredSettings(ctx);
 
+  const limitsOfConnections = connectionLimits(config.requestTimeoutSeconds);
   const app = Fastify({
     logger: config.logRequests,
     bodyLimit: 1024 * 1024,
+    // Node's server honours the time-out only when it is created with it; fastify sets its own copy afterwards.
+    http: limitsOfConnections,
+    requestTimeout: limitsOfConnections.requestTimeout,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors: (err, _req, reply: FastifyReply) => {
       const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
@@ -194,6 +177,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     clientErrorHandler: unreadableRequest,
   });
   registerParsers(app);
+  closeAfterUnreadBodies(app);
   if (ctx.faults) installFaults(app, ctx.faults);
   // Uploads a request did not move into the store (refused, or never used) leave nothing on disk.
   // Hooks that finish at once take fastify's callback form: an async one costs every request a turn.
@@ -341,6 +325,8 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     app.get('/', async (_req, reply) => reply.redirect('/operator'));
   }
 
+  // Nothing of this process is in flight before it listens: every temporary upload is one a killed server left.
+  removeTemporaryUploads(config.uploadDir);
   const io = startSocketServer(ctx, app.server);
   await app.listen({ port: config.port, host: config.host });
   const port = (app.server.address() as AddressInfo).port;

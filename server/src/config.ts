@@ -44,12 +44,20 @@ export interface Config {
   supportPhoneIran: string | undefined;
   supportPhoneIraq: string | undefined;
   codeTtlSeconds: number;
+  /** Seconds a whole request (headers and body) may take to arrive before it is answered 408. */
+  requestTimeoutSeconds: number;
   /** A session unused for this many days ends. */
   sessionIdleDays: number;
   /** An operator's console session unused for this long ends (set in minutes, kept in seconds so tests can shorten it). */
   operatorSessionIdleSeconds: number;
+  /** Seconds between two housekeeping sweeps (idle sessions and their sockets, stale codes and uploads). */
+  sweepIntervalSeconds: number;
+  /** Realtime connections one user may hold at once, over all their sessions. */
+  socketsPerUser: number;
   /** Chat and support-chat messages one user may send per minute (socket "message"). */
   chatMessagesPerMinute: number;
+  /** "add_deposit" events, and apart from them "request_order" events, one user may send per minute. */
+  operatorSignalsPerMinute: number;
   /** New tickets plus ticket messages one user may send per hour. */
   ticketPostsPerHour: number;
   loginMaxFailures: number;
@@ -74,6 +82,13 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+/** A whole number from min to max. */
+function rangeSetting(value: string | undefined, fallback: number, name: string, min: number, max: number): number {
+  const n = intSetting(value, fallback, name);
+  if (n < min || n > max) throw new Error(`Setting ${name} must be ${min} to ${max}, got "${value}"`);
   return n;
 }
 
@@ -146,9 +161,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     supportPhoneIran: phoneSetting(env.SUPPORT_PHONE_IRAN, 'SUPPORT_PHONE_IRAN'),
     supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),
+    requestTimeoutSeconds: rangeSetting(env.REQUEST_TIMEOUT_SECONDS, 120, 'REQUEST_TIMEOUT_SECONDS', 1, 3600),
     sessionIdleDays: intSetting(env.SESSION_IDLE_DAYS, 90, 'SESSION_IDLE_DAYS'),
     operatorSessionIdleSeconds: 60 * Math.max(1, intSetting(env.OPERATOR_SESSION_IDLE_MINUTES, 30, 'OPERATOR_SESSION_IDLE_MINUTES')),
+    sweepIntervalSeconds: rangeSetting(env.SWEEP_INTERVAL_SECONDS, 600, 'SWEEP_INTERVAL_SECONDS', 1, 86_400),
+    socketsPerUser: rangeSetting(env.SOCKETS_PER_USER, 20, 'SOCKETS_PER_USER', 1, 10_000),
     chatMessagesPerMinute: intSetting(env.CHAT_MESSAGES_PER_MINUTE, 30, 'CHAT_MESSAGES_PER_MINUTE'),
+    operatorSignalsPerMinute: rangeSetting(env.OPERATOR_SIGNALS_PER_MINUTE, 10, 'OPERATOR_SIGNALS_PER_MINUTE', 1, 100_000),
     ticketPostsPerHour: intSetting(env.TICKET_POSTS_PER_HOUR, 20, 'TICKET_POSTS_PER_HOUR'),
     loginMaxFailures: intSetting(env.LOGIN_MAX_FAILURES, 5, 'LOGIN_MAX_FAILURES'),
     loginEmailMaxFailures: intSetting(env.LOGIN_EMAIL_MAX_FAILURES, 50, 'LOGIN_EMAIL_MAX_FAILURES'),

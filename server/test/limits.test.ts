@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { io as connectSocket } from 'socket.io-client';
+
 import { sweep } from '../src/services/housekeeping';
-import { startTestServer, type TestServer } from './helpers';
+import { OPERATOR_TOKEN, startTestServer, type TestServer } from './helpers';
 
 const DAY = 86400 * 1000;
 
 describe('per-user rates', () => {
   let t: TestServer;
   before(async () => {
-    t = await startTestServer({ chatMessagesPerMinute: 3, ticketPostsPerHour: 2 });
+    t = await startTestServer({ chatMessagesPerMinute: 3, ticketPostsPerHour: 2, operatorSignalsPerMinute: 5 });
   });
   after(() => t.close());
 
@@ -27,6 +29,39 @@ describe('per-user rates', () => {
     const stored = t.server.context.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE text = 'one too many'").get() as { n: number };
     assert.equal(stored.n, 0);
   });
+
+  // [event the app emits, event the operators receive]
+  const signals: [string, string][] = [
+    ['add_deposit', 'deposit_added'],
+    ['request_order', 'order_requested'],
+  ];
+  for (const [event, relayed] of signals) {
+    test(`a flood of "${event}" reaches the operators only up to the rate, for that user only`, async () => {
+      const operator = connectSocket(`${t.url}/operator`, { transports: ['websocket'], auth: { token: OPERATOR_TOKEN }, reconnection: false, forceNew: true });
+      await new Promise((resolve) => operator.once('connect', () => resolve(undefined)));
+      const received: string[] = [];
+      operator.on(relayed, (payload: { email: string }) => received.push(payload.email));
+      const [flooder, calm] = [await t.register(`flood-${event}@example.com`), await t.register(`calm-${event}@example.com`)];
+      const floodSocket = await t.socket(flooder.token);
+      const emit = (socket: typeof floodSocket) =>
+        new Promise<{ status: number; error: string }>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`"${event}" was not acknowledged`)), 3000);
+          socket.emit(event, {}, (reply: { status: number; error: string }) => {
+            clearTimeout(timer);
+            resolve(reply);
+          });
+        });
+      const acks = await Promise.all(Array.from({ length: 200 }, () => emit(floodSocket)));
+      assert.equal(acks.filter((a) => a.status === 0).length, 5);
+      assert.ok(acks.slice(5).every((a) => a.error === 'RATE_LIMITED'));
+      assert.equal((await emit(await t.socket(calm.token))).status, 0);
+      // The relayed events left before the acknowledgements; wait for the six due, then a moment for any extra.
+      for (let i = 0; i < 60 && received.length < 6; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      operator.disconnect();
+      assert.deepEqual(received.sort(), [...Array<string>(1).fill(calm.email), ...Array<string>(5).fill(flooder.email)].sort());
+    });
+  }
 
   test('new tickets and ticket messages share one rate', async () => {
     const u = await t.register('ticketer@example.com');
@@ -92,5 +127,23 @@ describe('idle sessions and the sweep', () => {
     assert.deepEqual((db().prepare('SELECT key FROM attempts ORDER BY key').all() as { key: string }[]).map((r) => r.key), ['in-window', 'still-locked']);
     const sessions = db().prepare('SELECT user_id FROM sessions WHERE user_id IN (?, ?)').all(live.id, idle.id) as { user_id: number }[];
     assert.deepEqual(sessions.map((s) => s.user_id), [live.id]);
+  });
+});
+
+describe('realtime connections of sessions that expire', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer({ sessionIdleDays: 90, sweepIntervalSeconds: 1 });
+  });
+  after(() => t.close());
+
+  test('the next sweep, at the set interval, ends the sockets of sessions it removes; live ones stay', async () => {
+    const [aged, live] = [await t.register('aged-socket@example.com'), await t.register('live-socket@example.com')];
+    const [agedSocket, liveSocket] = [await t.socket(aged.token), await t.socket(live.token)];
+    const ended = new Promise<string>((resolve) => agedSocket.once('disconnect', (reason) => resolve(reason)));
+    t.server.context.db.prepare('UPDATE sessions SET last_used_at = ? WHERE user_id = ?').run(Date.now() - 91 * DAY, aged.id);
+    const reason = await Promise.race([ended, new Promise<string>((resolve) => setTimeout(() => resolve('still connected'), 4000))]);
+    assert.equal(reason, 'io server disconnect');
+    assert.equal(liveSocket.connected, true);
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { sweep } from '../src/services/housekeeping';
@@ -90,5 +91,27 @@ describe('uploads on disk', () => {
     assert.deepEqual(fileRows(t, c.id).map((r) => r.id), [sent.data.id]);
     assert.ok(stored(t).includes(names.get(sent.data.id) as string));
     assert.ok(!stored(t).includes(names.get(unsent.data.id) as string));
+  });
+
+  test('the sweep removes temporary uploads left by a killed server once no request can still hold them', async () => {
+    const dir = t.server.context.config.uploadDir;
+    mkdirSync(dir, { recursive: true });
+    const timeout = t.server.context.config.requestTimeoutSeconds * 1000;
+    const now = Date.now();
+    // [file, last written this long before the sweep, kept]
+    const files: [string, number, boolean][] = [
+      ['.upload-abandoned', timeout + 3601_000, false],
+      ['.upload-in-flight', timeout, true],
+      ['.upload-just-begun', 0, true],
+      ['stored-long-ago.png', timeout + 7200_000, true],
+    ];
+    for (const [name, age] of files) {
+      writeFileSync(join(dir, name), 'x');
+      utimesSync(join(dir, name), (now - age) / 1000, (now - age) / 1000);
+    }
+    sweep(t.server.context, now);
+    const left = stored(t);
+    assert.deepEqual(files.map(([name]) => left.includes(name)), files.map(([, , kept]) => kept));
+    for (const [name] of files) rmSync(join(dir, name), { force: true });
   });
 });

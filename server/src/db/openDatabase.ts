@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { SCHEMA } from './schema';
@@ -32,6 +32,44 @@ function refuse(path: string, why: string): never {
   throw new Error(`Database ${path} ${why}; the server will not start on it. Restore it from a backup, or move it away to start with a new, empty database.`);
 }
 
+const user = () => `this user${process.getuid ? ` (uid ${process.getuid()})` : ''}`;
+
+/**
+ * The database is good as far as anyone knows; only the permissions stand in the way, so the advice
+ * is about them, never about moving the file away (which would begin an empty ledger).
+ */
+function unwritable(path: string, what: string, cannot = 'cannot be written'): never {
+  throw new Error(`Database ${path} cannot be opened: ${what} ${cannot} by ${user()}. Give the server's user write access to it; the database was not changed.`);
+}
+
+const writable = (path: string, mode = constants.W_OK) => {
+  try {
+    accessSync(path, mode);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * SQLite writes the file and keeps its -wal and -shm files beside it, so it needs to write the
+ * folder too. A file it cannot write it opens read-only without a word, and the server would then
+ * answer every write with a 500: all of it is checked before opening.
+ */
+function checkWritable(path: string, existed: boolean): void {
+  const folder = dirname(path);
+  try {
+    mkdirSync(folder, { recursive: true });
+  } catch {
+    unwritable(path, `its folder ${folder}`, 'cannot be made');
+  }
+  if (!writable(folder, constants.W_OK | constants.X_OK)) unwritable(path, `its folder ${folder}, where SQLite keeps the -wal and -shm files,`);
+  if (existed && !writable(path, constants.R_OK | constants.W_OK)) unwritable(path, 'the file');
+  for (const side of [`${path}-wal`, `${path}-shm`]) if (existsSync(side) && !writable(side)) unwritable(path, `its file ${side}`);
+}
+
+const PERMISSION_CODES = ['SQLITE_READONLY', 'SQLITE_CANTOPEN', 'SQLITE_PERM', 'SQLITE_AUTH'];
+
 /**
  * Opens the SQLite file with the shop's schema. A new database is made only where no file exists:
  * an existing file that is empty or damaged stops the start, since carrying on would silently begin
@@ -40,11 +78,12 @@ function refuse(path: string, why: string): never {
 export function openDatabase(path: string): Db {
   const inMemory = path === ':memory:';
   const existed = !inMemory && existsSync(path);
+  if (!inMemory) checkWritable(path, existed);
   if (existed && statSync(path).size === 0) refuse(path, 'is an empty file');
-  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
   let opened: Database.Database | undefined;
   try {
     opened = new Database(path, { fileMustExist: existed });
+    if (opened.readonly) unwritable(path, 'the file');
     if (existed) {
       const problems = opened.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
       const report = problems.map((r) => r.quick_check);
@@ -54,7 +93,9 @@ export function openDatabase(path: string): Db {
   } catch (e) {
     opened?.close();
     if (e instanceof Error && e.message.startsWith(`Database ${path} `)) throw e;
-    const corrupt = (e as { code?: string }).code === 'SQLITE_CORRUPT';
+    const code = (e as { code?: string }).code ?? '';
+    if (PERMISSION_CODES.some((c) => code.startsWith(c))) unwritable(path, `the file, its -wal or -shm file, or its folder (${(e as Error).message})`);
+    const corrupt = code === 'SQLITE_CORRUPT';
     refuse(path, corrupt ? `is damaged (${(e as Error).message})` : `cannot be read as a database (${(e as Error).message})`);
   }
   const db = opened;

@@ -1,7 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { IncomingMessage } from 'node:http';
@@ -10,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppError, invalid } from './AppError';
 import type { Input } from './input';
 import { decodeText, headerParams, splitForm, UnreadableForm, type FormPart } from './smallForm';
+import { temporaryUploadPath } from './temporaryUploads';
 
 export interface FormLimits {
   fileSize: number;
@@ -70,7 +69,7 @@ export function discardTemporaryUploads(req: FastifyRequest): void {
 /** Copies a file part to disk while counting it; only its head stays in memory. */
 async function saveToDisk(req: FastifyRequest, dir: string, field: string, source: NodeJS.ReadableStream): Promise<Omit<UploadedFile, 'filename'>> {
   mkdirSync(dir, { recursive: true });
-  const path = join(dir, `.upload-${randomBytes(12).toString('hex')}`);
+  const path = temporaryUploadPath(dir);
   temporaries.set(req, [...(temporaries.get(req) ?? []), path]);
   let size = 0;
   const chunks: Buffer[] = [];
@@ -81,6 +80,9 @@ async function saveToDisk(req: FastifyRequest, dir: string, field: string, sourc
       done(null, chunk);
     },
   });
+  // The parser only cuts a file at the limit and reads the rest of the body before it reports it,
+  // which for an endless body is never: the upload is refused as soon as the limit is passed.
+  source.once('limit', () => measure.destroy(Object.assign(new Error('the file is over the upload limit'), { code: 'FST_REQ_FILE_TOO_LARGE' })));
   await pipeline(source, measure, createWriteStream(path));
   return { field, path, size, head: Buffer.concat(chunks) };
 }
@@ -173,7 +175,7 @@ async function readSmallForm(req: FastifyRequest, boundary: string, length: numb
 
 async function writeTemporary(req: FastifyRequest, dir: string, part: FormPart): Promise<Omit<UploadedFile, 'filename'>> {
   mkdirSync(dir, { recursive: true });
-  const path = join(dir, `.upload-${randomBytes(12).toString('hex')}`);
+  const path = temporaryUploadPath(dir);
   temporaries.set(req, [...(temporaries.get(req) ?? []), path]);
   await writeFile(path, part.data);
   return { field: part.name, path, size: part.data.length, head: Buffer.from(part.data.subarray(0, HEAD_BYTES)) };

@@ -1,6 +1,8 @@
 import type { Server } from 'socket.io';
 
 import { rolesOfEvent } from '../operator/roles';
+/** The room holding every socket of one user. */
+export const userRoom = (userId: number) => `user:${userId}`;
 
 /** Sends server events to one user's sockets (one room per user) or to connected operators. */
 export class Hub {
@@ -13,7 +15,7 @@ export class Hub {
   // An emit encodes its packet before it looks for receivers; most events go to nobody (a user
   // without the app open, no operator page), so the (in-process) rooms are asked first.
   toUser(userId: number, event: string, payload: unknown): void {
-    const room = `user:${userId}`;
+    const room = userRoom(userId);
     if (!this.io?.sockets.adapter.rooms.has(room)) return;
     this.io.to(room).emit(event, payload);
   }
@@ -32,11 +34,24 @@ export class Hub {
     }
   }
 
+  /** How many sockets of the user are connected. */
+  socketCount(userId: number): number {
+    return this.io?.sockets.adapter.rooms.get(userRoom(userId))?.size ?? 0;
+  }
+
   /** Drops the sockets of one session only (its token was revoked; the user's other devices stay). */
   disconnectSession(tokenHash: string): void {
     if (!this.io) return;
     for (const socket of this.io.sockets.sockets.values()) {
       if (socket.data.tokenHash === tokenHash) socket.disconnect(true);
+    }
+  }
+
+  /** Drops the sockets of the given sessions (they ended together, e.g. in the idle sweep). */
+  disconnectSessions(tokenHashes: ReadonlySet<string>): void {
+    if (!this.io) return;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (tokenHashes.has(socket.data.tokenHash as string)) socket.disconnect(true);
     }
   }
 

@@ -8,6 +8,7 @@ import { fail, ok } from '../http/envelope';
 import { messageKeyOf, onceNow } from '../http/idempotency';
 import { addMessage, chatOf } from '../services/chat';
 import { guardOperatorSockets } from '../operator/operatorSockets';
+import { userRoom } from './Hub';
 
 /** Payloads arrive as JSON text (chat) or as objects (announcements); both are accepted. */
 function decode(payload: unknown): Record<string, unknown> | undefined {
@@ -59,6 +60,18 @@ function handleSeen(ctx: Context, socket: Socket, payload: unknown): void {
     .run(chatId, socket.data.userId);
 }
 
+/**
+ * Tells the operators that a user has something new for them, at most at the user's rate for that
+ * kind: the events carry nothing a flood could add to, and each makes every operator page reload.
+ */
+function signalOperators(ctx: Context, socket: Socket, event: string, ack: unknown): void {
+  const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
+  const remain = ctx.signalRate.take(`${event}:${socket.data.userId as number}`);
+  if (remain > 0) return reply(fail('RATE_LIMITED', { remain }));
+  ctx.hub.toOperators(event, { email: socket.data.email });
+  reply(ok({}));
+}
+
 /** Socket.IO on the HTTP server's port: users authorise with their bearer token, operators on "/operator". */
 export function startSocketServer(ctx: Context, server: HttpServer): Server {
   const io = new Server(server, { cors: { origin: true }, maxHttpBufferSize: 1e6 });
@@ -70,6 +83,9 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
     const token = fromAuth || bearerOf(socket.handshake.headers.authorization);
     const session = sessionOfToken(ctx, token);
     if (!session) return next(new Error('AUTHENTICATION_FAILED'));
+    // Each socket holds a descriptor and memory: one token cannot open them without end. An admitted
+    // socket joins its user's room before the next handshake is read (a tick later, not an I/O turn).
+    if (ctx.hub.socketCount(session.user.id) >= ctx.config.socketsPerUser) return next(new Error('TOO_MANY_CONNECTIONS'));
     socket.data.userId = session.user.id;
     socket.data.email = session.user.email;
     socket.data.tokenHash = session.tokenHash;
@@ -77,7 +93,7 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
   });
 
   io.on('connection', (socket) => {
-    void socket.join(`user:${socket.data.userId as number}`);
+    void socket.join(userRoom(socket.data.userId as number));
     socket.on('message', (payload: unknown, ack?: unknown) => {
       const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
       const remain = ctx.chatRate.take(`chat:${socket.data.userId as number}`);
@@ -96,8 +112,8 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
         console.error('socket seen failed', e);
       }
     });
-    socket.on('add_deposit', () => ctx.hub.toOperators('deposit_added', { email: socket.data.email }));
-    socket.on('request_order', () => ctx.hub.toOperators('order_requested', { email: socket.data.email }));
+    socket.on('add_deposit', (_payload: unknown, ack?: unknown) => signalOperators(ctx, socket, 'deposit_added', ack));
+    socket.on('request_order', (_payload: unknown, ack?: unknown) => signalOperators(ctx, socket, 'order_requested', ack));
   });
 
   guardOperatorSockets(ctx, io.of('/operator'));

@@ -15,10 +15,23 @@ import { newToken, randomCode, randomDigits, sameSecret, sha256 } from '../servi
 const MAX_PASSWORD = 128;
 const OTP_MAX_ATTEMPTS = 5;
 
-function startSession(ctx: Context, userId: number): string {
+/**
+ * Starts a session. A password sign-in passes the hash its password was checked against: the check
+ * awaits the hash while a password change may end every other session, so the session is made only
+ * if that hash is still the account's, read in the same transaction that writes the session (each
+ * change stores a new salted hash, so the hash itself tells one password generation from the next).
+ */
+function startSession(ctx: Context, userId: number, checkedHash?: string | null): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, nowIso(), Date.now());
+  ctx.db.transaction(() => {
+    if (checkedHash !== undefined && currentHash(ctx, userId) !== checkedHash) throw new AppError('WRONG_PASSWORD');
+    ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, nowIso(), Date.now());
+  })();
   return token;
+}
+
+function currentHash(ctx: Context, userId: number): string | null | undefined {
+  return (ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string | null } | undefined)?.password_hash;
 }
 
 function findByEmail(ctx: Context, email: string): UserRow | undefined {
@@ -120,7 +133,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       async () => (user ? verifySecret(pass, user.password_hash) : false),
     );
     if (!user || !good) throw new AppError(user ? 'WRONG_PASSWORD' : 'USER_NOT_FOUND');
-    return ok(userJson(ctx, user, startSession(ctx, user.id)));
+    return ok(userJson(ctx, user, startSession(ctx, user.id, user.password_hash)));
   });
 
   app.get('/account/info', async (req) => {
@@ -145,6 +158,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!good) throw new AppError('WRONG_PASSWORD');
     const hash = await hashSecret(next, ctx.config.passwordCost);
     ctx.db.transaction(() => {
+      // Two changes in flight: the one that lands second checked a password that is no longer the
+      // account's, or comes from a session the first one ended.
+      if (!ctx.db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(session.tokenHash)) throw new AppError('AUTHENTICATION_FAILED');
+      if (currentHash(ctx, session.user.id) !== session.user.password_hash) throw new AppError('WRONG_PASSWORD');
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, session.user.id);
       // The device that changed the password keeps its token; every other session ends.
       ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(session.user.id, session.tokenHash);
