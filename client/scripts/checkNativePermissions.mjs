@@ -72,6 +72,8 @@ try {
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  // NATIVE_CHECK_KEEP=1 leaves the generated projects for a look (the path is printed).
+  if (process.env.NATIVE_CHECK_KEEP === '1') console.log(`Generated projects kept in ${copy}`);
+  else rmSync(work, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);
