@@ -57,7 +57,10 @@ function bundledEnvText(fileText, env) {
 function settingOf(text, key) {
   let value;
   for (const rawLine of text.split('\n')) {
-    const line = rawLine.replace(/\r$/, '').trim().replace(/^export\s+/, '');
+    const line = rawLine
+      .replace(/\r$/, '')
+      .trim()
+      .replace(/^export\s+/, '');
     const equals = line.indexOf('=');
     if (line.startsWith('#') || equals <= 0 || line.slice(0, equals).trim() !== key) continue;
     const raw = line.slice(equals + 1).trim();
@@ -98,7 +101,9 @@ function releaseAddressProblems(text) {
       continue;
     }
     if (loopbackHost.test(address.hostname)) {
-      found.push(`${key}=${value} is a loopback address, which on a phone is the phone itself: ${fix}`);
+      found.push(
+        `${key}=${value} is a loopback address, which on a phone is the phone itself: ${fix}`,
+      );
     } else if (!protocols.includes(address.protocol)) {
       found.push(`${key}=${value} is not https, which release builds refuse: ${fix}`);
     }
@@ -110,7 +115,9 @@ function releaseAddressProblems(text) {
 function assertReleaseAddresses(text, what) {
   const found = releaseAddressProblems(text);
   if (found.length > 0) {
-    throw new Error(`${what} cannot be built with these server addresses:\n  ${found.join('\n  ')}`);
+    throw new Error(
+      `${what} cannot be built with these server addresses:\n  ${found.join('\n  ')}`,
+    );
   }
 }
 

@@ -104,8 +104,12 @@ describe('release addresses', () => {
 
   test('the checked-in loopback addresses cannot ship in a release', () => {
     expect(release({})).toEqual([
-      expect.stringMatching(/^API_URL=http:\/\/127\.0\.0\.1:8080\/api is a loopback address.*EXPO_PUBLIC_API_URL/),
-      expect.stringMatching(/^SOCKET_URL=http:\/\/127\.0\.0\.1:8080 is a loopback address.*EXPO_PUBLIC_SOCKET_URL/),
+      expect.stringMatching(
+        /^API_URL=http:\/\/127\.0\.0\.1:8080\/api is a loopback address.*EXPO_PUBLIC_API_URL/,
+      ),
+      expect.stringMatching(
+        /^SOCKET_URL=http:\/\/127\.0\.0\.1:8080 is a loopback address.*EXPO_PUBLIC_SOCKET_URL/,
+      ),
     ]);
   });
 
@@ -114,7 +118,11 @@ describe('release addresses', () => {
     ['a secure realtime address', { ...good, EXPO_PUBLIC_SOCKET_URL: 'wss://rt.example.com' }, []],
     ['plain http', { ...good, EXPO_PUBLIC_API_URL: 'http://shop.example.com/api' }, ['API_URL']],
     ['localhost', { ...good, EXPO_PUBLIC_SOCKET_URL: 'https://localhost:8443' }, ['SOCKET_URL']],
-    ['the emulator alias', { ...good, EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8080/api' }, ['API_URL']],
+    [
+      'the emulator alias',
+      { ...good, EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8080/api' },
+      ['API_URL'],
+    ],
     ['IPv6 loopback', { ...good, EXPO_PUBLIC_API_URL: 'https://[::1]/api' }, ['API_URL']],
     ['an address cleared', { ...good, EXPO_PUBLIC_API_URL: '' }, ['API_URL']],
     ['no address at all', { ...good, EXPO_PUBLIC_SOCKET_URL: 'shop.example.com' }, ['SOCKET_URL']],
@@ -157,20 +165,23 @@ describe('the bundling step', () => {
     ['android', false, true],
     ['android', true, false],
     ['web', false, false],
-  ])('a %s bundle (development %p) refuses the loopback addresses: %p', (platform, dev, refuses) => {
-    const saved = { ...process.env };
-    delete process.env.EXPO_PUBLIC_API_URL;
-    delete process.env.EXPO_PUBLIC_SOCKET_URL;
-    try {
-      if (refuses) {
-        expect(() => bundle(dev, platform)).toThrow(
-          new RegExp(`release bundle for ${platform}[\\s\\S]*EXPO_PUBLIC_API_URL`),
-        );
-      } else {
-        expect(bundle(dev, platform)).toContain('127.0.0.1');
+  ])(
+    'a %s bundle (development %p) refuses the loopback addresses: %p',
+    (platform, dev, refuses) => {
+      const saved = { ...process.env };
+      delete process.env.EXPO_PUBLIC_API_URL;
+      delete process.env.EXPO_PUBLIC_SOCKET_URL;
+      try {
+        if (refuses) {
+          expect(() => bundle(dev, platform)).toThrow(
+            new RegExp(`release bundle for ${platform}[\\s\\S]*EXPO_PUBLIC_API_URL`),
+          );
+        } else {
+          expect(bundle(dev, platform)).toContain('127.0.0.1');
+        }
+      } finally {
+        process.env = saved;
       }
-    } finally {
-      process.env = saved;
-    }
-  });
+    },
+  );
 });

@@ -3,23 +3,15 @@
 // with headless Chromium. Run after changing either:
 //   npx tsx scripts/make-app-icons.ts
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { paletteColour } from './themePalette';
 import { logoArtwork } from '../src/core/global/widgets/icons/logoArtwork';
 
 const client = path.resolve(__dirname, '..');
 const out = path.join(client, 'assets', 'images');
-
-/** A colour of the theme's palette, read from its source so this script needs no React Native. */
-function paletteColour(name: string): string {
-  const theme = readFileSync(path.join(client, 'src', 'theme.ts'), 'utf8');
-  const match = theme.match(new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`));
-  const colour = match?.[1];
-  if (colour === undefined) throw new Error(`theme.ts has no palette colour ${name}`);
-  return colour;
-}
 
 const ink = paletteColour('logoInk');
 const white = paletteColour('white');
