@@ -114,7 +114,9 @@ describe('DefaultAppBar under the system bars', () => {
     );
     const bar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
     expect(bar.paddingTop).toBe(top);
-    // The row keeps its own height under the inset instead of being squeezed by it.
-    expect(bar.height).toBeCloseTo((64 * SizeConfig.screenHeight) / 690 + top);
+    // The row keeps its own height under the inset instead of being squeezed by it, and may
+    // grow with a title the system's text size enlarges.
+    expect(bar.minHeight).toBeCloseTo((64 * SizeConfig.screenHeight) / 690 + top);
+    expect(bar.height).toBeUndefined();
   });
 });

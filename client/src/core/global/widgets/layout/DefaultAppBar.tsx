@@ -12,6 +12,7 @@ import { notificationBadgeText } from '@/core/global/widgets/layout/notification
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { useSafeInsets } from '@/core/global/widgets/layout/useSafeInsets';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { textScale } from '@/core/global/widgets/text/textScale';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
@@ -78,13 +79,18 @@ export function DefaultAppBar({
         <AppText
           style={bold}
           numberOfLines={1}
+          maxFontSizeMultiplier={textScale.singleLine}
           accessibilityRole="header"
           aria-level={1}
           testID={`${testID}-title`}
         >
           {connecting ? connectingText : appName}
         </AppText>
-        <AppText style={[theme.text.displaySmall, styles.subtitle]} numberOfLines={1}>
+        <AppText
+          style={[theme.text.displaySmall, styles.subtitle]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={textScale.singleLine}
+        >
           {subtitle}
         </AppText>
       </View>
@@ -94,6 +100,7 @@ export function DefaultAppBar({
       <AppText
         style={bold}
         numberOfLines={1}
+        maxFontSizeMultiplier={textScale.singleLine}
         accessibilityRole="header"
         aria-level={1}
         testID={`${testID}-title`}
@@ -114,7 +121,8 @@ export function DefaultAppBar({
 
   return (
     <View
-      style={[styles.bar, { height: height + insets.top, paddingTop: insets.top }]}
+      // At least its height: a title grown by the system's text size makes the bar taller.
+      style={[styles.bar, { minHeight: height + insets.top, paddingTop: insets.top }]}
       testID={testID}
     >
       <View style={styles.leading}>
@@ -162,6 +170,7 @@ export function DefaultAppBar({
                     { fontSize: SizeConfig.textSize10, lineHeight: SizeConfig.textSize10 * 1.2 },
                   ]}
                   numberOfLines={1}
+                  maxFontSizeMultiplier={textScale.tiny}
                 >
                   {badge}
                 </AppText>
