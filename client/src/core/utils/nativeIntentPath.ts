@@ -1,4 +1,4 @@
-import { appScheme, oauthRedirectPath } from './appScheme';
+import { appScheme, oauthRedirectPath, paymentReturnPath } from './appScheme';
 
 /** The first path segment of an address in the app's scheme, or undefined for other addresses. */
 function firstSegment(url: string): string | undefined {
@@ -13,9 +13,12 @@ function firstSegment(url: string): string | undefined {
  * The sign-in redirect belongs to the browser session that waits for it, not to the router:
  * routed, it would land on the not-found page under the sign-in screen. Opened cold (the
  * system ended the app while the browser was up), it starts the app from the splash.
- * Every other address goes to the router unchanged, which opens its route or not-found page.
+ * The toman gateway's way back is the same: it only brings the app to the front, whose screen
+ * then checks the payment. Every other address goes to the router unchanged, which opens its
+ * route or not-found page.
  */
 export function nativeIntentPath(url: string, initial: boolean): string | null {
-  if (firstSegment(url) === oauthRedirectPath) return initial ? '/' : null;
+  const first = firstSegment(url);
+  if (first === oauthRedirectPath || first === paymentReturnPath) return initial ? '/' : null;
   return url;
 }
