@@ -4,6 +4,8 @@
 // Build settings come from the environment (eas.json's profiles set APP_VARIANT):
 //   APP_VARIANT     development (default) | preview | production; the last two are releases
 //   APP_LINK_HOST   the shop's domain whose https addresses open the app (shop.example.com)
+//   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID   Google's client ids
+//                   of the iOS and Android client types; their reversed forms become schemes
 //   EXPO_PUBLIC_*   the server addresses and other settings of assets/.env (see README)
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
@@ -24,6 +26,8 @@ module.exports = ({ config }) => {
   const host = settings.appLinkHost;
   return {
     ...config,
+    // The app's own scheme, and the reversed Google client ids the sign-in returns through.
+    scheme: [config.scheme, ...settings.googleSchemes],
     version: settings.version,
     icon: './assets/images/icon.png',
     ios: {

@@ -12,6 +12,9 @@ const overridableKeys = [
   'SOCKET_URL',
   'APP_NAME',
   'GOOGLE_CLIENT_ID',
+  // Google's iOS and Android client types: each phone build signs in with its own.
+  'GOOGLE_IOS_CLIENT_ID',
+  'GOOGLE_ANDROID_CLIENT_ID',
   'GOOGLE_ISSUER',
   'WEBSITE_URL',
 ];

@@ -37,6 +37,8 @@ const cleanEnv = Object.fromEntries(
 const releaseEnv = {
   APP_VARIANT: 'production',
   APP_LINK_HOST: 'shop.example.com',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '111-ios.apps.googleusercontent.com',
+  EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: '222-android.apps.googleusercontent.com',
   EXPO_PUBLIC_API_URL: 'https://shop.example.com/api',
   EXPO_PUBLIC_SOCKET_URL: 'https://shop.example.com',
 };
@@ -142,15 +144,27 @@ try {
     }),
   );
 
-  // The production profile with its server and domain: https app links on both platforms.
+  // The production profile with its server, domain and Google clients: https app links, and the
+  // Google sign-in's return schemes, on both platforms.
   prebuildOrThrow(releaseEnv, 'the production profile');
+  const releaseManifest = read(manifestFile);
+  const releasePlist = read(path.join(iosAppDir(), 'Info.plist'));
   found.push(
     ...facts.appLinkProblems({
-      manifest: read(manifestFile),
+      manifest: releaseManifest,
       entitlements: read(path.join(iosAppDir(), `${path.basename(iosAppDir())}.entitlements`)),
       host: releaseEnv.APP_LINK_HOST,
     }),
   );
+  for (const scheme of [
+    'com.googleusercontent.apps.111-ios',
+    'com.googleusercontent.apps.222-android',
+  ]) {
+    if (!facts.readManifest(releaseManifest).schemes.has(scheme))
+      found.push(`Android does not open ${scheme}: addresses (Google sign-in's return)`);
+    if (!facts.readInfoPlist(releasePlist).schemes.includes(scheme))
+      found.push(`iOS does not open ${scheme}: addresses (Google sign-in's return)`);
+  }
 
   // The production profile without its server: the build must stop and say what to set.
   const refused = prebuild({ APP_VARIANT: 'production' });

@@ -3,7 +3,11 @@ export type NativeBuildSettings = {
   version: string;
   buildNumber: number;
   appLinkHost: string | undefined;
+  /** The reversed Google client ids the sign-in returns through. */
+  googleSchemes: string[];
 };
+/** The reversed form of each Google iOS and Android client id the build sets; throws for ids of another form. */
+export declare function googleSchemesOf(env: Readonly<Record<string, string | undefined>>): string[];
 /** The build profiles of eas.json, in order. */
 export declare const variants: readonly string[];
 /** The profiles that make release builds. */

@@ -26,6 +26,31 @@ function buildNumberOf(version) {
   return Math.max(number, 1);
 }
 
+/** How Google's own client ids end; an installed app's redirect is then the reversed id. */
+const googleClientSuffix = '.apps.googleusercontent.com';
+
+/**
+ * The address schemes the Google sign-in returns through: the reversed form of each of Google's
+ * iOS and Android client ids the build sets (the same rule as the app's phoneGoogleClient.ts).
+ */
+function googleSchemesOf(env) {
+  const schemes = [];
+  for (const key of ['GOOGLE_IOS_CLIENT_ID', 'GOOGLE_ANDROID_CLIENT_ID']) {
+    const id = env[`EXPO_PUBLIC_${key}`];
+    if (typeof id !== 'string' || id === '') continue;
+    if (
+      !id.endsWith(googleClientSuffix) ||
+      !/^[a-z0-9-]+$/i.test(id.slice(0, -googleClientSuffix.length))
+    ) {
+      throw new Error(
+        `EXPO_PUBLIC_${key}=${id} is not a Google client id (…${googleClientSuffix})`,
+      );
+    }
+    schemes.push(`com.googleusercontent.apps.${id.slice(0, -googleClientSuffix.length)}`);
+  }
+  return [...new Set(schemes)];
+}
+
 /** A bare host name such as shop.example.com (no scheme, port, path or wildcard). */
 const hostName = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i;
 
@@ -48,7 +73,13 @@ function nativeBuildSettings({ env, version, envFileText }) {
   if (releaseVariants.includes(variant)) {
     assertReleaseAddresses(bundledEnvText(envFileText, env), `The ${variant} build`);
   }
-  return { variant, version, buildNumber: buildNumberOf(version), appLinkHost };
+  return {
+    variant,
+    version,
+    buildNumber: buildNumberOf(version),
+    appLinkHost,
+    googleSchemes: googleSchemesOf(env),
+  };
 }
 
-module.exports = { buildNumberOf, nativeBuildSettings, releaseVariants, variants };
+module.exports = { buildNumberOf, googleSchemesOf, nativeBuildSettings, releaseVariants, variants };

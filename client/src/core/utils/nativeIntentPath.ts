@@ -1,9 +1,13 @@
 import { appScheme, oauthRedirectPath, paymentReturnPath } from './appScheme';
 
-/** The first path segment of an address in the app's scheme, or undefined for other addresses. */
+/** Google's iOS and Android client ids return through their reversed form, which the app registers. */
+const googleClientScheme = /^com\.googleusercontent\.apps\.[a-z0-9-]+:/i;
+
+/** The first path segment of an address in one of the app's schemes, or undefined for other addresses. */
 function firstSegment(url: string): string | undefined {
-  const prefix = `${appScheme}:`;
-  if (!url.toLowerCase().startsWith(prefix)) return undefined;
+  const own = `${appScheme}:`;
+  const prefix = url.toLowerCase().startsWith(own) ? own : googleClientScheme.exec(url)?.[0];
+  if (prefix === undefined) return undefined;
   const rest = url.slice(prefix.length).replace(/^\/+/, '');
   return rest.split(/[/?#]/, 1)[0];
 }
