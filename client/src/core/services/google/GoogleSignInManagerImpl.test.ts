@@ -3,10 +3,10 @@ import * as AuthSession from 'expo-auth-session';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { nativeIntentPath } from '@/core/utils/nativeIntentPath';
 
-import { googleSchemesOf } from '../../../../scripts/nativeBuildSettings';
 
 import { GoogleSignInManagerImpl } from './GoogleSignInManagerImpl';
 import { phoneGoogleSettings, reversedGoogleClientScheme } from './phoneGoogleClient';
+import { googleSchemesOf } from '../../../../scripts/nativeBuildSettings';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'nonce-1' }));
 jest.mock('expo-auth-session', () => {
