@@ -5,6 +5,7 @@ import { useCubitListener } from '@/core/global/method/useCubit';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { useRealtimeResume } from '@/core/global/provider/useRealtimeResume';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { Routes } from '@/core/utils/Routes';
@@ -27,6 +28,7 @@ export function ShellLayout() {
   const orders = useAppCubit(OrdersCubit);
   const chat = useAppCubit(ChatCubit);
   useHeldTomanPaymentCheck();
+  useRealtimeResume(provider);
 
   useEffect(
     () =>
