@@ -52,7 +52,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: "Use AppText from '@/core/global/widgets/text/AppText' (font scaling stays off).",
+              message: "Use AppText from '@/core/global/widgets/text/AppText' (it caps the system's text scaling).",
             },
           ],
         },

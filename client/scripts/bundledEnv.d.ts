@@ -11,3 +11,9 @@ export declare function bundledEnvText(
   fileText: string,
   env: Readonly<Record<string, string | undefined>>,
 ): string;
+/** The value `key` takes in a configuration text, read as AppConfig reads it; undefined when unset. */
+export declare function settingOf(text: string, key: string): string | undefined;
+/** Why a release build must not ship this configuration text, one line per setting; none when it may. */
+export declare function releaseAddressProblems(text: string): string[];
+/** Throws, naming every problem, when a release build would ship unreachable server addresses. */
+export declare function assertReleaseAddresses(text: string, what: string): void;

@@ -9,7 +9,7 @@ const path = require('node:path');
 
 const upstream = require('@expo/metro-config/babel-transformer');
 
-const { bundledEnvText } = require('./bundledEnv');
+const { assertReleaseAddresses, bundledEnvText } = require('./bundledEnv');
 
 const envFile = path.join(__dirname, '..', 'assets', '.env');
 const target = path.join('src', 'core', 'utils', 'bundledConfigText.ts');
@@ -23,7 +23,14 @@ module.exports = {
   ...upstream,
   transform(params) {
     if (params.filename.endsWith(target)) {
-      const src = `export const bundledConfigText = ${JSON.stringify(envText())};\n`;
+      const text = envText();
+      // A release bundle for a phone (Gradle's and Xcode's release steps, `expo export`) must not
+      // ship the checked-in loopback addresses: it would install, start and reach nothing.
+      const { dev, platform } = params.options;
+      if (!dev && (platform === 'ios' || platform === 'android')) {
+        assertReleaseAddresses(text, `A release bundle for ${platform}`);
+      }
+      const src = `export const bundledConfigText = ${JSON.stringify(text)};\n`;
       return upstream.transform({ ...params, src });
     }
     return upstream.transform(params);

@@ -133,7 +133,107 @@ function problems({ manifest, infoPlist, strings, scheme }) {
   return found;
 }
 
+/** The <intent> entries of the manifest's <queries>: what other apps the app may see. */
+function queriedSchemes(manifest) {
+  const schemes = new Set();
+  for (const block of manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)) {
+    for (const data of block[1].matchAll(/<data\b[^>]*>/g)) {
+      const scheme = attributes(data[0])['android:scheme'];
+      if (scheme !== undefined) schemes.add(scheme);
+    }
+  }
+  return schemes;
+}
+
+/** Android 11+ shows an app only the apps its <queries> name: the dialler needs `tel`. */
+function dialerProblems(manifest) {
+  return queriedSchemes(manifest).has('tel')
+    ? []
+    : ["Android cannot see a dialler: the manifest's <queries> has no tel entry"];
+}
+
+/** The version name and number each platform's project carries, against the app's one version. */
+function versionProblems({ buildGradle, infoPlist, version, buildNumber }) {
+  const found = [];
+  const versionCode = buildGradle.match(/\bversionCode\s+(\d+)/)?.[1];
+  const versionName = buildGradle.match(/\bversionName\s+"([^"]*)"/)?.[1];
+  if (versionCode !== String(buildNumber))
+    found.push(
+      `Android versionCode is ${versionCode}, not ${buildNumber} (from version ${version})`,
+    );
+  if (versionName !== version) found.push(`Android versionName is ${versionName}, not ${version}`);
+  const plistString = (key) =>
+    infoPlist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+  const shortVersion = plistString('CFBundleShortVersionString');
+  const bundleVersion = plistString('CFBundleVersion');
+  if (shortVersion !== version) found.push(`iOS version is ${shortVersion}, not ${version}`);
+  if (bundleVersion !== String(buildNumber))
+    found.push(`iOS build number is ${bundleVersion}, not ${buildNumber}`);
+  return found;
+}
+
+/**
+ * Whether the icons and the splash are the app's own: not the template's placeholders (which
+ * prebuild ships when the config names none), with the adaptive icon's layers and the splash
+ * colour set. Pictures are compared as bytes.
+ */
+function brandingProblems({
+  androidIcon,
+  templateAndroidIcon,
+  androidSplash,
+  templateAndroidSplash,
+  iosIcon,
+  placeholderIosIcon,
+  adaptiveIconXml,
+  colorsXml,
+  background,
+}) {
+  const found = [];
+  if (androidIcon === undefined || androidIcon.equals(templateAndroidIcon))
+    found.push("Android's launcher icon is the template's placeholder");
+  if (androidSplash === undefined || androidSplash.equals(templateAndroidSplash))
+    found.push("Android's splash picture is the template's placeholder");
+  if (iosIcon === undefined || iosIcon.equals(placeholderIosIcon))
+    found.push("iOS's app icon is prebuild's blank placeholder");
+  if (
+    adaptiveIconXml === undefined ||
+    !/<foreground\b[^>]*ic_launcher_foreground/.test(adaptiveIconXml)
+  )
+    found.push('Android has no adaptive icon with a foreground layer');
+  const splashColour = colorsXml.match(/name="splashscreen_background">([^<]*)</)?.[1];
+  if (splashColour?.toUpperCase() !== background.toUpperCase())
+    found.push(`Android's splash background is ${splashColour}, not the theme's ${background}`);
+  return found;
+}
+
+/** Whether https addresses of `host` open the app: a verified Android filter, an iOS domain. */
+function appLinkProblems({ manifest, entitlements, host }) {
+  const found = [];
+  const verified = [
+    ...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g),
+  ].some(
+    ([, attrs, body]) =>
+      /android:autoVerify="true"/.test(attrs) &&
+      body.includes('android.intent.action.VIEW') &&
+      body.includes('android.intent.category.BROWSABLE') &&
+      [...body.matchAll(/<data\b[^>]*>/g)].some((data) => {
+        const a = attributes(data[0]);
+        return a['android:scheme'] === 'https' && a['android:host'] === host;
+      }),
+  );
+  if (!verified) found.push(`Android does not open verified https://${host} links`);
+  if (
+    !plistArray(entitlements, 'com.apple.developer.associated-domains').includes(`applinks:${host}`)
+  )
+    found.push(`iOS has no associated domain applinks:${host}`);
+  return found;
+}
+
 module.exports = {
+  appLinkProblems,
+  brandingProblems,
+  dialerProblems,
+  versionProblems,
   expectedAndroidPermissions,
   expectedIosUsageKeys,
   expectedLanguages,

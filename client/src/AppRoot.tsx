@@ -7,6 +7,7 @@ import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { opensOnDashboard, startPath } from '@/core/utils/startPath';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
+import { StartFailedView } from '@/features/splash/presentation/widgets/StartFailedView';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
 import { main } from '@/main';
 import { prefetchFirstScreen } from '@/prefetchFirstScreen';
@@ -38,7 +39,9 @@ export function AppRoot() {
     // (which leaves an empty page, as before).
     if (status !== 'starting') removeStartSplash();
   }, [status]);
-  // Until start-up succeeds there is no first screen (a failure is in the developer log).
+  // Until start-up succeeds there is no first screen (a failure is in the developer log). A
+  // browser keeps its empty page; a phone, whose system splash is gone, says it failed.
+  if (status === 'failed' && Platform.OS !== 'web') return <StartFailedView />;
   if (status !== 'ready') return null;
   return (
     <MyApp>

@@ -12,7 +12,8 @@ export function useStartup(): StartupStatus {
   useEffect(() => {
     let mounted = true;
     main().then((ok) => {
-      if (ok && Platform.OS !== 'web') SplashScreen.hideAsync().catch(() => undefined);
+      // A failure hides it too: kept, the system splash would stay on screen for good.
+      if (Platform.OS !== 'web') SplashScreen.hideAsync().catch(() => undefined);
       if (mounted) setStatus(ok ? 'ready' : 'failed');
     });
     return () => {

@@ -132,7 +132,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     google = GoogleVerifier.local(devIssuer.clientId, () => devIssuer.issuer, { keys: [devIssuer.publicJwk] });
   } else if (config.googleIssuer && config.googleClientId) {
     const jwks = config.googleJwksUrl ?? `${config.googleIssuer.replace(/\/$/, '')}/.well-known/jwks.json`;
-    google = GoogleVerifier.remote(config.googleClientId, config.googleIssuer, jwks);
+    google = GoogleVerifier.remote(config.googleClientId, config.googleIssuer, jwks, config.googleAppClientIds);
   } else {
     google = new GoogleVerifier(undefined);
   }

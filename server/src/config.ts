@@ -20,6 +20,11 @@ export interface Config {
   /** Address used in file addresses and in the served configuration; computed from host and port when unset. */
   publicUrl: string | undefined;
   googleClientId: string | undefined;
+  /**
+   * The phone apps' own client ids at the issuer (Google gives iOS and Android apps client types of
+   * their own), accepted as audiences besides `googleClientId`, the one the web app is served.
+   */
+  googleAppClientIds: string[];
   googleIssuer: string | undefined;
   googleJwksUrl: string | undefined;
   /**
@@ -149,6 +154,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     uploadGraceSeconds: intSetting(env.UPLOAD_GRACE_SECONDS, 24 * 3600, 'UPLOAD_GRACE_SECONDS'),
     publicUrl: optional(env.PUBLIC_URL)?.replace(/\/+$/, ''),
     googleClientId: optional(env.GOOGLE_CLIENT_ID),
+    googleAppClientIds: [optional(env.GOOGLE_IOS_CLIENT_ID), optional(env.GOOGLE_ANDROID_CLIENT_ID)].filter(
+      (id): id is string => id !== undefined,
+    ),
     googleIssuer: optional(env.GOOGLE_ISSUER),
     googleJwksUrl: optional(env.GOOGLE_JWKS_URL),
     devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, false),

@@ -80,6 +80,8 @@ describe('deposits and toman payments', () => {
     const paid = await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
     assert.equal(paid.status, 303);
     await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+    // The finished page leads back into the phone app through its scheme.
+    assert.match(await (await fetch(url)).text(), /<a id="gateway-return" href="kestova:\/\/payment_return">/);
     const status = await t.call('GET', '/deposit/toman/payment/status', { token: u.token, query: { amount: '1200000', authority } });
     assert.match(status.data.refId, /^\d{12}$/);
     // 1,200,000 toman at 60,000 per dollar is 20 $, less the 1 $ fee; paying twice credits once.

@@ -162,3 +162,46 @@ describe('Google sign-in through the development issuer', () => {
     }
   });
 });
+
+describe('Google sign-in from the phone apps', () => {
+  test("each configured client of the service is an audience; another service's is not", async () => {
+    const issuerServer = await startTestServer();
+    const issuer = issuerServer.server.context.devIssuer as DevIssuer;
+    const trust = (googleAppClientIds: string[]) =>
+      startTestServer({
+        devGoogleIssuer: false,
+        googleIssuer: `${issuerServer.url}/dev-oidc`,
+        googleClientId: 'web-client.apps',
+        googleAppClientIds,
+        googleJwksUrl: `${issuerServer.url}/dev-oidc/jwks`,
+      });
+    const withApps = await trust(['ios-client.apps', 'android-client.apps']);
+    const webOnly = await trust([]);
+    try {
+      const cases: [TestServer, string, string | undefined][] = [
+        [withApps, 'web-client.apps', undefined],
+        [withApps, 'ios-client.apps', undefined],
+        [withApps, 'android-client.apps', undefined],
+        [withApps, 'another-service.apps', 'GOOGLE_AUTH_FAILED'],
+        [webOnly, 'web-client.apps', undefined],
+        [webOnly, 'ios-client.apps', 'GOOGLE_AUTH_FAILED'],
+      ];
+      for (const [server, audience, error] of cases) {
+        const email = `phone-${randomBytes(4).toString('hex')}@example.com`;
+        const user = await server.register(email);
+        server.server.context.db.prepare('UPDATE users SET sign_by_google = 1 WHERE id = ?').run(user.id);
+        const idToken = await issuer.idToken({ email, audience });
+        const login = await server.call('POST', '/account/login', {
+          body: { signByGoogle: true, email, password: '', idToken },
+        });
+        assert.equal(login.error || undefined, error, audience);
+      }
+      // The web app is still served its own client id only.
+      assert.match(await (await fetch(`${withApps.url}/assets/.env`)).text(), /^GOOGLE_CLIENT_ID=web-client\.apps$/m);
+    } finally {
+      await withApps.close();
+      await webOnly.close();
+      await issuerServer.close();
+    }
+  });
+});

@@ -5,18 +5,21 @@ import { useCubitListener } from '@/core/global/method/useCubit';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { useRealtimeResume } from '@/core/global/provider/useRealtimeResume';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { Routes } from '@/core/utils/Routes';
 import { ApplicationCubit } from '@/features/application/presentation/cubit/ApplicationCubit';
 import { ApplicationScreen } from '@/features/application/presentation/pages/ApplicationScreen';
 import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
+import { useHeldTomanPaymentCheck } from '@/features/deposit/presentation/widgets/useHeldTomanPaymentCheck';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
 import { SplashCubit } from '@/features/splash/presentation/cubit/SplashCubit';
 
 /**
  * The application shell, with what ties it to the other features: realtime events reach their
- * state holders only while the shell is mounted, and a placed order brings the tracking tab.
+ * state holders only while the shell is mounted, a placed order brings the tracking tab, and a
+ * toman payment kept from an earlier run is confirmed once a user is known.
  */
 export function ShellLayout() {
   const provider = useGlobalProvider(false);
@@ -24,6 +27,8 @@ export function ShellLayout() {
   const application = useAppCubit(ApplicationCubit);
   const orders = useAppCubit(OrdersCubit);
   const chat = useAppCubit(ChatCubit);
+  useHeldTomanPaymentCheck();
+  useRealtimeResume(provider);
 
   useEffect(
     () =>

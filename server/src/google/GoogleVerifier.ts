@@ -4,6 +4,8 @@ import { AppError } from '../http/AppError';
 
 export interface GoogleSettings {
   clientId: string;
+  /** Further client ids whose tokens are accepted (the phone apps' own), besides `clientId`. */
+  appClientIds?: readonly string[];
   /** A function because the development issuer's address is known only once the port is bound. */
   issuer: () => string;
   keys: JWTVerifyGetKey;
@@ -13,12 +15,17 @@ export interface GoogleSettings {
 export class GoogleVerifier {
   constructor(private readonly settings: GoogleSettings | undefined) {}
 
-  static remote(clientId: string, issuer: string, jwksUrl: string): GoogleVerifier {
-    return new GoogleVerifier({ clientId, issuer: () => issuer, keys: createRemoteJWKSet(new URL(jwksUrl)) });
+  static remote(clientId: string, issuer: string, jwksUrl: string, appClientIds: readonly string[] = []): GoogleVerifier {
+    return new GoogleVerifier({ clientId, appClientIds, issuer: () => issuer, keys: createRemoteJWKSet(new URL(jwksUrl)) });
   }
 
-  static local(clientId: string, issuer: () => string, jwks: Parameters<typeof createLocalJWKSet>[0]): GoogleVerifier {
-    return new GoogleVerifier({ clientId, issuer, keys: createLocalJWKSet(jwks) });
+  static local(
+    clientId: string,
+    issuer: () => string,
+    jwks: Parameters<typeof createLocalJWKSet>[0],
+    appClientIds: readonly string[] = [],
+  ): GoogleVerifier {
+    return new GoogleVerifier({ clientId, appClientIds, issuer, keys: createLocalJWKSet(jwks) });
   }
 
   get enabled(): boolean {
@@ -41,7 +48,8 @@ export class GoogleVerifier {
     try {
       ({ payload } = await jwtVerify(idToken, this.settings.keys, {
         issuer: this.settings.issuer(),
-        audience: this.settings.clientId,
+        // Each configured client of this service is an audience; another service's tokens are not.
+        audience: [this.settings.clientId, ...(this.settings.appClientIds ?? [])],
         algorithms: ['RS256'],
         clockTolerance: 30,
       }));

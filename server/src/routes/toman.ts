@@ -16,6 +16,12 @@ interface PaymentRow {
 }
 
 const MAX_TOMAN = 10_000_000_000;
+/**
+ * The phone app's way back from the gateway (its address scheme): it brings the app to the front,
+ * or starts it, and the app then asks for the payment's status itself. No authority travels in
+ * it: the app already holds the payment it opened.
+ */
+const APP_RETURN_ADDRESS = 'kestova://payment_return';
 
 /**
  * Toman payments through the development gateway page: pay or cancel; paying credits the wallet once.
@@ -72,7 +78,8 @@ button{padding:12px 18px;border:0;border-radius:8px;font-size:16px;margin-inline
     reply.type('text/html; charset=utf-8');
     if (!p) return reply.code(404).send(page('Payment', '<h1>Unknown payment</h1>'));
     if (p.status !== 'pending') {
-      return page('Payment', `<h1 id="gateway-result">Payment ${escapeHtml(p.status)}</h1><p>You can go back to the app now.</p>`);
+      return page('Payment', `<h1 id="gateway-result">Payment ${escapeHtml(p.status)}</h1><p>You can go back to the app now.</p>
+<p><a id="gateway-return" href="${APP_RETURN_ADDRESS}">Back to the app</a></p>`);
     }
     const a = escapeHtml(authority);
     return page('Payment gateway', `<h1>Development payment gateway</h1>

@@ -4,6 +4,8 @@ export type ConfigKey =
   | 'SOCKET_URL'
   | 'APP_NAME'
   | 'GOOGLE_CLIENT_ID'
+  | 'GOOGLE_IOS_CLIENT_ID'
+  | 'GOOGLE_ANDROID_CLIENT_ID'
   | 'GOOGLE_ISSUER'
   | 'WEBSITE_URL'
   | 'SUPPORT_PHONE_IRAN'

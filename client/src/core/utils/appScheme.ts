@@ -3,3 +3,9 @@ export const appScheme = 'kestova';
 
 /** Where the system browser hands a Google sign-in back to the app: kestova://oauthredirect. */
 export const oauthRedirectPath = 'oauthredirect';
+
+/**
+ * Where the toman gateway's finished page sends the user back: kestova://payment_return. It only
+ * brings the app to the front, where the payment is checked (or, started cold, the kept one).
+ */
+export const paymentReturnPath = 'payment_return';

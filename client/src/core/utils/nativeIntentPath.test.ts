@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appScheme } from './appScheme';
+import { appScheme, paymentReturnPath } from './appScheme';
 import { nativeIntentPath } from './nativeIntentPath';
 import { routeTable } from './routeTable';
 
@@ -14,6 +14,14 @@ describe('nativeIntentPath', () => {
     expect(appScheme).toBe(appJson.expo.scheme);
   });
 
+  test("the reference gateway's finished page leads back through this address", () => {
+    const gateway = readFileSync(
+      path.join(__dirname, '..', '..', '..', '..', 'server', 'src', 'routes', 'toman.ts'),
+      'utf8',
+    );
+    expect(gateway).toContain(`'${appScheme}://${paymentReturnPath}'`);
+  });
+
   test.each([
     ['kestova://oauthredirect?code=abc&state=s', false, null],
     ['kestova:///oauthredirect?code=abc', false, null],
@@ -21,6 +29,10 @@ describe('nativeIntentPath', () => {
     ['Kestova://oauthredirect#x', false, null],
     // Cold start from the redirect: the splash restores the user, never a not-found page.
     ['kestova://oauthredirect?code=abc', true, '/'],
+    // Back from the toman gateway: the open screen checks on coming to the front; cold, the
+    // start checks the kept payment.
+    ['kestova://payment_return', false, null],
+    ['kestova://payment_return?authority=a1', true, '/'],
     ['kestova://dashboard/qrcode', false, 'kestova://dashboard/qrcode'],
     ['kestova://dashboard', true, 'kestova://dashboard'],
     ['kestova://oauthredirect_extra', false, 'kestova://oauthredirect_extra'],

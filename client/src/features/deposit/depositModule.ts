@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { CoreKeys } from '@/core/utils/CoreKeys';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { ServiceKey } from '@/core/utils/ServiceKey';
@@ -6,8 +8,14 @@ import { sl } from '@/core/utils/sl';
 import type { DepositRemoteDataSource } from '@/features/deposit/data/data_sources/DepositRemoteDataSource';
 import { DepositRemoteDataSourceImpl } from '@/features/deposit/data/data_sources/DepositRemoteDataSourceImpl';
 import { DepositRepositoryImpl } from '@/features/deposit/data/repositories/DepositRepositoryImpl';
+import { HeldTomanPaymentStoreImpl } from '@/features/deposit/data/repositories/HeldTomanPaymentStoreImpl';
 import type { DepositRepository } from '@/features/deposit/domain/repository/DepositRepository';
+import {
+  type HeldTomanPaymentStore,
+  heldNowhere,
+} from '@/features/deposit/domain/repository/HeldTomanPaymentStore';
 import { AddDepositUseCase } from '@/features/deposit/domain/use_cases/AddDepositUseCase';
+import { CheckHeldTomanPaymentUseCase } from '@/features/deposit/domain/use_cases/CheckHeldTomanPaymentUseCase';
 import { GetDepositAddressInfoUseCase } from '@/features/deposit/domain/use_cases/GetDepositAddressInfoUseCase';
 import { GetDollarPriceUseCase } from '@/features/deposit/domain/use_cases/GetDollarPriceUseCase';
 import { GetFeeUseCase } from '@/features/deposit/domain/use_cases/GetFeeUseCase';
@@ -18,6 +26,7 @@ import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit
 const Keys = {
   remoteDataSource: new ServiceKey<DepositRemoteDataSource>('DepositRemoteDataSource'),
   repository: new ServiceKey<DepositRepository>('DepositRepository'),
+  heldPayment: new ServiceKey<HeldTomanPaymentStore>('HeldTomanPaymentStore'),
 } as const;
 
 /** Deposits: address information, fee, requests, the confirmation clock and the toman gateway. */
@@ -37,6 +46,8 @@ export const depositModule: FeatureModule = {
           sl.get(RequestTomanPaymentUseCase),
           sl.get(GetTomanPaymentStatusUseCase),
           sl.get(SharedKeys.getUserInfo),
+          Date.now,
+          sl.get(Keys.heldPayment),
         ),
     );
   },
@@ -57,6 +68,10 @@ export const depositModule: FeatureModule = {
       GetTomanPaymentStatusUseCase,
       () => new GetTomanPaymentStatusUseCase(repository()),
     );
+    sl.registerLazySingleton(
+      CheckHeldTomanPaymentUseCase,
+      () => new CheckHeldTomanPaymentUseCase(repository(), sl.get(Keys.heldPayment)),
+    );
   },
   repository() {
     sl.registerLazySingleton(
@@ -69,6 +84,13 @@ export const depositModule: FeatureModule = {
     sl.registerLazySingleton(
       Keys.remoteDataSource,
       () => new DepositRemoteDataSourceImpl(sl.get(CoreKeys.networkManager)),
+    );
+    // A phone's system may end the app while the gateway is open in the browser app; a browser
+    // keeps the tab that opened the gateway's own tab, and checks when it is in front again.
+    sl.registerLazySingleton(Keys.heldPayment, () =>
+      Platform.OS === 'web'
+        ? heldNowhere
+        : new HeldTomanPaymentStoreImpl(sl.get(CoreKeys.preferenceStore)),
     );
   },
 };

@@ -418,6 +418,28 @@ describe('a realtime connection that comes back', () => {
   });
 });
 
+describe('coming back from the background', () => {
+  test('reopens the channel and catches up once it is open, even if it looked connected', async () => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    const closed = jest.spyOn(socket, 'disconnect');
+    provider.resumeRealtime();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(socket.connectCalls).toBe(2);
+    expect(shell.catchUp).not.toHaveBeenCalled();
+    socket.establish();
+    expect(shell.catchUp).toHaveBeenCalledTimes(1);
+    expect(provider.isSocketConnected).toBe(true);
+  });
+
+  test('signed out, nothing is opened', async () => {
+    const { provider, socket } = await start();
+    provider.resumeRealtime();
+    expect(socket.connectCalls).toBe(0);
+  });
+});
+
 describe('events for the shell', () => {
   const message = JSON.stringify({ orderId: 12, data: { id: 1, text: 'hi' } });
   const notification = JSON.stringify({ data: { id: 3 } });

@@ -191,10 +191,13 @@ export class GlobalProvider {
     return read;
   }
 
-  /** Opens the realtime channel for the signed-in user; nothing while signed out. */
-  connectToSocket(): void {
+  /**
+   * Opens the realtime channel for the signed-in user; nothing while signed out. With
+   * `catchUpOnConnect` the shell catches up once it is open, as after a lost connection.
+   */
+  connectToSocket(catchUpOnConnect = false): void {
     if (this.user === undefined) return;
-    let lost = false;
+    let lost = catchUpOnConnect;
     this.socketManager
       .connect(
         () => {
@@ -211,6 +214,17 @@ export class GlobalProvider {
         },
       )
       .catch((error: unknown) => console.error('GlobalProvider: realtime connect failed', error));
+  }
+
+  /**
+   * Opens the realtime channel afresh after the app was in the background: a phone's connection
+   * may have died meanwhile without either side knowing (asleep, a changed network), and events
+   * pushed meanwhile are missed. The shell catches up once it is open again; signed out, nothing.
+   */
+  resumeRealtime(): void {
+    if (this.user === undefined) return;
+    this.socketManager.disconnect();
+    this.connectToSocket(true);
   }
 
   /** Clears the deposit result so that only a later one is shown. */

@@ -9,7 +9,6 @@ function handle(overrides: Partial<Record<string, jest.Mock>> = {}) {
   return {
     hasHardwareAsync: jest.fn(async () => true),
     getEnrolledLevelAsync: jest.fn(async () => LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG),
-    isEnrolledAsync: jest.fn(async () => true),
     authenticateAsync: jest.fn(
       async () => ({ success: true }) as LocalAuthentication.LocalAuthenticationResult,
     ),
@@ -21,13 +20,15 @@ function handle(overrides: Partial<Record<string, jest.Mock>> = {}) {
 const preferences = {} as PreferenceStore;
 
 describe('BiometricManagerImpl (native)', () => {
-  it('asks for biometrics only, with confirmation, and the fixed reason', async () => {
+  it('asks for strong biometrics with the device credential behind them, with confirmation, and the fixed reason', async () => {
     const h = handle();
     await expect(new BiometricManagerImpl(preferences, h).authenticate()).resolves.toBe(true);
     expect(h.authenticateAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         promptMessage: DEFAULT_BIOMETRIC_REASON,
-        disableDeviceFallback: true,
+        // Without the device credential a lock-out or removed biometrics would shut the user out.
+        disableDeviceFallback: false,
+        biometricsSecurityLevel: 'strong',
         requireConfirmation: true,
       }),
     );
@@ -57,11 +58,33 @@ describe('BiometricManagerImpl (native)', () => {
     );
   });
 
+  // The switch may only go on where the prompt at start can be passed: the level enrolled must be
+  // the one the prompt asks for.
+  it.each([
+    [LocalAuthentication.SecurityLevel.NONE, false],
+    [LocalAuthentication.SecurityLevel.SECRET, false],
+    [LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK, false],
+    [LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG, true],
+  ])('enrolled level %p counts as enrolled: %p', async (level, expected) => {
+    const h = handle({ getEnrolledLevelAsync: jest.fn(async () => level) });
+    await expect(new BiometricManagerImpl(preferences, h).isEnrolled()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['passed', { success: true }, true],
+    ['cancelled', { success: false, error: 'user_cancel' }, false],
+    ['locked out', { success: false, error: 'lockout' }, false],
+  ])('switching on shows a test prompt: %s', async (_name, answer, expected) => {
+    const h = handle({ authenticateAsync: jest.fn(async () => answer) });
+    await expect(new BiometricManagerImpl(preferences, h).enroll()).resolves.toBe(expected);
+    expect(h.authenticateAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('never fails: errors read as false', async () => {
     const failing = jest.fn(async () => Promise.reject(new Error('x')));
     const manager = new BiometricManagerImpl(
       preferences,
-      handle({ hasHardwareAsync: failing, isEnrolledAsync: failing }),
+      handle({ hasHardwareAsync: failing, getEnrolledLevelAsync: failing }),
     );
     await expect(manager.hasBiometricAuth()).resolves.toBe(false);
     await expect(manager.isEnrolled()).resolves.toBe(false);

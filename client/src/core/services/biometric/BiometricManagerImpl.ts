@@ -6,10 +6,22 @@ import { DEFAULT_BIOMETRIC_REASON, type BiometricManager } from './BiometricMana
 
 type LocalAuthenticationHandle = Pick<
   typeof LocalAuthentication,
-  'hasHardwareAsync' | 'getEnrolledLevelAsync' | 'isEnrolledAsync' | 'authenticateAsync'
+  'hasHardwareAsync' | 'getEnrolledLevelAsync' | 'authenticateAsync'
 >;
 
-/** The system biometric prompt (expo-local-authentication). */
+/**
+ * The level the unlock asks for, and so the level an enrolment must reach before the lock may be
+ * switched on: a phone whose only biometric is a weak one (many Android face unlocks) would pass
+ * the enrolment check but could never pass the prompt.
+ */
+const unlockLevel = LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
+
+/**
+ * The system biometric prompt (expo-local-authentication). The device's own passcode, PIN or
+ * pattern is offered once biometrics fail, are locked out or were removed: the lock guards this
+ * device's copy of the session, which the device credential guards as well, and without it a
+ * lock-out would shut the user out of the app for good.
+ */
 export class BiometricManagerImpl implements BiometricManager {
   constructor(
     // The system keeps the enrolment; the web half keeps its passkey's id in the preferences.
@@ -28,15 +40,16 @@ export class BiometricManagerImpl implements BiometricManager {
 
   async isEnrolled(): Promise<boolean> {
     try {
-      return await this.handle.isEnrolledAsync();
+      return (await this.handle.getEnrolledLevelAsync()) >= unlockLevel;
     } catch {
       return false;
     }
   }
 
   async enroll(): Promise<boolean> {
-    // The system keeps the enrolment; the app has nothing of its own to register.
-    return true;
+    // The system keeps the enrolment; the app only proves the prompt can be passed here, before
+    // the next start depends on it.
+    return this.authenticate();
   }
 
   async unenroll(): Promise<void> {}
@@ -45,7 +58,7 @@ export class BiometricManagerImpl implements BiometricManager {
     try {
       const result = await this.handle.authenticateAsync({
         promptMessage: reason,
-        disableDeviceFallback: true,
+        disableDeviceFallback: false,
         requireConfirmation: true,
         biometricsSecurityLevel: 'strong',
       });

@@ -8,21 +8,28 @@ import {
   type DiscoveryDocument,
 } from 'expo-auth-session';
 import { randomUUID } from 'expo-crypto';
+import { Platform } from 'react-native';
 
 import { appScheme, oauthRedirectPath } from '@/core/utils/appScheme';
 
 import { GoogleIdToken } from './GoogleIdToken';
 import { readGoogleSettings, type GoogleSettings } from './GoogleSettings';
 import type { GoogleAccount, GoogleSignInManager } from './GoogleSignInManager';
+import { phoneGoogleSettings, reversedGoogleClientScheme } from './phoneGoogleClient';
 
 /**
  * The phones' variant: the authorisation-code flow with PKCE in the system browser, the code
- * then exchanged for the ID token (the issuers refuse the implicit flow to installed apps).
+ * then exchanged for the ID token (the issuers refuse the implicit flow to installed apps). With
+ * Google's own iOS or Android client id, the browser returns through that id's reversed scheme,
+ * the only redirect Google accepts for those client types; otherwise through the app's scheme.
  */
 export class GoogleSignInManagerImpl implements GoogleSignInManager {
   private discovery: Promise<DiscoveryDocument> | undefined;
 
-  constructor(private readonly settings: () => GoogleSettings | undefined = readGoogleSettings) {}
+  constructor(
+    private readonly settings: () => GoogleSettings | undefined = () =>
+      phoneGoogleSettings(Platform.OS, readGoogleSettings()),
+  ) {}
 
   isAvailable(): boolean {
     return this.settings() !== undefined;
@@ -37,7 +44,11 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
     if (settings === undefined) throw new Error('Google sign-in is not configured');
     const discovery = await this.discover(settings.issuer);
     const nonce = randomUUID();
-    const redirectUri = makeRedirectUri({ scheme: appScheme, path: oauthRedirectPath });
+    const googleScheme = reversedGoogleClientScheme(settings.clientId);
+    const redirectUri =
+      googleScheme === undefined
+        ? makeRedirectUri({ scheme: appScheme, path: oauthRedirectPath })
+        : `${googleScheme}:/${oauthRedirectPath}`;
     const request = new AuthRequest({
       clientId: settings.clientId,
       redirectUri,

@@ -4,7 +4,11 @@ import type { ImageShareManager, ShareOutcome } from './ImageShareManager';
 
 const sharedImageName = 'shared_image.png';
 
-/** Gallery saver (expo-media-library) and share sheet (expo-sharing), both loaded on first use. */
+/**
+ * Gallery saver (expo-media-library) and share sheet (expo-sharing), both loaded on first use.
+ * The package's default entry is its new API, whose `saveToLibraryAsync` only throws; the call that
+ * saves a file under the add-only photo permission lives in its legacy entry.
+ */
 export class ImageShareManagerImpl implements ImageShareManager {
   constructor(private readonly storage: StorageManager) {}
 
@@ -16,7 +20,7 @@ export class ImageShareManagerImpl implements ImageShareManager {
       if (!allowed) return false;
       const path = await this.storage.writeTemporaryFile(sharedImageName, png);
       if (path === null) return false;
-      const MediaLibrary = await import('expo-media-library');
+      const MediaLibrary = await import('expo-media-library/legacy');
       await MediaLibrary.saveToLibraryAsync(toUri(path));
       return true;
     } catch (error) {

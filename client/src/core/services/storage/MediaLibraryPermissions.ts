@@ -1,4 +1,4 @@
-import type * as MediaLibraryTypes from 'expo-media-library';
+import type * as MediaLibraryTypes from 'expo-media-library/legacy';
 
 import type { StoragePermissions } from './StoragePermissions';
 
@@ -6,7 +6,8 @@ type MediaLibraryModule = typeof MediaLibraryTypes;
 
 /**
  * Saving pictures to the gallery is what the permission guards; the media library's write access
- * is the closest native permission. The module is loaded on first use: loading it breaks the web
+ * is the closest native permission, asked through the same legacy entry that saves (the add-only
+ * access on iOS). The module is loaded on first use: loading it breaks the web
  * build and test runs, and most sessions never ask.
  */
 export class MediaLibraryPermissions implements StoragePermissions {
@@ -30,7 +31,7 @@ export class MediaLibraryPermissions implements StoragePermissions {
   }
 
   private load(): Promise<MediaLibraryModule> {
-    this.module ??= import('expo-media-library');
+    this.module ??= import('expo-media-library/legacy');
     return this.module;
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { View } from 'react-native';
+import { KeyboardAvoidingView, Platform, type View } from 'react-native';
 
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { DialogWidget } from '@/core/global/widgets/feedback/DialogWidget';
@@ -35,6 +35,21 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByTestId('question-dialog-confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Buy?')).toBeNull();
+  });
+
+  test.each([
+    ['ios', 'padding'],
+    ['android', 'padding'],
+  ])('on %s a sheet with an input rises above the keyboard (%s)', async (os, behavior) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const { renderWidget } = await widgetHarness({ texts });
+    renderWidget(<OverlayHost />);
+    act(() => {
+      BottomSheetsWidget.showSheet({ testID: 'with-input', render: () => null });
+    });
+    const frames = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
+    expect(frames.map((frame) => frame.props.behavior)).toEqual([behavior]);
+    jest.restoreAllMocks();
   });
 
   test('system back closes a dismissible sheet, and a sheet that is not dismissible keeps it', async () => {

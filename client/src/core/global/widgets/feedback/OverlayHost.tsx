@@ -16,6 +16,7 @@ import {
   type OverlayEntry,
 } from '@/core/global/widgets/feedback/OverlayController';
 import { SnackBarHost } from '@/core/global/widgets/feedback/SnackBarHost';
+import { keyboardAvoidingBehavior } from '@/core/global/widgets/layout/keyboardAvoidingBehavior';
 import { ApplicationTheme } from '@/theme';
 
 const { colors } = ApplicationTheme;
@@ -82,7 +83,8 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
   return (
     <KeyboardAvoidingView
       style={[StyleSheet.absoluteFill, sheet ? styles.bottom : styles.centre]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // Android draws edge to edge as well: without padding there a sheet's input lies under the keyboard.
+      behavior={keyboardAvoidingBehavior()}
       testID={entry.testID}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: appear }]}>

@@ -5,6 +5,7 @@ import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { textScale } from '@/core/global/widgets/text/textScale';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
@@ -51,7 +52,8 @@ export function AppButton({
       aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
-        { height },
+        // At least its height: a label grown by the system's text size makes it taller.
+        { minHeight: height },
         filled ? styles.filled : variant === 'outlined' ? styles.outlined : styles.text,
         pressed && (filled ? styles.pressedOnPrimary : styles.pressedOnSurface),
         disabled && styles.disabled,
@@ -63,7 +65,11 @@ export function AppButton({
       ) : (
         <View style={styles.content}>
           {typeof icon === 'string' ? <AppIcon name={icon} size={18} color={iconColor} /> : icon}
-          <AppText style={labelStyle} numberOfLines={1}>
+          <AppText
+            style={labelStyle}
+            numberOfLines={1}
+            maxFontSizeMultiplier={textScale.singleLine}
+          >
             {label}
           </AppText>
         </View>

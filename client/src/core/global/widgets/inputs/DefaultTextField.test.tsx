@@ -48,12 +48,12 @@ describe('DefaultTextField', () => {
     expect(screen.getByTestId('field').props.maxLength).toBe(6);
   });
 
-  test('the system font size does not scale the text', async () => {
+  test('the system font size scales the text up to 200 %', async () => {
     const { renderWidget } = await widgetHarness();
     renderWidget(<Controlled />);
     const field = screen.getByTestId('field');
-    expect(field.props.allowFontScaling).toBe(false);
-    expect(field.props.maxFontSizeMultiplier).toBe(1);
+    expect(field.props.allowFontScaling).not.toBe(false);
+    expect(field.props.maxFontSizeMultiplier).toBe(2);
   });
 
   test('an uncontrolled field keeps its own filtered text', async () => {

@@ -14,6 +14,7 @@ import {
 
 import { textInputRules } from '@/core/global/widgets/inputs/textInputRules';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { textScale } from '@/core/global/widgets/text/textScale';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
@@ -145,9 +146,8 @@ export function DefaultTextField({
         onSubmitEditing={onSubmitEditing}
         cursorColor={colors.text}
         selectionColor={colors.primaryTranslucent}
-        // The layout is drawn for one text size; the system's font-size setting must not grow it.
-        allowFontScaling={false}
-        maxFontSizeMultiplier={1}
+        // The field's row grows with its text, as the labels around it do.
+        maxFontSizeMultiplier={textScale.max}
         onFocus={() => {
           setHasFocus(true);
           onFocus?.();

@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBarContext } from '@/core/global/widgets/layout/AppBarContext';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { notificationBadgeText } from '@/core/global/widgets/layout/notificationBadgeText';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import { SizeConfig } from '@/core/utils/SizeConfig';
 
 import { aUser } from '@test/builders';
 
@@ -97,5 +100,23 @@ describe('DefaultAppBar', () => {
     renderWidget(<DefaultAppBar back appName="Chat" subtitle="Order 12" />);
     expect(screen.getByText('Connecting...')).toBeTruthy();
     expect(screen.getByText('Order 12')).toBeTruthy();
+  });
+});
+
+describe('DefaultAppBar under the system bars', () => {
+  // A notch-less Android status bar, an iPhone's Dynamic Island, and none (the web, tablets).
+  test.each([0, 24, 59])('with a top inset of %d the row sits below it', async (top) => {
+    const { renderWidget } = await widgetHarness();
+    renderWidget(
+      <SafeAreaInsetsContext.Provider value={{ top, bottom: 34, left: 0, right: 0 }}>
+        <DefaultAppBar back appName="Deposit" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const bar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
+    expect(bar.paddingTop).toBe(top);
+    // The row keeps its own height under the inset instead of being squeezed by it, and may
+    // grow with a title the system's text size enlarges.
+    expect(bar.minHeight).toBeCloseTo((64 * SizeConfig.screenHeight) / 690 + top);
+    expect(bar.height).toBeUndefined();
   });
 });

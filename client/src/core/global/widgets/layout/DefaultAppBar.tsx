@@ -10,7 +10,9 @@ import { WordMark } from '@/core/global/widgets/icons/WordMark';
 import { AppBarContext } from '@/core/global/widgets/layout/AppBarContext';
 import { notificationBadgeText } from '@/core/global/widgets/layout/notificationBadgeText';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { useSafeInsets } from '@/core/global/widgets/layout/useSafeInsets';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { textScale } from '@/core/global/widgets/text/textScale';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
@@ -38,7 +40,9 @@ const { colors, spacing } = ApplicationTheme;
 /**
  * The app bar: menu or back arrow at the start, the title (or the word mark) in the centre, the
  * bell with its badge at the end. While a signed-in user's realtime channel is down the title
- * says "connecting...".
+ * says "connecting...". Every screen under the shell and every full-screen route starts with this bar,
+ * so it is the one place that keeps the content below the status bar, the notch or the Dynamic
+ * Island: the bar grows by the top inset and draws its row below it.
  */
 export function DefaultAppBar({
   appName = '',
@@ -54,6 +58,7 @@ export function DefaultAppBar({
   const provider = useGlobalProvider();
   const services = useContext(AppBarContext);
   const theme = useApplicationTheme();
+  const insets = useSafeInsets();
   const connecting = provider.user !== undefined && !provider.isSocketConnected;
   const connectingText = `${GlobalMethod.translation('connecting')}...`;
   const height = (64 * SizeConfig.screenHeight) / 690;
@@ -74,13 +79,18 @@ export function DefaultAppBar({
         <AppText
           style={bold}
           numberOfLines={1}
+          maxFontSizeMultiplier={textScale.singleLine}
           accessibilityRole="header"
           aria-level={1}
           testID={`${testID}-title`}
         >
           {connecting ? connectingText : appName}
         </AppText>
-        <AppText style={[theme.text.displaySmall, styles.subtitle]} numberOfLines={1}>
+        <AppText
+          style={[theme.text.displaySmall, styles.subtitle]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={textScale.singleLine}
+        >
           {subtitle}
         </AppText>
       </View>
@@ -90,6 +100,7 @@ export function DefaultAppBar({
       <AppText
         style={bold}
         numberOfLines={1}
+        maxFontSizeMultiplier={textScale.singleLine}
         accessibilityRole="header"
         aria-level={1}
         testID={`${testID}-title`}
@@ -109,7 +120,11 @@ export function DefaultAppBar({
   }
 
   return (
-    <View style={[styles.bar, { height }]} testID={testID}>
+    <View
+      // At least its height: a title grown by the system's text size makes the bar taller.
+      style={[styles.bar, { minHeight: height + insets.top, paddingTop: insets.top }]}
+      testID={testID}
+    >
       <View style={styles.leading}>
         {back ? (
           <IconContainer
@@ -155,6 +170,7 @@ export function DefaultAppBar({
                     { fontSize: SizeConfig.textSize10, lineHeight: SizeConfig.textSize10 * 1.2 },
                   ]}
                   numberOfLines={1}
+                  maxFontSizeMultiplier={textScale.tiny}
                 >
                   {badge}
                 </AppText>

@@ -1,11 +1,11 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
+import { useSafeInsets } from '@/core/global/widgets/layout/useSafeInsets';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { prepareQrScanner } from '@/core/services/scanner/prepareQrScanner';
 import { Routes } from '@/core/utils/Routes';
@@ -16,18 +16,24 @@ import { takeFirstScan } from './takeFirstScan';
 
 const { colors, spacing } = ApplicationTheme;
 
+/** Phones can open the app's page in the system settings; a browser has no such page. */
+const canOpenSettings = Platform.OS !== 'web';
+
 /**
  * The back camera with a scanning frame. Returns the first QR text it reads to the screen that
- * pushed it, once; closing it returns nothing. The camera stops when the screen goes away.
+ * pushed it, once; closing it returns nothing. The camera stops when the screen goes away. On a
+ * phone, a camera refused for good offers the system settings, and a camera that cannot start
+ * (none, or used by another app) says so instead of leaving a black screen.
  */
 export function ScanQrCodeScreen() {
   const translate = useTranslation();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const [permission, requestPermission] = useCameraPermissions();
   const onScan = useRef(takeFirstScan((text) => Routes.popOr('dashboard', text))).current;
 
   // The camera starts once the code reader is ready, so the first frame is already read.
   const [readerReady, setReaderReady] = useState(false);
+  const [cameraFailed, setCameraFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
     prepareQrScanner().then(
@@ -54,6 +60,10 @@ export function ScanQrCodeScreen() {
           mirror={false}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={(result: BarcodeScanningResult) => onScan(result.data)}
+          onMountError={(error) => {
+            console.error('The camera could not start', error.message);
+            if (canOpenSettings) setCameraFailed(true);
+          }}
         />
       ) : null}
       <ScannerOverlay />
@@ -62,7 +72,22 @@ export function ScanQrCodeScreen() {
           <AppText style={styles.deniedText} accessibilityRole="alert">
             {translate('camera_permission_denied')}
           </AppText>
+          {canOpenSettings ? (
+            <AppButton
+              label={translate('open_settings')}
+              onPress={() => void Linking.openSettings()}
+              testID="scan-qr-open-settings"
+            />
+          ) : null}
           <AppButton label={translate('close')} onPress={close} testID="scan-qr-denied-close" />
+        </View>
+      ) : null}
+      {cameraFailed ? (
+        <View style={styles.denied} testID="scan-qr-camera-failed">
+          <AppText style={styles.deniedText} accessibilityRole="alert">
+            {translate('camera_cannot_start')}
+          </AppText>
+          <AppButton label={translate('close')} onPress={close} testID="scan-qr-failed-close" />
         </View>
       ) : null}
       <Pressable

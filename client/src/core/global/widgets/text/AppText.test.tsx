@@ -5,9 +5,10 @@ import { AppText } from '@/core/global/widgets/text/AppText';
 
 describe('AppText', () => {
   it.each([
-    ['no scaling props', {}],
-    ['a caller asking for scaling', { allowFontScaling: true, maxFontSizeMultiplier: 3 }],
-  ])('keeps the text scale at 1 with %s', (_, scaling) => {
+    ['no scaling props', {}, 2],
+    ['a caller asking for more than the layouts hold', { maxFontSizeMultiplier: 3 }, 2],
+    ['a caller capping a fixed box lower', { maxFontSizeMultiplier: 1.5 }, 1.5],
+  ])('follows the system text size with %s, up to %p', (_, scaling, cap) => {
     render(
       <AppText testID="text" {...scaling}>
         Hello
@@ -15,8 +16,8 @@ describe('AppText', () => {
     );
 
     const text = screen.getByTestId('text');
-    expect(text.props.allowFontScaling).toBe(false);
-    expect(text.props.maxFontSizeMultiplier).toBe(1);
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier).toBe(cap);
   });
 
   it('passes the other props, the children and the ref to the underlying Text', () => {
@@ -40,7 +41,7 @@ describe('AppText', () => {
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.ellipsizeMode).toBe('tail');
     expect(text).toHaveStyle({ color: 'red', fontSize: 14 });
-    expect(screen.getByTestId('inner').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('inner').props.maxFontSizeMultiplier).toBe(2);
     fireEvent.press(text);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(ref.current).not.toBeNull();

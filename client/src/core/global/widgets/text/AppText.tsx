@@ -1,13 +1,20 @@
 import type { ComponentPropsWithRef } from 'react';
 import { Text } from 'react-native';
 
+import { textScale } from '@/core/global/widgets/text/textScale';
+
 type AppTextProps = ComponentPropsWithRef<typeof Text>;
 
 /**
- * React Native's Text with the system font-size setting switched off: the layouts are drawn for
- * one text scale, and React 19 no longer applies `Text.defaultProps`, so every text goes through
- * here instead. All other props and the ref reach the underlying Text unchanged.
+ * React Native's Text, following the system's font-size setting up to `textScale.max` (a caller
+ * may cap a line lower, never higher). React 19 no longer applies `Text.defaultProps`, so every
+ * text goes through here. All other props and the ref reach the underlying Text unchanged.
  */
-export function AppText(props: AppTextProps) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+export function AppText({ maxFontSizeMultiplier, ...props }: AppTextProps) {
+  return (
+    <Text
+      {...props}
+      maxFontSizeMultiplier={Math.min(maxFontSizeMultiplier ?? textScale.max, textScale.max)}
+    />
+  );
 }

@@ -2,9 +2,12 @@ import { useIsFocused } from 'expo-router';
 import { Stack } from 'expo-router/js-stack';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { keyboardScreenLayout } from '@/core/global/widgets/layout/keyboardScreenLayout';
 import { ApplicationTheme } from '@/theme';
 
 import { pageTransitions } from './pageTransitions';
+
+const screenLayout = keyboardScreenLayout();
 
 /**
  * The navigation stack of one shell branch. Screens nested in a branch appear without
@@ -17,6 +20,7 @@ export function BranchStack() {
   return (
     <View style={[styles.fill, Platform.OS === 'web' && !focused && styles.hidden]}>
       <Stack
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           cardStyle: { backgroundColor: ApplicationTheme.colors.background },

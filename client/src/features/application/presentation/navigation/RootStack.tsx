@@ -2,7 +2,9 @@ import { Stack } from 'expo-router/js-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
+import { keyboardScreenLayout } from '@/core/global/widgets/layout/keyboardScreenLayout';
 import { AppLanguage } from '@/core/utils/AppLanguage';
+import { shellScreen } from '@/core/utils/routeTable';
 import { ApplicationTheme } from '@/theme';
 
 import { pageTransitions } from './pageTransitions';
@@ -11,6 +13,8 @@ import { pageTransitions } from './pageTransitions';
 const slideUpRoutes = ['login', 'notification_screen'];
 /** Full-screen routes shown without animation. */
 const instantRoutes = ['ticket_detail'];
+/** The shell's branches keep their own screens above the keyboard, below the bottom bar. */
+const screenLayout = keyboardScreenLayout([shellScreen]);
 
 /**
  * The root stack: the splash, the shell and the routes that cover it, each with its page kind.
@@ -22,6 +26,7 @@ export function RootStack() {
     // Every screen is drawn inside this one main region; overlays and snack bars lie outside it.
     <View role="main" style={styles.main}>
       <Stack
+        screenLayout={screenLayout}
         screenOptions={({ route }) => ({
           headerShown: false,
           cardStyle: { backgroundColor: ApplicationTheme.colors.background },

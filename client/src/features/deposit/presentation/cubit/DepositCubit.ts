@@ -13,6 +13,11 @@ import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { DepositAddressEntity } from '@/features/deposit/domain/entities/DepositAddressEntity';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
 import {
+  type HeldTomanPayment,
+  type HeldTomanPaymentStore,
+  heldNowhere,
+} from '@/features/deposit/domain/repository/HeldTomanPaymentStore';
+import {
   AddDepositParams,
   type AddDepositFields,
 } from '@/features/deposit/domain/use_cases/AddDepositParams';
@@ -52,8 +57,7 @@ import { RequestTomanPaymentLoading } from './RequestTomanPaymentLoading';
 import { TimerProgressLoaded } from './TimerProgressLoaded';
 import { TimerProgressLoading } from './TimerProgressLoading';
 
-/** A gateway payment waiting for its check: the amount travels with its authority. */
-export type HeldTomanPayment = { readonly authority: string; readonly amount: string };
+export type { HeldTomanPayment };
 
 /** Where a reloaded user goes; `GlobalProvider` in the app. */
 export type UserSession = { setUser(user: UserModel): void };
@@ -88,6 +92,8 @@ export class DepositCubit extends Cubit<DepositState> {
     /** The signed-in user from the server (owned by splash), to show the new balance. */
     private readonly getUserInfoUseCase: UseCase<UserModel, NoParams>,
     private readonly now: Now = Date.now,
+    /** Keeps the held payment across a restart (see `useHeldTomanPaymentCheck`). */
+    private readonly heldStore: HeldTomanPaymentStore = heldNowhere,
   ) {
     super(new DepositInitial());
   }
@@ -223,6 +229,7 @@ export class DepositCubit extends Cubit<DepositState> {
       },
       (payment) => {
         this.held = { authority: payment.authority, amount };
+        void this.heldStore.save(this.held);
         this.emit(new RequestTomanPaymentLoaded(payment.url));
       },
     );
@@ -252,7 +259,10 @@ export class DepositCubit extends Cubit<DepositState> {
     result.fold(
       (failure) => this.fail('getTomanPaymentStatus', failure, new GetTomanPaymentStatusError()),
       (refId) => {
-        if (this.held?.authority === authority) this.held = undefined;
+        if (this.held?.authority === authority) {
+          this.held = undefined;
+          void this.heldStore.clear();
+        }
         this.emit(new GetTomanPaymentStatusLoaded(refId));
       },
     );

@@ -11,6 +11,7 @@ import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTrans
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { belowAppBarEdges } from '@/core/global/widgets/layout/belowAppBarEdges';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
@@ -62,7 +63,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="change-password-screen">
+    <SafeAreaView style={styles.screen} edges={belowAppBarEdges} testID="change-password-screen">
       <DefaultAppBar
         appName={translate('change_password')}
         back

@@ -14,6 +14,7 @@ import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { belowAppBarEdges } from '@/core/global/widgets/layout/belowAppBarEdges';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
@@ -80,7 +81,7 @@ export function TwoStepVerificationScreen() {
 
   const keySize = SizeConfig.screenWidth * 0.25;
   return (
-    <SafeAreaView style={styles.screen} testID="two-step-screen">
+    <SafeAreaView style={styles.screen} edges={belowAppBarEdges} testID="two-step-screen">
       <DefaultAppBar back onBack={() => Routes.popOr('settings')} />
       {provider.user === undefined ? (
         <AuthenticationView />

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Cubit } from '@/core/global/method/Cubit';
 import { AppCubits } from '@/core/global/provider/AppCubits';
@@ -43,6 +45,8 @@ class RecordingSettingsCubit extends Cubit<SettingsState> {
   }
 }
 
+const notch = { top: 47, bottom: 34, left: 0, right: 0 };
+
 async function setUp(screenElement: React.ReactElement, twoFactorAuth = false, signedIn = true) {
   const { provider } = await widgetHarness({
     texts: en,
@@ -50,12 +54,14 @@ async function setUp(screenElement: React.ReactElement, twoFactorAuth = false, s
   });
   const cubit = new RecordingSettingsCubit();
   render(
-    <GlobalProviderContext.Provider value={provider}>
-      <AppCubitsContext.Provider value={new AppCubits([SettingsCubit], () => cubit as never)}>
-        {screenElement}
-        <OverlayHost />
-      </AppCubitsContext.Provider>
-    </GlobalProviderContext.Provider>,
+    <SafeAreaInsetsContext.Provider value={notch}>
+      <GlobalProviderContext.Provider value={provider}>
+        <AppCubitsContext.Provider value={new AppCubits([SettingsCubit], () => cubit as never)}>
+          {screenElement}
+          <OverlayHost />
+        </AppCubitsContext.Provider>
+      </GlobalProviderContext.Provider>
+    </SafeAreaInsetsContext.Provider>,
   );
   return { cubit, provider };
 }
@@ -77,6 +83,22 @@ test.each([
   expect(screen.queryByTestId('change-password-submit')).toBeNull();
   expect(screen.queryByTestId('settings-two-step')).toBeNull();
   expect(cubit.updatePassword).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['settings', () => <SettingsScreen />, 'settings-screen'],
+  ['change password', () => <ChangePasswordScreen />, 'change-password-screen'],
+  ['two-step', () => <TwoStepVerificationScreen />, 'two-step-screen'],
+])('below a notch, the %s screen is inset at the top once, by its app bar', async (_n, make, id) => {
+  await setUp(make());
+  expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style).paddingTop).toBe(notch.top);
+  const root = screen.getByTestId(id);
+  // A safe-area view's edges arrive as a list or, from the native component, as a mode per edge.
+  const edges = root.props.edges as string[] | Record<string, string> | undefined;
+  const padsTop =
+    edges !== undefined && (Array.isArray(edges) ? edges.includes('top') : edges.top !== 'off');
+  expect(padsTop).toBe(false);
+  expect(StyleSheet.flatten(root.props.style).paddingTop ?? 0).toBe(0);
 });
 
 describe('ChangePasswordScreen', () => {

@@ -44,6 +44,28 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   /**
+   * The way out of a lock that cannot be passed (biometrics removed, locked out, a broken
+   * sensor): the stored session is given up, the lock switched off, and the app opens signed out
+   * through `BiometricAuthSuccess`, so the user signs in again with a password. The session the
+   * lock guarded is never opened.
+   */
+  async signInAgain(): Promise<void> {
+    try {
+      await this.preferences.removeToken();
+    } catch (error) {
+      // The cached copy is forgotten before the store is touched; this run sends no token.
+      console.warn('SplashCubit: stored session not removed', error);
+    }
+    try {
+      await this.preferences.setBool(PreferenceKeys.biometricLogin, false);
+    } catch (error) {
+      console.warn('SplashCubit: biometric flag not cleared', error);
+    }
+    await this.biometric.unenroll();
+    this.emit(new BiometricAuthSuccess());
+  }
+
+  /**
    * Refreshes the signed-in user from the server; ends with `GetUserInfoLoaded` or
    * `GetUserInfoError`. A failure leaves the user and the stored token as they were, and the
    * reply's token is not stored: the stored one is the one in use.

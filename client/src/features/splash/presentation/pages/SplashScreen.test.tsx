@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { AppCubits } from '@/core/global/provider/AppCubits';
@@ -15,15 +15,26 @@ import { aUser } from '@test/builders';
 import { SplashScreen } from './SplashScreen';
 import { SplashCubit } from '../cubit/SplashCubit';
 
-async function setUp(options: { locked?: boolean; fails?: boolean } = {}) {
+async function setUp(options: { locked?: boolean; fails?: boolean; answers?: boolean[] } = {}) {
   const { provider } = await widgetHarness();
   const user = aUser();
   const call = jest.fn(async () =>
     options.fails ? Either.left(new ServerFailure('down')) : Either.right(user),
   );
+  // Each prompt takes the next answer; without a list every prompt gives the same one.
+  const answers = [...(options.answers ?? [])];
+  const biometric = {
+    authenticate: jest.fn(async () => answers.shift() ?? !options.locked),
+    unenroll: jest.fn(async () => undefined),
+  };
+  const preferences = {
+    getBool: jest.fn(async () => true),
+    setBool: jest.fn(async () => undefined),
+    removeToken: jest.fn(async () => undefined),
+  };
   const cubit = new SplashCubit(
-    { authenticate: async () => !options.locked } as unknown as BiometricManager,
-    { getBool: async () => true } as unknown as PreferenceStore,
+    biometric as unknown as BiometricManager,
+    preferences as unknown as PreferenceStore,
     { call } as unknown as GetUserInfoUseCase,
     () => provider,
   );
@@ -37,7 +48,7 @@ async function setUp(options: { locked?: boolean; fails?: boolean } = {}) {
     </GlobalProviderContext.Provider>,
   );
   await act(async () => undefined);
-  return { provider, user, call, finished, unlocked, view };
+  return { provider, user, call, finished, unlocked, view, biometric, preferences };
 }
 
 beforeEach(() => {
@@ -92,6 +103,37 @@ describe('SplashScreen', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(call).not.toHaveBeenCalled();
     expect(finished).not.toHaveBeenCalled();
+  });
+
+  // A lock-out, a cancelled prompt or biometrics removed since: the page never shuts for good.
+  it('the locked page asks again, and a passed retry opens the app with the stored session', async () => {
+    const { call, finished, biometric, preferences } = await setUp({ answers: [false, false, true] });
+    fireEvent.press(screen.getByTestId('splash-locked-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash-locked')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('splash-locked-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(biometric.authenticate).toHaveBeenCalledTimes(3);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(preferences.removeToken).not.toHaveBeenCalled();
+  });
+
+  it('a lock that cannot be passed gives up the stored session and opens the app signed out', async () => {
+    const { call, finished, biometric, preferences } = await setUp({ locked: true });
+    fireEvent.press(screen.getByTestId('splash-locked-sign-in'));
+    await act(async () => undefined);
+    expect(preferences.removeToken).toHaveBeenCalledTimes(1);
+    expect(preferences.setBool).toHaveBeenCalledWith('biometric_login', false);
+    expect(biometric.unenroll).toHaveBeenCalledTimes(1);
+    // The session is gone before the restore runs, so the restore cannot open it.
+    const removedAt = preferences.removeToken.mock.invocationCallOrder[0] ?? Infinity;
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(call.mock.invocationCallOrder[0]).toBeGreaterThan(removedAt);
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 
   it('leaving before the pause ends cancels the restore', async () => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useCubitListener } from '@/core/global/method/useCubit';
@@ -25,7 +24,7 @@ type Props = {
 
 /**
  * The first screen: the logo, the optional biometric unlock, a short pause, the user restore.
- * A refused unlock keeps it on the locked page for good.
+ * A refused unlock keeps it on the locked page, which asks again or opens the app signed out.
  */
 export function SplashScreen({ onFinished, onUnlocked }: Props) {
   const cubit = useAppCubit(SplashCubit);
@@ -36,11 +35,10 @@ export function SplashScreen({ onFinished, onUnlocked }: Props) {
   useCubitListener(cubit, (state: SplashState) => {
     switch (state.kind) {
       case 'BiometricAuthFailed':
-        // Android can leave the app; elsewhere the app stays shut behind an empty page.
-        if (Platform.OS === 'android') BackHandler.exitApp();
         setLocked(true);
         break;
       case 'BiometricAuthSuccess':
+        setLocked(false);
         if (timer.current !== undefined) break;
         timer.current = setInterval(() => {
           clearInterval(timer.current);
@@ -73,6 +71,13 @@ export function SplashScreen({ onFinished, onUnlocked }: Props) {
     return () => clearInterval(timer.current);
   }, [cubit]);
 
-  if (locked) return <LockedView />;
+  if (locked) {
+    return (
+      <LockedView
+        onRetry={() => void cubit.checkBiometric()}
+        onSignInAgain={() => void cubit.signInAgain()}
+      />
+    );
+  }
   return <SplashFrame testID="splash-screen" />;
 }
