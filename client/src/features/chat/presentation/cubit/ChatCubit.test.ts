@@ -387,7 +387,14 @@ describe('catching up after the channel was down', () => {
     // The operator's message took id 5 on the server while ours is still on its way.
     replyPages(async () => Either.right(page(5, 5)));
     await cubit.catchUp();
-    expect(cubit.messages.map((m) => m.message)).toEqual(['on its way', 'm5', 'm4', 'm3', 'm2', 'm1']);
+    expect(cubit.messages.map((m) => m.message)).toEqual([
+      'on its way',
+      'm5',
+      'm4',
+      'm3',
+      'm2',
+      'm1',
+    ]);
     ack(sends[0], Either.right(fromServer(6, true, 'on its way')));
     expect(ids(cubit)).toEqual([6, 5, 4, 3, 2, 1]);
     cubit.receiveMessage({ id: 6, sender: 7, message: 'on its way', type: 0 }, 3);
@@ -682,25 +689,28 @@ describe('conversations stay where they belong', () => {
   test.each<[string, number | undefined]>([
     ['signs out', undefined],
     ['signs in as another account', 8],
-  ])('when the user %s every conversation is forgotten and late replies are dropped', async (_, next) => {
-    const { cubit, account, replyPages, sends } = setUpShared;
-    cubit.openChat(1);
-    await cubit.sendTextMessage('of account 7', 1);
-    cubit.dispose();
-    cubit.openChat(null);
-    await failedText(cubit, 'support, of account 7', null);
-    const reply = deferred<Either<unknown, MessagesEntity>>();
-    replyPages(() => reply.promise);
-    const late = cubit.getChats(false, null);
-    account.switchTo(next);
-    reply.resolve(Either.right(page(3, 3)));
-    await late;
-    expect(texts(cubit)).toEqual([]);
-    ack(sends[0], Either.left(new ServerFailure('TIMEOUT')));
-    for (const orderId of [1, null]) {
+  ])(
+    'when the user %s every conversation is forgotten and late replies are dropped',
+    async (_, next) => {
+      const { cubit, account, replyPages, sends } = setUpShared;
+      cubit.openChat(1);
+      await cubit.sendTextMessage('of account 7', 1);
       cubit.dispose();
-      cubit.openChat(orderId);
+      cubit.openChat(null);
+      await failedText(cubit, 'support, of account 7', null);
+      const reply = deferred<Either<unknown, MessagesEntity>>();
+      replyPages(() => reply.promise);
+      const late = cubit.getChats(false, null);
+      account.switchTo(next);
+      reply.resolve(Either.right(page(3, 3)));
+      await late;
       expect(texts(cubit)).toEqual([]);
-    }
-  });
+      ack(sends[0], Either.left(new ServerFailure('TIMEOUT')));
+      for (const orderId of [1, null]) {
+        cubit.dispose();
+        cubit.openChat(orderId);
+        expect(texts(cubit)).toEqual([]);
+      }
+    },
+  );
 });

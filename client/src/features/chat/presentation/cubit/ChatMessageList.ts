@@ -116,7 +116,8 @@ function withoutStoredCopies(
 ): MessageEntity[] {
   const keys = new Set(page.map((message) => message.clientKey).filter((key) => key !== undefined));
   return held.filter(
-    (message) => isStored(message) || message.clientKey === undefined || !keys.has(message.clientKey),
+    (message) =>
+      isStored(message) || message.clientKey === undefined || !keys.has(message.clientKey),
   );
 }
 
