@@ -65,6 +65,10 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   useCubitListener(cubit, (state) => {
     if (!('ticketId' in state) || state.ticketId !== ticket.id) return;
     switch (state.kind) {
+      case 'TicketUpdated':
+        // Support closed it while it is open here: what the user typed stays, to copy elsewhere.
+        if (cubit.ticketStatus(ticket.id) === TicketStatus.close) setClosed(true);
+        break;
       case 'GetMessagesLoading':
         setLoading(true);
         break;
@@ -162,11 +166,23 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
           />
         )}
         {closed ? (
-          <View style={styles.closedNote} testID="ticket-closed-note">
-            <AppText style={[theme.text.displaySmall, styles.closedText]}>
-              {translate('ticket_closed_message')}
-            </AppText>
-          </View>
+          <>
+            <View style={styles.closedNote} testID="ticket-closed-note">
+              <AppText style={[theme.text.displaySmall, styles.closedText]}>
+                {translate('ticket_closed_message')}
+              </AppText>
+            </View>
+            {text.trim() !== '' ? (
+              <TicketSenderTextField
+                text={text}
+                onChangeText={setText}
+                sending={false}
+                onSendPress={() => undefined}
+                onPhotoSourcePress={() => undefined}
+                readOnly
+              />
+            ) : null}
+          </>
         ) : (
           <>
             {failedPhoto !== undefined && !sending ? (

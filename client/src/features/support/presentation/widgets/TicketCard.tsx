@@ -18,7 +18,7 @@ const { colors, radii, spacing } = ApplicationTheme;
 export function TicketCard({ ticket, position, onPress }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
-  const date = ticket.createdAt.toLocalDate();
+  const date = ticket.createdAt.toInstant();
   const text =
     ticket.message.type === TicketMessageType.photo
       ? translate('file_message')

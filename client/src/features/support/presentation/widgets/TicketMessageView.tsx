@@ -31,7 +31,7 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
   const name = mine
     ? displayName(profile?.name, profile?.family, translate('me'))
     : translate('support');
-  const time = GlobalMethod.convertTimeToAMPM(message.createdAt.toLocalDate());
+  const time = GlobalMethod.convertTimeToAMPM(message.createdAt.toInstant());
   return (
     <View
       style={[styles.entry, { alignItems: mine ? 'flex-end' : 'flex-start' }]}
