@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { ProtectedImage } from '@/core/global/widgets/media/ProtectedImage';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
@@ -19,6 +20,7 @@ type Props = { message: MessageEntity; onResend: () => void };
 /** A photo bubble: the picture (from the device until uploaded), upload progress, and the viewer on tap. */
 export function PhotoTypeWidget({ message, onResend }: Props) {
   const translate = useTranslation();
+  const { fonts } = useApplicationTheme();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const file = message.file;
   const width = SizeConfig.screenWidth * 0.6;
@@ -40,7 +42,9 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
       >
         {failed === file.path ? (
           <View style={styles.failed}>
-            <AppText style={styles.failedText}>{`${translate('load_image_failed')}!`}</AppText>
+            <AppText
+              style={[styles.failedText, { fontFamily: fonts.normal }]}
+            >{`${translate('load_image_failed')}!`}</AppText>
           </View>
         ) : (
           // The press target carries the label; the picture itself is decoration for readers.
