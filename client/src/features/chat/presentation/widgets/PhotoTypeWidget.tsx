@@ -22,6 +22,9 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
   const translate = useTranslation();
   const { fonts } = useApplicationTheme();
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  // The server picture on its way: the ring fills where the platform reports progress.
+  const [arrived, setArrived] = useState<string | undefined>(undefined);
+  const [received, setReceived] = useState(0);
   const file = message.file;
   const width = SizeConfig.screenWidth * 0.6;
   const height = SizeConfig.screenWidth * 0.3;
@@ -55,10 +58,20 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
               auth={!file.isLocal}
               style={styles.image}
               onError={() => setFailed(file.path)}
+              onLoad={() => setArrived(file.path)}
+              onProgress={setReceived}
               testID="message-photo-image"
             />
           </View>
         )}
+        {message.loading !== true &&
+        !file.isLocal &&
+        arrived !== file.path &&
+        failed !== file.path ? (
+          <View style={styles.overlay} testID="message-photo-downloading">
+            <ProgressRing progress={received} size={40} color={colors.surface} />
+          </View>
+        ) : null}
         {message.loading === true ? (
           <View style={styles.overlay} testID="message-photo-progress">
             {file.progress !== undefined && file.progress > 0 ? (

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
@@ -23,9 +31,9 @@ export const boardAdvanceMs = 4000;
 const transitionMs = 800;
 
 /**
- * The banner carousel: one slide per banner, advancing every 4 s when there is more than one.
- * The last slide moves on to a copy of the first, then the row jumps back unseen, so the board
- * always turns the same way.
+ * The banner carousel: one slide per banner, advancing every 4 s when there is more than one,
+ * and swiped by hand either way (the 4 s start again from a swipe). The last slide moves on to a
+ * copy of the first, then the row jumps back unseen, so the board always turns the same way.
  */
 export function BoardWidget({ banners, controller, onBannerPress, onPageChanged }: Props) {
   const translate = useTranslation();
@@ -52,11 +60,28 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
 
   // The board holds still under the pointer or focus, so a reader can finish and tap the slide.
   const [held, setHeld] = useState(false);
+  // Counted from the slide's arrival, so a swipe is never followed at once by a turn.
   useEffect(() => {
     if (count < 2 || held) return;
     const timer = setInterval(() => controller.next(), boardAdvanceMs);
     return () => clearInterval(timer);
-  }, [controller, count, held]);
+  }, [controller, count, held, index]);
+
+  // A horizontal drag of a fifth of the board (at least 30 points) turns it: towards the reading
+  // direction's end for the next slide, back for the previous one.
+  const swipe = useMemo(() => {
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => count > 1 && horizontal(dx, dy),
+      onPanResponderRelease: (_, { dx }) => {
+        if (Math.abs(dx) < Math.max(30, width / 5)) return;
+        // The row moves by `leftward` per slide: a drag its way brings the next one.
+        const forward = dx * leftward > 0;
+        controller.jumpTo(controller.index + (forward ? 1 : -1));
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [controller, count, width, leftward]);
 
   useEffect(() => {
     if (width === 0) return;
@@ -83,6 +108,7 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
       style={[styles.board, { height: SizeConfig.screenHeight * 0.2 }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="orders-board"
+      {...swipe.panHandlers}
     >
       <Animated.View
         style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}
