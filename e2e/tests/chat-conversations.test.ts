@@ -1,20 +1,15 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, WebSocketRoute } from "playwright-core";
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from "../src/accounts.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import {
-  type AppPage,
-  launchBrowser,
-  openPage,
-  screenshot,
-} from "../src/browser.ts";
-import { clearFaults, dismissSnackBars } from "../src/faults.ts";
-import { Operator } from "../src/operator.ts";
-import { placeOrder } from "../src/orders.ts";
-import { signIn, visible } from "../src/session.ts";
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { clearFaults, dismissSnackBars } from '../src/faults.ts';
+import { Operator } from '../src/operator.ts';
+import { placeOrder } from '../src/orders.ts';
+import { signIn, visible } from '../src/session.ts';
 
 interface ChatRecord {
   message: string | null;
@@ -27,7 +22,7 @@ async function bubbleTexts(page: Page): Promise<string[]> {
     [...document.querySelectorAll('[data-testid="message-text"]')]
       .map((bubble) => ({
         top: bubble.getBoundingClientRect().top,
-        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? "",
+        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? '',
       }))
       .sort((a, b) => a.top - b.top)
       .map((entry) => entry.text),
@@ -36,55 +31,53 @@ async function bubbleTexts(page: Page): Promise<string[]> {
 
 /** The chat body once its first page has settled (loaded or failed). */
 async function settled(page: Page): Promise<void> {
-  await page.getByTestId("chat-screen").waitFor();
-  await page.getByTestId("chat-loading").waitFor({ state: "detached" });
+  await page.getByTestId('chat-screen').waitFor();
+  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
 }
 
 async function openOrderChat(page: Page, orderId: number): Promise<void> {
-  await visible(page, "bottom-navigation-item-0").click();
+  await visible(page, 'bottom-navigation-item-0').click();
   await visible(page, `track-order-${orderId}`).click();
   await settled(page);
 }
 
 /** From any screen of the shell: everything stays in memory, as it does for a user. */
 async function openSupportChat(page: Page): Promise<void> {
-  await visible(page, "app-bar-menu").click();
-  await page.getByTestId("drawer-item-support").click();
-  await visible(page, "support-online-chat").click();
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-support').click();
+  await visible(page, 'support-online-chat').click();
   await settled(page);
 }
 
 async function closeChat(page: Page): Promise<void> {
-  await visible(page, "app-bar-back").click();
-  await page.getByTestId("chat-screen").waitFor({ state: "detached" });
+  await visible(page, 'app-bar-back').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
-  await page.getByTestId("chat-input").fill(text);
-  await page.getByTestId("chat-input").press("Enter");
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-input').press('Enter');
 }
 
 async function logOut(page: Page): Promise<void> {
-  await visible(page, "bottom-navigation-item-0").click();
-  await visible(page, "app-bar-menu").click();
-  await page.getByTestId("drawer-item-logout").click();
-  await page.getByTestId("drawer").waitFor({ state: "detached" });
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-logout').click();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
 }
 
 /** Signs in from the tracking tab's sign-in prompt, without loading the page again. */
 async function signInHere(page: Page, account: TestAccount): Promise<void> {
-  await visible(page, "bottom-navigation-item-0").click();
-  await visible(page, "authentication-view-sign-in").click();
-  await page.getByTestId("login-screen").waitFor();
-  await page.getByTestId("login-email").fill(account.email, { force: true });
-  await page
-    .getByTestId("login-password")
-    .fill(account.password, { force: true });
-  await page.getByTestId("login-submit").click();
-  await page.getByTestId("login-screen").waitFor({ state: "detached" });
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'authentication-view-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(account.email, { force: true });
+  await page.getByTestId('login-password').fill(account.password, { force: true });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 
-describe("each conversation keeps its own messages, for its own account", () => {
+describe('each conversation keeps its own messages, for its own account', () => {
   let backend: Backend;
   let browser: Browser;
   let operator: Operator;
@@ -99,21 +92,21 @@ describe("each conversation keeps its own messages, for its own account", () => 
   const serverChat = async (account: TestAccount, orderId: number | null) =>
     (
       await operator.call<{ messages: ChatRecord[] }>(
-        "GET",
-        `/chats/messages?email=${encodeURIComponent(account.email)}${orderId === null ? "" : `&orderId=${orderId}`}`,
+        'GET',
+        `/chats/messages?email=${encodeURIComponent(account.email)}${orderId === null ? '' : `&orderId=${orderId}`}`,
       )
     ).messages
       .filter((message) => message.sender !== null)
       .map((message) => message.message);
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: "1" });
+    backend = await startBackend({ FAULT_INJECTION: '1' });
     operator = new Operator(backend);
     alice = await registerAccount(backend);
     bob = await registerAccount(backend);
-    await operator.call("POST", "/wallet/credit", {
+    await operator.call('POST', '/wallet/credit', {
       email: alice.email,
-      amount: "100",
+      amount: '100',
     });
     orderA = await placeOrder(backend, operator, alice);
     orderB = await placeOrder(backend, operator, alice);
@@ -125,9 +118,7 @@ describe("each conversation keeps its own messages, for its own account", () => 
         const match = /^42(\d+)\["message"/.exec(String(frame));
         if (match && refuseNextMessage) {
           refuseNextMessage = false;
-          socket.send(
-            `43${match[1]}[{"status":1,"error":"REFUSED","data":{}}]`,
-          );
+          socket.send(`43${match[1]}[{"status":1,"error":"REFUSED","data":{}}]`);
           return;
         }
         server.send(frame);
@@ -146,11 +137,11 @@ describe("each conversation keeps its own messages, for its own account", () => 
   test("a text failed in one order's chat shows in no other chat, and goes again into its own, leaving the field empty", async () => {
     const { page } = app;
     await openOrderChat(page, orderA);
-    await typeAndSend(page, "delivered to A");
-    await visible(page, "message-status-delivered").waitFor();
+    await typeAndSend(page, 'delivered to A');
+    await visible(page, 'message-status-delivered').waitFor();
     refuseNextMessage = true;
-    await typeAndSend(page, "refused in A");
-    await visible(page, "message-status-failed").waitFor();
+    await typeAndSend(page, 'refused in A');
+    await visible(page, 'message-status-failed').waitFor();
     await closeChat(page);
 
     await openOrderChat(page, orderB);
@@ -161,85 +152,72 @@ describe("each conversation keeps its own messages, for its own account", () => 
 
     await closeChat(page);
     await openOrderChat(page, orderA);
-    assert.deepEqual(await bubbleTexts(page), [
-      "delivered to A",
-      "refused in A",
-    ]);
+    assert.deepEqual(await bubbleTexts(page), ['delivered to A', 'refused in A']);
     // A text the channel would not take stays in the field; so does one typed again.
-    await page.getByTestId("chat-input").fill("refused in A");
-    await visible(page, "message-resend").click();
+    await page.getByTestId('chat-input').fill('refused in A');
+    await visible(page, 'message-resend').click();
     await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="message-status-failed"]') ===
-        null,
+      () => document.querySelector('[data-testid="message-status-failed"]') === null,
     );
-    await page
-      .getByTestId("message-status-pending")
-      .waitFor({ state: "detached" });
+    await page.getByTestId('message-status-pending').waitFor({ state: 'detached' });
     // Sent again, the text leaves the field, so a second tap cannot send it twice.
-    assert.equal(await page.getByTestId("chat-input").inputValue(), "");
-    assert.deepEqual(await serverChat(alice, orderA), [
-      "refused in A",
-      "delivered to A",
-    ]);
+    assert.equal(await page.getByTestId('chat-input').inputValue(), '');
+    assert.deepEqual(await serverChat(alice, orderA), ['refused in A', 'delivered to A']);
     assert.deepEqual(await serverChat(alice, orderB), []);
-    await screenshot(page, "chat-conversations-resent-en");
+    await screenshot(page, 'chat-conversations-resent-en');
     await closeChat(page);
   });
 
-  test("an operator message pushed while the first page is on its way shows once, with the page", async () => {
+  test('an operator message pushed while the first page is on its way shows once, with the page', async () => {
     const { page } = app;
-    await operator.call("POST", "/chats/messages", {
+    await operator.call('POST', '/chats/messages', {
       email: alice.email,
       orderId: orderB,
-      message: "read with the page",
+      message: 'read with the page',
     });
-    await operator.call("POST", "/faults", {
+    await operator.call('POST', '/faults', {
       rules: [
         {
-          path: "/api/chats",
-          method: "GET",
-          kind: "delay",
+          path: '/api/chats',
+          method: 'GET',
+          kind: 'delay',
           delayMs: 2500,
           times: 1,
         },
       ],
     });
-    await visible(page, "bottom-navigation-item-0").click();
+    await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, `track-order-${orderB}`).click();
-    await page.getByTestId("chat-loading").waitFor();
-    await operator.call("POST", "/chats/messages", {
+    await page.getByTestId('chat-loading').waitFor();
+    await operator.call('POST', '/chats/messages', {
       email: alice.email,
       orderId: orderB,
-      message: "pushed meanwhile",
+      message: 'pushed meanwhile',
     });
     await settled(page);
-    await page.getByText("pushed meanwhile").waitFor();
-    assert.deepEqual(await bubbleTexts(page), [
-      "read with the page",
-      "pushed meanwhile",
-    ]);
+    await page.getByText('pushed meanwhile').waitFor();
+    assert.deepEqual(await bubbleTexts(page), ['read with the page', 'pushed meanwhile']);
     await clearFaults(operator);
     await closeChat(page);
   });
 
-  test("after a logout and a sign-in as another account in the same tab, nothing of the first account shows", async () => {
+  test('after a logout and a sign-in as another account in the same tab, nothing of the first account shows', async () => {
     const { page } = app;
     await openSupportChat(page);
     await typeAndSend(page, "alice's question");
-    await visible(page, "message-status-delivered").waitFor();
+    await visible(page, 'message-status-delivered').waitFor();
     refuseNextMessage = true;
     await typeAndSend(page, "alice's unsent question");
-    await visible(page, "message-status-failed").waitFor();
+    await visible(page, 'message-status-failed').waitFor();
     await closeChat(page);
     await logOut(page);
     await dismissSnackBars(page);
     await signInHere(page, bob);
     await openSupportChat(page);
-    await page.getByTestId("chat-input").waitFor();
+    await page.getByTestId('chat-input').waitFor();
     assert.deepEqual(await bubbleTexts(page), []);
-    assert.equal(await page.getByTestId("message-mine").count(), 0);
-    await screenshot(page, "chat-conversations-next-account-en");
+    assert.equal(await page.getByTestId('message-mine').count(), 0);
+    await screenshot(page, 'chat-conversations-next-account-en');
     await closeChat(page);
     await logOut(page);
     await signInHere(page, alice);

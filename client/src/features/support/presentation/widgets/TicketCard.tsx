@@ -51,7 +51,10 @@ export function TicketCard({ ticket, position, onPress }: Props) {
         <AppText style={theme.text.displaySmall}>
           {`\u2066${GlobalMethod.convertDateToString(date, { removeYear: true })}\u2069`}
         </AppText>
-        <AppText style={[theme.text.displaySmall, styles.muted]}>
+        <AppText
+          style={[theme.text.displaySmall, styles.muted]}
+          testID={`ticket-card-time-${ticket.id}`}
+        >
           {`\u2066${GlobalMethod.convertTimeToAMPM(date)}\u2069`}
         </AppText>
       </View>

@@ -63,7 +63,12 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
           <AppText style={theme.text.displayMedium} testID={`ticket-text-${message.id}`}>
             {message.message}
           </AppText>
-          <AppText style={[theme.text.displaySmall, styles.time]}>{time}</AppText>
+          <AppText
+            style={[theme.text.displaySmall, styles.time]}
+            testID={`ticket-time-${message.id}`}
+          >
+            {time}
+          </AppText>
         </View>
       )}
     </View>
