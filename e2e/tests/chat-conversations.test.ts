@@ -6,7 +6,7 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { clearFaults, dismissSnackBars } from '../src/faults.ts';
+import { dismissSnackBars } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, visible } from '../src/session.ts';
@@ -100,7 +100,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
       .map((message) => message.message);
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
+    backend = await startBackend();
     operator = new Operator(backend);
     alice = await registerAccount(backend);
     bob = await registerAccount(backend);
@@ -175,29 +175,30 @@ describe('each conversation keeps its own messages, for its own account', () => 
       orderId: orderB,
       message: 'read with the page',
     });
-    await operator.call('POST', '/faults', {
-      rules: [
-        {
-          path: '/api/chats',
-          method: 'GET',
-          kind: 'delay',
-          delayMs: 2500,
-          times: 1,
-        },
-      ],
+    // The server reads the first page at once; its reply is held until a push has come in.
+    let pushed!: () => void;
+    const pushCame = new Promise<void>((resolve) => (pushed = resolve));
+    await page.route(/\/api\/chats/, async (route) => {
+      const response = await route.fetch();
+      await pushCame;
+      await route.fulfill({ response });
     });
     await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, `track-order-${orderB}`).click();
     await page.getByTestId('chat-loading').waitFor();
+    await page.waitForTimeout(300);
     await operator.call('POST', '/chats/messages', {
       email: alice.email,
       orderId: orderB,
       message: 'pushed meanwhile',
     });
+    await page.waitForTimeout(300);
+    pushed();
     await settled(page);
-    await page.getByText('pushed meanwhile').waitFor();
+    await page.getByText('read with the page').waitFor();
+    await page.waitForTimeout(300);
     assert.deepEqual(await bubbleTexts(page), ['read with the page', 'pushed meanwhile']);
-    await clearFaults(operator);
+    await page.unroute(/\/api\/chats/);
     await closeChat(page);
   });
 
