@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -68,20 +68,34 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
   }, [controller, count, held, index]);
 
   // A horizontal drag of a fifth of the board (at least 30 points) turns it: towards the reading
-  // direction's end for the next slide, back for the previous one.
-  const swipe = useMemo(() => {
-    const horizontal = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => count > 1 && horizontal(dx, dy),
-      onPanResponderRelease: (_, { dx }) => {
-        if (Math.abs(dx) < Math.max(30, width / 5)) return;
-        // The row moves by `leftward` per slide: a drag its way brings the next one.
-        const forward = dx * leftward > 0;
-        controller.jumpTo(controller.index + (forward ? 1 : -1));
-      },
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [controller, count, width, leftward]);
+  // direction's end for the next slide, back for the previous one. The press that ends a drag
+  // opens nothing.
+  const dragFrom = useRef<number | undefined>(undefined);
+  const dragged = useRef(false);
+  const onPointerDown = (event: { nativeEvent: { pageX: number }; preventDefault: () => void }) => {
+    // In a browser a pressed picture would start dragging the image itself and cancel the pointer.
+    if (Platform.OS === 'web') event.preventDefault();
+    dragFrom.current = event.nativeEvent.pageX;
+    dragged.current = false;
+  };
+  const onPointerUp = (event: { nativeEvent: { pageX: number } }) => {
+    const from = dragFrom.current;
+    dragFrom.current = undefined;
+    if (from === undefined || count < 2) return;
+    const dx = event.nativeEvent.pageX - from;
+    if (Math.abs(dx) < Math.max(30, width / 5)) return;
+    dragged.current = true;
+    // The row moves by `leftward` per slide: a drag its way brings the next one.
+    const forward = dx * leftward > 0;
+    controller.jumpTo(controller.index + (forward ? 1 : -1));
+  };
+  const press = (orderId: number) => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    onBannerPress(orderId);
+  };
 
   useEffect(() => {
     if (width === 0) return;
@@ -108,7 +122,8 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
       style={[styles.board, { height: SizeConfig.screenHeight * 0.2 }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="orders-board"
-      {...swipe.panHandlers}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
     >
       <Animated.View
         style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}
@@ -117,7 +132,7 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
           <Pressable
             key={`${banner.id}-${position}`}
             style={[styles.slide, { width }]}
-            onPress={() => onBannerPress(banner.orderId)}
+            onPress={() => press(banner.orderId)}
             onHoverIn={() => setHeld(true)}
             onHoverOut={() => setHeld(false)}
             onFocus={() => setHeld(true)}
