@@ -113,6 +113,7 @@ describe('the chat scrolls, shows, writes and closes as the app does elsewhere',
       const shown = sent.getBoundingClientRect();
       return shown.top >= box.top && shown.bottom <= box.bottom;
     });
+    await closeChat(page);
   });
 
   test('a photo from the server shows a ring until it has arrived', async () => {
@@ -123,6 +124,7 @@ describe('the chat scrolls, shows, writes and closes as the app does elsewhere',
       await held;
       await route.continue();
     });
+    await openOrderChat(page, orderId);
     await page.getByTestId('chat-camera').click();
     await choosePng(page, () => page.getByTestId('image-source-gallery').click());
     // Uploaded and sent, the bubble shows the server's picture, which is on its way.
@@ -130,10 +132,12 @@ describe('the chat scrolls, shows, writes and closes as the app does elsewhere',
     release();
     await page.getByTestId('message-photo-downloading').waitFor({ state: 'detached' });
     await page.unroute(/\/api\/files\//);
+    await closeChat(page);
   });
 
   test('the chat writes in the app fonts in all four languages', async () => {
     const { page } = app;
+    await openOrderChat(page, orderId);
     await page.getByTestId('message-text').first().waitFor();
     for (const font of await chatFonts(page)) assert.match(font, /SourceSansPro/, 'English');
     for (const index of [1, 2, 3] as const) {
