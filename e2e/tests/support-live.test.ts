@@ -103,7 +103,7 @@ describe('an open ticket follows support live, on the device clock', () => {
         await signIn(page, backend, account);
         await realtimeConnected(page);
         await openTicketList(page);
-        const cardTime = (await visible(page, `ticket-card-time-${ticket.id}`).innerText()).replace(
+        const cardTime = (await visible(page, `ticket-listed-time-${ticket.id}`).innerText()).replace(
           /[\u2066\u2069]/g,
           '',
         );

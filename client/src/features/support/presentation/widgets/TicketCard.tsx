@@ -53,7 +53,7 @@ export function TicketCard({ ticket, position, onPress }: Props) {
         </AppText>
         <AppText
           style={[theme.text.displaySmall, styles.muted]}
-          testID={`ticket-card-time-${ticket.id}`}
+          testID={`ticket-listed-time-${ticket.id}`}
         >
           {`\u2066${GlobalMethod.convertTimeToAMPM(date)}\u2069`}
         </AppText>
