@@ -57,6 +57,7 @@ export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
           color={colors.textOnPrimary}
           // The bubble runs left to right in every language, as its waveform fills.
           leftToRight
+          testID="voice-play-icon"
         />
       </Pressable>
     );
