@@ -479,6 +479,12 @@ describe('support answers while a ticket is open', () => {
     const { cubit, repository } = setUp();
     await cubit.refreshOpenTicket();
     expect(repository.asked).toEqual([]);
+    const { cubit: left, repository: leftRepository } = await opened();
+    left.leaveTicket(2);
+    left.leaveTicket(1);
+    leftRepository.asked.length = 0;
+    await left.refreshOpenTicket();
+    expect(leftRepository.asked).toEqual([]);
     const { cubit: open, repository: openRepository } = await opened();
     openRepository.tickets.push(Either.left(new ServerFailure('down')));
     openRepository.messages.push(Either.left(new ServerFailure('down')));

@@ -147,6 +147,11 @@ export class SupportCubit extends Cubit<SupportState> {
     await this.readMessages(ticketId, () => this.emit(new GetMessagesLoaded(ticketId)));
   }
 
+  /** The conversation of `ticketId` left the screen: later notifications read nothing for it. */
+  leaveTicket(ticketId: number): void {
+    if (this.conversation.ticketId === ticketId) this.conversation.clear();
+  }
+
   /**
    * Support answered or closed a ticket (pushed live): the answer joins the open ticket's
    * conversation by id, and the listed ticket takes the new state and latest message.

@@ -99,6 +99,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
 
   useEffect(() => {
     void cubit.getMessages(ticket.id);
+    return () => cubit.leaveTicket(ticket.id);
   }, [cubit, ticket.id]);
 
   const send = async (photo: { uri: string; fileName?: string } | undefined, message: string) => {
