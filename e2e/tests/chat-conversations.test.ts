@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, WebSocketRoute } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import {
+  bubbleTexts,
+  chatSettled,
+  closeChat,
+  openOrderChat,
+  refuseChatMessages,
+} from '../src/chat.ts';
 import { dismissSnackBars } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
@@ -16,42 +23,12 @@ interface ChatRecord {
   sender: number | null;
 }
 
-/** The texts of the text bubbles on screen, top (oldest) to bottom (newest). */
-async function bubbleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="message-text"]')]
-      .map((bubble) => ({
-        top: bubble.getBoundingClientRect().top,
-        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? '',
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.text),
-  );
-}
-
-/** The chat body once its first page has settled (loaded or failed). */
-async function settled(page: Page): Promise<void> {
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-}
-
-async function openOrderChat(page: Page, orderId: number): Promise<void> {
-  await visible(page, 'bottom-navigation-item-0').click();
-  await visible(page, `track-order-${orderId}`).click();
-  await settled(page);
-}
-
 /** From any screen of the shell: everything stays in memory, as it does for a user. */
 async function openSupportChat(page: Page): Promise<void> {
   await visible(page, 'app-bar-menu').click();
   await page.getByTestId('drawer-item-support').click();
   await visible(page, 'support-online-chat').click();
-  await settled(page);
-}
-
-async function closeChat(page: Page): Promise<void> {
-  await visible(page, 'app-bar-back').click();
-  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+  await chatSettled(page);
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
@@ -112,18 +89,10 @@ describe('each conversation keeps its own messages, for its own account', () => 
     orderB = await placeOrder(backend, operator, alice);
     browser = await launchBrowser();
     app = await openPage(browser, backend.url);
-    await app.context.routeWebSocket(/socket\.io/, (socket: WebSocketRoute) => {
-      const server = socket.connectToServer();
-      socket.onMessage((frame) => {
-        const match = /^42(\d+)\["message"/.exec(String(frame));
-        if (match && refuseNextMessage) {
-          refuseNextMessage = false;
-          socket.send(`43${match[1]}[{"status":1,"error":"REFUSED","data":{}}]`);
-          return;
-        }
-        server.send(frame);
-      });
-      server.onMessage((frame) => socket.send(frame));
+    await refuseChatMessages(app.context, () => {
+      const refuse = refuseNextMessage;
+      refuseNextMessage = false;
+      return refuse;
     });
     await signIn(app.page, backend, alice);
   });
@@ -194,7 +163,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     });
     await page.waitForTimeout(300);
     pushed();
-    await settled(page);
+    await chatSettled(page);
     await page.getByText('read with the page').waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await bubbleTexts(page), ['read with the page', 'pushed meanwhile']);

@@ -7,6 +7,7 @@ import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { closeChat, openOrderChat } from '../src/chat.ts';
 import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
@@ -14,18 +15,6 @@ import { choosePng } from '../src/pictures.ts';
 import { realtimeConnected, signIn, useLanguage, visible } from '../src/session.ts';
 
 const texts = { en: language('en'), fa: language('fa'), ar: language('ar'), ku: language('ku') };
-
-async function openOrderChat(page: Page, orderId: number): Promise<void> {
-  await visible(page, 'bottom-navigation-item-0').click();
-  await visible(page, `track-order-${orderId}`).click();
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-}
-
-async function closeChat(page: Page): Promise<void> {
-  await visible(page, 'app-bar-back').click();
-  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
-}
 
 /** The font families the chat's bubble text, writer's name and input are drawn in. */
 async function chatFonts(page: Page): Promise<string[]> {

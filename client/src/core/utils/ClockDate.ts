@@ -86,16 +86,8 @@ export class ClockDate {
    */
   toInstant(): Date {
     if (this.offsetMinutes === undefined) return this.toLocalDate();
-    const asUtc = Date.UTC(
-      this.year,
-      this.month - 1,
-      this.day,
-      this.hour,
-      this.minute,
-      this.second,
-      this.millisecond,
-    );
-    return new Date(asUtc - this.offsetMinutes * 60_000);
+    // The written clock fields read as UTC, less the offset they were written at.
+    return new Date(this.sortKey() - this.offsetMinutes * 60_000);
   }
 
   /** A `Date` at the same clock fields in the device's zone, for ordering and pickers. */
