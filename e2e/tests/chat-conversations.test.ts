@@ -192,4 +192,47 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await logOut(page);
     await signInHere(page, alice);
   });
+
+  test('a ticket list asked for before a logout does not land for the next account', async () => {
+    const { page } = app;
+    const ticket = await fetch(`${backend.url}/api/ticket`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ title: "Alice's ticket", message: 'Where is my card?' }),
+    });
+    assert.equal(((await ticket.json()) as { status: number }).status, 0);
+    // Alice's list is read by the server at once, but its reply is held until Bob is in.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\/api\/tickets$/, async (route) => {
+      held += 1;
+      if (held > 1) return route.continue();
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    const openTickets = async (fromCentre: boolean) => {
+      await visible(page, 'app-bar-menu').click();
+      await page.getByTestId('drawer-item-support').click();
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      // The support branch keeps its place: the second time it opens on the list.
+      if (fromCentre) await visible(page, 'support-tickets').click();
+      await visible(page, 'ticket-screen').waitFor();
+    };
+    await openTickets(true);
+    await page.waitForFunction(() => document.querySelector('[data-testid="ticket-list-loading"]'));
+    await logOut(page);
+    await dismissSnackBars(page);
+    await signInHere(page, bob);
+    await openTickets(false);
+    await visible(page, 'ticket-list-empty').waitFor();
+    release();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText("Alice's ticket").count(), 0);
+    await visible(page, 'ticket-list-empty').waitFor();
+    await page.unroute(/\/api\/tickets$/);
+    await logOut(page);
+    await signInHere(page, alice);
+  });
 });
