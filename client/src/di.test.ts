@@ -2,6 +2,10 @@
 import type { GlobalProvider as GlobalProviderType } from '@/core/global/provider/GlobalProvider';
 import type { AppConfig as AppConfigType } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
+import type { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
+import type { SupportCubit } from '@/features/support/presentation/cubit/SupportCubit';
+
+import { aUser } from '@test/builders';
 
 const mockFiles: Record<string, string | Error> = {};
 /** The files start-up and language switches asked for, in order. */
@@ -17,6 +21,17 @@ jest.mock('@/core/utils/StartupAssets', () => ({
     }
   },
 }));
+// The device is offline: nothing reaches a server, and what is sent stays unsent.
+jest.mock('@/core/services/network/NetworkManagerImpl', () => {
+  const { NetworkManagerImpl } = jest.requireActual('@/core/services/network/NetworkManagerImpl');
+  return {
+    NetworkManagerImpl: class extends NetworkManagerImpl {
+      async isConnected(): Promise<boolean> {
+        return false;
+      }
+    },
+  };
+});
 jest.mock('@/core/services/storage/PreferenceStoreImpl', () => {
   const { PreferenceStoreImpl } = jest.requireActual('@/core/services/storage/PreferenceStoreImpl');
   const { MemoryKeyValue } = jest.requireActual('@test/fakes/MemoryKeyValue');
@@ -47,7 +62,7 @@ type Loaded = {
   provider: () => GlobalProviderType;
   config: typeof AppConfigType;
   lookup: (key: unknown) => unknown;
-  classes: { DashboardCubit: unknown; GetOrderUseCase: unknown };
+  classes: { ChatCubit: unknown; SupportCubit: unknown };
 };
 
 function freshDi(): Loaded {
@@ -59,8 +74,8 @@ function freshDi(): Loaded {
     const { sl } = require('@/core/utils/sl');
     const { GlobalProvider } = require('@/core/global/provider/GlobalProvider');
     const { AppConfig } = require('@/core/utils/AppConfig');
-    const { DashboardCubit } = require('@/features/dashboard/presentation/cubit/DashboardCubit');
-    const { GetOrderUseCase } = require('@/features/dashboard/domain/use_cases/GetOrderUseCase');
+    const { ChatCubit } = require('@/features/chat/presentation/cubit/ChatCubit');
+    const { SupportCubit } = require('@/features/support/presentation/cubit/SupportCubit');
     loaded = {
       init: di.init,
       startupReads,
@@ -68,7 +83,7 @@ function freshDi(): Loaded {
       provider: () => sl.get(GlobalProvider),
       config: AppConfig,
       lookup: (key) => sl.get(key),
-      classes: { DashboardCubit, GetOrderUseCase },
+      classes: { ChatCubit, SupportCubit },
     };
   });
   if (loaded === undefined) throw new Error('di did not load');
@@ -143,9 +158,29 @@ test.each<[string, () => void, string]>([
   await expect(init()).rejects.toThrow(message);
 });
 
-test('state holders are factories, everything below them one instance for the process', async () => {
-  const { init, lookup, classes } = freshDi();
+test('the conversations, as the registry builds them, start clean for a new conversation and a new account', async () => {
+  const { init, lookup, provider, classes } = freshDi();
   await init();
-  expect(lookup(classes.DashboardCubit)).not.toBe(lookup(classes.DashboardCubit));
-  expect(lookup(classes.GetOrderUseCase)).toBe(lookup(classes.GetOrderUseCase));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const chat = lookup(classes.ChatCubit) as ChatCubit;
+  const support = lookup(classes.SupportCubit) as SupportCubit;
+  provider().setUser(aUser({ id: 7 }));
+  // Offline, both keep what could not be sent: a chat text and a ticket photo.
+  chat.openChat(1);
+  await chat.sendTextMessage('for order 1', 1);
+  await support.addMessage('blob:http://app/1', '', 5, 'Card');
+  expect([chat.messages.length, support.failedPhoto(5)?.ticketId]).toEqual([1, 5]);
+  chat.dispose();
+  chat.openChat(2);
+  expect(chat.messages).toEqual([]);
+  chat.dispose();
+  chat.openChat(1);
+  expect(chat.messages.map((message) => message.message)).toEqual(['for order 1']);
+  provider().setUser(aUser({ id: 8 }));
+  expect([chat.messages, support.failedPhoto(5)]).toEqual([[], undefined]);
+  chat.dispose();
+  chat.openChat(1);
+  expect(chat.messages).toEqual([]);
+  jest.restoreAllMocks();
 });

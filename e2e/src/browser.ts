@@ -39,12 +39,20 @@ export interface AppPage {
   errors: string[];
 }
 
-/** Opens a phone-sized page that records console errors. */
-export async function openPage(browser: Browser, url: string): Promise<AppPage> {
+/**
+ * Opens a phone-sized page that records console errors; `timezoneId` sets the device's clock zone
+ * (the machine's own when absent).
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: { timezoneId?: string } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'en-US',
+    ...options,
   });
   const page = await context.newPage();
   // tsx wraps functions with __name(); give evaluated functions a stand-in.

@@ -149,6 +149,24 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     watch.assertClean('chat text');
   });
 
+  test('a text stored although its acknowledgement was lost shows once, as sent, on the next visit', async () => {
+    const { page } = app;
+    await openSupportChat(page);
+    loseNextAck = true;
+    await page.getByTestId('chat-input').fill('Is it shipped yet?');
+    await page.getByTestId('chat-input').press('Enter');
+    await visible(page, 'message-status-failed').waitFor({ timeout: 20_000 });
+    // Back and in again inside the app, which keeps its unsent messages in memory.
+    await visible(page, 'app-bar-back').click();
+    await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+    await visible(page, 'support-online-chat').click();
+    await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+    await page.getByText('Is it shipped yet?').first().waitFor();
+    assert.equal(await page.getByText('Is it shipped yet?').count(), 1);
+    assert.equal(await page.getByTestId('message-status-failed').count(), 0);
+    watch.assertClean('chat text with its acknowledgement lost');
+  });
+
   test('a ticket photo that failed to send goes again from its action without choosing it again', async () => {
     const { page } = app;
     await page.goto(`${backend.url}/dashboard`);

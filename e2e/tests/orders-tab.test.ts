@@ -128,6 +128,37 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await backend?.stop();
   });
 
+  test('the banner board swipes by hand both ways, and turns on its own again after', async () => {
+    const { page } = app;
+    await openOrdersTab(page);
+    const board = visible(page, 'orders-board');
+    await board.waitFor();
+    const box = await board.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    // Over the board it holds still, so only the swipes move it.
+    await page.mouse.move(box.x + box.width / 2, y);
+    const start = await currentBanner(page);
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    // Left to right, a drag to the left brings the next banner.
+    await drag(0.8, 0.2);
+    await visible(page, `orders-board-dot-${(start + 1) % 3}-current`).waitFor();
+    await drag(0.2, 0.8);
+    await visible(page, `orders-board-dot-${start}-current`).waitFor();
+    // No banner was opened by the drags.
+    assert.equal(await visible(page, 'orders-screen').count(), 1);
+    assert.equal(await page.getByTestId('gift-card-sheet').count(), 0);
+    await page.mouse.move(0, 0);
+    await visible(page, `orders-board-dot-${(start + 1) % 3}-current`).waitFor({
+      timeout: 15_000,
+    });
+  });
+
   test('the banner board turns on its own and a banner opens its service', async () => {
     const { page } = app;
     await openOrdersTab(page);

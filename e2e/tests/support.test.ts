@@ -335,14 +335,14 @@ describe('support centre and tickets', () => {
       await expectSnack(page, /too many messages/);
       assert.equal(await page.getByTestId('ticket-input').inputValue(), 'six');
 
-      // Closed while the conversation is open: the next message is refused and the bar goes.
+      // Closed while the conversation is open with nothing typed: the closing is pushed and the
+      // note takes the bar's place at once (without the push, the next send is refused: see
+      // support-live).
       await visible(page, 'app-bar-back').click();
       await visible(page, 'ticket-screen').waitFor();
       await openTicket(page, second.id);
       await page.getByTestId('ticket-sender').waitFor();
       await operator.call('POST', `/tickets/${second.id}/close`, {});
-      await typeAndSend(page, 'Is it fixed?');
-      await expectSnack(page, /ticket is closed/);
       await page.getByTestId('ticket-closed-note').waitFor();
       await page.getByTestId('ticket-sender').waitFor({ state: 'detached' });
 

@@ -36,6 +36,8 @@ export interface Config {
   devTomanGateway: boolean;
   /** Test-only faulty replies and dropped connections, set through the operator side; loopback only. */
   faultInjection: boolean;
+  /** Support's answers and a ticket's closing are pushed to the ticket's user as "ticket" events; on unless switched off. */
+  ticketPush: boolean;
   webRoot: string | undefined;
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
@@ -162,6 +164,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, false),
     devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, false),
     faultInjection: flagSetting(env.FAULT_INJECTION, false),
+    ticketPush: flagSetting(env.TICKET_PUSH, true),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),

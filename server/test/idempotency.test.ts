@@ -255,7 +255,7 @@ describe('money requests sent again with the same Idempotency-Key', () => {
     const emitAck = (data: object) =>
       new Promise<any>((resolve) => socket.emit('message', JSON.stringify({ receiverId: -1, orderId: null, data }), resolve));
     const supportMessages = async () =>
-      ((await t.call('GET', '/chats', { token: bob.token, query: { offset: 0, limit: 30 } })).data.messages as { message: string | null; type: number }[]);
+      ((await t.call('GET', '/chats', { token: bob.token, query: { offset: 0, limit: 30 } })).data.messages as { message: string | null; type: number; clientKey?: string }[]);
 
     const text = { id: 1, message: 'Where is my card?', type: 0, file: null, clientKey: freshKey() };
     const first = await emitAck(text);
@@ -263,6 +263,8 @@ describe('money requests sent again with the same Idempotency-Key', () => {
     assert.equal(first.status, 0);
     assert.deepEqual(again, first);
     assert.equal((await supportMessages()).filter((m) => m.message === 'Where is my card?').length, 1);
+    // The page names the key, so a device that lost the acknowledgement recognises its message.
+    assert.equal((await supportMessages()).find((m) => m.message === 'Where is my card?')?.clientKey, text.clientKey);
 
     const upload = await t.call('POST', '/chat/upload', { token: bob.token, form: fileForm({ type: '2' }, { chat_file: { data: PNG, name: 'c.png', type: 'image/png' } }) });
     const photo = { id: 2, message: null, type: 2, file: { id: upload.data.id }, clientKey: freshKey() };

@@ -72,6 +72,53 @@ describe('support tickets', () => {
     assert.equal(((await empty.json()) as any).error, 'INVALID_INPUT');
   });
 
+  test('answers and the closing reach the ticket\'s user live, in order, a caption before its photo', async () => {
+    const ticket = (await t.call('POST', '/ticket', { token: u.token, body: { title: 'Live', message: 'hello?' } })).data;
+    const socket = await t.socket(u.token);
+    const pushed: { ticketId: number; status: number; data: { message: string; type: number; sender: number | null } | null }[] = [];
+    socket.on('ticket', (payload: string) => pushed.push(JSON.parse(payload)));
+    const notice = nextEvent<string>(socket, 'notification');
+    await t.operator('POST', `/tickets/${ticket.id}/messages`, { message: 'Looking into it' });
+    const form = fileForm({ message: 'Your receipt' }, { photo: { data: PNG, name: 'receipt.png', type: 'image/png' } });
+    await fetch(`${t.url}/api/operator/tickets/${ticket.id}/messages`, { method: 'POST', headers: { Authorization: `Bearer ${OPERATOR_TOKEN}` }, body: form });
+    await t.operator('POST', `/tickets/${ticket.id}/close`);
+    await notice;
+    const stored = (await t.call('GET', `/ticket/messages/${ticket.id}`, { token: u.token })).data;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(
+      pushed.map((event) => [event.ticketId, event.status, event.data?.message, event.data?.type, event.data?.sender]),
+      [
+        [ticket.id, 1, 'Looking into it', 0, null],
+        [ticket.id, 1, 'Your receipt', 0, null],
+        [ticket.id, 1, '', 1, null],
+        [ticket.id, 2, undefined, undefined, undefined],
+      ],
+    );
+    // What is pushed is what a later read of the ticket gives.
+    assert.deepEqual(pushed.slice(0, 3).map((event) => event.data).reverse(), stored.slice(0, 3));
+    socket.disconnect();
+  });
+
+  test('with the live push switched off an answer still notifies, and nothing else is pushed', async () => {
+    const quiet = await startTestServer({ ticketPush: false });
+    try {
+      const user = await quiet.register('quiet@example.com');
+      const ticket = (await quiet.call('POST', '/ticket', { token: user.token, body: { title: 'Quiet', message: 'hi' } })).data;
+      const socket = await quiet.socket(user.token);
+      let pushes = 0;
+      socket.on('ticket', () => (pushes += 1));
+      const notice = nextEvent<string>(socket, 'notification');
+      await quiet.operator('POST', `/tickets/${ticket.id}/messages`, { message: 'Hello' });
+      await quiet.operator('POST', `/tickets/${ticket.id}/close`);
+      assert.match(JSON.parse(await notice).data.message.en, /Quiet/);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal(pushes, 0);
+      socket.disconnect();
+    } finally {
+      await quiet.close();
+    }
+  });
+
   test("another user's ticket is out of reach", async () => {
     const other = await t.register('other-ticketer@example.com');
     const ticket = (await t.call('POST', '/ticket', { token: u.token, body: { title: 'Mine', message: 'private' } })).data;

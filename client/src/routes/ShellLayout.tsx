@@ -15,6 +15,7 @@ import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
 import { useHeldTomanPaymentCheck } from '@/features/deposit/presentation/widgets/useHeldTomanPaymentCheck';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
 import { SplashCubit } from '@/features/splash/presentation/cubit/SplashCubit';
+import { SupportCubit } from '@/features/support/presentation/cubit/SupportCubit';
 
 /**
  * The application shell, with what ties it to the other features: realtime events reach their
@@ -29,21 +30,28 @@ export function ShellLayout() {
   const chat = useAppCubit(ChatCubit);
   useHeldTomanPaymentCheck();
   useRealtimeResume(provider);
+  const support = useAppCubit(SupportCubit);
 
   useEffect(
     () =>
       provider.attachShell({
         receiveMessage: (orderId, data) => chat.receiveMessage(data, orderId),
         refreshUser: () => void cubits?.get(SplashCubit).getUserInfo(false),
-        addNotification: (data) => application.receiveNotification(data),
+        addNotification: (data) => {
+          application.receiveNotification(data);
+          // A backend that does not push ticket answers still notifies of them.
+          void support.refreshOpenTicket();
+        },
+        receiveTicket: (ticketId, status, data) => support.receiveTicket(ticketId, status, data),
         completeOrderReceived: (orderId) => orders.completeOrderReceived(orderId),
         catchUp: () => {
           void application.countNotification();
           void orders.getTrackOrders();
           void chat.catchUp();
+          void support.refreshOpenTicket();
         },
       }),
-    [provider, cubits, application, orders, chat],
+    [provider, cubits, application, orders, chat, support],
   );
 
   // A pushed message raises its order's unread count in tracking, unless that chat is on screen.

@@ -84,7 +84,8 @@ CREATE TABLE IF NOT EXISTS messages (
   text TEXT,
   file_id INTEGER REFERENCES files(id),
   seen INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  client_key TEXT
 );
 CREATE INDEX IF NOT EXISTS messages_chat ON messages(chat_id, id);
 CREATE TABLE IF NOT EXISTS transfers (

@@ -70,7 +70,7 @@ export function userJson(ctx: Context, user: UserRow, token = '', profile?: Prof
   };
 }
 
-export interface MessageRow { id: number; chat_id: number; sender_user_id: number | null; type: number; text: string | null; file_id: number | null; created_at: string }
+export interface MessageRow { id: number; chat_id: number; sender_user_id: number | null; type: number; text: string | null; file_id: number | null; created_at: string; client_key?: string | null }
 
 export function messageJson(ctx: Context, m: MessageRow) {
   const path = fileUrlById(ctx, m.file_id);
@@ -78,6 +78,8 @@ export function messageJson(ctx: Context, m: MessageRow) {
     id: m.id, sender: m.sender_user_id, message: m.text, type: m.type,
     file: path === null || m.file_id === null ? null : { id: m.file_id, path, type: m.type },
     createdAt: m.created_at,
+    // Only the writer's device knows it; it lets that device match a message whose acknowledgement it lost.
+    ...(m.client_key ? { clientKey: m.client_key } : {}),
   };
 }
 

@@ -40,9 +40,10 @@ function handleMessage(ctx: Context, socket: Socket, payload: unknown) {
   const text = typeof data.message === 'string' ? data.message : null;
   // A message sent again after its acknowledgement was lost is answered with the stored one.
   const fingerprint = JSON.stringify([orderId, type, text, fileId ?? null]);
-  return onceNow(ctx, userId, messageKeyOf(data), fingerprint, () => {
+  const key = messageKeyOf(data);
+  return onceNow(ctx, userId, key, fingerprint, () => {
     const chat = chatOf(ctx, userId, orderId);
-    const message = addMessage(ctx, chat, userId, type, text, fileId ?? null);
+    const message = addMessage(ctx, chat, userId, type, text, fileId ?? null, key === undefined ? null : (data.clientKey as string));
     ctx.hub.toOperators('message', { email: socket.data.email, orderId: chat.order_id, data: message });
     return message;
   });

@@ -18,7 +18,7 @@ import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { notices, notifyEmail, notifyUser } from '../services/notify';
 import { audit } from '../operator/audit';
-import { ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
+import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
 const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
 
@@ -268,26 +268,28 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     } else {
       message = nonEmpty(bodyOf(req.body), 'message', 4000);
     }
-    const id = ctx.db.transaction(() => {
+    const ids = ctx.db.transaction(() => {
       const insert = ctx.db.prepare('INSERT INTO ticket_messages (ticket_id, sender_user_id, message, file_id, type, created_at) VALUES (?, NULL, ?, ?, ?, ?)');
       // A photo message carries no text, so a caption sent with it becomes its own message first.
-      let messageId = 0;
-      if (message !== '') messageId = Number(insert.run(t.id, message, null, 0, nowIso()).lastInsertRowid);
+      const written: number[] = [];
+      if (message !== '') written.push(Number(insert.run(t.id, message, null, 0, nowIso()).lastInsertRowid));
       if (file) {
-        messageId = Number(insert.run(t.id, '', file.id, 1, nowIso()).lastInsertRowid);
+        written.push(Number(insert.run(t.id, '', file.id, 1, nowIso()).lastInsertRowid));
         ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
       }
       ctx.db.prepare('UPDATE tickets SET status = 1 WHERE id = ?').run(t.id);
-      return messageId;
+      return written;
     })();
+    const rows = ids.map((id) => ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(id) as TicketMessageRow);
+    for (const row of rows) pushTicket(ctx, t, TicketStatus.waitForUser, row);
     notifyUser(ctx, t.user_id, notices.ticketAnsweredTitle, notices.ticketAnswered(t.title));
-    const row = ctx.db.prepare('SELECT * FROM ticket_messages WHERE id = ?').get(id) as TicketMessageRow;
-    return ok(ticketMessageJson(ctx, t, row));
+    return ok(ticketMessageJson(ctx, t, rows.at(-1) as TicketMessageRow));
   });
 
   app.post('/tickets/:id/close', async (req) => {
     const t = ticketById(int(req.params as Input, 'id'));
     ctx.db.prepare('UPDATE tickets SET status = 2 WHERE id = ?').run(t.id);
+    pushTicket(ctx, t, TicketStatus.close);
     return ok({ id: t.id, status: TicketStatus.close });
   });
 

@@ -27,7 +27,15 @@ export function chatOf(ctx: Context, userId: number, orderId: number | null): Ch
  * Adds a message to a chat. senderUserId null means the operators wrote it. A file must be one
  * the conversation's owner (or the operator, for theirs) uploaded, of the message's kind.
  */
-export function addMessage(ctx: Context, chat: ChatRow, senderUserId: number | null, type: number, text: string | null, fileId: number | null) {
+export function addMessage(
+  ctx: Context,
+  chat: ChatRow,
+  senderUserId: number | null,
+  type: number,
+  text: string | null,
+  fileId: number | null,
+  clientKey: string | null = null,
+) {
   if (type === MessageType.text) {
     const t = (text ?? '').trim();
     if (t === '') throw invalid('a text message needs a text');
@@ -48,8 +56,8 @@ export function addMessage(ctx: Context, chat: ChatRow, senderUserId: number | n
   const insert = ctx.db.transaction(() => {
     const id = Number(
       ctx.db
-        .prepare('INSERT INTO messages (chat_id, sender_user_id, type, text, file_id, seen, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')
-        .run(chat.id, senderUserId, type, text, fileId, nowIso()).lastInsertRowid,
+        .prepare('INSERT INTO messages (chat_id, sender_user_id, type, text, file_id, seen, created_at, client_key) VALUES (?, ?, ?, ?, ?, 0, ?, ?)')
+        .run(chat.id, senderUserId, type, text, fileId, nowIso(), clientKey).lastInsertRowid,
     );
     if (fileId !== null) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(fileId);
     return ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;

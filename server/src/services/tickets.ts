@@ -20,3 +20,13 @@ export function ticketJson(ctx: Context, ticket: TicketRow) {
     .get(ticket.id) as TicketMessageRow;
   return { id: ticket.id, message: ticketMessageJson(ctx, ticket, last), createdAt: ticket.created_at, status: ticket.status };
 }
+
+/**
+ * Tells the ticket's user, live, that support answered (with the message) or closed it, as chat
+ * messages are pushed. Apps that do not listen still learn of an answer from its notification.
+ */
+export function pushTicket(ctx: Context, ticket: TicketRow, status: number, message?: TicketMessageRow): void {
+  if (!ctx.config.ticketPush) return;
+  const data = message === undefined ? null : ticketMessageJson(ctx, ticket, message);
+  ctx.hub.toUser(ticket.user_id, 'ticket', JSON.stringify({ ticketId: ticket.id, status, data }));
+}

@@ -20,6 +20,20 @@ describe('ClockDate', () => {
     expect(ClockDate.parse(text)?.toText()).toBe(expected);
   });
 
+  test.each<[string, string]>([
+    // Shown on a device in Los Angeles (UTC-8 in winter, UTC-7 in summer).
+    ['2026-01-04T17:25:00.000Z', '2026-01-04 09:25'],
+    ['2026-01-04T03:10:00Z', '2026-01-03 19:10'],
+    ['2026-07-04T17:25:00Z', '2026-07-04 10:25'],
+    ['2026-01-04T20:55:00+03:30', '2026-01-04 09:25'],
+    ['2026-01-04T09:25:00-0800', '2026-01-04 09:25'],
+    ['2026-01-04 09:25:00', '2026-01-04 09:25'],
+  ])('%s is the moment %s on the device', (text, local) => {
+    const instant = ClockDate.parse(text)?.toInstant();
+    const shown = instant && ClockDate.fromLocal(instant).toText().slice(0, 16);
+    expect(shown).toBe(local);
+  });
+
   test.each([
     [undefined],
     [null],

@@ -21,6 +21,8 @@ export class ClockDate {
     readonly millisecond = 0,
     /** True when the text ended in "Z" (or a zero offset). */
     readonly utc = false,
+    /** The text's own offset from UTC in minutes (+03:30 is 210); undefined when it named none. */
+    readonly offsetMinutes: number | undefined = utc ? 0 : undefined,
   ) {}
 
   /**
@@ -47,7 +49,7 @@ export class ClockDate {
     const utc = zone !== undefined && (/^z$/i.test(zone) || /^[+-]00:?00$/.test(zone));
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
-    return new ClockDate(year, month, day, hour, minute, second, millisecond, utc);
+    return new ClockDate(year, month, day, hour, minute, second, millisecond, utc, offsetOf(zone));
   }
 
   /** The local clock fields of `date` (a date chosen on the device), not marked as UTC. */
@@ -76,6 +78,16 @@ export class ClockDate {
     const date = `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}`;
     const time = `${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}`;
     return `${date} ${time}${this.utc ? 'Z' : ''}`;
+  }
+
+  /**
+   * The moment the text named, to show on the device's clock: a value with a zone ("Z" or an
+   * offset) is converted to the device's zone; one without a zone is taken as local already.
+   */
+  toInstant(): Date {
+    if (this.offsetMinutes === undefined) return this.toLocalDate();
+    // The written clock fields read as UTC, less the offset they were written at.
+    return new Date(this.sortKey() - this.offsetMinutes * 60_000);
   }
 
   /** A `Date` at the same clock fields in the device's zone, for ordering and pickers. */
@@ -107,6 +119,15 @@ export class ClockDate {
   equals(other: ClockDate | undefined): boolean {
     return other !== undefined && this.toText() === other.toText();
   }
+}
+
+/** Minutes east of UTC of a "Z" or "+hh:mm" / "-hhmm" zone; undefined without one. */
+function offsetOf(zone: string | undefined): number | undefined {
+  if (zone === undefined) return undefined;
+  if (/^z$/i.test(zone)) return 0;
+  const digits = zone.replace(':', '');
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return digits.startsWith('-') ? -minutes : minutes;
 }
 
 function daysInMonth(year: number, month: number): number {

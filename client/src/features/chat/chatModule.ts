@@ -38,7 +38,7 @@ export const chatModule: FeatureModule = {
             seenMessage: sl.get(SeenMessageUseCase),
             readMessage: (data) => MessageModel.fromJson(data),
           },
-          () => sl.get(GlobalProvider).user?.id,
+          sl.get(GlobalProvider),
         ),
     );
   },

@@ -1,9 +1,11 @@
+import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { CoreKeys } from '@/core/utils/CoreKeys';
 import type { FeatureModule } from '@/core/utils/FeatureModule';
 import { ServiceKey } from '@/core/utils/ServiceKey';
 import { sl } from '@/core/utils/sl';
 import type { SupportRemoteDataSource } from '@/features/support/data/data_sources/SupportRemoteDataSource';
 import { SupportRemoteDataSourceImpl } from '@/features/support/data/data_sources/SupportRemoteDataSourceImpl';
+import { TicketMessageModel } from '@/features/support/data/models/TicketMessageModel';
 import { SupportRepositoryImpl } from '@/features/support/data/repositories/SupportRepositoryImpl';
 import type { SupportRepository } from '@/features/support/domain/repository/SupportRepository';
 import { AddMessageUseCase } from '@/features/support/domain/use_cases/AddMessageUseCase';
@@ -33,6 +35,8 @@ export const supportModule: FeatureModule = {
           sl.get(GetTicketsUseCase),
           sl.get(GetTicketMessagesUseCase),
           sl.get(AddMessageUseCase),
+          sl.get(GlobalProvider),
+          (data) => TicketMessageModel.fromJson(data),
         ),
     );
   },

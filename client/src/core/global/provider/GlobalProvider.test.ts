@@ -45,6 +45,7 @@ function shellTarget(): jest.Mocked<ShellEventTarget> {
     refreshUser: jest.fn(),
     addNotification: jest.fn(),
     completeOrderReceived: jest.fn(),
+    receiveTicket: jest.fn(),
     catchUp: jest.fn(),
   };
 }
@@ -247,7 +248,11 @@ describe('user', () => {
     ['a reload of the same account', (p) => p.setUser(aUser({ id: 1, balance: 9 })), true],
     ['a sign-out', (p) => p.setUser(undefined), false],
     ['another account signing in', (p) => p.setUser(aUser({ id: 2 })), false],
-    ['a sign-out and the same account back', (p) => (p.setUser(undefined), p.setUser(aUser({ id: 1 }))), false],
+    [
+      'a sign-out and the same account back',
+      (p) => (p.setUser(undefined), p.setUser(aUser({ id: 1 }))),
+      false,
+    ],
   ])('a ticket taken before %s is current: %p', async (_, change, current) => {
     const { provider } = await start();
     provider.setUser(aUser({ id: 1 }));
@@ -300,7 +305,7 @@ describe('realtime channel', () => {
     expect(socket.connectCalls).toBe(1);
   });
 
-  test('connect and disconnect set the flag, and every connect registers the five events once', async () => {
+  test('connect and disconnect set the flag, and every connect registers the events once', async () => {
     const { provider, socket } = await connected();
     expect(provider.isSocketConnected).toBe(true);
     expect([...socket.handlers.keys()]).toEqual([
@@ -309,12 +314,13 @@ describe('realtime channel', () => {
       'withdraw_complete',
       'notification',
       'complete_order',
+      'ticket',
     ]);
     const firstHandler = socket.handlers.get('deposit');
     socket.lose();
     expect(provider.isSocketConnected).toBe(false);
     socket.establish();
-    expect(socket.handlers.size).toBe(5);
+    expect(socket.handlers.size).toBe(6);
     expect(socket.handlers.get('deposit')).toBe(firstHandler);
   });
 });
@@ -518,6 +524,10 @@ describe('events for the shell', () => {
     ['notification', { data: { id: 3 } }],
     ['complete_order', JSON.stringify({ orderId: 12 })],
     ['complete_order', { orderId: 1.5 }],
+    ['ticket', { ticketId: 3, status: 1, data: null }],
+    ['ticket', JSON.stringify({ ticketId: '3', status: 1, data: null })],
+    ['ticket', JSON.stringify({ ticketId: 3, data: null })],
+    ['ticket', JSON.stringify({ ticketId: 3, status: 1, data: [] })],
   ])('a %s payload of the wrong shape (%p) is ignored', async (event, payload) => {
     const { provider, socket } = await connected();
     const shell = shellTarget();
@@ -526,6 +536,19 @@ describe('events for the shell', () => {
     expect(shell.receiveMessage).not.toHaveBeenCalled();
     expect(shell.addNotification).not.toHaveBeenCalled();
     expect(shell.completeOrderReceived).not.toHaveBeenCalled();
+    expect(shell.receiveTicket).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, object, [number, number, object | null]]>([
+    ['an answer', { ticketId: 3, status: 1, data: { id: 9 } }, [3, 1, { id: 9 }]],
+    ['a closing', { ticketId: 3, status: 2, data: null }, [3, 2, null]],
+    ['a closing without data', { ticketId: 3, status: 2 }, [3, 2, null]],
+  ])('%s of a ticket reaches the shell', async (_, payload, expected) => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    socket.push('ticket', JSON.stringify(payload));
+    expect(shell.receiveTicket).toHaveBeenCalledWith(...expected);
   });
 
   test('a record the shell cannot read is logged and does not break the channel', async () => {

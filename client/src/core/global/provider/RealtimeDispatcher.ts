@@ -20,7 +20,7 @@ interface DispatchTarget {
 }
 
 /**
- * Registers and handles the five inbound realtime events for `GlobalProvider`. Events
+ * Registers and handles the inbound realtime events for `GlobalProvider`. Events
  * that need a state holder go to the application shell; without a shell on screen
  * they are dropped.
  */
@@ -46,6 +46,8 @@ export class RealtimeDispatcher {
     on('withdraw_complete', () => this.onWithdrawComplete());
     on('notification', (payload) => this.onNotification(payload));
     on('complete_order', (payload) => this.onCompleteOrder(payload));
+    // Not every backend sends it: the app stays right without it (see `ShellEventTarget`).
+    on('ticket', (payload) => this.onTicket(payload));
   }
 
   /** An envelope whose data is a deposit record; an accepted one raises the balance at once. */
@@ -99,6 +101,17 @@ export class RealtimeDispatcher {
     if (shell === null || !isObject(payload) || !isWholeNumber(payload.orderId)) return;
     const orderId = payload.orderId;
     deliver('complete_order', () => shell.completeOrderReceived(orderId));
+  }
+
+  /** {"ticketId", "status", "data": the answer or null} as JSON text. */
+  onTicket(payload: unknown): void {
+    const event = parseObject(payload);
+    const shell = this.provider.scaffoldKey.current;
+    if (event === undefined || shell === null) return;
+    const { ticketId, status, data } = event;
+    if (!isWholeNumber(ticketId) || !isWholeNumber(status)) return;
+    if (data !== null && data !== undefined && !isObject(data)) return;
+    deliver('ticket', () => shell.receiveTicket(ticketId, status, isObject(data) ? data : null));
   }
 
   private addToBalance(amount: string): void {

@@ -8,6 +8,11 @@ import type { JsonMap } from '@/core/utils/JsonReader';
 export interface ShellEventTarget {
   /** A chat message for `orderId` (null: the support chat); `data` is the message object (ChatCubit.receiveMessage). */
   receiveMessage(orderId: number | null, data: JsonMap): void;
+  /**
+   * Support answered or closed ticket `ticketId` (a backend that pushes tickets sends this; one that
+   * does not leaves the ticket to its notification); `data` is the answer's record, or null.
+   */
+  receiveTicket(ticketId: number, status: number, data: JsonMap | null): void;
   /** A withdrawal completed: refresh the user without reconnecting the channel. */
   refreshUser(): void;
   /** A new notification object (ApplicationCubit.addNotification). */

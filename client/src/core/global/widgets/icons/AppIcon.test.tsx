@@ -107,4 +107,18 @@ describe('AppIcon', () => {
       mirrored,
     );
   });
+
+  test.each<[boolean, boolean]>([
+    [false, true],
+    [true, false],
+  ])('a play icon in Farsi, in a left-to-right layout %p, mirrored: %p', async (ltr, mirrored) => {
+    const { renderWidget } = await widgetHarness({ language: AppLanguage.farsi });
+    renderWidget(<AppIcon name="play" leftToRight={ltr} testID="icon" />);
+    const transforms = [screen.getByTestId('icon', hidden).props.style]
+      .flat(3)
+      .flatMap((style) => style?.transform ?? []);
+    expect(transforms.some((transform: { scaleX?: number }) => transform.scaleX === -1)).toBe(
+      mirrored,
+    );
+  });
 });

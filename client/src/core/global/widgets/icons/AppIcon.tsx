@@ -21,6 +21,11 @@ type Props = {
   brandColor?: boolean;
   strokeWidth?: number;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The icon sits in a layout drawn left to right in every language (a voice message's play
+   * button beside its left-to-right progress): it is never mirrored.
+   */
+  leftToRight?: boolean;
   testID?: string;
 };
 
@@ -38,9 +43,11 @@ export function AppIcon({
   brandColor = true,
   strokeWidth = 2,
   style,
+  leftToRight = false,
   testID,
 }: Props) {
-  const rightToLeft = useGlobalProvider().appLanguage !== AppLanguage.english;
+  const language = useGlobalProvider().appLanguage;
+  const rightToLeft = !leftToRight && language !== AppLanguage.english;
   const entry = appIconRegistry.find(name);
   let drawing;
   let mirrored = false;

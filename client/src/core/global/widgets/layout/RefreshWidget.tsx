@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
@@ -18,6 +18,8 @@ type Props<T> = Omit<
   onRefresh?: () => Promise<unknown> | void;
   /** The load-more; the footer spinner stays until the returned promise settles. */
   onLoadMore?: () => Promise<unknown> | void;
+  /** The list itself, for a screen that scrolls it (a chat to its newest message). */
+  ref?: Ref<FlatList<T>>;
 };
 
 const { colors } = ApplicationTheme;
@@ -36,6 +38,7 @@ export function RefreshWidget<T>({
   onScroll,
   ListFooterComponent,
   testID = 'refresh-list',
+  ref,
   ...listProps
 }: Props<T>) {
   const [loadingMore, setLoadingMore] = useState(false);
@@ -73,6 +76,7 @@ export function RefreshWidget<T>({
   return pull.wrap(
     <FlatList
       {...listProps}
+      ref={ref}
       testID={testID}
       {...pull.scrollProps}
       onEndReached={enablePullUp ? () => void loadMore() : undefined}

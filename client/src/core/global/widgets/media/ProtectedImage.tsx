@@ -21,6 +21,8 @@ type Props = {
   onError?: () => void;
   /** Runs once the picture has arrived (to lift a placeholder). */
   onLoad?: () => void;
+  /** The share received so far, 0 to 1, where the platform reports it (the web does not). */
+  onProgress?: (fraction: number) => void;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function ProtectedImage({
   alt,
   onError,
   onLoad,
+  onProgress,
   testID,
 }: Props) {
   const token = useGlobalProvider().token;
@@ -58,6 +61,12 @@ export function ProtectedImage({
       accessibilityLabel={alt}
       onError={onError}
       onLoad={onLoad}
+      onProgress={
+        onProgress &&
+        (({ loaded, total }) => {
+          if (total > 0) onProgress(loaded / total);
+        })
+      }
       testID={testID}
       transition={150}
     />

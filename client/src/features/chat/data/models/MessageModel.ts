@@ -19,6 +19,8 @@ export class MessageModel extends MessageEntity {
       type: messageTypeOf(JsonReader.requiredInt(map, 'type')),
       file: map.file === undefined || map.file === null ? undefined : FileModel.fromJson(map.file),
       createdAt: JsonReader.lenientDate(map, 'createdAt') ?? new Date(),
+      // Present only on this device's own messages, when the server keeps the key it was sent with.
+      clientKey: typeof map.clientKey === 'string' ? map.clientKey : undefined,
     });
   }
 }

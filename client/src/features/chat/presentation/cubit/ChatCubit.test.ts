@@ -13,6 +13,8 @@ import type { GetChatsParams } from '@/features/chat/domain/use_cases/GetChatsPa
 import type { SocketParams } from '@/features/chat/domain/use_cases/SocketParams';
 import type { UploadChatFileParams } from '@/features/chat/domain/use_cases/UploadChatFileParams';
 
+import { FakeAccount } from '@test/fakes/FakeAccount';
+
 import { ChatCubit } from './ChatCubit';
 import type { ChatState } from './ChatState';
 
@@ -116,16 +118,18 @@ function setUp() {
       },
     } as unknown as VoiceManager;
   };
+  const account = new FakeAccount(7);
   const cubit = new ChatCubit(
     { manager: audio, players: makePlayer },
     storage,
     useCases as never,
-    () => 7,
+    account,
   );
   const states: ChatState[] = [];
   cubit.subscribe((state) => states.push(state));
   return {
     cubit,
+    account,
     states,
     kinds: () => states.map((state) => state.kind),
     sends,
@@ -383,7 +387,14 @@ describe('catching up after the channel was down', () => {
     // The operator's message took id 5 on the server while ours is still on its way.
     replyPages(async () => Either.right(page(5, 5)));
     await cubit.catchUp();
-    expect(cubit.messages.map((m) => m.message)).toEqual(['on its way', 'm5', 'm4', 'm3', 'm2', 'm1']);
+    expect(cubit.messages.map((m) => m.message)).toEqual([
+      'on its way',
+      'm5',
+      'm4',
+      'm3',
+      'm2',
+      'm1',
+    ]);
     ack(sends[0], Either.right(fromServer(6, true, 'on its way')));
     expect(ids(cubit)).toEqual([6, 5, 4, 3, 2, 1]);
     cubit.receiveMessage({ id: 6, sender: 7, message: 'on its way', type: 0 }, 3);
@@ -406,7 +417,11 @@ describe('catching up after the channel was down', () => {
     cubit.openChat(4);
     reply.resolve(Either.right(page(9, 9)));
     await late;
-    expect(ids(cubit)).toEqual([2, 1]);
+    // The other chat starts from its own (empty) list, and the late reply lands in neither.
+    expect(ids(cubit)).toEqual([]);
+    cubit.dispose();
+    cubit.openChat(3);
+    expect(ids(cubit)).toEqual([]);
   });
 
   test('nothing is read while no chat is open', async () => {
@@ -526,4 +541,176 @@ describe('recording', () => {
     expect(cubit.voice.haloStrength).toBe(3250);
     expect(cubit.voice.haloScale).toBeCloseTo(1.225);
   });
+});
+
+describe('conversations stay where they belong', () => {
+  const texts = (cubit: ChatCubit) => cubit.messages.map((m) => m.message);
+  const failedText = async (cubit: ChatCubit, text: string, orderId: number | null) => {
+    const { replySends } = setUpShared;
+    replySends(() => Either.left(new NetworkConnectionFailure()));
+    await cubit.sendTextMessage(text, orderId);
+    replySends(() => Either.right(undefined));
+  };
+  let setUpShared: ReturnType<typeof setUp>;
+  beforeEach(() => {
+    setUpShared = setUp();
+  });
+
+  test.each<[string, (chat: ReturnType<typeof setUp>) => Promise<void>, (string | undefined)[]]>([
+    [
+      "another chat shows none of this chat's messages, sent or failed",
+      async ({ cubit }) => {
+        cubit.openChat(1);
+        await cubit.sendTextMessage('for order 1', 1);
+        await failedText(cubit, 'failed in order 1', 1);
+        cubit.dispose();
+        cubit.openChat(2);
+        await cubit.getChats(false, 2);
+      },
+      [],
+    ],
+    [
+      'a chat opens again with its own unsent messages, before and after its first page',
+      async ({ cubit, replyPages }) => {
+        cubit.openChat(1);
+        await failedText(cubit, 'not sent', 1);
+        cubit.dispose();
+        cubit.openChat(null);
+        cubit.dispose();
+        cubit.openChat(1);
+        replyPages(async () => Either.right(page(2, 2)));
+        await cubit.getChats(false, 1);
+      },
+      ['not sent', 'm2', 'm1'],
+    ],
+    [
+      "a failed first page shows the chat's own view, not the previous chat's",
+      async ({ cubit, replyPages }) => {
+        cubit.openChat(1);
+        replyPages(async () => Either.right(page(3, 3)));
+        await cubit.getChats(false, 1);
+        cubit.dispose();
+        cubit.openChat(2);
+        replyPages(async () => Either.left(new ServerFailure('down')));
+        await cubit.getChats(false, 2);
+      },
+      [],
+    ],
+    [
+      'an operator message pushed while the first page is on its way is kept, once',
+      async ({ cubit, replyPages }) => {
+        const reply = deferred<Either<unknown, MessagesEntity>>();
+        replyPages(() => reply.promise);
+        cubit.openChat(1);
+        const loading = cubit.getChats(false, 1);
+        cubit.receiveMessage({ id: 4, sender: null, message: 'pushed', type: 0 }, 1);
+        cubit.receiveMessage({ id: 3, sender: null, message: 'm3', type: 0 }, 1);
+        reply.resolve(Either.right(page(3, 3)));
+        await loading;
+      },
+      ['pushed', 'm3', 'm2', 'm1'],
+    ],
+    [
+      "re-reading the first page keeps one's own pending and failed messages",
+      async ({ cubit, replyPages }) => {
+        const reply = deferred<Either<unknown, MessagesEntity>>();
+        replyPages(() => reply.promise);
+        cubit.openChat(1);
+        const loading = cubit.getChats(false, 1);
+        await failedText(cubit, 'failed meanwhile', 1);
+        await cubit.sendTextMessage('typed meanwhile', 1);
+        reply.resolve(Either.right(page(2, 2)));
+        await loading;
+      },
+      ['typed meanwhile', 'failed meanwhile', 'm2', 'm1'],
+    ],
+    [
+      'a text stored although its acknowledgement was lost shows once on the next visit',
+      async ({ cubit, sends, replyPages }) => {
+        cubit.openChat(1);
+        await cubit.sendTextMessage('lost ack', 1);
+        ack(sends[0], Either.left(new ServerFailure('TIMEOUT')));
+        cubit.dispose();
+        cubit.openChat(1);
+        const stored = MessageModel.fromJson({
+          id: 9,
+          sender: 7,
+          message: 'lost ack',
+          type: 0,
+          clientKey: sends[0]?.model.data.clientKey,
+        });
+        replyPages(async () => Either.right(new MessagesEntity([stored, ...page(8, 2).messages])));
+        await cubit.getChats(false, 1);
+      },
+      ['lost ack', 'm8', 'm7'],
+    ],
+    [
+      'a failed text does not hide the operator answer that takes its id',
+      async ({ cubit, replyPages }) => {
+        cubit.openChat(1);
+        replyPages(async () => Either.right(page(5, 2)));
+        await cubit.getChats(false, 1);
+        await failedText(cubit, 'failed', 1);
+        expect(cubit.messages[0]?.id).toBe(6);
+        cubit.receiveMessage({ id: 6, sender: null, message: 'answer', type: 0 }, 1);
+      },
+      ['answer', 'failed', 'm5', 'm4'],
+    ],
+  ])('%s', async (_, act, expected) => {
+    await act(setUpShared);
+    expect(texts(setUpShared.cubit)).toEqual(expected);
+  });
+
+  test('a failed message goes again into its own chat, also when it failed after that chat was left', async () => {
+    const { cubit, sends } = setUpShared;
+    cubit.openChat(1);
+    await cubit.sendTextMessage('for order 1', 1);
+    cubit.dispose();
+    cubit.openChat(2);
+    ack(sends[0], Either.left(new ServerFailure('TIMEOUT')));
+    expect(texts(cubit)).toEqual([]);
+    cubit.dispose();
+    cubit.openChat(1);
+    const failed = cubit.messages[0];
+    expect(failed).toMatchObject({ message: 'for order 1', hasError: true });
+    await cubit.resendMessage(failed!.key);
+    expect(sends.map((send) => send.model.orderId)).toEqual([1, 1]);
+  });
+
+  test('a text sent again names itself, so the field that still holds it is cleared', async () => {
+    const { cubit, states } = setUpShared;
+    cubit.openChat(1);
+    await failedText(cubit, 'again', 1);
+    await cubit.resendMessage(cubit.messages[0]!.key);
+    const loaded = states.filter((state) => state.kind === 'SendMessageLoaded');
+    expect(loaded.at(-1)).toMatchObject({ text: 'again' });
+  });
+
+  test.each<[string, number | undefined]>([
+    ['signs out', undefined],
+    ['signs in as another account', 8],
+  ])(
+    'when the user %s every conversation is forgotten and late replies are dropped',
+    async (_, next) => {
+      const { cubit, account, replyPages, sends } = setUpShared;
+      cubit.openChat(1);
+      await cubit.sendTextMessage('of account 7', 1);
+      cubit.dispose();
+      cubit.openChat(null);
+      await failedText(cubit, 'support, of account 7', null);
+      const reply = deferred<Either<unknown, MessagesEntity>>();
+      replyPages(() => reply.promise);
+      const late = cubit.getChats(false, null);
+      account.switchTo(next);
+      reply.resolve(Either.right(page(3, 3)));
+      await late;
+      expect(texts(cubit)).toEqual([]);
+      ack(sends[0], Either.left(new ServerFailure('TIMEOUT')));
+      for (const orderId of [1, null]) {
+        cubit.dispose();
+        cubit.openChat(orderId);
+        expect(texts(cubit)).toEqual([]);
+      }
+    },
+  );
 });

@@ -1,11 +1,16 @@
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 
 /**
- * The open chat's messages, newest first (index 0). Positions are never kept across a wait:
- * every update finds its message again by key, since messages may be inserted meanwhile.
+ * One conversation's messages, newest first (index 0). Positions are never kept across a wait:
+ * every update finds its message again by key, since messages may be inserted meanwhile. Each
+ * conversation has its own list, so a message built here is updated, and sent again, only in
+ * the chat it was written in.
  */
 export class ChatMessageList {
   private items: MessageEntity[] = [];
+
+  /** The conversation: its order's id, null for the support chat. */
+  constructor(readonly orderId: number | null) {}
 
   get all(): readonly MessageEntity[] {
     return this.items;
@@ -25,43 +30,50 @@ export class ChatMessageList {
     this.items = [message, ...this.items];
   }
 
+  /**
+   * A new visit begins: what was read from the server last time is dropped (the first page brings
+   * it again), this device's messages that were never stored stay, so the chat opens with them.
+   */
+  startVisit(): void {
+    this.items = this.items.filter((message) => !isStored(message));
+  }
+
   /** Adds an older page at the end, leaving out server messages already held (pages may overlap). */
   appendOlder(page: readonly MessageEntity[]): void {
-    const held = new Set(this.items.filter(hasServerId).map((message) => message.id));
+    const held = new Set(this.items.filter(isStored).map((message) => message.id));
     this.items = [...this.items, ...page.filter((message) => !held.has(message.id))];
   }
 
-  /** Starts over with a first page, keeping this visit's own messages the page does not hold yet. */
-  replaceWith(page: readonly MessageEntity[], keep: (message: MessageEntity) => boolean): void {
-    const ids = new Set(page.map((message) => message.id));
-    const kept = this.items.filter(
-      (message) => keep(message) && !(hasServerId(message) && ids.has(message.id)),
+  /**
+   * Starts over with a first page. Kept: this device's messages not stored yet (pending or
+   * failed), unless the page holds them under their key (stored, but the acknowledgement was
+   * lost), and stored messages newer than the page (pushed or acknowledged while it was on its
+   * way), by id.
+   */
+  replaceWith(page: readonly MessageEntity[]): void {
+    const newestRead = page.reduce((newest, message) => Math.max(newest, message.id), 0);
+    const kept = withoutStoredCopies(this.items, page).filter(
+      (message) => !isStored(message) || message.id > newestRead,
     );
-    this.items = [...kept, ...page];
+    this.items = ordered(kept, page);
   }
 
   /**
    * Takes in a fresh newest page after the channel was down: messages the list does not hold yet
    * are added by id among the held ones (pushes meanwhile and the page may overlap, and a push may
-   * still arrive after it), held messages stay as they are, and this visit's own messages still
+   * still arrive after it), held messages stay as they are, and this device's own messages still
    * waiting for their acknowledgement stay on top. Older pages already loaded are kept.
    */
   mergeNewest(page: readonly MessageEntity[]): void {
-    const held = new Set(this.items.filter(hasServerId).map((message) => message.id));
+    const held = new Set(this.items.filter(isStored).map((message) => message.id));
     const fresh = page.filter((message) => !held.has(message.id));
     if (fresh.length === 0) return;
-    const waiting = this.items.filter((message) => !hasServerId(message));
-    const stored = [...this.items.filter(hasServerId), ...fresh].sort((a, b) => b.id - a.id);
-    this.items = [...waiting, ...stored];
+    this.items = ordered(withoutStoredCopies(this.items, fresh), fresh);
   }
 
   /** Whether a message the server stored under `id` is held (read, pushed or acknowledged). */
   holdsStored(id: number): boolean {
-    return this.items.some((message) => hasServerId(message) && message.id === id);
-  }
-
-  clear(): void {
-    this.items = [];
+    return this.items.some((message) => isStored(message) && message.id === id);
   }
 
   find(key: string): MessageEntity | undefined {
@@ -89,7 +101,29 @@ export class ChatMessageList {
   }
 }
 
-/** Read from the server, or sent and acknowledged (which gave it the server's id). */
-function hasServerId(message: MessageEntity): boolean {
+/**
+ * Read from the server, or sent and acknowledged (which gave it the server's id). A failed message
+ * is not stored, so it never hides a server message that happens to share its local id.
+ */
+function isStored(message: MessageEntity): boolean {
   return message.localKey === undefined || (message.loading === false && message.hasError !== true);
+}
+
+/** The held messages less this device's unstored ones that `page` holds under their key. */
+function withoutStoredCopies(
+  held: readonly MessageEntity[],
+  page: readonly MessageEntity[],
+): MessageEntity[] {
+  const keys = new Set(page.map((message) => message.clientKey).filter((key) => key !== undefined));
+  return held.filter(
+    (message) =>
+      isStored(message) || message.clientKey === undefined || !keys.has(message.clientKey),
+  );
+}
+
+/** This device's unstored messages on top, then every stored one by id, newest first. */
+function ordered(held: readonly MessageEntity[], page: readonly MessageEntity[]): MessageEntity[] {
+  const waiting = held.filter((message) => !isStored(message));
+  const stored = [...held.filter(isStored), ...page].sort((a, b) => b.id - a.id);
+  return [...waiting, ...stored];
 }

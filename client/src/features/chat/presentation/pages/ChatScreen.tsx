@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -9,6 +9,7 @@ import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { ClosedConversationNote } from '@/core/global/widgets/feedback/ClosedConversationNote';
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
@@ -44,6 +45,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   const [text, setText] = useState('');
   const [barHeight, setBarHeight] = useState(0);
   const textRef = useRef('');
+  const listRef = useRef<FlatList<MessageEntity>>(null);
   // At the older end the list asks again whenever its length changes (its own spinner does
   // that): once a page adds nothing, wait until the user scrolls away and back.
   const olderEnd = useRef({ exhausted: false, at: 0, scrolled: 0 });
@@ -85,6 +87,8 @@ export function ChatScreen({ title, order, completed = false }: Props) {
       case 'SendMessageLoaded':
         // Only this text's own send clears the field: anything typed since stays.
         if (state.text !== undefined && textRef.current.trim() === state.text) changeText('');
+        // The list is drawn from the bottom up: offset 0 is the newest message.
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
         break;
       case 'VoiceRecordLoaded':
         setVoiceMode(false);
@@ -155,6 +159,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   } else {
     body = (
       <RefreshWidget
+        ref={listRef}
         data={messages}
         // Players change without their message changing: every emission redraws the rows.
         extraData={state}
@@ -197,22 +202,25 @@ export function ChatScreen({ title, order, completed = false }: Props) {
       <DefaultAppBar appName={title} back notification subtitle={subtitle} />
       <View style={styles.body} testID="chat-body">
         <View style={styles.messages}>{body}</View>
-        {open ? (
-          voiceMode ? (
-            <RecorderPanel cubit={cubit} height={(barHeight || 52) + 20} onCancel={voiceCancel} />
-          ) : (
-            <SenderTextField
-              text={text}
-              onChangeText={changeText}
-              onSend={sendMessagePress}
-              onPhoto={photoSourcePress}
-              onVoice={() => void voicePress()}
-              onLayout={(event) => {
-                if (barHeight === 0) setBarHeight(event.nativeEvent.layout.height);
-              }}
-            />
-          )
-        ) : null}
+        {!open ? (
+          <ClosedConversationNote
+            message={translate('chat_order_completed_message')}
+            testID="chat-closed-note"
+          />
+        ) : voiceMode ? (
+          <RecorderPanel cubit={cubit} height={(barHeight || 52) + 20} onCancel={voiceCancel} />
+        ) : (
+          <SenderTextField
+            text={text}
+            onChangeText={changeText}
+            onSend={sendMessagePress}
+            onPhoto={photoSourcePress}
+            onVoice={() => void voicePress()}
+            onLayout={(event) => {
+              if (barHeight === 0) setBarHeight(event.nativeEvent.layout.height);
+            }}
+          />
+        )}
       </View>
     </View>
   );

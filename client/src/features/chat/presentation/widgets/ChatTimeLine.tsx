@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
@@ -23,10 +24,13 @@ type Props = { message: MessageEntity; onResend?: () => void };
 /** The message time and, for the user's messages, its status; a failed one offers to send again. */
 export function ChatTimeLine({ message, onResend }: Props) {
   const translate = useTranslation();
+  const { fonts } = useApplicationTheme();
   const status = messageStatus(message);
   return (
     <View style={styles.row}>
-      <AppText style={styles.time}>{GlobalMethod.convertTimeToAMPM(message.createdAt)}</AppText>
+      <AppText style={[styles.time, { fontFamily: fonts.normal }]}>
+        {GlobalMethod.convertTimeToAMPM(message.createdAt)}
+      </AppText>
       {message.isMine ? (
         <View
           accessible
@@ -50,7 +54,9 @@ export function ChatTimeLine({ message, onResend }: Props) {
           testID="message-resend"
         >
           <AppIcon name="refresh" size={14} color={colors.danger} />
-          <AppText style={styles.resendText}>{translate('chat_resend_message')}</AppText>
+          <AppText style={[styles.resendText, { fontFamily: fonts.normal }]}>
+            {translate('chat_resend_message')}
+          </AppText>
         </Pressable>
       ) : null}
     </View>

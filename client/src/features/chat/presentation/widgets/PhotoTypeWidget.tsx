@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { ProtectedImage } from '@/core/global/widgets/media/ProtectedImage';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
@@ -19,7 +20,11 @@ type Props = { message: MessageEntity; onResend: () => void };
 /** A photo bubble: the picture (from the device until uploaded), upload progress, and the viewer on tap. */
 export function PhotoTypeWidget({ message, onResend }: Props) {
   const translate = useTranslation();
+  const { fonts } = useApplicationTheme();
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  // The server picture on its way: the ring fills where the platform reports progress.
+  const [arrived, setArrived] = useState<string | undefined>(undefined);
+  const [received, setReceived] = useState(0);
   const file = message.file;
   const width = SizeConfig.screenWidth * 0.6;
   const height = SizeConfig.screenWidth * 0.3;
@@ -40,7 +45,9 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
       >
         {failed === file.path ? (
           <View style={styles.failed}>
-            <AppText style={styles.failedText}>{`${translate('load_image_failed')}!`}</AppText>
+            <AppText
+              style={[styles.failedText, { fontFamily: fonts.normal }]}
+            >{`${translate('load_image_failed')}!`}</AppText>
           </View>
         ) : (
           // The press target carries the label; the picture itself is decoration for readers.
@@ -51,10 +58,20 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
               auth={!file.isLocal}
               style={styles.image}
               onError={() => setFailed(file.path)}
+              onLoad={() => setArrived(file.path)}
+              onProgress={setReceived}
               testID="message-photo-image"
             />
           </View>
         )}
+        {message.loading !== true &&
+        !file.isLocal &&
+        arrived !== file.path &&
+        failed !== file.path ? (
+          <View style={styles.overlay} testID="message-photo-downloading">
+            <ProgressRing progress={received} size={40} color={colors.surface} />
+          </View>
+        ) : null}
         {message.loading === true ? (
           <View style={styles.overlay} testID="message-photo-progress">
             {file.progress !== undefined && file.progress > 0 ? (

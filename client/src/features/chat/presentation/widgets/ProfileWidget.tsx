@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -12,6 +13,7 @@ type Props = { mine: boolean; name: string };
 
 /** The header of a run of messages: the writer's picture and name, on the writer's side. */
 export function ProfileWidget({ mine, name }: Props) {
+  const { fonts } = useApplicationTheme();
   return (
     <View
       style={[styles.row, mine && styles.mine]}
@@ -24,7 +26,10 @@ export function ProfileWidget({ mine, name }: Props) {
           <AppIcon name="management" size={18} color={colors.primary} />
         </View>
       )}
-      <AppText style={[styles.name, mine && styles.bold]} numberOfLines={1}>
+      <AppText
+        style={[styles.name, { fontFamily: mine ? fonts.bold : fonts.normal }]}
+        numberOfLines={1}
+      >
         {name}
       </AppText>
     </View>
@@ -53,5 +58,4 @@ const styles = StyleSheet.create({
     fontSize: SizeConfig.textSize12,
     maxWidth: SizeConfig.screenWidth * 0.5,
   },
-  bold: { fontWeight: 'bold' },
 });

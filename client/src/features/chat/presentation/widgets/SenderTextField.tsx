@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
@@ -28,6 +29,7 @@ type Props = {
 /** The input bar: one line of text, then send (with text) or camera and microphone (without). */
 export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, onLayout }: Props) {
   const translate = useTranslation();
+  const { fonts } = useApplicationTheme();
   const insets = useSafeAreaInsets();
   const hasText = text.length > 0;
   const [scale] = useState(() => new Animated.Value(1));
@@ -46,7 +48,7 @@ export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, 
         onChangeText={onChangeText}
         placeholder={`${translate('type_message')}...`}
         placeholderTextColor={colors.textMuted}
-        style={styles.input}
+        style={[styles.input, { fontFamily: fonts.normal }]}
         onSubmitEditing={onSend}
         submitBehavior="submit"
         accessibilityLabel={translate('type_message')}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
@@ -13,6 +14,7 @@ type Props = { message: MessageEntity; onResend: () => void };
 
 /** A text bubble in the side's colour with its time line. */
 export function TextTypeWidget({ message, onResend }: Props) {
+  const { fonts } = useApplicationTheme();
   return (
     <View
       style={[
@@ -22,7 +24,7 @@ export function TextTypeWidget({ message, onResend }: Props) {
       testID="message-text"
     >
       {/* The text runs in its own direction inside the left-to-right entry. */}
-      <AppText style={styles.text} selectable>
+      <AppText style={[styles.text, { fontFamily: fonts.normal }]} selectable>
         {message.message ?? ''}
       </AppText>
       <ChatTimeLine message={message} onResend={onResend} />

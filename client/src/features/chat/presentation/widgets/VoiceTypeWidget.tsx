@@ -55,6 +55,9 @@ export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
           name={playing ? 'pause' : 'play'}
           size={buttonSize * 0.5}
           color={colors.textOnPrimary}
+          // The bubble runs left to right in every language, as its waveform fills.
+          leftToRight
+          testID="voice-play-icon"
         />
       </Pressable>
     );

@@ -23,9 +23,9 @@ export const boardAdvanceMs = 4000;
 const transitionMs = 800;
 
 /**
- * The banner carousel: one slide per banner, advancing every 4 s when there is more than one.
- * The last slide moves on to a copy of the first, then the row jumps back unseen, so the board
- * always turns the same way.
+ * The banner carousel: one slide per banner, advancing every 4 s when there is more than one,
+ * and swiped by hand either way (the 4 s start again from a swipe). The last slide moves on to a
+ * copy of the first, then the row jumps back unseen, so the board always turns the same way.
  */
 export function BoardWidget({ banners, controller, onBannerPress, onPageChanged }: Props) {
   const translate = useTranslation();
@@ -52,11 +52,42 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
 
   // The board holds still under the pointer or focus, so a reader can finish and tap the slide.
   const [held, setHeld] = useState(false);
+  // Counted from the slide's arrival, so a swipe is never followed at once by a turn.
   useEffect(() => {
     if (count < 2 || held) return;
     const timer = setInterval(() => controller.next(), boardAdvanceMs);
     return () => clearInterval(timer);
-  }, [controller, count, held]);
+  }, [controller, count, held, index]);
+
+  // A horizontal drag of a fifth of the board (at least 30 points) turns it: towards the reading
+  // direction's end for the next slide, back for the previous one. The press that ends a drag
+  // opens nothing.
+  const dragFrom = useRef<number | undefined>(undefined);
+  const dragged = useRef(false);
+  const onPointerDown = (event: { nativeEvent: { pageX: number }; preventDefault: () => void }) => {
+    // In a browser a pressed picture would start dragging the image itself and cancel the pointer.
+    if (Platform.OS === 'web') event.preventDefault();
+    dragFrom.current = event.nativeEvent.pageX;
+    dragged.current = false;
+  };
+  const onPointerUp = (event: { nativeEvent: { pageX: number } }) => {
+    const from = dragFrom.current;
+    dragFrom.current = undefined;
+    if (from === undefined || count < 2) return;
+    const dx = event.nativeEvent.pageX - from;
+    if (Math.abs(dx) < Math.max(30, width / 5)) return;
+    dragged.current = true;
+    // The row moves by `leftward` per slide: a drag its way brings the next one.
+    const forward = dx * leftward > 0;
+    controller.jumpTo(controller.index + (forward ? 1 : -1));
+  };
+  const press = (orderId: number) => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    onBannerPress(orderId);
+  };
 
   useEffect(() => {
     if (width === 0) return;
@@ -83,6 +114,8 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
       style={[styles.board, { height: SizeConfig.screenHeight * 0.2 }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="orders-board"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
     >
       <Animated.View
         style={[styles.row, { width: width * slides.length, transform: [{ translateX: offset }] }]}
@@ -91,7 +124,7 @@ export function BoardWidget({ banners, controller, onBannerPress, onPageChanged 
           <Pressable
             key={`${banner.id}-${position}`}
             style={[styles.slide, { width }]}
-            onPress={() => onBannerPress(banner.orderId)}
+            onPress={() => press(banner.orderId)}
             onHoverIn={() => setHeld(true)}
             onHoverOut={() => setHeld(false)}
             onFocus={() => setHeld(true)}

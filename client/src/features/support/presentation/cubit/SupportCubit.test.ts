@@ -28,6 +28,8 @@ import { GetTicketMessagesUseCase } from '@/features/support/domain/use_cases/Ge
 import { GetTicketsUseCase } from '@/features/support/domain/use_cases/GetTicketsUseCase';
 import { messageJson, ticketJson } from '@/features/support/test/supportFixtures';
 
+import { FakeAccount } from '@test/fakes/FakeAccount';
+
 import { SupportCubit } from './SupportCubit';
 import type { SupportState } from './SupportState';
 
@@ -84,6 +86,7 @@ const message = (id: number, sender: number | null = 7) =>
 
 function setUp() {
   const repository = new QueuedRepository();
+  const account = new FakeAccount(7);
   const cubit = new SupportCubit(
     new GetSupportHoursUseCase(repository),
     new GetSupportCallsUseCase(repository),
@@ -91,12 +94,14 @@ function setUp() {
     new GetTicketsUseCase(repository),
     new GetTicketMessagesUseCase(repository),
     new AddMessageUseCase(repository),
+    account,
+    (data) => TicketMessageModel.fromJson(data),
   );
   const states: SupportState[] = [];
   cubit.subscribe((state) => states.push(state));
   const kinds = () => states.map((state) => state.kind);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return { repository, cubit, states, kinds };
+  return { repository, cubit, account, states, kinds };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -282,24 +287,78 @@ describe('SupportCubit tickets', () => {
   });
 
   test('signing out forgets a kept photo', async () => {
-    const { repository, cubit } = setUp();
+    const { repository, cubit, account } = setUp();
     repository.stored.push(Either.left(new NetworkConnectionFailure()));
     await cubit.addMessage('blob:http://app/1', '', 5, 'Card');
-    cubit.clearData();
+    account.switchTo(undefined);
     expect(cubit.failedPhoto(5)).toBeUndefined();
   });
 
-  test('another account drops the held tickets and messages; the same one keeps them', async () => {
-    const { repository, cubit } = setUp();
-    cubit.useAccount(7);
+  test('another account drops the held tickets and messages', async () => {
+    const { repository, cubit, account } = setUp();
     repository.tickets.push(Either.right(new TicketsModel([ticket(1)])));
     repository.messages.push(Either.right(new TicketMessagesModel([message(1)])));
     await cubit.getTickets();
     await cubit.getMessages(1);
-    cubit.useAccount(7);
     expect([cubit.tickets.length, cubit.messages.length]).toEqual([1, 1]);
-    cubit.useAccount(8);
-    expect([cubit.account, cubit.tickets, cubit.messages]).toEqual([8, [], []]);
+    account.switchTo(8);
+    expect([cubit.tickets, cubit.messages]).toEqual([[], []]);
+  });
+
+  /** A reply the test releases by hand. */
+  const held = <T>() => {
+    let release!: (value: Either<Failure, T>) => void;
+    const promise = new Promise<Either<Failure, T>>((resolve) => (release = resolve));
+    return { promise, release };
+  };
+
+  test.each<[string, (cubit: SupportCubit, repository: QueuedRepository) => Promise<unknown>]>([
+    [
+      'a ticket list',
+      (cubit, repository) => {
+        const reply = held<TicketsEntity>();
+        repository.tickets.push(reply.promise);
+        const asked = cubit.getTickets();
+        return Promise.resolve({
+          asked,
+          land: () => reply.release(Either.right(new TicketsModel([ticket(1)]))),
+        });
+      },
+    ],
+    [
+      "a ticket's messages",
+      (cubit, repository) => {
+        const reply = held<TicketMessagesEntity>();
+        repository.messages.push(reply.promise);
+        const asked = cubit.getMessages(1);
+        return Promise.resolve({
+          asked,
+          land: () => reply.release(Either.right(new TicketMessagesModel([message(1)]))),
+        });
+      },
+    ],
+    [
+      'a new ticket',
+      (cubit, repository) => {
+        const reply = held<TicketEntity>();
+        repository.added.push(reply.promise);
+        const asked = cubit.addTicket('hello', 'Card');
+        return Promise.resolve({ asked, land: () => reply.release(Either.right(ticket(1))) });
+      },
+    ],
+  ])('%s asked for by the signed-out account does not land for the next one', async (_, ask) => {
+    const { repository, cubit, account, kinds } = setUp();
+    const { asked, land } = (await ask(cubit, repository)) as {
+      asked: Promise<void>;
+      land: () => void;
+    };
+    account.switchTo(undefined);
+    account.switchTo(8);
+    const before = kinds().length;
+    land();
+    await asked;
+    expect([cubit.tickets, cubit.messages]).toEqual([[], []]);
+    expect(kinds().slice(before)).toEqual([]);
   });
 
   test('isFirstOfChain marks where the writer side changes, oldest first', async () => {
@@ -325,5 +384,112 @@ describe('SupportCubit tickets', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('support answers while a ticket is open', () => {
+  const answer = (id: number) => messageJson({ id, sender: null, message: `answer ${id}` });
+  const opened = async () => {
+    const setup = setUp();
+    setup.repository.tickets.push(Either.right(new TicketsModel([ticket(1), ticket(2)])));
+    setup.repository.messages.push(Either.right(new TicketMessagesModel([message(10)])));
+    await setup.cubit.getTickets();
+    await setup.cubit.getMessages(1);
+    return setup;
+  };
+  const ids = (cubit: SupportCubit) => cubit.messages.map((m) => m.id);
+
+  test.each<
+    [
+      string,
+      [number, number, Record<string, unknown> | null][],
+      number[],
+      [number, TicketStatus | undefined][],
+    ]
+  >([
+    [
+      'an answer joins the open ticket once, however often it comes',
+      [
+        [1, 1, answer(11)],
+        [1, 1, answer(11)],
+      ],
+      [11, 10],
+      [
+        [1, TicketStatus.waitForUser],
+        [2, TicketStatus.watForAdmin],
+      ],
+    ],
+    [
+      "another ticket's answer changes only that ticket's card",
+      [[2, 1, answer(30)]],
+      [10],
+      [
+        [1, TicketStatus.watForAdmin],
+        [2, TicketStatus.waitForUser],
+      ],
+    ],
+    [
+      'a closing closes the ticket and keeps its conversation',
+      [
+        [1, 1, answer(11)],
+        [1, 2, null],
+      ],
+      [11, 10],
+      [
+        [1, TicketStatus.close],
+        [2, TicketStatus.watForAdmin],
+      ],
+    ],
+    [
+      'an answer out of order takes its place by id',
+      [
+        [1, 1, answer(13)],
+        [1, 1, answer(12)],
+      ],
+      [13, 12, 10],
+      [
+        [1, TicketStatus.waitForUser],
+        [2, TicketStatus.watForAdmin],
+      ],
+    ],
+  ])('%s', async (_, pushes, expectedIds, statuses) => {
+    const { cubit, kinds } = await opened();
+    for (const [ticketId, status, data] of pushes) cubit.receiveTicket(ticketId, status, data);
+    expect(ids(cubit)).toEqual(expectedIds);
+    expect(statuses.map(([id]) => [id, cubit.ticketStatus(id)])).toEqual(statuses);
+    expect(kinds().at(-1)).toBe('TicketUpdated');
+  });
+
+  test('without pushes a notification reads the open ticket again, merged with what came meanwhile', async () => {
+    const { cubit, repository, kinds } = await opened();
+    cubit.receiveTicket(1, 1, answer(11));
+    repository.tickets.push(
+      Either.right(new TicketsModel([ticket(1, TicketStatus.close), ticket(2)])),
+    );
+    repository.messages.push(
+      Either.right(new TicketMessagesModel([message(12, null), message(10)])),
+    );
+    await cubit.refreshOpenTicket();
+    expect(ids(cubit)).toEqual([12, 11, 10]);
+    expect(cubit.ticketStatus(1)).toBe(TicketStatus.close);
+    expect(kinds().at(-1)).toBe('TicketUpdated');
+  });
+
+  test('a notification with no ticket open reads nothing; a failed read keeps the conversation', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.refreshOpenTicket();
+    expect(repository.asked).toEqual([]);
+    const { cubit: left, repository: leftRepository } = await opened();
+    left.leaveTicket(2);
+    left.leaveTicket(1);
+    leftRepository.asked.length = 0;
+    await left.refreshOpenTicket();
+    expect(leftRepository.asked).toEqual([]);
+    const { cubit: open, repository: openRepository } = await opened();
+    openRepository.tickets.push(Either.left(new ServerFailure('down')));
+    openRepository.messages.push(Either.left(new ServerFailure('down')));
+    await open.refreshOpenTicket();
+    expect(ids(open)).toEqual([10]);
+    expect(open.tickets).toHaveLength(2);
   });
 });

@@ -2,7 +2,9 @@ import type { Failure } from '@/core/error/failures/Failure';
 import { TicketClosedFailure } from '@/core/error/failures/TicketClosedFailure';
 import { TicketMessageLimitFailure } from '@/core/error/failures/TicketMessageLimitFailure';
 import { Cubit } from '@/core/global/method/Cubit';
+import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
+import type { JsonMap } from '@/core/utils/JsonReader';
 import type { SupportCallsEntity } from '@/features/support/domain/entities/SupportCallsEntity';
 import type { SupportHoursEntity } from '@/features/support/domain/entities/SupportHoursEntity';
 import type { TicketEntity } from '@/features/support/domain/entities/TicketEntity';
@@ -24,20 +26,23 @@ import { AddMessageLoading } from './AddMessageLoading';
 import { AddTicketError } from './AddTicketError';
 import { AddTicketLoaded } from './AddTicketLoaded';
 import { AddTicketLoading } from './AddTicketLoading';
-import { GetCallsError } from './GetCallsError';
-import { GetCallsLoaded } from './GetCallsLoaded';
-import { GetCallsLoading } from './GetCallsLoading';
-import { GetHoursError } from './GetHoursError';
-import { GetHoursLoaded } from './GetHoursLoaded';
-import { GetHoursLoading } from './GetHoursLoading';
 import { GetMessagesError } from './GetMessagesError';
 import { GetMessagesLoaded } from './GetMessagesLoaded';
 import { GetMessagesLoading } from './GetMessagesLoading';
 import { GetTicketsError } from './GetTicketsError';
 import { GetTicketsLoaded } from './GetTicketsLoaded';
 import { GetTicketsLoading } from './GetTicketsLoading';
+import { SupportCentreInfo } from './SupportCentreInfo';
 import { SupportInitial } from './SupportInitial';
 import type { SupportState } from './SupportState';
+import { TicketConversation } from './TicketConversation';
+import { TicketUpdated } from './TicketUpdated';
+
+/** What the tickets need of the signed-in account. */
+export type SupportAccount = Pick<GlobalProvider, 'accountTicket' | 'onAccountChange'>;
+
+/** Reads a pushed ticket message record (the data layer's model); throws for an unreadable one. */
+export type TicketMessageReader = (data: JsonMap) => TicketMessageEntity;
 
 /** A ticket photo whose send failed: the picked file, kept for sending again. */
 export type FailedTicketPhoto = { ticketId: number; path: string; name: string | undefined };
@@ -46,27 +51,33 @@ export type FailedTicketPhoto = { ticketId: number; path: string; name: string |
  * The support centre's hours and numbers and the user's tickets, shared by the support screens
  * for the whole run. Hours and numbers are fetched at most once after a success; lists are
  * replaced on success and kept on failure, except the open ticket's messages (see `getMessages`).
+ * Tickets and messages belong to the account that asked for them: a reply that arrives after it
+ * signed out is dropped, and every account change forgets what was held.
  */
 export class SupportCubit extends Cubit<SupportState> {
   private ticketList: readonly TicketEntity[] = [];
-  private messageList: readonly TicketMessageEntity[] = [];
-  private calls: SupportCallsEntity | undefined;
-  private hours: SupportHoursEntity | undefined;
-  /** The ticket whose messages the list holds (or is fetching). */
-  private openTicketId: number | undefined;
-  /** The user the tickets and messages belong to. */
-  private accountId: number | undefined;
+  private readonly conversation = new TicketConversation();
+  private readonly centre: SupportCentreInfo;
   private failedPhotoHeld: FailedTicketPhoto | undefined;
 
   constructor(
-    private readonly getSupportHoursUseCase: GetSupportHoursUseCase,
-    private readonly getSupportCallsUseCase: GetSupportCallsUseCase,
+    getSupportHoursUseCase: GetSupportHoursUseCase,
+    getSupportCallsUseCase: GetSupportCallsUseCase,
     private readonly addTicketUseCase: AddTicketUseCase,
     private readonly getTicketsUseCase: GetTicketsUseCase,
     private readonly getTicketMessagesUseCase: GetTicketMessagesUseCase,
     private readonly addMessageUseCase: AddMessageUseCase,
+    private readonly signedIn: SupportAccount,
+    private readonly readTicketMessage: TicketMessageReader,
   ) {
     super(new SupportInitial());
+    this.centre = new SupportCentreInfo(
+      getSupportHoursUseCase,
+      getSupportCallsUseCase,
+      (state) => this.emit(state),
+      (operation, failure, state) => this.fail(operation, failure, state),
+    );
+    signedIn.onAccountChange(() => this.clearData());
   }
 
   /** Newest first. */
@@ -75,46 +86,34 @@ export class SupportCubit extends Cubit<SupportState> {
   }
   /** The open ticket's messages, newest first. */
   get messages(): readonly TicketMessageEntity[] {
-    return this.messageList;
+    return this.conversation.messages;
+  }
+  /** The held state of ticket `ticketId`, as support last set it; undefined when it is not listed. */
+  ticketStatus(ticketId: number): TicketStatus | undefined {
+    return this.ticketList.find((ticket) => ticket.id === ticketId)?.status;
   }
   get supportCalls(): SupportCallsEntity | undefined {
-    return this.calls;
+    return this.centre.calls;
   }
   get supportHours(): SupportHoursEntity | undefined {
-    return this.hours;
+    return this.centre.hours;
   }
 
   /** Fetches the hours unless they are held (then nothing happens, not even a state). */
-  async getSupportHours(): Promise<void> {
-    if (this.hours !== undefined) return;
-    this.emit(new GetHoursLoading());
-    const result = await this.getSupportHoursUseCase.call(new NoParams());
-    result.fold(
-      (failure) => this.fail('getSupportHours', failure, new GetHoursError()),
-      (value) => {
-        this.hours = value;
-        this.emit(new GetHoursLoaded());
-      },
-    );
+  getSupportHours(): Promise<void> {
+    return this.centre.fetchHours();
   }
 
   /** Fetches the numbers unless they are held (then nothing happens, not even a state). */
-  async getSupportCalls(): Promise<void> {
-    if (this.calls !== undefined) return;
-    this.emit(new GetCallsLoading());
-    const result = await this.getSupportCallsUseCase.call(new NoParams());
-    result.fold(
-      (failure) => this.fail('getSupportCalls', failure, new GetCallsError()),
-      (value) => {
-        this.calls = value;
-        this.emit(new GetCallsLoaded());
-      },
-    );
+  getSupportCalls(): Promise<void> {
+    return this.centre.fetchCalls();
   }
 
   async getTickets(): Promise<void> {
+    const ticket = this.signedIn.accountTicket();
     this.emit(new GetTicketsLoading());
     const result = await this.getTicketsUseCase.call(new NoParams());
+    if (!ticket.isCurrent()) return;
     result.fold(
       (failure) => this.fail('getTickets', failure, new GetTicketsError()),
       (value) => {
@@ -125,8 +124,10 @@ export class SupportCubit extends Cubit<SupportState> {
   }
 
   async addTicket(message: string, title: string): Promise<void> {
+    const account = this.signedIn.accountTicket();
     this.emit(new AddTicketLoading());
     const result = await this.addTicketUseCase.call(new AddTicketParams(title, message));
+    if (!account.isCurrent()) return;
     result.fold(
       (failure) => this.fail('addTicket', failure, new AddTicketError()),
       (ticket) => {
@@ -141,18 +142,49 @@ export class SupportCubit extends Cubit<SupportState> {
    * another ticket's conversation, and a reply for a ticket opened earlier is ignored.
    */
   async getMessages(ticketId: number): Promise<void> {
-    this.openTicketId = ticketId;
-    this.messageList = [];
+    this.conversation.open(ticketId);
     this.emit(new GetMessagesLoading(ticketId));
-    const result = await this.getTicketMessagesUseCase.call(new GetTicketMessagesParams(ticketId));
-    if (this.openTicketId !== ticketId) return;
-    result.fold(
-      (failure) => this.fail('getMessages', failure, new GetMessagesError(ticketId)),
-      (value) => {
-        this.messageList = [...value.messages];
-        this.emit(new GetMessagesLoaded(ticketId));
-      },
+    await this.readMessages(ticketId, () => this.emit(new GetMessagesLoaded(ticketId)));
+  }
+
+  /** The conversation of `ticketId` left the screen: later notifications read nothing for it. */
+  leaveTicket(ticketId: number): void {
+    if (this.conversation.ticketId === ticketId) this.conversation.clear();
+  }
+
+  /**
+   * Support answered or closed a ticket (pushed live): the answer joins the open ticket's
+   * conversation by id, and the listed ticket takes the new state and latest message.
+   */
+  receiveTicket(ticketId: number, status: number, data: JsonMap | null): void {
+    const message = data === null ? undefined : this.readTicketMessage(data);
+    if (message !== undefined && this.conversation.ticketId === ticketId)
+      this.conversation.add(message);
+    const known = Object.values(TicketStatus).includes(status as TicketStatus);
+    this.changeTicket(ticketId, (ticket) =>
+      ticket.edit({
+        ...(message === undefined ? {} : { message }),
+        ...(known ? { status: status as TicketStatus } : {}),
+      }),
     );
+    this.emit(new TicketUpdated(ticketId));
+  }
+
+  /**
+   * A notification arrived: from a backend that does not push answers it is the only news, so the
+   * open ticket's conversation and state are read again (merged by id; a failed read keeps both).
+   */
+  async refreshOpenTicket(): Promise<void> {
+    const ticketId = this.conversation.ticketId;
+    if (ticketId === undefined) return;
+    const account = this.signedIn.accountTicket();
+    const tickets = await this.getTicketsUseCase.call(new NoParams());
+    if (!account.isCurrent()) return;
+    tickets.fold(
+      (failure) => console.warn('SupportCubit.refreshOpenTicket:', failure.toString()),
+      (value) => (this.ticketList = [...value.tickets]),
+    );
+    await this.readMessages(ticketId, () => this.emit(new TicketUpdated(ticketId)));
   }
 
   /**
@@ -170,32 +202,24 @@ export class SupportCubit extends Cubit<SupportState> {
     if (photoPath === undefined && text === '') return false;
     // A new send replaces what was kept of an earlier failed photo.
     if (photoPath !== undefined) this.failedPhotoHeld = undefined;
+    const account = this.signedIn.accountTicket();
     this.emit(new AddMessageLoading(ticketId));
     const params = new AddMessageParams(title, text, ticketId, photoPath, photoName);
     const result = await this.addMessageUseCase.call(params);
+    if (!account.isCurrent()) return true;
     result.fold(
       (failure) => {
-        if (failure instanceof TicketMessageLimitFailure) {
-          this.fail(
-            'addMessage',
-            failure,
-            new AddMessageError(ticketId, 'too_many_request_message'),
-          );
-        } else if (failure instanceof TicketClosedFailure) {
+        const closed = failure instanceof TicketClosedFailure;
+        if (closed)
           this.changeTicket(ticketId, (ticket) => ticket.edit({ status: TicketStatus.close }));
-          this.fail(
-            'addMessage',
-            failure,
-            new AddMessageError(ticketId, 'ticket_closed_message', true),
-          );
-        } else {
-          if (photoPath !== undefined)
-            this.failedPhotoHeld = { ticketId, path: photoPath, name: photoName };
-          this.fail('addMessage', failure, new AddMessageError(ticketId, 'failed_error'));
-        }
+        // Only an ordinary failure keeps the photo: a closed ticket or the limit would refuse it again.
+        const ordinary = !closed && !(failure instanceof TicketMessageLimitFailure);
+        if (ordinary && photoPath !== undefined)
+          this.failedPhotoHeld = { ticketId, path: photoPath, name: photoName };
+        this.fail('addMessage', failure, addMessageError(failure, ticketId));
       },
       (stored) => {
-        if (this.openTicketId === ticketId) this.messageList = [stored, ...this.messageList];
+        if (this.conversation.ticketId === ticketId) this.conversation.add(stored);
         // The list shows the latest message, and the ticket waits for support again.
         this.changeTicket(ticketId, (ticket) =>
           ticket.edit({ message: stored, status: TicketStatus.watForAdmin }),
@@ -224,34 +248,28 @@ export class SupportCubit extends Cubit<SupportState> {
    * written by the other side.
    */
   isFirstOfChain(messageId: number): boolean {
-    const index = this.messageList.findIndex((entry) => entry.id === messageId);
-    if (index < 0) return false;
-    const older = this.messageList[index + 1];
-    if (older === undefined) return true;
-    return older.byUser !== this.messageList[index]?.byUser;
-  }
-
-  /** The user whose tickets are held (see `useAccount`). */
-  get account(): number | undefined {
-    return this.accountId;
-  }
-
-  /**
-   * Tells whose tickets the screens are about to show: another user than before (or none)
-   * drops what is held, so one account never sees another's tickets, even while loading.
-   */
-  useAccount(userId: number | undefined): void {
-    if (userId === this.accountId) return;
-    this.clearData();
-    this.accountId = userId;
+    return this.conversation.isFirstOfChain(messageId);
   }
 
   /** Forgets the signed-out user's tickets and messages; emits nothing. */
   clearData(): void {
     this.ticketList = [];
-    this.messageList = [];
-    this.openTicketId = undefined;
+    this.conversation.clear();
     this.failedPhotoHeld = undefined;
+  }
+
+  /** Reads ticket `ticketId`'s messages for the account signed in now; `done` runs on success. */
+  private async readMessages(ticketId: number, done: () => void): Promise<void> {
+    const account = this.signedIn.accountTicket();
+    const result = await this.getTicketMessagesUseCase.call(new GetTicketMessagesParams(ticketId));
+    if (this.conversation.ticketId !== ticketId || !account.isCurrent()) return;
+    result.fold(
+      (failure) => this.fail('getMessages', failure, new GetMessagesError(ticketId)),
+      (value) => {
+        this.conversation.replace(value.messages);
+        done();
+      },
+    );
   }
 
   private changeTicket(ticketId: number, change: (ticket: TicketEntity) => TicketEntity): void {
@@ -264,4 +282,13 @@ export class SupportCubit extends Cubit<SupportState> {
     console.warn(`SupportCubit.${operation}:`, failure.toString());
     this.emit(state);
   }
+}
+
+/** The state of a refused message: the limit and a closed ticket have their own texts. */
+function addMessageError(failure: Failure, ticketId: number): AddMessageError {
+  if (failure instanceof TicketMessageLimitFailure)
+    return new AddMessageError(ticketId, 'too_many_request_message');
+  if (failure instanceof TicketClosedFailure)
+    return new AddMessageError(ticketId, 'ticket_closed_message', true);
+  return new AddMessageError(ticketId, 'failed_error');
 }

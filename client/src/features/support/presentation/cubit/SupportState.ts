@@ -17,6 +17,7 @@ import type { GetTicketsError } from './GetTicketsError';
 import type { GetTicketsLoaded } from './GetTicketsLoaded';
 import type { GetTicketsLoading } from './GetTicketsLoading';
 import type { SupportInitial } from './SupportInitial';
+import type { TicketUpdated } from './TicketUpdated';
 
 /** Every state of `SupportCubit`; `switch (state.kind)` over it is exhaustive. */
 export type SupportState =
@@ -38,4 +39,5 @@ export type SupportState =
   | GetMessagesError
   | AddMessageLoading
   | AddMessageLoaded
-  | AddMessageError;
+  | AddMessageError
+  | TicketUpdated;

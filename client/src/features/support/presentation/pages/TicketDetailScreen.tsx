@@ -13,13 +13,12 @@ import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
+import { ClosedConversationNote } from '@/core/global/widgets/feedback/ClosedConversationNote';
 import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { UnsentPhotoNotice } from '@/core/global/widgets/feedback/UnsentPhotoNotice';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
-import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
-import { AppText } from '@/core/global/widgets/text/AppText';
 import { Routes } from '@/core/utils/Routes';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
 import type { TicketEntity } from '@/features/support/domain/entities/TicketEntity';
@@ -49,7 +48,6 @@ export function TicketDetailScreen() {
 function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   const cubit = useAppCubit(SupportCubit);
   const translate = useTranslation();
-  const theme = useApplicationTheme();
   useCubitState(cubit);
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
@@ -65,6 +63,10 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   useCubitListener(cubit, (state) => {
     if (!('ticketId' in state) || state.ticketId !== ticket.id) return;
     switch (state.kind) {
+      case 'TicketUpdated':
+        // Support closed it while it is open here: what the user typed stays, to copy elsewhere.
+        if (cubit.ticketStatus(ticket.id) === TicketStatus.close) setClosed(true);
+        break;
       case 'GetMessagesLoading':
         setLoading(true);
         break;
@@ -97,6 +99,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
 
   useEffect(() => {
     void cubit.getMessages(ticket.id);
+    return () => cubit.leaveTicket(ticket.id);
   }, [cubit, ticket.id]);
 
   const send = async (photo: { uri: string; fileName?: string } | undefined, message: string) => {
@@ -162,11 +165,22 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
           />
         )}
         {closed ? (
-          <View style={styles.closedNote} testID="ticket-closed-note">
-            <AppText style={[theme.text.displaySmall, styles.closedText]}>
-              {translate('ticket_closed_message')}
-            </AppText>
-          </View>
+          <>
+            <ClosedConversationNote
+              message={translate('ticket_closed_message')}
+              testID="ticket-closed-note"
+            />
+            {text.trim() !== '' ? (
+              <TicketSenderTextField
+                text={text}
+                onChangeText={setText}
+                sending={false}
+                onSendPress={() => undefined}
+                onPhotoSourcePress={() => undefined}
+                readOnly
+              />
+            ) : null}
+          </>
         ) : (
           <>
             {failedPhoto !== undefined && !sending ? (
@@ -195,6 +209,4 @@ const styles = StyleSheet.create({
   messages: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: spacing.m },
-  closedNote: { padding: spacing.xl, alignItems: 'center' },
-  closedText: { textAlign: 'center', color: colors.disabledText },
 });

@@ -42,14 +42,14 @@ export function TicketScreen() {
   // Each return from a conversation or a new ticket shows the states support has changed since.
   useFocusEffect(
     useCallback(() => {
-      cubit.useAccount(userId);
       if (userId !== undefined) void cubit.getTickets();
     }, [cubit, userId]),
   );
 
   const open = (ticket: TicketEntity) => void Routes.push('ticket_detail', ticket);
 
-  const tickets = cubit.account === userId ? cubit.tickets : [];
+  // Another account's tickets are gone before this draws: the state holder forgets them at the change.
+  const tickets = cubit.tickets;
   let content;
   if (userId === undefined) {
     content = (

@@ -18,7 +18,7 @@ const { colors, radii, spacing } = ApplicationTheme;
 export function TicketCard({ ticket, position, onPress }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
-  const date = ticket.createdAt.toLocalDate();
+  const date = ticket.createdAt.toInstant();
   const text =
     ticket.message.type === TicketMessageType.photo
       ? translate('file_message')
@@ -51,7 +51,10 @@ export function TicketCard({ ticket, position, onPress }: Props) {
         <AppText style={theme.text.displaySmall}>
           {`\u2066${GlobalMethod.convertDateToString(date, { removeYear: true })}\u2069`}
         </AppText>
-        <AppText style={[theme.text.displaySmall, styles.muted]}>
+        <AppText
+          style={[theme.text.displaySmall, styles.muted]}
+          testID={`ticket-listed-time-${ticket.id}`}
+        >
           {`\u2066${GlobalMethod.convertTimeToAMPM(date)}\u2069`}
         </AppText>
       </View>

@@ -31,7 +31,7 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
   const name = mine
     ? displayName(profile?.name, profile?.family, translate('me'))
     : translate('support');
-  const time = GlobalMethod.convertTimeToAMPM(message.createdAt.toLocalDate());
+  const time = GlobalMethod.convertTimeToAMPM(message.createdAt.toInstant());
   return (
     <View
       style={[styles.entry, { alignItems: mine ? 'flex-end' : 'flex-start' }]}
@@ -63,7 +63,12 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
           <AppText style={theme.text.displayMedium} testID={`ticket-text-${message.id}`}>
             {message.message}
           </AppText>
-          <AppText style={[theme.text.displaySmall, styles.time]}>{time}</AppText>
+          <AppText
+            style={[theme.text.displaySmall, styles.time]}
+            testID={`ticket-time-${message.id}`}
+          >
+            {time}
+          </AppText>
         </View>
       )}
     </View>

@@ -13,6 +13,8 @@ type Props = {
   sending: boolean;
   onSendPress: () => void;
   onPhotoSourcePress: () => void;
+  /** The ticket is closed: the text stays to be read and copied, and nothing can be sent. */
+  readOnly?: boolean;
 };
 
 const { colors, radii, spacing } = ApplicationTheme;
@@ -24,6 +26,7 @@ export function TicketSenderTextField({
   sending,
   onSendPress,
   onPhotoSourcePress,
+  readOnly = false,
 }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
@@ -37,7 +40,9 @@ export function TicketSenderTextField({
   }, [mode, scale]);
 
   let control;
-  if (mode === 'camera') {
+  if (readOnly) {
+    control = null;
+  } else if (mode === 'camera') {
     control = (
       <Pressable
         onPress={onPhotoSourcePress}
@@ -78,7 +83,8 @@ export function TicketSenderTextField({
         placeholderTextColor={colors.disabledText}
         accessibilityLabel={translate('type_message')}
         style={[theme.text.displayMedium, styles.input, { fontFamily: theme.fonts.normal }]}
-        onSubmitEditing={onSendPress}
+        onSubmitEditing={readOnly ? undefined : onSendPress}
+        editable={!readOnly}
         maxLength={4000}
         testID="ticket-input"
       />
