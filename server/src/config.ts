@@ -40,6 +40,11 @@ export interface Config {
    * leaves the app's own 15 seconds. Browser tests shorten it to reach a time-out quickly.
    */
   clientConnectTimeoutSeconds: number | undefined;
+  /**
+   * How long the app may send a payment whose outcome is unknown again under the same key, handed
+   * to it in `/assets/.env`; unset leaves the app's own five minutes. Browser tests shorten it.
+   */
+  clientMoneyRetryWindowSeconds: number | undefined;
   /** Support telephone numbers by country, shown and dialled by the app; unset uses the catalogue's. */
   supportPhoneIran: string | undefined;
   supportPhoneIraq: string | undefined;
@@ -141,6 +146,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
     clientConnectTimeoutSeconds: secondsSetting(env.CLIENT_CONNECT_TIMEOUT_SECONDS, 'CLIENT_CONNECT_TIMEOUT_SECONDS'),
+    clientMoneyRetryWindowSeconds: secondsSetting(env.CLIENT_MONEY_RETRY_WINDOW_SECONDS, 'CLIENT_MONEY_RETRY_WINDOW_SECONDS'),
     supportPhoneIran: phoneSetting(env.SUPPORT_PHONE_IRAN, 'SUPPORT_PHONE_IRAN'),
     supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),

@@ -7,6 +7,7 @@ import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { AppLanguage, appLanguages, languageOf } from '@/core/utils/AppLanguage';
 
+import { AccountSession } from './AccountSession';
 import { AccountTicket } from './AccountTicket';
 import { RealtimeDispatcher } from './RealtimeDispatcher';
 import type { ShellEventTarget } from './ShellEventTarget';
@@ -115,6 +116,14 @@ export class GlobalProvider {
   /** A ticket for a request made now on behalf of the signed-in account (see `AccountTicket`). */
   accountTicket(): AccountTicket {
     return new AccountTicket(this.user?.id, this.generation, () => this.generation);
+  }
+
+  /**
+   * The signed-in account as a request started now sees it (see `AccountSession`): take it when
+   * the request starts and apply its reply through it, never through the provider itself.
+   */
+  accountSession(): AccountSession {
+    return new AccountSession(this, this.accountTicket());
   }
 
   /**

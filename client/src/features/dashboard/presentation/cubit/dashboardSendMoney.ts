@@ -1,5 +1,6 @@
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { paymentFailureKey } from '@/core/error/paymentFailureKey';
+import { moneyOutcomeOf, type MoneyOutcome } from '@/core/global/method/MoneyOutcome';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import type { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
@@ -16,7 +17,8 @@ export type WalletHolder = Pick<GlobalProvider, 'editUser' | 'setUser' | 'user'>
 
 /**
  * The body of `DashboardCubit.sendMoney`: loading, the request, then the new wallet into the
- * global state and loaded, or the state that names the failure.
+ * global state and loaded, or the state that names the failure. Resolves with the outcome, once
+ * the user is reloaded when it is unknown.
  */
 export async function dashboardSendMoney(
   useCase: SendMoneyUseCase,
@@ -25,7 +27,7 @@ export async function dashboardSendMoney(
   params: SendMoneyParams,
   reloadUser: () => Promise<unknown>,
   submission?: SubmissionKey,
-): Promise<void> {
+): Promise<MoneyOutcome> {
   emit(new SendMoneyLoading());
   const result = await useCase.call(params);
   // Only a retry of a transfer whose outcome is unknown may reuse its key.
@@ -47,4 +49,5 @@ export async function dashboardSendMoney(
       return undefined;
     },
   );
+  return moneyOutcomeOf(result.leftOrUndefined());
 }

@@ -263,6 +263,8 @@ export class DepositCubit extends Cubit<DepositState> {
     const result = await this.getUserInfoUseCase.call(new NoParams());
     result.fold(
       (failure) => console.warn('DepositCubit.refreshUser:', failure.toString()),
+      // Through the session of the account that asked: a reply after a logout or for another
+      // account never signs anyone back in.
       (user) => session.setUser(user),
     );
   }

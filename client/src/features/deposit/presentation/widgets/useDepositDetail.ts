@@ -142,7 +142,7 @@ export function useDepositDetail(type: DepositType) {
           photoPath: '',
           description: otherDescription(amount, description),
         },
-        provider,
+        provider.accountSession(),
       );
       return;
     }
@@ -154,7 +154,7 @@ export function useDepositDetail(type: DepositType) {
         photoName: photo?.fileName,
         link: link.trim() === '' ? undefined : link.trim(),
       },
-      provider,
+      provider.accountSession(),
     );
   };
 

@@ -92,7 +92,7 @@ export function useDepositToman() {
           title: GlobalMethod.translation('success'),
           message: `${GlobalMethod.translation('balance_charge_successfully_with_id')} : ${state.refId}`,
         });
-        void cubit.refreshUser(provider);
+        void cubit.refreshUser(provider.accountSession());
         closeTimer.current = setTimeout(() => {
           closeTimer.current = undefined;
           Routes.popOr('deposit', true);

@@ -112,7 +112,7 @@ export function useTransferMoney(order: OrderEntity) {
       ...options,
     });
     setRequesting(true);
-    void cubit.requestOrder(provider, description, order.id, order.priceId, options);
+    void cubit.requestOrder(provider.accountSession(), description, order.id, order.priceId, options);
   };
 
   return {
