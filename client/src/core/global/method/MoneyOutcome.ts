@@ -17,5 +17,7 @@ export function moneyOutcomeOf(failure: Failure | undefined): MoneyOutcome {
   if (failure === undefined) return { kind: 'done' };
   if (failure instanceof UnknownOutcomeFailure) return { kind: 'unknown' };
   const key = paymentFailureKey(failure);
-  return key === 'two_step_needed' ? { kind: 'twoStepNeeded' } : { kind: 'refused', messageKey: key };
+  return key === 'two_step_needed'
+    ? { kind: 'twoStepNeeded' }
+    : { kind: 'refused', messageKey: key };
 }

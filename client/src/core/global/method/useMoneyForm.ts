@@ -23,7 +23,11 @@ export type MoneySubmission = {
   /** Dollars the request takes from the wallet at once, to tell after an unknown outcome. */
   debit?: number;
   /** Sends the request under `key`'s key with the password typed ('' without a sheet). */
-  send: (key: SubmissionKey, twoStepPassword: string, session: AccountSession) => Promise<MoneyOutcome>;
+  send: (
+    key: SubmissionKey,
+    twoStepPassword: string,
+    session: AccountSession,
+  ) => Promise<MoneyOutcome>;
 };
 
 export type MoneyFormOptions = {
@@ -88,7 +92,12 @@ export function useMoneyForm({ successKey, onDone }: MoneyFormOptions) {
         case 'unknown': {
           const after = session.user?.wallet.balance;
           const debit = submission.debit;
-          if (debit !== undefined && before !== undefined && after !== undefined && cents(before - after) === cents(debit)) {
+          if (
+            debit !== undefined &&
+            before !== undefined &&
+            after !== undefined &&
+            cents(before - after) === cents(debit)
+          ) {
             // The reloaded balance shows the money left: the outcome is known now.
             submissionKey.settle();
             showTranslatedSnackBar(SnackBarType.success, 'success', successKey);

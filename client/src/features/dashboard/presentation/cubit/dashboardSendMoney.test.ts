@@ -16,7 +16,6 @@ import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/Sen
 
 import { aUser } from '@test/builders';
 
-
 import { DashboardCubit } from './DashboardCubit';
 
 function setUp(answer: Either<Failure, WalletModel>) {

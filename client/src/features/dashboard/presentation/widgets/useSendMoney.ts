@@ -43,7 +43,9 @@ export function useSendMoney() {
       confirmation: [
         { label: t('amount'), value: `${fields.amount} $` },
         { label: t('receiver'), value: fields.receiverId },
-        ...(fields.description === null ? [] : [{ label: t('description'), value: fields.description }]),
+        ...(fields.description === null
+          ? []
+          : [{ label: t('description'), value: fields.description }]),
       ],
       send: (key, password, session) =>
         cubit.sendMoney(

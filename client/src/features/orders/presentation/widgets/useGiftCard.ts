@@ -87,10 +87,16 @@ export function useGiftCard(route: GiftCardRoute) {
     const params = giftCardOrder(route, value);
     placed.current = params;
     setOrderingId(value.id);
-    void cubit.requestOrder(provider.accountSession(), params.description, route.orderId, route.priceId, {
-      itemId: route.itemId,
-      fieldId: value.id,
-    });
+    void cubit.requestOrder(
+      provider.accountSession(),
+      params.description,
+      route.orderId,
+      route.priceId,
+      {
+        itemId: route.itemId,
+        fieldId: value.id,
+      },
+    );
   };
 
   const onGiftPress = (value: FieldEntity) => {

@@ -127,7 +127,13 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       description: decision.description,
       ...options,
     });
-    void cubit.requestOrder(provider.accountSession(), decision.description, order.id, order.priceId, options);
+    void cubit.requestOrder(
+      provider.accountSession(),
+      decision.description,
+      order.id,
+      order.priceId,
+      options,
+    );
   };
 
   return {

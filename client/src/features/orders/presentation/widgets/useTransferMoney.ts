@@ -112,7 +112,13 @@ export function useTransferMoney(order: OrderEntity) {
       ...options,
     });
     setRequesting(true);
-    void cubit.requestOrder(provider.accountSession(), description, order.id, order.priceId, options);
+    void cubit.requestOrder(
+      provider.accountSession(),
+      description,
+      order.id,
+      order.priceId,
+      options,
+    );
   };
 
   return {

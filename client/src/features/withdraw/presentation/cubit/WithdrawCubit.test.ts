@@ -12,7 +12,6 @@ import { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
 import type { RequestWithdrawUseCase } from '@/features/withdraw/domain/use_cases/RequestWithdrawUseCase';
 
-
 import { WithdrawCubit } from './WithdrawCubit';
 import { aUser } from '../../../../../test/builders';
 
@@ -52,7 +51,13 @@ describe('WithdrawCubit.requestWithdraw', () => {
     );
     await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
     expect((request.mock.calls[0] as unknown as [RequestWithdrawParams])[0]).toEqual(
-      new RequestWithdrawParams('pw', WithdrawType.usdt, '40', address, expect.any(String) as string),
+      new RequestWithdrawParams(
+        'pw',
+        WithdrawType.usdt,
+        '40',
+        address,
+        expect.any(String) as string,
+      ),
     );
     expect(states.map((state) => state.kind)).toEqual([
       'RequestWithdrawLoading',
@@ -78,7 +83,14 @@ describe('WithdrawCubit.requestWithdraw', () => {
       setup.signOut();
       return Either.right(aUser({ balance: 60 }));
     });
-    await setup.cubit.requestWithdraw(setup.session, address, '40', 'pw', WithdrawType.usdt, setup.key);
+    await setup.cubit.requestWithdraw(
+      setup.session,
+      address,
+      '40',
+      'pw',
+      WithdrawType.usdt,
+      setup.key,
+    );
     expect(setup.session.setUser).not.toHaveBeenCalled();
     expect(setup.session.user).toBeUndefined();
   });

@@ -49,5 +49,14 @@ export function useWithdrawForm(type: WithdrawType) {
     });
   };
 
-  return { amount, setAmount, texts, setText, network, setNetwork, loading: form.loading, onDonePress };
+  return {
+    amount,
+    setAmount,
+    texts,
+    setText,
+    network,
+    setNetwork,
+    loading: form.loading,
+    onDonePress,
+  };
 }
