@@ -74,7 +74,10 @@ export class DepositCubit extends Cubit<DepositState> {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private held: HeldTomanPayment | undefined = undefined;
   private checking = false;
-  private readonly submission = new SubmissionKey();
+  /** The deposit form's key; a form opened afresh (after `dispose`) gets a new one. */
+  private submission = new SubmissionKey();
+  /** Grows with every address request and every forgetting, so only the latest reply is kept. */
+  private infoAsks = 0;
 
   constructor(
     private readonly socketManager: SocketManager,
@@ -113,9 +116,16 @@ export class DepositCubit extends Cubit<DepositState> {
     return this.held;
   }
 
+  /**
+   * Fetches the address information of `type`. A reply that lands after another method was asked
+   * for, or after the screen closed, is dropped: it would show another method's holder.
+   */
   async getDepositInfo(type: DepositType): Promise<void> {
+    this.infoAsks += 1;
+    const ask = this.infoAsks;
     this.emit(new GetDepositInfoLoading());
     const result = await this.getDepositAddressInfoUseCase.call(new GetDepositInfoParams(type));
+    if (ask !== this.infoAsks) return;
     result.fold(
       (failure) => this.fail('getDepositInfo', failure, new GetDepositInfoError()),
       (info) => {
@@ -127,6 +137,7 @@ export class DepositCubit extends Cubit<DepositState> {
 
   /** Forgets the address information, so the next method never shows the previous one's. */
   clearAddressInfo(): void {
+    this.infoAsks += 1;
     this.addressInfo = undefined;
   }
 
@@ -269,8 +280,13 @@ export class DepositCubit extends Cubit<DepositState> {
     );
   }
 
-  /** Back to rest when a deposit screen closes: nothing held, the clock stopped and at zero. */
+  /**
+   * Back to rest when a deposit screen closes: nothing held, the clock stopped and at zero, no
+   * address reply awaited, and the idempotency key given up (a deposit filed later is new).
+   */
   dispose(): void {
+    this.infoAsks += 1;
+    this.submission = new SubmissionKey();
     this.addressInfo = undefined;
     this.fee = undefined;
     this.dollarPrice = undefined;

@@ -12,7 +12,7 @@ import { Routes } from '@/core/utils/Routes';
 import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit';
 
 import { type GatewayWindow, prepareGatewayWindow } from './GatewayWindow';
-import { isWebAddress, tomanTotal, wholeNumber } from './depositFigures';
+import { isWebAddress, tomanCreditCents, tomanTotal, wholeNumber } from './depositFigures';
 
 const closeDelayMs = 500;
 
@@ -127,6 +127,12 @@ export function useDepositToman() {
     const typed = amount.trim();
     if (typed === '') {
       showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'enter_amount_error');
+      return;
+    }
+    // The server refuses a payment that would not cover the fee: say so before asking it.
+    const credit = tomanCreditCents(typed, cubit.dollarPrice, cubit.fee);
+    if (credit !== undefined && credit < 1) {
+      showTranslatedSnackBar(SnackBarType.warning, 'bad_amount', 'bigger_than_fee_error');
       return;
     }
     requestingNow.current = true;
