@@ -38,6 +38,14 @@ export class SubmissionKey {
     return this.current.key;
   }
 
+  /**
+   * The outcome of the last send is unknown: its key is kept for a retry of the same fields, and
+   * the retry window starts now.
+   */
+  unknownOutcome(): void {
+    if (this.current !== undefined) this.current = { ...this.current, at: this.now() };
+  }
+
   /** The outcome of the last send is known: the next send, even of the same fields, is a new request. */
   settle(): void {
     this.current = undefined;

@@ -104,6 +104,7 @@ export function useMoneyForm({ successKey, onDone }: MoneyFormOptions) {
             finish();
             return;
           }
+          submissionKey.unknownOutcome();
           showTranslatedSnackBar(SnackBarType.help, 'being_checked', 'result_being_checked');
           return;
         }

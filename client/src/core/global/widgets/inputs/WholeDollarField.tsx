@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
-import { wholeDollarInput } from '@/core/utils/wholeDollarInput';
+import { hasSeparator, wholeDollarInput } from '@/core/utils/wholeDollarInput';
 import { ApplicationTheme } from '@/theme';
 
 import { DefaultTextField } from './DefaultTextField';
@@ -20,18 +20,14 @@ type Props = {
 const { colors, spacing } = ApplicationTheme;
 
 /**
- * An amount field for routes that take whole dollars. A decimal separator is refused where it is
- * typed or pasted, with a short hint under the field, instead of being dropped (which would turn
- * "12.5" into 125).
+ * An amount field for routes that take whole dollars. A decimal separator stays where it is typed
+ * or pasted, with a short hint under the field, instead of being dropped (which would turn "12.5"
+ * into 125); the form refuses to send it (see `hasSeparator`).
  */
 export function WholeDollarField({ value, onChangeText, hint, prefixIcon, testID }: Props) {
   const theme = useApplicationTheme();
-  const [refused, setRefused] = useState(false);
-  const change = (typed: string) => {
-    const read = wholeDollarInput(value, typed);
-    setRefused(read.refused);
-    if (read.value !== value) onChangeText(read.value);
-  };
+  const refused = hasSeparator(value);
+  const change = (typed: string) => onChangeText(wholeDollarInput(typed));
   return (
     <View>
       <DefaultTextField

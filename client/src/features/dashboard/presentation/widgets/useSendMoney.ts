@@ -6,7 +6,7 @@ import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
-import { isZeroAmount } from '@/core/utils/wholeDollarInput';
+import { hasSeparator, isZeroAmount } from '@/core/utils/wholeDollarInput';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 import { readScannedReceiver } from './readScannedReceiver';
@@ -25,6 +25,10 @@ export function useSendMoney() {
   const onSendPress = () => {
     if (receiver.length === 0 || amount.length === 0) {
       showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
+      return;
+    }
+    if (hasSeparator(amount)) {
+      showTranslatedSnackBar(SnackBarType.warning, 'bad_amount', 'whole_dollars_only');
       return;
     }
     if (isZeroAmount(amount)) {

@@ -5,7 +5,7 @@ import { useMoneyForm } from '@/core/global/method/useMoneyForm';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
-import { isZeroAmount } from '@/core/utils/wholeDollarInput';
+import { hasSeparator, isZeroAmount } from '@/core/utils/wholeDollarInput';
 import { UsdtNetworkType } from '@/features/withdraw/domain/entities/UsdtNetworkType';
 import type { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { WithdrawCubit } from '@/features/withdraw/presentation/cubit/WithdrawCubit';
@@ -34,6 +34,10 @@ export function useWithdrawForm(type: WithdrawType) {
     const built = buildWithdrawAddress(type, amount, texts, network);
     if (built.kind === 'empty') {
       showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
+      return;
+    }
+    if (hasSeparator(built.amount)) {
+      showTranslatedSnackBar(SnackBarType.warning, 'bad_amount', 'whole_dollars_only');
       return;
     }
     if (isZeroAmount(built.amount)) {
