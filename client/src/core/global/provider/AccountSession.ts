@@ -1,7 +1,14 @@
 import type { UserModel } from '@/core/global/models/UserModel';
 
 import type { AccountTicket } from './AccountTicket';
-import type { GlobalProvider, UserChanges } from './GlobalProvider';
+import type { UserChanges } from './UserChanges';
+
+/** The shared user state a session writes to; `GlobalProvider` in the app. */
+export type SessionTarget = {
+  readonly user: UserModel | undefined;
+  editUser(changes: UserChanges): void;
+  setUser(user: UserModel | undefined): void;
+};
 
 /**
  * The signed-in user as one request sees it: every write goes through the ticket taken when the
@@ -10,7 +17,7 @@ import type { GlobalProvider, UserChanges } from './GlobalProvider';
  */
 export class AccountSession {
   constructor(
-    private readonly provider: Pick<GlobalProvider, 'editUser' | 'setUser' | 'user'>,
+    private readonly provider: SessionTarget,
     readonly ticket: AccountTicket,
   ) {}
 

@@ -1,7 +1,5 @@
 import type { DepositEntity } from '@/core/global/models/DepositEntity';
-import type { ProfileModel } from '@/core/global/models/ProfileModel';
 import type { UserModel } from '@/core/global/models/UserModel';
-import type { WalletModel } from '@/core/global/models/WalletModel';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
@@ -11,6 +9,7 @@ import { AccountSession } from './AccountSession';
 import { AccountTicket } from './AccountTicket';
 import { RealtimeDispatcher } from './RealtimeDispatcher';
 import type { ShellEventTarget } from './ShellEventTarget';
+import type { UserChanges } from './UserChanges';
 
 /** A translation table: translation key to text in one language. */
 export type TranslationTable = Readonly<Record<string, unknown>>;
@@ -18,8 +17,7 @@ export type TranslationTable = Readonly<Record<string, unknown>>;
 /** Reads the translation table of one language (a served file on the web, a bundled asset on native). */
 export type LanguageLoader = (language: AppLanguage) => Promise<TranslationTable>;
 
-/** The changes `editUser` can make; an absent field keeps its current value. */
-export type UserChanges = { profile?: ProfileModel; twoFactorAuth?: boolean; wallet?: WalletModel };
+export type { UserChanges } from './UserChanges';
 
 /**
  * The state the whole app shares: the signed-in user, the interface language with its
