@@ -1,21 +1,16 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from "../src/accounts.ts";
-import { assertAccessible } from "../src/axe.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import {
-  type AppPage,
-  launchBrowser,
-  openPage,
-  screenshot,
-} from "../src/browser.ts";
-import { language } from "../src/faults.ts";
-import { Operator } from "../src/operator.ts";
-import { signIn, useLanguage, visible } from "../src/session.ts";
-import { choosePng } from "../src/pictures.ts";
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { language } from '../src/faults.ts';
+import { Operator } from '../src/operator.ts';
+import { signIn, useLanguage, visible } from '../src/session.ts';
+import { choosePng } from '../src/pictures.ts';
 
 interface OperatorDeposit {
   id: number;
@@ -32,9 +27,9 @@ interface OperatorUser {
   balance: number;
 }
 
-const trc20 = "TXyzDevelopmentAddressTrc20000000";
+const trc20 = 'TXyzDevelopmentAddressTrc20000000';
 
-describe("depositing: the transfer wizard, the free-form request and the toman gateway", () => {
+describe('depositing: the transfer wizard, the free-form request and the toman gateway', () => {
   let backend: Backend;
   let browser: Browser;
   let app: AppPage;
@@ -42,33 +37,33 @@ describe("depositing: the transfer wizard, the free-form request and the toman g
   let operator: Operator;
 
   const balanceOnServer = async () => {
-    const users = await operator.call<OperatorUser[]>("GET", "/users");
+    const users = await operator.call<OperatorUser[]>('GET', '/users');
     const user = users.find((entry) => entry.email === account.email);
     assert.ok(user);
     return user.balance;
   };
   const depositsOf = async () =>
-    (await operator.call<OperatorDeposit[]>("GET", "/deposits")).filter(
+    (await operator.call<OperatorDeposit[]>('GET', '/deposits')).filter(
       (entry) => entry.email === account.email,
     );
   const newestPending = async () => {
     const pending = (await depositsOf()).filter((entry) => entry.status === 0);
-    assert.ok(pending[0], "no pending deposit");
+    assert.ok(pending[0], 'no pending deposit');
     return pending[0];
   };
 
   const balanceText = async (page: Page) =>
-    (await visible(page, "wallet-balance-text").innerText()).trim();
+    (await visible(page, 'wallet-balance-text').innerText()).trim();
 
   const showDashboard = async (page: Page) => {
     await page.goto(`${backend.url}/dashboard`);
-    await visible(page, "dashboard-screen").waitFor();
+    await visible(page, 'dashboard-screen').waitFor();
   };
 
   const openMethods = async (page: Page) => {
     await showDashboard(page);
-    await visible(page, "wallet-action-deposit").click();
-    await visible(page, "deposit-screen").waitFor();
+    await visible(page, 'wallet-action-deposit').click();
+    await visible(page, 'deposit-screen').waitFor();
   };
 
   const fill = (page: Page, testID: string, text: string) =>
@@ -77,56 +72,54 @@ describe("depositing: the transfer wizard, the free-form request and the toman g
   const waitForValue = (page: Page, testID: string, value: string) =>
     page.waitForFunction(
       ([id, expected]) =>
-        [
-          ...document.querySelectorAll<HTMLInputElement>(
-            `[data-testid="${id}"]`,
-          ),
-        ].some((input) => input.value === expected),
+        [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
+          (input) => input.value === expected,
+        ),
       [testID, value] as const,
     );
 
   /** Walks a transfer method to the confirmation page with `amount` and a receipt. */
   const submitTransfer = async (page: Page, method: string, amount: string) => {
     await visible(page, `deposit-method-${method}`).click();
-    await visible(page, "deposit-payment-page").waitFor();
-    await fill(page, "deposit-amount", amount);
-    await visible(page, "deposit-fee-box-fee").waitFor();
-    if (method === "usdt") {
-      await visible(page, "deposit-network").click();
-      await page.getByTestId("deposit-network-item-1").click();
-      await waitForValue(page, "deposit-address", trc20);
+    await visible(page, 'deposit-payment-page').waitFor();
+    await fill(page, 'deposit-amount', amount);
+    await visible(page, 'deposit-fee-box-fee').waitFor();
+    if (method === 'usdt') {
+      await visible(page, 'deposit-network').click();
+      await page.getByTestId('deposit-network-item-1').click();
+      await waitForValue(page, 'deposit-address', trc20);
     }
-    await visible(page, "deposit-next").click();
-    await visible(page, "deposit-document-page").waitFor();
-    await fill(page, "deposit-link", "https://scan.example/tx/abc");
-    await choosePng(page, () => visible(page, "deposit-photo-box").click());
-    await waitForValue(page, "deposit-photo", "Selected");
-    await visible(page, "deposit-done").click();
-    await visible(page, "deposit-confirm-page").waitFor();
+    await visible(page, 'deposit-next').click();
+    await visible(page, 'deposit-document-page').waitFor();
+    await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
+    await waitForValue(page, 'deposit-photo', 'Selected');
+    await visible(page, 'deposit-done').click();
+    await visible(page, 'deposit-confirm-page').waitFor();
   };
 
   /** What the app sees when its tab comes back to the front (the return from the gateway). */
   const returnToApp = (page: Page) =>
     page.evaluate(() => {
       const show = (state: string) => {
-        Object.defineProperty(document, "visibilityState", {
+        Object.defineProperty(document, 'visibilityState', {
           configurable: true,
           get: () => state,
         });
-        document.dispatchEvent(new Event("visibilitychange"));
+        document.dispatchEvent(new Event('visibilitychange'));
       };
-      show("hidden");
-      show("visible");
+      show('hidden');
+      show('visible');
     });
 
   before(async () => {
-    backend = await startBackend({ DEV_TOMAN_GATEWAY: "1" });
+    backend = await startBackend({ DEV_TOMAN_GATEWAY: '1' });
     browser = await launchBrowser();
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call("POST", "/wallet/credit", {
+    await operator.call('POST', '/wallet/credit', {
       email: account.email,
-      amount: "10",
+      amount: '10',
     });
     app = await openPage(browser, backend.url);
     await signIn(app.page, backend, account);
@@ -138,110 +131,90 @@ describe("depositing: the transfer wizard, the free-form request and the toman g
     await backend?.stop();
   });
 
-  test("a USDT deposit reaches the operator; the acceptance shows live and raises the balance", async () => {
+  test('a USDT deposit reaches the operator; the acceptance shows live and raises the balance', async () => {
     const { page } = app;
     await openMethods(page);
-    await screenshot(page, "deposit-methods-en");
-    await assertAccessible(page, "deposit methods", {
+    await screenshot(page, 'deposit-methods-en');
+    await assertAccessible(page, 'deposit methods', {
       include: '[data-testid="deposit-content"]',
     });
 
-    await visible(page, "deposit-method-usdt").click();
-    await visible(page, "deposit-payment-page").waitFor();
+    await visible(page, 'deposit-method-usdt').click();
+    await visible(page, 'deposit-payment-page').waitFor();
     // Before a network is chosen there is no address to draw: a placeholder, not a broken code.
-    await visible(page, "deposit-qr-empty").waitFor();
-    await assertAccessible(page, "deposit payment before a network", {
+    await visible(page, 'deposit-qr-empty').waitFor();
+    await assertAccessible(page, 'deposit payment before a network', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await fill(page, "deposit-amount", "20");
-    assert.equal(
-      (await visible(page, "deposit-fee-box-total").innerText()).trim(),
-      "19$",
-    );
-    await visible(page, "deposit-network").click();
-    await page.getByTestId("deposit-network-item-1").click();
-    await waitForValue(page, "deposit-address", trc20);
-    await visible(page, "deposit-qr-code").waitFor();
+    await fill(page, 'deposit-amount', '20');
+    assert.equal((await visible(page, 'deposit-fee-box-total').innerText()).trim(), '19$');
+    await visible(page, 'deposit-network').click();
+    await page.getByTestId('deposit-network-item-1').click();
+    await waitForValue(page, 'deposit-address', trc20);
+    await visible(page, 'deposit-qr-code').waitFor();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     // Saving the code downloads its picture on the web; the wizard stays where it was.
-    const download = page.waitForEvent("download");
-    await visible(page, "deposit-save-qr").click();
+    const download = page.waitForEvent('download');
+    await visible(page, 'deposit-save-qr').click();
     assert.match((await download).suggestedFilename(), /\.png$/);
-    await page.getByText("Image saved to your gallery").waitFor();
-    await page.getByTestId("qr-dialog").waitFor({ state: "detached" });
-    await waitForValue(page, "deposit-address", trc20);
-    await screenshot(page, "deposit-usdt-payment-en");
-    await assertAccessible(page, "deposit payment", {
+    await page.getByText('Image saved to your gallery').waitFor();
+    await page.getByTestId('qr-dialog').waitFor({ state: 'detached' });
+    await waitForValue(page, 'deposit-address', trc20);
+    await screenshot(page, 'deposit-usdt-payment-en');
+    await assertAccessible(page, 'deposit payment', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await visible(page, "deposit-next").click();
-    await visible(page, "deposit-document-page").waitFor();
+    await visible(page, 'deposit-next').click();
+    await visible(page, 'deposit-document-page').waitFor();
 
     // "Done" without a receipt warns and sends nothing.
-    await visible(page, "deposit-done").click();
-    await page
-      .getByText("Please choose a photo of your payment receipt")
-      .waitFor();
+    await visible(page, 'deposit-done').click();
+    await page.getByText('Please choose a photo of your payment receipt').waitFor();
     // The wallet credit of the set-up is a decided deposit; nothing waits for the operator.
-    assert.equal(
-      (await depositsOf()).filter((entry) => entry.status === 0).length,
-      0,
-    );
+    assert.equal((await depositsOf()).filter((entry) => entry.status === 0).length, 0);
 
-    await fill(page, "deposit-link", "https://scan.example/tx/abc");
-    await choosePng(page, () => visible(page, "deposit-photo-box").click());
-    await waitForValue(page, "deposit-photo", "Selected");
-    await visible(page, "deposit-done").click();
-    await visible(page, "deposit-awaiting").waitFor();
-    await visible(page, "deposit-clock").waitFor();
-    await screenshot(page, "deposit-usdt-waiting-en");
+    await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
+    await waitForValue(page, 'deposit-photo', 'Selected');
+    await visible(page, 'deposit-done').click();
+    await visible(page, 'deposit-awaiting').waitFor();
+    await visible(page, 'deposit-clock').waitFor();
+    await screenshot(page, 'deposit-usdt-waiting-en');
 
     const deposit = await newestPending();
     assert.deepEqual(
       [deposit.type, deposit.amount, deposit.link, deposit.photo !== null],
-      [0, "20", "https://scan.example/tx/abc", true],
+      [0, '20', 'https://scan.example/tx/abc', true],
     );
     const before = await balanceOnServer();
     const answer = await operator.call<{ amount: string }>(
-      "POST",
+      'POST',
       `/deposits/${deposit.id}/accept`,
     );
-    await page
-      .getByTestId("deposit-answer")
-      .filter({ hasText: "Confirmed" })
-      .waitFor();
-    await screenshot(page, "deposit-usdt-confirmed-en");
+    await page.getByTestId('deposit-answer').filter({ hasText: 'Confirmed' }).waitFor();
+    await screenshot(page, 'deposit-usdt-confirmed-en');
     assert.equal(await balanceOnServer(), before + Number(answer.amount));
 
-    await visible(page, "app-bar-back").click();
-    await visible(page, "deposit-screen").waitFor();
-    await visible(page, "app-bar-back").click();
-    await visible(page, "dashboard-screen").waitFor();
-    assert.equal(
-      await balanceText(page),
-      `${before + Number(answer.amount)} $`,
-    );
+    await visible(page, 'app-bar-back').click();
+    await visible(page, 'deposit-screen').waitFor();
+    await visible(page, 'app-bar-back').click();
+    await visible(page, 'dashboard-screen').waitFor();
+    assert.equal(await balanceText(page), `${before + Number(answer.amount)} $`);
   });
 
-  test("a declined deposit shows its answer and moves nothing", async () => {
+  test('a declined deposit shows its answer and moves nothing', async () => {
     const { page } = app;
     await openMethods(page);
-    await submitTransfer(page, "fastPay", "5");
+    await submitTransfer(page, 'fastPay', '5');
     const before = await balanceOnServer();
-    await operator.call(
-      "POST",
-      `/deposits/${(await newestPending()).id}/decline`,
-    );
-    await page
-      .getByTestId("deposit-answer")
-      .filter({ hasText: "Deposit declined" })
-      .waitFor();
+    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
+    await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
     assert.equal(await balanceOnServer(), before);
     await showDashboard(page);
     assert.equal(await balanceText(page), `${before} $`);
   });
 
-  test("answers to other deposits do not complete the wizard in front", async () => {
+  test('answers to other deposits do not complete the wizard in front', async () => {
     const { page } = app;
     const balanceShows = async () =>
       page.waitForFunction(
@@ -252,99 +225,84 @@ describe("depositing: the transfer wizard, the free-form request and the toman g
         String(await balanceOnServer()),
       );
     await openMethods(page);
-    await submitTransfer(page, "usdt", "7");
+    await submitTransfer(page, 'usdt', '7');
     const older = await newestPending();
-    await visible(page, "app-bar-back").click();
-    await visible(page, "deposit-screen").waitFor();
+    await visible(page, 'app-bar-back').click();
+    await visible(page, 'deposit-screen').waitFor();
 
-    await visible(page, "deposit-method-fibBank").click();
-    await visible(page, "deposit-payment-page").waitFor();
-    await waitForValue(page, "deposit-iban", "IQ00FIBI000000000000000");
+    await visible(page, 'deposit-method-fibBank').click();
+    await visible(page, 'deposit-payment-page').waitFor();
+    await waitForValue(page, 'deposit-iban', 'IQ00FIBI000000000000000');
     // An older deposit is answered while this one is still being filled in...
-    await operator.call("POST", `/deposits/${older.id}/accept`);
+    await operator.call('POST', `/deposits/${older.id}/accept`);
     await balanceShows();
-    await fill(page, "deposit-amount", "9");
-    await visible(page, "deposit-next").click();
-    await choosePng(page, () => visible(page, "deposit-photo-box").click());
-    await waitForValue(page, "deposit-photo", "Selected");
-    await visible(page, "deposit-done").click();
-    await visible(page, "deposit-awaiting").waitFor();
-    assert.equal(await page.getByTestId("deposit-answer").count(), 0);
+    await fill(page, 'deposit-amount', '9');
+    await visible(page, 'deposit-next').click();
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
+    await waitForValue(page, 'deposit-photo', 'Selected');
+    await visible(page, 'deposit-done').click();
+    await visible(page, 'deposit-awaiting').waitFor();
+    assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     // ...and a credit by the staff (another deposit) arrives while it waits for its own answer.
-    await operator.call("POST", "/wallet/credit", {
-      email: account.email,
-      amount: "1",
-    });
+    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '1' });
     await balanceShows();
-    assert.equal(await page.getByTestId("deposit-answer").count(), 0);
-    await visible(page, "deposit-awaiting").waitFor();
+    assert.equal(await page.getByTestId('deposit-answer').count(), 0);
+    await visible(page, 'deposit-awaiting').waitFor();
 
-    await operator.call(
-      "POST",
-      `/deposits/${(await newestPending()).id}/decline`,
-    );
-    await page
-      .getByTestId("deposit-answer")
-      .filter({ hasText: "Deposit declined" })
-      .waitFor();
+    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
+    await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
   });
 
-  test("a free-form request reaches the operator with its description", async () => {
+  test('a free-form request reaches the operator with its description', async () => {
     const { page } = app;
     await openMethods(page);
-    await visible(page, "deposit-method-other").click();
-    await visible(page, "deposit-other-form").waitFor();
-    assert.equal(await page.getByTestId("deposit-stepper").count(), 0);
-    await fill(page, "deposit-other-amount", "40");
-    await fill(page, "deposit-other-description", "Cash at the Erbil office");
-    await screenshot(page, "deposit-other-en");
-    await assertAccessible(page, "deposit other", {
+    await visible(page, 'deposit-method-other').click();
+    await visible(page, 'deposit-other-form').waitFor();
+    assert.equal(await page.getByTestId('deposit-stepper').count(), 0);
+    await fill(page, 'deposit-other-amount', '40');
+    await fill(page, 'deposit-other-description', 'Cash at the Erbil office');
+    await screenshot(page, 'deposit-other-en');
+    await assertAccessible(page, 'deposit other', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await visible(page, "deposit-other-done").click();
-    await page.getByText("Your request was submitted successfully").waitFor();
+    await visible(page, 'deposit-other-done').click();
+    await page.getByText('Your request was submitted successfully').waitFor();
     const request = await newestPending();
     assert.equal(request.type, 4);
     assert.equal(request.photo, null);
-    assert.deepEqual(JSON.parse(request.description ?? ""), {
-      amount: "40",
-      description: "Cash at the Erbil office",
+    assert.deepEqual(JSON.parse(request.description ?? ''), {
+      amount: '40',
+      description: 'Cash at the Erbil office',
     });
   });
 
-  test("toman: pay in the gateway, come back, the balance rises once and the screens close", async () => {
+  test('toman: pay in the gateway, come back, the balance rises once and the screens close', async () => {
     const { page } = app;
     await openMethods(page);
-    await visible(page, "deposit-method-toman").click();
-    await visible(page, "deposit-toman-screen").waitFor();
-    await visible(page, "deposit-toman-price-value").waitFor();
-    assert.match(
-      await visible(page, "deposit-toman-price-value").innerText(),
-      /60,000/,
-    );
+    await visible(page, 'deposit-method-toman').click();
+    await visible(page, 'deposit-toman-screen').waitFor();
+    await visible(page, 'deposit-toman-price-value').waitFor();
+    assert.match(await visible(page, 'deposit-toman-price-value').innerText(), /60,000/);
     // Coming back before any payment asks nothing and shows nothing.
     await returnToApp(page);
-    assert.equal(await page.getByTestId("deposit-toman-checking").count(), 0);
+    assert.equal(await page.getByTestId('deposit-toman-checking').count(), 0);
 
-    await fill(page, "deposit-toman-amount", "180000");
-    assert.equal(
-      (await visible(page, "deposit-toman-info-total").innerText()).trim(),
-      "2.00$",
-    );
-    await screenshot(page, "deposit-toman-en");
-    await assertAccessible(page, "deposit toman", {
+    await fill(page, 'deposit-toman-amount', '180000');
+    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '2.00$');
+    await screenshot(page, 'deposit-toman-en');
+    await assertAccessible(page, 'deposit toman', {
       include: '[data-testid="deposit-toman-content"]',
     });
 
     const before = await balanceOnServer();
-    const popup = page.waitForEvent("popup");
-    await visible(page, "deposit-toman-pay").click();
+    const popup = page.waitForEvent('popup');
+    await visible(page, 'deposit-toman-pay').click();
     const gateway = await popup;
     await gateway.waitForURL(/\/api\/gateway\/toman\//);
     // An edit after "pay" must not change which payment is verified.
-    await fill(page, "deposit-toman-amount", "999");
-    await gateway.locator("#gateway-pay").click();
-    await gateway.locator("#gateway-result").waitFor();
+    await fill(page, 'deposit-toman-amount', '999');
+    await gateway.locator('#gateway-pay').click();
+    await gateway.locator('#gateway-result').waitFor();
     await gateway.close();
 
     // Two quick returns: one check, one success, one reload, one close.
@@ -353,111 +311,95 @@ describe("depositing: the transfer wizard, the free-form request and the toman g
     const snack = page.getByText(/Reference ID : \d+/);
     await snack.waitFor();
     assert.equal(await snack.count(), 1);
-    await visible(page, "dashboard-screen").waitFor();
-    assert.equal(
-      await page
-        .getByTestId("deposit-screen")
-        .filter({ visible: true })
-        .count(),
-      0,
-    );
+    await visible(page, 'dashboard-screen').waitFor();
+    assert.equal(await page.getByTestId('deposit-screen').filter({ visible: true }).count(), 0);
     assert.equal(await balanceOnServer(), before + 2);
     await page.waitForFunction(
       (expected) =>
-        document
-          .querySelector('[data-testid="wallet-balance-text"]')
-          ?.textContent?.trim() === expected,
+        document.querySelector('[data-testid="wallet-balance-text"]')?.textContent?.trim() ===
+        expected,
       `${before + 2} $`,
     );
   });
 
-  test("toman: a payment cancelled in the gateway leaves the balance and the screen", async () => {
+  test('toman: a payment cancelled in the gateway leaves the balance and the screen', async () => {
     const { page } = app;
     await openMethods(page);
-    await visible(page, "deposit-method-toman").click();
-    await visible(page, "deposit-toman-price-value").waitFor();
-    await fill(page, "deposit-toman-amount", "120000");
+    await visible(page, 'deposit-method-toman').click();
+    await visible(page, 'deposit-toman-price-value').waitFor();
+    await fill(page, 'deposit-toman-amount', '120000');
     const before = await balanceOnServer();
-    const popup = page.waitForEvent("popup");
-    await visible(page, "deposit-toman-pay").click();
+    const popup = page.waitForEvent('popup');
+    await visible(page, 'deposit-toman-pay').click();
     const gateway = await popup;
     await gateway.waitForURL(/\/api\/gateway\/toman\//);
-    await gateway.locator("#gateway-cancel").click();
-    await gateway.locator("#gateway-result").waitFor();
+    await gateway.locator('#gateway-cancel').click();
+    await gateway.locator('#gateway-result').waitFor();
     await gateway.close();
     await returnToApp(page);
-    await page
-      .getByTestId("deposit-toman-checking")
-      .waitFor({ state: "detached" });
-    await visible(page, "deposit-toman-screen").waitFor();
+    await page.getByTestId('deposit-toman-checking').waitFor({ state: 'detached' });
+    await visible(page, 'deposit-toman-screen').waitFor();
     assert.equal(await page.getByText(/Reference ID/).count(), 0);
     assert.equal(await balanceOnServer(), before);
   });
 
-  test("toman: the final amount is what the server credits, and an amount below the fee is refused before any request", async () => {
+  test('toman: the final amount is what the server credits, and an amount below the fee is refused before any request', async () => {
     const { page } = app;
-    const en = language("en");
+    const en = language('en');
     await openMethods(page);
-    await visible(page, "deposit-method-toman").click();
-    await visible(page, "deposit-toman-price-value").waitFor();
+    await visible(page, 'deposit-method-toman').click();
+    await visible(page, 'deposit-toman-price-value').waitFor();
     // 119,999 tomans at 60,000 are 1.99998 $: 1.99 $ credited, less the fee of 1 $.
-    await fill(page, "deposit-toman-amount", "119999");
-    assert.equal(
-      (await visible(page, "deposit-toman-info-total").innerText()).trim(),
-      "0.99$",
-    );
-    await fill(page, "deposit-toman-amount", "50000");
-    assert.equal(
-      (await visible(page, "deposit-toman-info-total").innerText()).trim(),
-      "0.00$",
-    );
+    await fill(page, 'deposit-toman-amount', '119999');
+    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.99$');
+    await fill(page, 'deposit-toman-amount', '50000');
+    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.00$');
     let asked = 0;
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname === "/api/deposit/toman/payment")
-        asked += 1;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/deposit/toman/payment') asked += 1;
     });
     let popups = 0;
-    page.on("popup", () => (popups += 1));
-    await visible(page, "deposit-toman-pay").click();
+    page.on('popup', () => (popups += 1));
+    await visible(page, 'deposit-toman-pay').click();
     await page.getByText(en.bigger_than_fee_error!).first().waitFor();
     assert.equal(await page.getByText(en.insufficient_balance!).count(), 0);
-    assert.equal(asked, 0, "no request");
-    assert.equal(popups, 0, "no gateway page");
+    assert.equal(asked, 0, 'no request');
+    assert.equal(popups, 0, 'no gateway page');
   });
 
-  test("the screens in Farsi", async () => {
+  test('the screens in Farsi', async () => {
     const { page } = app;
     await useLanguage(page, 1);
     await openMethods(page);
-    await screenshot(page, "deposit-methods-fa");
-    await visible(page, "deposit-method-usdt").click();
-    await visible(page, "deposit-payment-page").waitFor();
-    await fill(page, "deposit-amount", "20");
-    await visible(page, "deposit-network").click();
-    await page.getByTestId("deposit-network-item-0").click();
+    await screenshot(page, 'deposit-methods-fa');
+    await visible(page, 'deposit-method-usdt').click();
+    await visible(page, 'deposit-payment-page').waitFor();
+    await fill(page, 'deposit-amount', '20');
+    await visible(page, 'deposit-network').click();
+    await page.getByTestId('deposit-network-item-0').click();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
-    await screenshot(page, "deposit-usdt-payment-fa");
-    await assertAccessible(page, "deposit payment fa", {
+    await screenshot(page, 'deposit-usdt-payment-fa');
+    await assertAccessible(page, 'deposit payment fa', {
       include: '[data-testid="deposit-detail-content"]',
     });
     await page.goto(`${backend.url}/dashboard/deposit/deposit_toman`);
-    await visible(page, "deposit-toman-screen").waitFor();
-    await visible(page, "deposit-toman-price-value").waitFor();
-    await fill(page, "deposit-toman-amount", "180000");
-    await screenshot(page, "deposit-toman-fa");
+    await visible(page, 'deposit-toman-screen').waitFor();
+    await visible(page, 'deposit-toman-price-value').waitFor();
+    await fill(page, 'deposit-toman-amount', '180000');
+    await screenshot(page, 'deposit-toman-fa');
     await useLanguage(page, 0);
   });
 
-  test("a bad address or a reload never leaves a dead end", async () => {
+  test('a bad address or a reload never leaves a dead end', async () => {
     const { page } = app;
     await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/bitcoin`);
-    await visible(page, "deposit-screen").waitFor();
+    await visible(page, 'deposit-screen').waitFor();
     await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/fibBank`);
-    await visible(page, "deposit-payment-page").waitFor();
-    await waitForValue(page, "deposit-number", "1234567890");
+    await visible(page, 'deposit-payment-page').waitFor();
+    await waitForValue(page, 'deposit-number', '1234567890');
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
-    await screenshot(page, "deposit-fib-payment-en");
-    await assertAccessible(page, "deposit FIB payment", {
+    await screenshot(page, 'deposit-fib-payment-en');
+    await assertAccessible(page, 'deposit FIB payment', {
       include: '[data-testid="deposit-detail-content"]',
     });
   });
