@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
+import type { Page } from 'playwright-core';
 
-import type { TestAccount } from "./accounts.ts";
-import type { Backend } from "./backend.ts";
+import type { TestAccount } from './accounts.ts';
+import type { Backend } from './backend.ts';
 
 /** The control with `testId` on the screen in front (the shell keeps hidden tabs mounted). */
 export function visible(page: Page, testId: string) {
@@ -9,70 +9,46 @@ export function visible(page: Page, testId: string) {
 }
 
 /** Signs in through the login screen opened by address and waits for the shell. */
-export async function signIn(
-  page: Page,
-  backend: Backend,
-  account: TestAccount,
-): Promise<void> {
+export async function signIn(page: Page, backend: Backend, account: TestAccount): Promise<void> {
   await page.goto(`${backend.url}/login`);
-  await page.getByTestId("login-screen").waitFor();
+  await submitLogin(page, account);
+}
+
+/** Fills the login screen in front with `account` and waits for the shell. */
+async function submitLogin(page: Page, account: TestAccount): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
   // The field's box is marked aria-disabled (it is only pressable with a tap action), which
   // Playwright reads as a disabled input: fill without its actionability check.
-  await page.getByTestId("login-email").fill(account.email, { force: true });
-  await page
-    .getByTestId("login-password")
-    .fill(account.password, { force: true });
-  await page.getByTestId("login-submit").click();
-  await page.getByTestId("login-screen").waitFor({ state: "detached" });
-  await page.getByTestId("application-screen").waitFor();
+  await page.getByTestId('login-email').fill(account.email, { force: true });
+  await page.getByTestId('login-password').fill(account.password, { force: true });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('application-screen').waitFor();
 }
 
 /**
  * Signs in from the signed-out wallet card without reloading the page, so whatever the app still
- * has under way (a request, a reply on its way) carries on into the next account. Starts from the
- * dashboard by address when no page is open yet.
+ * has under way (a request, a reply on its way) carries on into the next account.
  */
-export async function signInWithinApp(
-  page: Page,
-  backend: Backend,
-  account: TestAccount,
-): Promise<void> {
-  const signInButton = visible(page, "wallet-sign-in");
-  if (!(await signInButton.isVisible())) {
-    await page.goto(`${backend.url}/dashboard`);
-    await signInButton.waitFor();
-  }
-  await signInButton.click();
-  await page.getByTestId("login-screen").waitFor();
-  await page.getByTestId("login-email").fill(account.email, { force: true });
-  await page
-    .getByTestId("login-password")
-    .fill(account.password, { force: true });
-  await page.getByTestId("login-submit").click();
-  await page.getByTestId("login-screen").waitFor({ state: "detached" });
-  await page.getByTestId("application-screen").waitFor();
+export async function signInWithinApp(page: Page, account: TestAccount): Promise<void> {
+  await visible(page, 'wallet-sign-in').click();
+  await submitLogin(page, account);
 }
 
 /** Signs out through the drawer, without reloading the page. */
 export async function signOutWithinApp(page: Page): Promise<void> {
-  await visible(page, "app-bar-menu").click();
-  await page.getByTestId("drawer-item-logout").click();
-  await page.getByTestId("drawer").waitFor({ state: "detached" });
-  await visible(page, "wallet-sign-in").waitFor();
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-logout').click();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  await visible(page, 'wallet-sign-in').waitFor();
 }
 
 /**
  * Switches the interface language (0 English, 1 Farsi, 2 Arabic, 3 Kurdish) through the stored
  * preference and reloads; the caller waits for the screen it expects.
  */
-export async function useLanguage(
-  page: Page,
-  index: 0 | 1 | 2 | 3,
-): Promise<void> {
-  await page.evaluate(
-    (value) => localStorage.setItem("language", String(value)),
-    index,
-  );
+export async function useLanguage(page: Page, index: 0 | 1 | 2 | 3): Promise<void> {
+  await page.evaluate((value) => localStorage.setItem('language', String(value)), index);
   await page.reload();
 }
 

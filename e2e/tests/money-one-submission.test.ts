@@ -349,7 +349,7 @@ describe("money forms: one submission at a time, keys of one attempt, outcomes a
     await shown(page, "app-bar-back").click();
     await shown(page, "dashboard-screen").waitFor();
     await signOutWithinApp(page);
-    await signInWithinApp(page, backend, bob);
+    await signInWithinApp(page, bob);
     await reply;
     // Give the reply its turn to be applied (or, as it must be, dropped).
     await page.waitForTimeout(500);
