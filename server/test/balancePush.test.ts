@@ -27,7 +27,7 @@ describe('money that arrives or is decided pushes the balance and, for decisions
   const filedWithdrawal = async (amount: string) =>
     (await t.call('POST', '/withdraw', { token: alice.token, body: { twoStepPassword: '2fa-secret', amount, type: 0, address: JSON.stringify({ trc20: 'T' }) } })).data.id as number;
 
-  // Each row: whose wallet, what happens to it, and the notice title it brings (none for a transfer's own notice check).
+  // Each row: whose wallet, what happens to it, and the title of the notice it brings, if any.
   const cases: [string, () => TestUser, () => Promise<unknown>, RegExp | undefined][] = [
     ['a transfer received', () => bob, () => t.call('POST', '/transfer', { token: alice.token, body: { twoStepPassword: '2fa-secret', amount: '12', receiverId: bob.email } }), /received/i],
     ['an operator credit', () => bob, () => t.credit(bob.email, '3'), undefined],
@@ -43,7 +43,8 @@ describe('money that arrives or is decided pushes the balance and, for decisions
       socket.on('balance', (payload: string) => balances.push(JSON.parse(payload).balance));
       const notice = noticeTitle === undefined ? undefined : nextEvent<string>(socket, 'notification');
       await act();
-      if (notice !== undefined) assert.match(JSON.parse(await notice).data.title.en, noticeTitle);
+      if (notice !== undefined && noticeTitle !== undefined)
+        assert.match(JSON.parse(await notice).data.title.en, noticeTitle);
       const expected = await balanceOf(whose());
       // A decline moves nothing: no balance needs telling, but a push must still be the truth.
       if (name !== 'a deposit declined') {
