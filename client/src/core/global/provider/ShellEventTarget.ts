@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core/utils/JsonReader';
 export interface ShellEventTarget {
   /** A chat message for `orderId` (null: the support chat); `data` is the message object (ChatCubit.receiveMessage). */
   receiveMessage(orderId: number | null, data: JsonMap): void;
-  /** A withdrawal completed: refresh the user without reconnecting the channel. */
+  /** A withdrawal completed or a notification came: refresh the user without reconnecting the channel. */
   refreshUser(): void;
   /** A new notification object (ApplicationCubit.addNotification). */
   addNotification(data: JsonMap): void;
