@@ -31,6 +31,11 @@ export interface Config {
   devTomanGateway: boolean;
   /** Test-only faulty replies and dropped connections, set through the operator side; loopback only. */
   faultInjection: boolean;
+  /**
+   * Whether money arriving or decided pushes the "balance" event (beyond the app's protocol). On
+   * unless BALANCE_PUSH=0, which lets tests show the app against a backend without it.
+   */
+  balancePush: boolean;
   webRoot: string | undefined;
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
@@ -142,6 +147,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     devGoogleIssuer: flagSetting(env.DEV_GOOGLE_ISSUER, false),
     devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, false),
     faultInjection: flagSetting(env.FAULT_INJECTION, false),
+    balancePush: flagSetting(env.BALANCE_PUSH, true),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),

@@ -55,3 +55,25 @@ describe('money that arrives or is decided pushes the balance and, for decisions
     });
   }
 });
+
+describe('a backend set to push no balance', () => {
+  test('a transfer received brings its notice and no balance event', async () => {
+    const t = await startTestServer({ balancePush: false });
+    try {
+      const alice = await t.register('alice@example.com');
+      const bob = await t.register('bob@example.com');
+      await withTwoFactor(t, alice);
+      await t.credit(alice.email, '20');
+      const socket = await t.socket(bob.token);
+      let balances = 0;
+      socket.on('balance', () => (balances += 1));
+      const notice = nextEvent<string>(socket, 'notification');
+      await t.call('POST', '/transfer', { token: alice.token, body: { twoStepPassword: '2fa-secret', amount: '12', receiverId: bob.email } });
+      await notice;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal(balances, 0);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -8,6 +8,7 @@ import { centsNumber } from '../http/format';
  * ignores it and refreshes the user when the accompanying notice arrives.
  */
 export function pushBalance(ctx: Context, userId: number): void {
+  if (!ctx.config.balancePush) return;
   const row = ctx.db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as
     | { balance_cents: number }
     | undefined;
