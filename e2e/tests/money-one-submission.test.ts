@@ -10,6 +10,7 @@ import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browse
 import {
   clearFaults,
   dismissSnackBars,
+  snackBarInView,
   faultNext,
   language,
   nextUserReload,
@@ -154,6 +155,12 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
       const text = await summary.innerText();
       for (const expected of [texts.amount!, '25 $', texts.receiver!, bob.email])
         assert.ok(text.includes(expected), `${shot}: "${expected}" in ${JSON.stringify(text)}`);
+      // The sheet slides up: the picture is taken once it rests at the bottom.
+      await page.waitForFunction(() => {
+        const panel = document.querySelector('[data-testid="two-factor-sheet-panel"]');
+        const box = panel?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 2;
+      });
       await screenshot(page, shot);
       await assertAccessible(page, shot, {
         include: '[data-testid="two-factor-sheet"]',
@@ -202,6 +209,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
     assert.ok(banner.includes(en.being_checked!), banner);
     assert.ok(!banner.includes(en.failed!), `never "${en.failed}": ${banner}`);
     assert.equal(await page.getByTestId('snack-bar-failure').count(), 0);
+    await snackBarInView(page);
     await screenshot(page, 'send-being-checked-en');
     assert.equal(await shown(page, 'send-amount').inputValue(), '3', 'the fields are kept');
     await dismissSnackBars(page);
