@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import type { MoneyOutcome } from '@/core/global/method/MoneyOutcome';
 import { openTwoStepSettings } from '@/core/global/method/openTwoStepSettings';
+import { showMoneyFailure, unknownOutcomeKey } from '@/core/global/method/showMoneyFailure';
 import type { AccountSession } from '@/core/global/provider/AccountSession';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
@@ -84,7 +85,7 @@ export function useMoneyForm({ successKey, onDone }: MoneyFormOptions) {
           finish();
           return;
         case 'refused':
-          showTranslatedSnackBar(SnackBarType.failure, 'failed', outcome.messageKey);
+          showMoneyFailure(outcome.messageKey);
           return;
         case 'twoStepNeeded':
           openTwoStepSettings(session);
@@ -105,7 +106,7 @@ export function useMoneyForm({ successKey, onDone }: MoneyFormOptions) {
             return;
           }
           submissionKey.unknownOutcome();
-          showTranslatedSnackBar(SnackBarType.help, 'being_checked', 'result_being_checked');
+          showMoneyFailure(unknownOutcomeKey);
           return;
         }
       }

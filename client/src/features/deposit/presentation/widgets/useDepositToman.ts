@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -78,7 +79,7 @@ export function useDepositToman() {
         setRequesting(false);
         gateway.current?.close();
         gateway.current = undefined;
-        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+        showMoneyFailure(state.messageKey);
         break;
       case 'GetTomanPaymentStatusLoading':
         setChecking(true);

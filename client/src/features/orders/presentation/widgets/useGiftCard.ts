@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -70,7 +71,7 @@ export function useGiftCard(route: GiftCardRoute) {
     placed.current = undefined;
     setOrderingId(undefined);
     if (state.kind === 'RequestOrderError') {
-      showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+      showMoneyFailure(state.messageKey);
     }
   });
 
