@@ -274,6 +274,72 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
     await dismissSnackBars(page);
   });
 
+  test('errors a user can act on: a transfer to oneself says so, a zero amount never leaves the form', async () => {
+    const { page } = app;
+    await openSend(page, backend.url);
+    await fillSend(page, ann.email, '2');
+    await shown(page, 'send-submit').click();
+    await typeInto(page, 'two-factor-password', secondStep);
+    await page.getByTestId('two-factor-done').click();
+    const refusal = page.getByTestId('snack-bar-failure');
+    await refusal.waitFor();
+    assert.ok((await refusal.innerText()).includes(en.self_transfer_not_allowed!));
+    await dismissSnackBars(page);
+
+    let sent = 0;
+    const count = (request: { method(): string; url(): string }) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST' && (path === '/api/transfer' || path === '/api/withdraw'))
+        sent += 1;
+    };
+    page.on('request', count);
+    await fillSend(page, bob.email, '0');
+    await shown(page, 'send-submit').click();
+    await page.getByText(en.amount_at_least_one!).first().waitFor();
+    assert.equal(await sheetsOpen(page), 0);
+    await dismissSnackBars(page);
+    await page.goto(`${backend.url}/dashboard`);
+    await shown(page, 'wallet-action-withdraw').click();
+    await shown(page, 'withdraw-method-fastPay').click();
+    await typeInto(page, 'withdraw-amount', '0');
+    await typeInto(page, 'withdraw-field-name', 'Ann Lee');
+    await typeInto(page, 'withdraw-field-number', '07701234');
+    await shown(page, 'withdraw-submit').click();
+    await page.getByText(en.amount_at_least_one!).first().waitFor();
+    assert.equal(await sheetsOpen(page), 0);
+    page.off('request', count);
+    assert.equal(sent, 0, 'no request for a zero amount');
+    await dismissSnackBars(page);
+  });
+
+  test('a late address reply for a method left before it came is dropped', async () => {
+    const { page } = app;
+    await operator.call('POST', '/faults', {
+      rules: [
+        { path: '/api/deposit/info/0', method: 'GET', kind: 'delay', delayMs: 3000, times: 1 },
+      ],
+    });
+    await page.goto(`${backend.url}/dashboard`);
+    await shown(page, 'wallet-action-deposit').click();
+    await shown(page, 'deposit-screen').waitFor();
+    const usdtReply = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/deposit/info/0',
+    );
+    await shown(page, 'deposit-method-usdt').click();
+    await shown(page, 'app-bar-back').click();
+    await shown(page, 'deposit-method-fastPay').click();
+    const owner = shown(page, 'deposit-owner');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLInputElement>('[data-testid="deposit-owner"]')].some(
+        (input) => input.value === 'Wallet Shop Ltd',
+      ),
+    );
+    await usdtReply;
+    await page.waitForTimeout(300);
+    await clearFaults(operator);
+    assert.equal(await owner.inputValue(), 'Wallet Shop Ltd', "the FastPay holder, not USDT's");
+  });
+
   test('a transfer reply delayed past a logout and a sign-in as another user leaves that user untouched', async () => {
     const { page } = app;
     await openSend(page, backend.url);
