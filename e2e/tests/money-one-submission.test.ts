@@ -349,8 +349,9 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
         {
           path: '/api/transfer',
           method: 'POST',
-          kind: 'delay',
-          delayMs: 6000,
+          // Handled at once (the money moves while Ann is signed in), answered late.
+          kind: 'delayReply',
+          delayMs: 8000,
           times: 1,
         },
       ],
