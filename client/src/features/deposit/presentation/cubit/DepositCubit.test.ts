@@ -262,7 +262,8 @@ describe('a late address reply', () => {
 describe('the toman gateway payment', () => {
   test.each<[string, unknown, string]>([
     ['dollar price', new FetchDollarPriceFailure('x'), 'fetch_dollar_price_failed'],
-    ['balance', new InsufficientBalanceFailure('x'), 'insufficient_balance'],
+    ['below-the-fee', new InsufficientBalanceFailure('x'), 'bigger_than_fee_error'],
+    ['unknown-outcome', new UnknownOutcomeFailure('x'), 'result_being_checked'],
     ['server', new ServerFailure('x'), 'failed_error'],
   ])('a %s failure gives its message key', async (_, failure, key) => {
     const { cubit, requestPayment } = setUp();

@@ -227,9 +227,13 @@ export class DepositCubit extends Cubit<DepositState> {
         const key =
           failure instanceof FetchDollarPriceFailure
             ? 'fetch_dollar_price_failed'
-            : failure instanceof InsufficientBalanceFailure
-              ? 'insufficient_balance'
-              : 'failed_error';
+            : // The toman route says so when the payment would not cover the fee: the wallet's
+              // balance has nothing to do with it.
+              failure instanceof InsufficientBalanceFailure
+              ? 'bigger_than_fee_error'
+              : failure instanceof UnknownOutcomeFailure
+                ? 'result_being_checked'
+                : 'failed_error';
         this.fail('requestTomanPayment', failure, new RequestTomanPaymentError(key));
       },
       (payment) => {
