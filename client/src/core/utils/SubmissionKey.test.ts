@@ -58,6 +58,27 @@ describe('SubmissionKey retry window', () => {
     expect(keys.keyFor({ amount: '40', to: 'B' }) === first).toBe(same);
   });
 
+  test.each([
+    ['a retry 4 minutes after a slow unknown outcome', 240_000, true],
+    ['a retry 6 minutes after it', 360_000, false],
+  ])(
+    'the window starts when the outcome turns out unknown: %s keeps the key: %p',
+    (_name, after, same) => {
+      let now = 0;
+      const keys = new SubmissionKey(
+        () => `key-${now}`,
+        () => 300_000,
+        () => now,
+      );
+      const first = keys.keyFor({ amount: '40' });
+      // The request hung for four minutes before its outcome was known to be unknown.
+      now = 240_000;
+      keys.unknownOutcome();
+      now += after;
+      expect(keys.keyFor({ amount: '40' }) === first).toBe(same);
+    },
+  );
+
   test('the window comes from the configuration, five minutes when it sets none', () => {
     AppConfig.load('API_URL=http://x\nMONEY_RETRY_WINDOW_SECONDS=2');
     expect(configuredRetryWindowMs()).toBe(2_000);

@@ -105,7 +105,6 @@ export function useMoneyForm({ successKey, onDone }: MoneyFormOptions) {
             finish();
             return;
           }
-          submissionKey.unknownOutcome();
           showMoneyFailure(unknownOutcomeKey);
           return;
         }

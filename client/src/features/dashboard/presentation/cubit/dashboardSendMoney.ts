@@ -31,7 +31,8 @@ export async function dashboardSendMoney(
   emit(new SendMoneyLoading());
   const result = await useCase.call(params);
   // Only a retry of a transfer whose outcome is unknown may reuse its key.
-  if (!(result.leftOrUndefined() instanceof UnknownOutcomeFailure)) submission?.settle();
+  if (result.leftOrUndefined() instanceof UnknownOutcomeFailure) submission?.unknownOutcome();
+  else submission?.settle();
   await result.fold<Promise<unknown> | undefined>(
     (failure) => {
       console.warn('DashboardCubit.sendMoney:', failure.toString());

@@ -169,7 +169,8 @@ export class DepositCubit extends Cubit<DepositState> {
       new AddDepositParams({ ...fields, idempotencyKey }),
     );
     const unknown = result.leftOrUndefined() instanceof UnknownOutcomeFailure;
-    if (!unknown) this.submission.settle();
+    if (unknown) this.submission.unknownOutcome();
+    else this.submission.settle();
     result.fold(
       (failure) => {
         this.fail(

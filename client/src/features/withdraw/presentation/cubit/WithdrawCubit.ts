@@ -51,7 +51,8 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
     const result = await this.requestWithdrawUseCase.call(params);
     const failure = result.leftOrUndefined();
     // Only a retry of a request whose outcome is unknown may reuse its key.
-    if (!(failure instanceof UnknownOutcomeFailure)) submission.settle();
+    if (failure instanceof UnknownOutcomeFailure) submission.unknownOutcome();
+    else submission.settle();
     if (result.isLeft()) {
       console.warn('WithdrawCubit.requestWithdraw:', String(failure));
       const key = failure === undefined ? 'failed_error' : paymentFailureKey(failure);
