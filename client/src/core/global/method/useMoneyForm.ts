@@ -91,21 +91,23 @@ export function useMoneyForm({ successKey, onDone }: MoneyFormOptions) {
           openTwoStepSettings(session);
           return;
         case 'unknown': {
+          // Neutral at once; the reloaded balance then tells whether the money left.
+          showMoneyFailure(unknownOutcomeKey);
+          await outcome.reloaded;
           const after = session.user?.wallet.balance;
           const debit = submission.debit;
           if (
+            session.ticket.isCurrent() &&
             debit !== undefined &&
             before !== undefined &&
             after !== undefined &&
             cents(before - after) === cents(debit)
           ) {
-            // The reloaded balance shows the money left: the outcome is known now.
+            // The outcome is known now: the next send is a new payment.
             submissionKey.settle();
             showTranslatedSnackBar(SnackBarType.success, 'success', successKey);
             finish();
-            return;
           }
-          showMoneyFailure(unknownOutcomeKey);
           return;
         }
       }

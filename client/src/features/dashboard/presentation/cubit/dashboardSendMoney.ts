@@ -17,8 +17,8 @@ export type WalletHolder = Pick<GlobalProvider, 'editUser' | 'setUser' | 'user'>
 
 /**
  * The body of `DashboardCubit.sendMoney`: loading, the request, then the new wallet into the
- * global state and loaded, or the state that names the failure. Resolves with the outcome, once
- * the user is reloaded when it is unknown.
+ * global state and loaded, or the state that names the failure. Resolves with the outcome as soon
+ * as it is known; an unknown one carries the reload of the user it started.
  */
 export async function dashboardSendMoney(
   useCase: SendMoneyUseCase,
@@ -33,7 +33,7 @@ export async function dashboardSendMoney(
   // Only a retry of a transfer whose outcome is unknown may reuse its key.
   if (result.leftOrUndefined() instanceof UnknownOutcomeFailure) submission?.unknownOutcome();
   else submission?.settle();
-  await result.fold<Promise<unknown> | undefined>(
+  const reloaded = result.fold<Promise<unknown> | undefined>(
     (failure) => {
       console.warn('DashboardCubit.sendMoney:', failure.toString());
       const key = paymentFailureKey(failure);
@@ -50,5 +50,5 @@ export async function dashboardSendMoney(
       return undefined;
     },
   );
-  return moneyOutcomeOf(result.leftOrUndefined());
+  return moneyOutcomeOf(result.leftOrUndefined(), reloaded);
 }

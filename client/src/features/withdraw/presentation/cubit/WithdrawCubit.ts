@@ -35,7 +35,8 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
    * Files a request to pay `amount` out by `type` to `address`. The server reserves the amount
    * at once, so on success the user record is fetched again and the balance shown is the
    * server's; a failed reload keeps the record (the request itself still succeeded). The key is
-   * the payout form's `submission`. Resolves with the outcome, once the user is reloaded.
+   * the payout form's `submission`. Resolves with the outcome: a success once the user is
+   * reloaded, an unknown one at once, carrying the reload it started.
    */
   async requestWithdraw(
     session: WithdrawSession,
@@ -62,10 +63,11 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
           : new RequestWithdrawError(key),
       );
       // The amount may have been reserved: the balance shown must be the server's.
-      if (failure instanceof UnknownOutcomeFailure) await this.reloadUser(session);
+      const reloaded =
+        failure instanceof UnknownOutcomeFailure ? this.reloadUser(session) : undefined;
       return failure === undefined
         ? { kind: 'refused', messageKey: 'failed_error' }
-        : moneyOutcomeOf(failure);
+        : moneyOutcomeOf(failure, reloaded);
     }
     this.emit(new RequestWithdrawLoaded());
     await this.reloadUser(session);
