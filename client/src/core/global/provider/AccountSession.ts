@@ -6,6 +6,8 @@ import type { UserChanges } from './UserChanges';
 /** The shared user state a session writes to; `GlobalProvider` in the app. */
 export type SessionTarget = {
   readonly user: UserModel | undefined;
+  /** Grows with every write of the wallet. */
+  readonly walletVersion: number;
   editUser(changes: UserChanges): void;
   setUser(user: UserModel | undefined): void;
 };
@@ -13,13 +15,19 @@ export type SessionTarget = {
 /**
  * The signed-in user as one request sees it: every write goes through the ticket taken when the
  * request started. Once that account signed out or another signed in, reads see nobody and writes
- * are dropped, so a late reply never lands in another wallet nor signs anyone back in.
+ * are dropped, so a late reply never lands in another wallet nor signs anyone back in; and a
+ * reloaded record never rolls back a balance written after the request started.
  */
 export class AccountSession {
+  /** The wallet as this request last saw it written; a later write is newer than its replies. */
+  private seenWallet: number;
+
   constructor(
     private readonly provider: SessionTarget,
     readonly ticket: AccountTicket,
-  ) {}
+  ) {
+    this.seenWallet = provider.walletVersion;
+  }
 
   /** The signed-in user while the ticket holds; undefined once it lapsed. */
   get user(): UserModel | undefined {
@@ -28,7 +36,9 @@ export class AccountSession {
 
   /** Edits the user while the ticket holds; nothing once it lapsed. */
   editUser(changes: UserChanges): void {
-    if (this.ticket.isCurrent()) this.provider.editUser(changes);
+    if (!this.ticket.isCurrent()) return;
+    this.provider.editUser(changes);
+    this.seenWallet = this.provider.walletVersion;
   }
 
   /**
@@ -37,6 +47,11 @@ export class AccountSession {
    */
   setUser(user: UserModel | undefined): void {
     if (user === undefined || user.id !== this.ticket.userId || !this.ticket.isCurrent()) return;
-    this.provider.setUser(user);
+    const current = this.provider.user;
+    // A balance written since this request started (pushed by the server, or another reply) is
+    // newer than what this reply read: the record is taken, the newer balance kept.
+    const newer = current !== undefined && this.provider.walletVersion !== this.seenWallet;
+    this.provider.setUser(newer ? user.edit({ wallet: current.wallet }) : user);
+    this.seenWallet = this.provider.walletVersion;
   }
 }

@@ -52,6 +52,7 @@ export class GlobalProvider {
   private readonly accountListeners = new Set<() => void>();
   private changes = 0;
   private generation = 0;
+  private walletWrites = 0;
   private languageChoices = 0;
   private readonly dispatcher: RealtimeDispatcher;
 
@@ -97,6 +98,7 @@ export class GlobalProvider {
   setUser(user: UserModel | undefined): void {
     const accountChanged = this.user?.id !== user?.id;
     this.user = user;
+    this.walletWrites += 1;
     if (accountChanged) {
       this.generation += 1;
       for (const listener of [...this.accountListeners]) listener();
@@ -108,7 +110,13 @@ export class GlobalProvider {
   editUser(changes: UserChanges): void {
     if (this.user === undefined) return;
     this.user = this.user.edit(changes);
+    if (changes.wallet !== undefined) this.walletWrites += 1;
     this.notify();
+  }
+
+  /** Grows with every write of the wallet (a new record, a reply, a pushed balance). */
+  get walletVersion(): number {
+    return this.walletWrites;
   }
 
   /** A ticket for a request made now on behalf of the signed-in account (see `AccountTicket`). */
