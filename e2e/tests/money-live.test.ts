@@ -47,6 +47,10 @@ for (const [name, env] of [
       await app.page.goto(`${backend.url}/dashboard`);
       await realtimeConnected(app.page);
       await cardShows(app.page, 0);
+      // A notice the page shows proves the realtime channel delivers before money moves.
+      const hello = { en: 'Hello', fa: 'سلام', ar: 'مرحبا', ku: 'سڵاو' };
+      await operator.call('POST', '/notifications', { email: bob.email, title: hello, message: hello });
+      await app.page.getByTestId('app-bar-badge').filter({ visible: true }).first().waitFor();
     });
 
     after(async () => {
