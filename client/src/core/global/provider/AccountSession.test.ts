@@ -20,10 +20,18 @@ function signedIn(balance: number): GlobalProvider {
 describe('a reloaded record against balances written meanwhile', () => {
   // A reload starts at 12 $; `meanwhile` happens before its reply (which read 12 $) lands.
   test.each<[string, (provider: GlobalProvider) => void, number]>([
-    ['nothing', () => undefined, 12],
-    ['a pushed balance', (provider) => provider.editUser({ wallet: new WalletModel(15) }), 15],
-    ['a profile edit only', (provider) => provider.editUser({ twoFactorAuth: true }), 12],
-  ])('with %s written meanwhile the card shows %p $', (_name, meanwhile, shown) => {
+    ['nothing written meanwhile: the reply is shown', () => undefined, 12],
+    [
+      'a pushed balance meanwhile: it stays',
+      (provider) => provider.editUser({ wallet: new WalletModel(15) }),
+      15,
+    ],
+    [
+      'a profile edit only meanwhile: the reply is shown',
+      (provider) => provider.editUser({ twoFactorAuth: true }),
+      12,
+    ],
+  ])('%s', (_name, meanwhile, shown) => {
     const provider = signedIn(12);
     const session = provider.accountSession();
     meanwhile(provider);
