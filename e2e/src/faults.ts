@@ -7,7 +7,7 @@ import type { Operator } from './operator.ts';
 
 /** What the backend's fault switch can do to one request instead of answering it normally. */
 export type FaultKind =
-  'delay' | 'error' | 'notJson' | 'truncated' | 'wrongTypes' | 'drop' | 'dropReply';
+  'delay' | 'error' | 'notJson' | 'truncated' | 'wrongTypes' | 'drop' | 'dropReply' | 'delayReply';
 
 /** Faults answered before the server handles the request: nothing it would do has happened. */
 export const faultsBeforeHandling: readonly FaultKind[] = [

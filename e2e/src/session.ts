@@ -11,6 +11,11 @@ export function visible(page: Page, testId: string) {
 /** Signs in through the login screen opened by address and waits for the shell. */
 export async function signIn(page: Page, backend: Backend, account: TestAccount): Promise<void> {
   await page.goto(`${backend.url}/login`);
+  await submitLogin(page, account);
+}
+
+/** Fills the login screen in front with `account` and waits for the shell. */
+async function submitLogin(page: Page, account: TestAccount): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   // The field's box is marked aria-disabled (it is only pressable with a tap action), which
   // Playwright reads as a disabled input: fill without its actionability check.
@@ -19,6 +24,23 @@ export async function signIn(page: Page, backend: Backend, account: TestAccount)
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('application-screen').waitFor();
+}
+
+/**
+ * Signs in from the signed-out wallet card without reloading the page, so whatever the app still
+ * has under way (a request, a reply on its way) carries on into the next account.
+ */
+export async function signInWithinApp(page: Page, account: TestAccount): Promise<void> {
+  await visible(page, 'wallet-sign-in').click();
+  await submitLogin(page, account);
+}
+
+/** Signs out through the drawer, without reloading the page. */
+export async function signOutWithinApp(page: Page): Promise<void> {
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-logout').click();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  await visible(page, 'wallet-sign-in').waitFor();
 }
 
 /**

@@ -7,6 +7,7 @@ import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
@@ -287,7 +288,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.equal(await page.getByTestId('deposit-toman-checking').count(), 0);
 
     await fill(page, 'deposit-toman-amount', '180000');
-    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '2.0$');
+    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '2.00$');
     await screenshot(page, 'deposit-toman-en');
     await assertAccessible(page, 'deposit toman', {
       include: '[data-testid="deposit-toman-content"]',
@@ -340,6 +341,30 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-toman-screen').waitFor();
     assert.equal(await page.getByText(/Reference ID/).count(), 0);
     assert.equal(await balanceOnServer(), before);
+  });
+
+  test('toman: the final amount is what the server credits, and an amount below the fee is refused before any request', async () => {
+    const { page } = app;
+    const en = language('en');
+    await openMethods(page);
+    await visible(page, 'deposit-method-toman').click();
+    await visible(page, 'deposit-toman-price-value').waitFor();
+    // 119,999 tomans at 60,000 are 1.99998 $: 1.99 $ credited, less the fee of 1 $.
+    await fill(page, 'deposit-toman-amount', '119999');
+    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.99$');
+    await fill(page, 'deposit-toman-amount', '50000');
+    assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.00$');
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/deposit/toman/payment') asked += 1;
+    });
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    await visible(page, 'deposit-toman-pay').click();
+    await page.getByText(en.bigger_than_fee_error!).first().waitFor();
+    assert.equal(await page.getByText(en.insufficient_balance!).count(), 0);
+    assert.equal(asked, 0, 'no request');
+    assert.equal(popups, 0, 'no gateway page');
   });
 
   test('the screens in Farsi', async () => {

@@ -110,7 +110,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     await backend?.stop();
   });
 
-  test('withdraw: never a success, fields kept; the retry after a reply lost past the commit moves the money once', async () => {
+  test('withdraw: a fault before handling is never a success and keeps the fields; a reply lost past the commit is being checked, then done once the balance shows it', async () => {
     const { page } = app;
     await page.goto(`${backend.url}/dashboard`);
     await shown(page, 'wallet-action-withdraw').click();
@@ -152,27 +152,20 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     );
     assert.equal((await withdrawalsOf()).length, 0);
 
-    // The server files the request and the reply is lost on the way back.
-    await submitUnderFaults(
-      page,
-      operator,
-      watch,
-      '/api/withdraw',
-      ['dropReply'],
-      confirm,
-      fieldsKept,
-      'money-form-faults-withdraw-checking-en',
-    );
+    // The server files the request and the reply is lost on the way back: once the reloaded
+    // balance shows the amount reserved, the form says the request went through (one request,
+    // the money moved once).
+    await faultNext(operator, '/api/withdraw', 'POST', 'dropReply');
+    const reload = nextUserReload(page);
+    await confirm();
+    await reload;
+    await page.getByText(en.request_done_successfully!).first().waitFor();
+    assert.equal(await page.getByTestId('snack-bar-failure').count(), 0, 'never a failure');
+    await clearFaults(operator);
     assert.equal(await balanceOf(operator, account.email), 480);
     assert.equal((await withdrawalsOf()).length, 1);
-
-    // The user tries again with the same form: the server recognises the request.
-    await confirm();
-    await page.getByText(en.request_done_successfully!).waitFor();
-    assert.equal(watch.successes(), 1);
+    assert.equal(await inputValue(page, 'withdraw-amount'), '', 'the form is done with');
     watch.resetSuccesses();
-    assert.equal(await balanceOf(operator, account.email), 480, 'the retry moved no money');
-    assert.equal((await withdrawalsOf()).length, 1);
     await dismissSnackBars(page);
   });
 

@@ -143,7 +143,8 @@ describe('transaction history, receipts and the price board', () => {
     const ids = (await rows(page)).map((row) => row.id);
     const expected = [
       { success: 'Order successful', title: 'Order payment', amount: '15 $', part: 'receipt-service-name', text: 'Domain registration' },
-      { success: 'Withdrawal successful', title: 'Withdrawal', amount: '20 $', part: 'receipt-person-label', text: ann.email },
+      // Not paid out yet: the receipt says it awaits a decision, never that it succeeded.
+      { success: 'Awaiting a decision', title: 'Withdrawal', amount: '20 $', part: 'receipt-person-label', text: ann.email },
       { success: 'Transfer successful', title: 'Money transfer', amount: '5 $', part: 'receipt-sender-label', text: bob.email },
       { success: 'Transfer successful', title: 'Money transfer', amount: '10 $', part: 'receipt-sender-label', text: ann.email },
       { success: 'Deposit successful', title: 'Deposit', amount: '100 $', part: 'receipt-person-label', text: ann.email },

@@ -297,6 +297,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
       `SUPPORT_PHONE_IRAN=${supportCalls(ctx).iran}`,
       `SUPPORT_PHONE_IRAQ=${supportCalls(ctx).iraq}`,
       ...(config.clientConnectTimeoutSeconds === undefined ? [] : [`CONNECT_TIMEOUT_SECONDS=${config.clientConnectTimeoutSeconds}`]),
+      ...(config.clientMoneyRetryWindowSeconds === undefined ? [] : [`MONEY_RETRY_WINDOW_SECONDS=${config.clientMoneyRetryWindowSeconds}`]),
       '',
     ].join('\n');
     const etag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;

@@ -38,6 +38,11 @@ export interface Config {
   faultInjection: boolean;
   /** Support's answers and a ticket's closing are pushed to the ticket's user as "ticket" events; on unless switched off. */
   ticketPush: boolean;
+  /**
+   * Whether money arriving or decided pushes the "balance" event (beyond the app's protocol). On
+   * unless BALANCE_PUSH=0, which lets tests show the app against a backend without it.
+   */
+  balancePush: boolean;
   webRoot: string | undefined;
   appName: string;
   /** The service's website, handed to the app in `/assets/.env`; unset lets the app use the API origin. */
@@ -47,6 +52,11 @@ export interface Config {
    * leaves the app's own 15 seconds. Browser tests shorten it to reach a time-out quickly.
    */
   clientConnectTimeoutSeconds: number | undefined;
+  /**
+   * How long the app may send a payment whose outcome is unknown again under the same key, handed
+   * to it in `/assets/.env`; unset leaves the app's own five minutes. Browser tests shorten it.
+   */
+  clientMoneyRetryWindowSeconds: number | undefined;
   /** Support telephone numbers by country, shown and dialled by the app; unset uses the catalogue's. */
   supportPhoneIran: string | undefined;
   supportPhoneIraq: string | undefined;
@@ -165,10 +175,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     devTomanGateway: flagSetting(env.DEV_TOMAN_GATEWAY, false),
     faultInjection: flagSetting(env.FAULT_INJECTION, false),
     ticketPush: flagSetting(env.TICKET_PUSH, true),
+    balancePush: flagSetting(env.BALANCE_PUSH, true),
     webRoot: optional(env.WEB_ROOT) ? resolve(env.WEB_ROOT as string) : undefined,
     appName: optional(env.APP_NAME) ?? 'Wallet Shop',
     websiteUrl: webAddressSetting(env.WEBSITE_URL, 'WEBSITE_URL'),
     clientConnectTimeoutSeconds: secondsSetting(env.CLIENT_CONNECT_TIMEOUT_SECONDS, 'CLIENT_CONNECT_TIMEOUT_SECONDS'),
+    clientMoneyRetryWindowSeconds: secondsSetting(env.CLIENT_MONEY_RETRY_WINDOW_SECONDS, 'CLIENT_MONEY_RETRY_WINDOW_SECONDS'),
     supportPhoneIran: phoneSetting(env.SUPPORT_PHONE_IRAN, 'SUPPORT_PHONE_IRAN'),
     supportPhoneIraq: phoneSetting(env.SUPPORT_PHONE_IRAQ, 'SUPPORT_PHONE_IRAQ'),
     codeTtlSeconds: intSetting(env.CODE_TTL_SECONDS, 600, 'CODE_TTL_SECONDS'),

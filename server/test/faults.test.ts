@@ -51,6 +51,21 @@ describe('fault injection', () => {
     }
   });
 
+  test('a held reply comes late, after the request was handled in full', async () => {
+    const user = await on.register('held@example.com');
+    await raw(on, 'POST', '/operator/faults', { rules: [{ path: '/api/profile/edit', method: 'POST', kind: 'delayReply', delayMs: 400, times: 1 }] });
+    let answered = false;
+    const reply = on.call('POST', '/profile/edit', { token: user.token, body: { name: 'Held' } }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(answered, false, 'the reply is held');
+    const info = await on.call('GET', '/account/info', { token: user.token });
+    assert.equal(info.data.profile?.name, 'Held', 'the request was handled before its reply');
+    assert.equal((await reply).status, 0);
+  });
+
   test('a dropped connection gives no reply; the operator side is never faulted', async () => {
     await raw(on, 'POST', '/operator/faults', { rules: [{ path: '/api/*', kind: 'drop' }] });
     await assert.rejects(fetch(`${on.url}/api/orders`));

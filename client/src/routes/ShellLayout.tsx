@@ -36,7 +36,15 @@ export function ShellLayout() {
     () =>
       provider.attachShell({
         receiveMessage: (orderId, data) => chat.receiveMessage(data, orderId),
-        refreshUser: () => void cubits?.get(SplashCubit).getUserInfo(false),
+        refreshUser: () => {
+          // Through the session of the account signed in now: a reply after a logout or a
+          // sign-in as someone else is dropped.
+          const session = provider.accountSession();
+          void cubits?.get(SplashCubit).getUserInfo(false, {
+            setUser: (user) => session.setUser(user),
+            connectToSocket: () => undefined,
+          });
+        },
         addNotification: (data) => {
           application.receiveNotification(data);
           // A backend that does not push ticket answers still notifies of them.

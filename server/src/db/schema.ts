@@ -114,6 +114,7 @@ CREATE TABLE IF NOT EXISTS deposits (
   decided_at TEXT
 );
 CREATE INDEX IF NOT EXISTS deposits_status ON deposits(status, id);
+CREATE INDEX IF NOT EXISTS deposits_user ON deposits(user_id, status);
 CREATE TABLE IF NOT EXISTS withdrawals (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -5,8 +5,11 @@ import { ok } from './envelope';
 import { bodyOf, type Input } from './input';
 
 /** What a faulty route does instead of answering normally. */
-/** "dropReply" handles the request in full (money moves), then cuts its reply short and drops the connection. */
-export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'wrongItems', 'drop', 'dropReply'] as const;
+/**
+ * "dropReply" handles the request in full (money moves), then cuts its reply short and drops the
+ * connection; "delayReply" handles it in full, then holds its reply back for `delayMs`.
+ */
+export const faultKinds = ['delay', 'error', 'notJson', 'truncated', 'wrongTypes', 'wrongItems', 'drop', 'dropReply', 'delayReply'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface FaultRule {
@@ -15,7 +18,7 @@ export interface FaultRule {
   /** Only this method; any when absent. */
   readonly method?: string;
   readonly kind: FaultKind;
-  /** For "delay": how long the request waits before it is answered normally. */
+  /** For "delay": how long the request waits before it is handled; for "delayReply", after. */
   readonly delayMs?: number;
   /** How many requests it hits; every one until cleared when absent. */
   times?: number;
@@ -94,7 +97,10 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
   // The reply starts (so no client takes the request as unsent and quietly sends it again, as
   // browsers do with a connection that closes before any byte of the answer) and is cut short.
   const replyToDrop = new WeakSet<object>();
+  const replyToHold = new WeakMap<object, number>();
   app.addHook('onSend', async (req, reply, payload) => {
+    const hold = replyToHold.get(req);
+    if (hold !== undefined) await new Promise((resolve) => setTimeout(resolve, hold));
     if (!replyToDrop.has(req)) return payload;
     const text = typeof payload === 'string' ? payload : '{"status":0';
     reply.header('content-length', String(Buffer.byteLength(text) + 1024));
@@ -128,6 +134,9 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
         return reply.hijack();
       case 'dropReply':
         replyToDrop.add(req);
+        return;
+      case 'delayReply':
+        replyToHold.set(req, rule.delayMs ?? 20_000);
         return;
     }
   });

@@ -16,6 +16,7 @@ import { messageJson, type MessageRow } from '../http/records';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
+import { pushBalance } from '../services/balancePush';
 import { notices, notifyEmail, notifyUser } from '../services/notify';
 import { audit } from '../operator/audit';
 import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
@@ -83,6 +84,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       return { row: ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow, balance };
     })();
     ctx.hub.toUser(user.id, 'deposit', JSON.stringify(ok(depositEventJson(deposit.row))));
+    pushBalance(ctx, user.id);
     return ok({ depositId: deposit.row.id, balance: centsNumber(deposit.balance) });
   });
 
@@ -125,12 +127,15 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const credited = body.amount === undefined || body.amount === null ? undefined : decimalToCents(body, 'amount');
     const d = decideDeposit(req, int(req.params as Input, 'id'), true, credited);
     ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
+    pushBalance(ctx, d.user_id);
+    notifyUser(ctx, d.user_id, notices.depositAcceptedTitle, notices.depositAccepted(centsText(d.credited_cents ?? 0)));
     return ok(depositEventJson(d));
   });
 
   app.post('/deposits/:id/decline', async (req) => {
     const d = decideDeposit(req, int(req.params as Input, 'id'), false);
     ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
+    notifyUser(ctx, d.user_id, notices.depositDeclinedTitle, notices.depositDeclined(centsText(d.amount_cents)));
     return ok(depositEventJson(d));
   });
 
@@ -197,6 +202,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const w = decideWithdrawal(req, int(req.params as Input, 'id'), false);
     // The app reloads the user on this event, which brings the refunded balance.
     ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 2 }));
+    pushBalance(ctx, w.user_id);
     notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, notices.withdrawDeclined(centsText(w.amount_cents)));
     return ok({ id: w.id, status: 2 });
   });

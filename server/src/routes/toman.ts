@@ -9,6 +9,7 @@ import { centsText, nowIso } from '../http/format';
 import { escapeHtml } from '../http/html';
 import { bodyOf, paramsOf, text } from '../http/input';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
+import { pushBalance } from '../services/balancePush';
 import { randomDigits } from '../services/tokens';
 
 interface PaymentRow {
@@ -112,7 +113,8 @@ button{padding:12px 18px;border:0;border-radius:8px;font-size:16px;margin-inline
       }
       return load(authority) as PaymentRow;
     });
-    settle();
+    const settled = settle();
+    if (action === 'pay' && settled.status === 'paid') pushBalance(ctx, settled.user_id);
     return reply.redirect(`${ctx.publicUrl}/api/gateway/toman/${encodeURIComponent(authority)}`, 303);
   });
 }

@@ -11,6 +11,7 @@ import { centsText, nowIso } from '../http/format';
 import { bodyOf, dollarsToCents, optText, text } from '../http/input';
 import { walletJson } from '../http/records';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
+import { pushBalance } from '../services/balancePush';
 import { notices, notifyUser } from '../services/notify';
 
 /** The receiver by user id, user code or e-mail address, as the sender typed it. */
@@ -51,6 +52,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Context): void {
         return keep(ok(walletJson(balance)));
       });
       const reply = send();
+      pushBalance(ctx, receiver.id);
       notifyUser(ctx, receiver.id, notices.moneyReceivedTitle, notices.moneyReceived(centsText(amountCents), user.email));
       return reply;
     });

@@ -97,6 +97,18 @@ export const notices = {
       `برداشت ${amount}$ رد شد و مبلغ به کیف پول شما برگشت.`,
       `تم رفض سحبك بمبلغ ${amount}$ وأعيد المبلغ إلى محفظتك.`,
       `ڕاکێشانی ${amount}$ ڕەتکرایەوە و بڕەکە گەڕایەوە جزدانەکەت.`),
+  depositAcceptedTitle: t('Deposit accepted', 'واریز تأیید شد', 'تم قبول الإيداع', 'دانانی پارە پەسەندکرا'),
+  depositAccepted: (amount: string) =>
+    t(`Your deposit was accepted; ${amount}$ reached your wallet.`,
+      `واریز شما تأیید شد و ${amount}$ به کیف پول شما رسید.`,
+      `تم قبول إيداعك ووصل ${amount}$ إلى محفظتك.`,
+      `دانانی پارەکەت پەسەندکرا و ${amount}$ گەیشتە جزدانەکەت.`),
+  depositDeclinedTitle: t('Deposit declined', 'واریز رد شد', 'تم رفض الإيداع', 'دانانی پارە ڕەتکرایەوە'),
+  depositDeclined: (amount: string) =>
+    t(`Your deposit of ${amount}$ was declined; nothing was added to your wallet.`,
+      `واریز ${amount}$ شما رد شد و چیزی به کیف پول شما افزوده نشد.`,
+      `تم رفض إيداعك بمبلغ ${amount}$ ولم يُضف شيء إلى محفظتك.`,
+      `دانانی ${amount}$ ڕەتکرایەوە و هیچ نەخرایە سەر جزدانەکەت.`),
   ticketAnsweredTitle: t('Ticket answered', 'پاسخ تیکت', 'تم الرد على التذكرة', 'وەڵامی تیکێت'),
   ticketAnswered: (title: string) =>
     t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${title}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${title}».`, `پشتگیری وەڵامی تیکێتی «${title}»ی دایەوە.`),

@@ -3,6 +3,7 @@ import { AuthenticationException } from './exceptions/AuthenticationException';
 import { FetchDollarPriceException } from './exceptions/FetchDollarPriceException';
 import { InsufficientBalanceException } from './exceptions/InsufficientBalanceException';
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
+import { SelfTransferException } from './exceptions/SelfTransferException';
 import { ServerException } from './exceptions/ServerException';
 import { TicketClosedException } from './exceptions/TicketClosedException';
 import { TicketMessageLimitException } from './exceptions/TicketMessageLimitException';
@@ -19,6 +20,7 @@ import type { Failure } from './failures/Failure';
 import { FetchDollarPriceFailure } from './failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
 import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFailure';
+import { SelfTransferFailure } from './failures/SelfTransferFailure';
 import { ServerFailure } from './failures/ServerFailure';
 import { TicketClosedFailure } from './failures/TicketClosedFailure';
 import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure';
@@ -58,6 +60,7 @@ export function exceptionToFailure(error: unknown): Failure {
     if (error instanceof TicketMessageLimitException)
       return new TicketMessageLimitFailure(error.message);
     if (error instanceof TicketClosedException) return new TicketClosedFailure(error.message);
+    if (error instanceof SelfTransferException) return new SelfTransferFailure(error.message);
     if (error instanceof UnknownOutcomeException) return new UnknownOutcomeFailure(error.message);
     if (error instanceof ServerException) return new ServerFailure(error.message);
   }

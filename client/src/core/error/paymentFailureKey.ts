@@ -1,5 +1,6 @@
 import type { Failure } from './failures/Failure';
 import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
+import { SelfTransferFailure } from './failures/SelfTransferFailure';
 import { TwoFactorAuthFailedFailure } from './failures/TwoFactorAuthFailedFailure';
 import { TwoFactorAuthNeededFailure } from './failures/TwoFactorAuthNeededFailure';
 import { UnknownOutcomeFailure } from './failures/UnknownOutcomeFailure';
@@ -14,6 +15,7 @@ export function paymentFailureKey(failure: Failure): string | 'two_step_needed' 
   if (failure instanceof TwoFactorAuthNeededFailure) return 'two_step_needed';
   if (failure instanceof UserNotFoundFailure) return 'user_not_found';
   if (failure instanceof InsufficientBalanceFailure) return 'insufficient_balance';
+  if (failure instanceof SelfTransferFailure) return 'self_transfer_not_allowed';
   if (failure instanceof TwoFactorAuthFailedFailure) return 'wrong_authentication';
   // The money may have moved: never call it a failure.
   if (failure instanceof UnknownOutcomeFailure) return 'result_being_checked';

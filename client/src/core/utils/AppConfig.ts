@@ -10,7 +10,8 @@ export type ConfigKey =
   | 'WEBSITE_URL'
   | 'SUPPORT_PHONE_IRAN'
   | 'SUPPORT_PHONE_IRAQ'
-  | 'CONNECT_TIMEOUT_SECONDS';
+  | 'CONNECT_TIMEOUT_SECONDS'
+  | 'MONEY_RETRY_WINDOW_SECONDS';
 
 /**
  * The configuration file "assets/.env", held in memory after start-up has loaded it.

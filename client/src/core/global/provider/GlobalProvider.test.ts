@@ -315,12 +315,13 @@ describe('realtime channel', () => {
       'notification',
       'complete_order',
       'ticket',
+      'balance',
     ]);
     const firstHandler = socket.handlers.get('deposit');
     socket.lose();
     expect(provider.isSocketConnected).toBe(false);
     socket.establish();
-    expect(socket.handlers.size).toBe(6);
+    expect(socket.handlers.size).toBe(7);
     expect(socket.handlers.get('deposit')).toBe(firstHandler);
   });
 });
@@ -494,9 +495,30 @@ describe('events for the shell', () => {
     socket.push('notification', notification);
     socket.push('complete_order', { orderId: 12 });
     expect(shell.receiveMessage).toHaveBeenCalledWith(12, { id: 1, text: 'hi' });
-    expect(shell.refreshUser).toHaveBeenCalledTimes(1);
+    // Once for the withdrawal, once for the notification (money may have arrived with it).
+    expect(shell.refreshUser).toHaveBeenCalledTimes(2);
     expect(shell.addNotification).toHaveBeenCalledWith({ id: 3 });
     expect(shell.completeOrderReceived).toHaveBeenCalledWith(12);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['the balance the server holds', JSON.stringify({ balance: 12.5 }), 12.5],
+    ['a zero balance', JSON.stringify({ balance: 0 }), 0],
+    ['a balance given as text', JSON.stringify({ balance: '99' }), 40],
+    ['an object instead of its JSON text', { balance: 99 }, 40],
+    ['no balance at all', JSON.stringify({}), 40],
+    ['text that is not JSON', '{balance', 40],
+  ])('a "balance" push with %s leaves the wallet at %p', async (_name, payload, shown) => {
+    const { provider, socket } = await connected(40);
+    socket.push('balance', payload);
+    expect(provider.user?.wallet.balance).toBe(shown);
+  });
+
+  test('a "balance" push after a logout signs nobody back in', async () => {
+    const { provider, socket } = await connected(40);
+    provider.setUser(undefined);
+    socket.push('balance', JSON.stringify({ balance: 7 }));
+    expect(provider.user).toBeUndefined();
   });
 
   test.each<[unknown, number | null]>([

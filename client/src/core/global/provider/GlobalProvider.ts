@@ -1,15 +1,15 @@
 import type { DepositEntity } from '@/core/global/models/DepositEntity';
-import type { ProfileModel } from '@/core/global/models/ProfileModel';
 import type { UserModel } from '@/core/global/models/UserModel';
-import type { WalletModel } from '@/core/global/models/WalletModel';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import { PreferenceKeys } from '@/core/services/storage/PreferenceKeys';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { AppLanguage, appLanguages, languageOf } from '@/core/utils/AppLanguage';
 
+import { AccountSession } from './AccountSession';
 import { AccountTicket } from './AccountTicket';
 import { RealtimeDispatcher } from './RealtimeDispatcher';
 import type { ShellEventTarget } from './ShellEventTarget';
+import type { UserChanges } from './UserChanges';
 
 /** A translation table: translation key to text in one language. */
 export type TranslationTable = Readonly<Record<string, unknown>>;
@@ -17,8 +17,7 @@ export type TranslationTable = Readonly<Record<string, unknown>>;
 /** Reads the translation table of one language (a served file on the web, a bundled asset on native). */
 export type LanguageLoader = (language: AppLanguage) => Promise<TranslationTable>;
 
-/** The changes `editUser` can make; an absent field keeps its current value. */
-export type UserChanges = { profile?: ProfileModel; twoFactorAuth?: boolean; wallet?: WalletModel };
+export type { UserChanges } from './UserChanges';
 
 /**
  * The state the whole app shares: the signed-in user, the interface language with its
@@ -53,6 +52,7 @@ export class GlobalProvider {
   private readonly accountListeners = new Set<() => void>();
   private changes = 0;
   private generation = 0;
+  private walletWrites = 0;
   private languageChoices = 0;
   private readonly dispatcher: RealtimeDispatcher;
 
@@ -98,6 +98,7 @@ export class GlobalProvider {
   setUser(user: UserModel | undefined): void {
     const accountChanged = this.user?.id !== user?.id;
     this.user = user;
+    this.walletWrites += 1;
     if (accountChanged) {
       this.generation += 1;
       for (const listener of [...this.accountListeners]) listener();
@@ -109,12 +110,26 @@ export class GlobalProvider {
   editUser(changes: UserChanges): void {
     if (this.user === undefined) return;
     this.user = this.user.edit(changes);
+    if (changes.wallet !== undefined) this.walletWrites += 1;
     this.notify();
+  }
+
+  /** Grows with every write of the wallet (a new record, a reply, a pushed balance). */
+  get walletVersion(): number {
+    return this.walletWrites;
   }
 
   /** A ticket for a request made now on behalf of the signed-in account (see `AccountTicket`). */
   accountTicket(): AccountTicket {
     return new AccountTicket(this.user?.id, this.generation, () => this.generation);
+  }
+
+  /**
+   * The signed-in account as a request started now sees it (see `AccountSession`): take it when
+   * the request starts and apply its reply through it, never through the provider itself.
+   */
+  accountSession(): AccountSession {
+    return new AccountSession(this, this.accountTicket());
   }
 
   /**

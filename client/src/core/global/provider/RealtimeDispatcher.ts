@@ -20,9 +20,11 @@ interface DispatchTarget {
 }
 
 /**
- * Registers and handles the inbound realtime events for `GlobalProvider`. Events
- * that need a state holder go to the application shell; without a shell on screen
- * they are dropped.
+ * Registers and handles the inbound realtime events for `GlobalProvider`. Events that need a
+ * state holder go to the application shell; without a shell on screen they are dropped. Besides
+ * the five events of the protocol, a backend may push "ticket" (support's answers) and "balance" (the wallet balance it holds);
+ * against one that does not, a notification (which comes with every money arrival and decision)
+ * has the user refreshed, so the wallet card shows the server's balance either way.
  */
 export class RealtimeDispatcher {
   constructor(
@@ -48,6 +50,15 @@ export class RealtimeDispatcher {
     on('complete_order', (payload) => this.onCompleteOrder(payload));
     // Not every backend sends it: the app stays right without it (see `ShellEventTarget`).
     on('ticket', (payload) => this.onTicket(payload));
+    on('balance', (payload) => this.onBalance(payload));
+  }
+
+  /** `{"balance": 12.5}` as a JSON text: the wallet balance the server holds now. */
+  onBalance(payload: unknown): void {
+    const record = parseObject(payload);
+    const balance = record?.balance;
+    if (typeof balance !== 'number' || !Number.isFinite(balance)) return;
+    this.provider.editUser({ wallet: new WalletModel(balance) });
   }
 
   /** An envelope whose data is a deposit record; an accepted one raises the balance at once. */
@@ -94,6 +105,8 @@ export class RealtimeDispatcher {
     if (notification === undefined || shell === null || !isObject(notification.data)) return;
     const data = notification.data;
     deliver('notification', () => shell.addNotification(data));
+    // Money may have arrived or been decided: the balance shown must be the server's.
+    deliver('notification', () => shell.refreshUser());
   }
 
   onCompleteOrder(payload: unknown): void {

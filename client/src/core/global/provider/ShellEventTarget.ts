@@ -13,7 +13,7 @@ export interface ShellEventTarget {
    * does not leaves the ticket to its notification); `data` is the answer's record, or null.
    */
   receiveTicket(ticketId: number, status: number, data: JsonMap | null): void;
-  /** A withdrawal completed: refresh the user without reconnecting the channel. */
+  /** A withdrawal completed or a notification came: refresh the user without reconnecting the channel. */
   refreshUser(): void;
   /** A new notification object (ApplicationCubit.addNotification). */
   addNotification(data: JsonMap): void;

@@ -6,6 +6,8 @@ import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
@@ -24,7 +26,17 @@ export type TwoFactorAuthSheetOptions = {
   onDone: (password: string, close: () => void) => void;
   /** Extra space under the button. */
   bottomPadding?: boolean;
+  /**
+   * What the password confirms, shown above the field (amount, fee, receiver, method, address):
+   * each line a translated label and the value as the user entered it.
+   */
+  summary?: readonly ConfirmationLine[];
+  /** Runs once when the sheet goes away, however it was closed. */
+  onClosed?: () => void;
 };
+
+/** One line of what a two-step password confirms. */
+export type ConfirmationLine = { readonly label: string; readonly value: string };
 
 const { colors, radii, spacing } = ApplicationTheme;
 
@@ -33,6 +45,7 @@ export function openTwoFactorAuthSheet(options: TwoFactorAuthSheetOptions): () =
   return OverlayController.open({
     kind: 'sheet',
     testID: 'two-factor-sheet',
+    onClosed: options.onClosed,
     render: (close) => <TwoFactorAuthSheet options={options} close={close} />,
   });
 }
@@ -67,6 +80,7 @@ function TwoFactorAuthSheet({
         ]}
         testID="two-factor-sheet-panel"
       >
+        {options.summary === undefined ? null : <ConfirmationSummary lines={options.summary} />}
         <DefaultTextField
           value={password}
           onChangeText={onChange}
@@ -94,7 +108,34 @@ function TwoFactorAuthSheet({
   );
 }
 
+function ConfirmationSummary({ lines }: { lines: readonly ConfirmationLine[] }) {
+  const theme = useApplicationTheme();
+  return (
+    <View style={styles.summary} testID="two-factor-summary">
+      {lines.map((line) => (
+        <View key={line.label} style={styles.summaryLine}>
+          <AppText style={[theme.text.displaySmall, styles.summaryLabel]}>{line.label}</AppText>
+          {/* Amounts, codes and addresses read left to right inside right-to-left text. */}
+          <AppText style={[theme.text.displayMedium, styles.summaryValue]} selectable>
+            {`\u2066${line.value}\u2069`}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  summary: {
+    gap: spacing.s,
+    marginBottom: spacing.l,
+    padding: spacing.m,
+    borderRadius: radii.s,
+    backgroundColor: colors.surface,
+  },
+  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.m },
+  summaryLabel: { color: colors.textMuted },
+  summaryValue: { flexShrink: 1 },
   panel: {
     backgroundColor: colors.background,
     borderTopStartRadius: radii.m,

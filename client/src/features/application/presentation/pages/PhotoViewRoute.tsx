@@ -27,9 +27,10 @@ export function PhotoViewRoute() {
   // Opened by address there is nothing below it: the dashboard takes its place.
   const close = () => Routes.popOr('dashboard');
   const deletePhoto = async () => {
+    const session = provider.accountSession();
     const reply = await sl.get(CoreKeys.networkManager).client.delete('/profile/photo');
     if (!reply.isSuccess) throw new ServerException(reply.error);
-    provider.editUser({ profile: ProfileModel.fromJson(reply.data) });
+    session.editUser({ profile: ProfileModel.fromJson(reply.data) });
   };
   return (
     <PhotoViewScreen

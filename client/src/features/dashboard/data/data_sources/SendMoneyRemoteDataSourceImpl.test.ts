@@ -1,4 +1,5 @@
 import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
+import { SelfTransferException } from '@/core/error/exceptions/SelfTransferException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
@@ -40,7 +41,8 @@ describe('SendMoneyRemoteDataSourceImpl.sendMoney', () => {
     ['INSUFFICIENT_BALANCE', InsufficientBalanceException],
     ['TWO_FACTOR_AUTH_NOT_EXIST', TwoFactorAuthNeededException],
     ['TWO_FACTOR_AUTH_FAILED', TwoFactorAuthFailedException],
-    ['SELF_TRANSFER_NOT_ALLOWED', ServerException],
+    ['SELF_TRANSFER_NOT_ALLOWED', SelfTransferException],
+    ['LIMIT_REACHED', ServerException],
   ])('the error %s is thrown as %p', async (code, type) => {
     const { source } = setUp(async () => envelope(1, code, {}));
     const sent = source.sendMoney(new SendMoneyParams('pw', '1', 'x', 'note'));

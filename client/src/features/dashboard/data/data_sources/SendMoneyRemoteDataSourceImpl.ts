@@ -1,4 +1,5 @@
 import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
+import { SelfTransferException } from '@/core/error/exceptions/SelfTransferException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorAuthFailedException';
 import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
@@ -31,6 +32,8 @@ export class SendMoneyRemoteDataSourceImpl implements SendMoneyRemoteDataSource 
             throw new UserNotFoundException(response.error);
           case 'INSUFFICIENT_BALANCE':
             throw new InsufficientBalanceException(response.error);
+          case 'SELF_TRANSFER_NOT_ALLOWED':
+            throw new SelfTransferException(response.error);
           case 'TWO_FACTOR_AUTH_NOT_EXIST':
             throw new TwoFactorAuthNeededException(response.error);
           case 'TWO_FACTOR_AUTH_FAILED':

@@ -1,11 +1,12 @@
 import { Cubit } from '@/core/global/method/Cubit';
+import type { MoneyOutcome } from '@/core/global/method/MoneyOutcome';
 import { GetOrderParams } from '@/core/global/models/GetOrderParams';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import type { UserModel } from '@/core/global/models/UserModel';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
-import { SubmissionKey } from '@/core/utils/SubmissionKey';
+import type { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
 import { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
 import type { SendMoneyUseCase } from '@/features/dashboard/domain/use_cases/SendMoneyUseCase';
@@ -29,7 +30,6 @@ export class DashboardCubit extends Cubit<DashboardState> {
   private ordersList: readonly OrderEntity[] = [];
   private ordersRequest: Promise<void> | undefined;
   private photoProgress = 0;
-  private readonly transferKey = new SubmissionKey();
   private unsentPhoto: { userId: number; path: string; fileName?: string } | undefined;
 
   constructor(
@@ -154,8 +154,8 @@ export class DashboardCubit extends Cubit<DashboardState> {
   }
 
   /**
-   * Sends `amount` (whole dollars, as text) to `receiverId`; on success the new balance goes
-   * into `wallet`. A null `description` sends no note.
+   * Sends `amount` (whole dollars, as text) to `receiverId` under the send form's `submission`
+   * key; on success the new balance goes into `wallet`. A null `description` sends no note.
    */
   sendMoney(
     wallet: WalletHolder,
@@ -163,8 +163,9 @@ export class DashboardCubit extends Cubit<DashboardState> {
     description: string | null,
     receiverId: string,
     twoStepPassword: string,
-  ): Promise<void> {
-    const key = this.transferKey.keyFor({ amount, description, receiverId, twoStepPassword });
+    submission: SubmissionKey,
+  ): Promise<MoneyOutcome> {
+    const key = submission.keyFor({ amount, description, receiverId, twoStepPassword });
     const params = new SendMoneyParams(twoStepPassword, amount, receiverId, description, key);
     return dashboardSendMoney(
       this.sendMoneyUseCase,
@@ -172,7 +173,7 @@ export class DashboardCubit extends Cubit<DashboardState> {
       wallet,
       params,
       () => this.reloadUser(wallet),
-      this.transferKey,
+      submission,
     );
   }
 }

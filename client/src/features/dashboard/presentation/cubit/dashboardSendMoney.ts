@@ -1,5 +1,6 @@
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { paymentFailureKey } from '@/core/error/paymentFailureKey';
+import { moneyOutcomeOf, type MoneyOutcome } from '@/core/global/method/MoneyOutcome';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import type { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { SendMoneyParams } from '@/features/dashboard/domain/use_cases/SendMoneyParams';
@@ -16,7 +17,8 @@ export type WalletHolder = Pick<GlobalProvider, 'editUser' | 'setUser' | 'user'>
 
 /**
  * The body of `DashboardCubit.sendMoney`: loading, the request, then the new wallet into the
- * global state and loaded, or the state that names the failure.
+ * global state and loaded, or the state that names the failure. Resolves with the outcome as soon
+ * as it is known; an unknown one carries the reload of the user it started.
  */
 export async function dashboardSendMoney(
   useCase: SendMoneyUseCase,
@@ -25,12 +27,13 @@ export async function dashboardSendMoney(
   params: SendMoneyParams,
   reloadUser: () => Promise<unknown>,
   submission?: SubmissionKey,
-): Promise<void> {
+): Promise<MoneyOutcome> {
   emit(new SendMoneyLoading());
   const result = await useCase.call(params);
   // Only a retry of a transfer whose outcome is unknown may reuse its key.
-  if (!(result.leftOrUndefined() instanceof UnknownOutcomeFailure)) submission?.settle();
-  await result.fold<Promise<unknown> | undefined>(
+  if (result.leftOrUndefined() instanceof UnknownOutcomeFailure) submission?.unknownOutcome();
+  else submission?.settle();
+  const reloaded = result.fold<Promise<unknown> | undefined>(
     (failure) => {
       console.warn('DashboardCubit.sendMoney:', failure.toString());
       const key = paymentFailureKey(failure);
@@ -47,4 +50,5 @@ export async function dashboardSendMoney(
       return undefined;
     },
   );
+  return moneyOutcomeOf(result.leftOrUndefined(), reloaded);
 }

@@ -62,7 +62,9 @@ export function DashboardScreen() {
     const reloads: Promise<unknown>[] = [cubit.getOrders({ reload: true })];
     if (provider.user !== undefined) {
       setUserReloading(true);
-      reloads.push(cubit.reloadUser(provider).finally(() => setUserReloading(false)));
+      reloads.push(
+        cubit.reloadUser(provider.accountSession()).finally(() => setUserReloading(false)),
+      );
     }
     await Promise.all(reloads);
   };

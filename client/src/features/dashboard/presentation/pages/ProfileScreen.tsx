@@ -88,7 +88,7 @@ export function ProfileScreen() {
     setForm((current) => ({ ...current, [field]: text }));
   const save = () =>
     void cubit.updateProfile(
-      provider,
+      provider.accountSession(),
       new UpdateProfileParams(
         form.name.trim(),
         form.family.trim(),
@@ -104,7 +104,12 @@ export function ProfileScreen() {
   const choosePhoto = async () => {
     const photo = await pickPhoto();
     if (photo !== undefined) {
-      void cubit.setProfilePhoto(provider, photo.uri, photo.fileName, provider.user?.id);
+      void cubit.setProfilePhoto(
+        provider.accountSession(),
+        photo.uri,
+        photo.fileName,
+        provider.user?.id,
+      );
     }
   };
   const unsentPhoto = cubit.unsentProfilePhoto(provider.user?.id);
@@ -126,7 +131,9 @@ export function ProfileScreen() {
           {unsentPhoto !== undefined && !saving ? (
             <UnsentPhotoNotice
               testID="profile-photo-not-sent"
-              onResendPress={() => void cubit.resendProfilePhoto(provider, provider.user?.id)}
+              onResendPress={() =>
+                void cubit.resendProfilePhoto(provider.accountSession(), provider.user?.id)
+              }
             />
           ) : null}
           <View style={styles.fields}>

@@ -4,6 +4,7 @@ import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { WholeDollarField } from '@/core/global/widgets/inputs/WholeDollarField';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -57,12 +58,11 @@ export function SendScreen() {
           }
           testID="send-receiver"
         />
-        <DefaultTextField
+        <WholeDollarField
           value={form.amount}
           onChangeText={form.setAmount}
           hint={translate('amount_of_money')}
           prefixIcon={tinted('calculator')}
-          number
           testID="send-amount"
         />
         <DefaultTextField

@@ -5,6 +5,7 @@ import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailu
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 import { Either } from '@/core/usecases/Either';
+import { DepositAddressEntity } from '@/features/deposit/domain/entities/DepositAddressEntity';
 import { DepositType } from '@/features/deposit/domain/entities/DepositType';
 import { TomanPaymentEntity } from '@/features/deposit/domain/entities/TomanPaymentEntity';
 import type { AddDepositParams } from '@/features/deposit/domain/use_cases/AddDepositParams';
@@ -180,10 +181,89 @@ describe('addDeposit', () => {
   });
 });
 
+describe('the deposit key after an unknown outcome', () => {
+  const fields = { type: DepositType.usdt, amount: '10', photoPath: 'blob:receipt-1' };
+
+  // Each retry follows an unknown outcome: only the very same deposit from the same opening of
+  // the form may go under the first key.
+  test.each<[string, (cubit: DepositCubit) => typeof fields, boolean]>([
+    ['the same fields again', () => ({ ...fields }), true],
+    ['another receipt photo', () => ({ ...fields, photoPath: 'blob:receipt-2' }), false],
+    ['another amount', () => ({ ...fields, amount: '11' }), false],
+    [
+      'the same fields after the screen closed and opened again',
+      (cubit) => {
+        cubit.dispose();
+        return { ...fields };
+      },
+      false,
+    ],
+  ])('%s', async (_name, retry, same) => {
+    const { cubit, addDeposit } = setUp();
+    addDeposit.call.mockResolvedValue(Either.left(new UnknownOutcomeFailure('x')) as never);
+    await cubit.addDeposit(fields);
+    await cubit.addDeposit(retry(cubit));
+    const [first, second] = (addDeposit.call.mock.calls as unknown as [AddDepositParams][]).map(
+      ([params]) => params.idempotencyKey,
+    );
+    expect(first).toEqual(expect.any(String));
+    expect(second === first).toBe(same);
+  });
+});
+
+describe('a late address reply', () => {
+  function withAddressReplies() {
+    const pending: { type: DepositType; resolve: (name: string) => void }[] = [];
+    const info = {
+      call: (params: { type: DepositType }) =>
+        new Promise((resolve) =>
+          pending.push({
+            type: params.type,
+            resolve: (name) =>
+              resolve(Either.right(new DepositAddressEntity(name, undefined, params.type))),
+          }),
+        ),
+    };
+    const none = { call: jest.fn() };
+    const cubit = new DepositCubit(
+      {} as SocketManager,
+      {} as StorageManager,
+      info as never,
+      none as never,
+      none as never,
+      none as never,
+      none as never,
+      none as never,
+      none as never,
+    );
+    return { cubit, pending };
+  }
+
+  test.each<[string, (cubit: DepositCubit) => Promise<void> | void, string | undefined]>([
+    [
+      'for a method left before it came',
+      (cubit) => cubit.getDepositInfo(DepositType.fastPay),
+      'FastPay holder',
+    ],
+    ['for a screen closed before it came', (cubit) => cubit.dispose(), undefined],
+    ['after the method was cleared', (cubit) => cubit.clearAddressInfo(), undefined],
+  ])('%s is dropped', async (_name, meanwhile, holder) => {
+    const { cubit, pending } = withAddressReplies();
+    const usdt = cubit.getDepositInfo(DepositType.usdt);
+    const later = meanwhile(cubit);
+    pending.find((ask) => ask.type === DepositType.fastPay)?.resolve('FastPay holder');
+    await later;
+    pending.find((ask) => ask.type === DepositType.usdt)?.resolve('USDT holder');
+    await usdt;
+    expect(cubit.addressInfo?.name).toBe(holder);
+  });
+});
+
 describe('the toman gateway payment', () => {
   test.each<[string, unknown, string]>([
     ['dollar price', new FetchDollarPriceFailure('x'), 'fetch_dollar_price_failed'],
-    ['balance', new InsufficientBalanceFailure('x'), 'insufficient_balance'],
+    ['below-the-fee', new InsufficientBalanceFailure('x'), 'bigger_than_fee_error'],
+    ['unknown-outcome', new UnknownOutcomeFailure('x'), 'result_being_checked'],
     ['server', new ServerFailure('x'), 'failed_error'],
   ])('a %s failure gives its message key', async (_, failure, key) => {
     const { cubit, requestPayment } = setUp();

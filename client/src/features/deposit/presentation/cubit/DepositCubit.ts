@@ -78,7 +78,10 @@ export class DepositCubit extends Cubit<DepositState> {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private held: HeldTomanPayment | undefined = undefined;
   private checking = false;
-  private readonly submission = new SubmissionKey();
+  /** The deposit form's key; a form opened afresh (after `dispose`) gets a new one. */
+  private submission = new SubmissionKey();
+  /** Grows with every address request and every forgetting, so only the latest reply is kept. */
+  private infoAsks = 0;
 
   constructor(
     private readonly socketManager: SocketManager,
@@ -119,9 +122,16 @@ export class DepositCubit extends Cubit<DepositState> {
     return this.held;
   }
 
+  /**
+   * Fetches the address information of `type`. A reply that lands after another method was asked
+   * for, or after the screen closed, is dropped: it would show another method's holder.
+   */
   async getDepositInfo(type: DepositType): Promise<void> {
+    this.infoAsks += 1;
+    const ask = this.infoAsks;
     this.emit(new GetDepositInfoLoading());
     const result = await this.getDepositAddressInfoUseCase.call(new GetDepositInfoParams(type));
+    if (ask !== this.infoAsks) return;
     result.fold(
       (failure) => this.fail('getDepositInfo', failure, new GetDepositInfoError()),
       (info) => {
@@ -133,6 +143,7 @@ export class DepositCubit extends Cubit<DepositState> {
 
   /** Forgets the address information, so the next method never shows the previous one's. */
   clearAddressInfo(): void {
+    this.infoAsks += 1;
     this.addressInfo = undefined;
   }
 
@@ -164,7 +175,8 @@ export class DepositCubit extends Cubit<DepositState> {
       new AddDepositParams({ ...fields, idempotencyKey }),
     );
     const unknown = result.leftOrUndefined() instanceof UnknownOutcomeFailure;
-    if (!unknown) this.submission.settle();
+    if (unknown) this.submission.unknownOutcome();
+    else this.submission.settle();
     result.fold(
       (failure) => {
         this.fail(
@@ -222,9 +234,13 @@ export class DepositCubit extends Cubit<DepositState> {
         const key =
           failure instanceof FetchDollarPriceFailure
             ? 'fetch_dollar_price_failed'
-            : failure instanceof InsufficientBalanceFailure
-              ? 'insufficient_balance'
-              : 'failed_error';
+            : // The toman route says so when the payment would not cover the fee: the wallet's
+              // balance has nothing to do with it.
+              failure instanceof InsufficientBalanceFailure
+              ? 'bigger_than_fee_error'
+              : failure instanceof UnknownOutcomeFailure
+                ? 'result_being_checked'
+                : 'failed_error';
         this.fail('requestTomanPayment', failure, new RequestTomanPaymentError(key));
       },
       (payment) => {
@@ -273,12 +289,19 @@ export class DepositCubit extends Cubit<DepositState> {
     const result = await this.getUserInfoUseCase.call(new NoParams());
     result.fold(
       (failure) => console.warn('DepositCubit.refreshUser:', failure.toString()),
+      // Through the session of the account that asked: a reply after a logout or for another
+      // account never signs anyone back in.
       (user) => session.setUser(user),
     );
   }
 
-  /** Back to rest when a deposit screen closes: nothing held, the clock stopped and at zero. */
+  /**
+   * Back to rest when a deposit screen closes: nothing held, the clock stopped and at zero, no
+   * address reply awaited, and the idempotency key given up (a deposit filed later is new).
+   */
   dispose(): void {
+    this.infoAsks += 1;
+    this.submission = new SubmissionKey();
     this.addressInfo = undefined;
     this.fee = undefined;
     this.dollarPrice = undefined;

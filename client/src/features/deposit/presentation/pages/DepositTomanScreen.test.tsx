@@ -83,7 +83,7 @@ afterEach(() => {
 test('the final amount follows the typed tomans', async () => {
   await setUp();
   fireEvent.changeText(screen.getByTestId('deposit-toman-amount'), '1200000');
-  expect(screen.getByTestId('deposit-toman-info-total').props.children).toBe('19.0$');
+  expect(screen.getByTestId('deposit-toman-info-total').props.children).toBe('19.00$');
 });
 
 test('"pay" without an amount warns and requests nothing', async () => {

@@ -46,8 +46,12 @@ describe('"next" and "done"', () => {
 
 describe('the toman final amount', () => {
   test.each<[string, string | undefined, string | undefined, string]>([
-    ['1000000', '50000', '1', '19.0'],
-    ['75000', '60000', '0', '1.3'],
+    ['1000000', '50000', '1', '19.00'],
+    // Rounded down to cents as the server credits, never up.
+    ['75000', '60000', '0', '1.25'],
+    ['1249999', '50000', '1', '23.99'],
+    // Below the fee nothing reaches the wallet.
+    ['40000', '50000', '1', '0.00'],
     ['1000000', '0', '1', ''],
     ['1000000', undefined, '1', ''],
     ['1000000', '50000.5', '1', ''],
@@ -96,6 +100,9 @@ test.each<[string, boolean]>([
   ['https://gateway.example/pay/1', true],
   ['http://127.0.0.1:4000/api/gateway/toman/x', true],
   ['javascript:alert(1)', false],
+  // Only at the very start: a scheme that merely mentions a web address elsewhere is refused.
+  ['javascript:open("https://gateway.example")', false],
+  ['intent://pay?next=http://gateway.example', false],
   ['intent://pay#Intent;end', false],
   ['', false],
 ])('gateway address %p opens: %p', (url, opens) => {

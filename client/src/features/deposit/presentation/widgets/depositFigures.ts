@@ -19,18 +19,34 @@ export function transferTotal(amount: string, fee: string | undefined): string {
 }
 
 /**
- * What reaches the wallet of a toman payment, with one decimal: tomans / price - fee. Empty
- * without a fee, and without a whole, non-zero price (no division by zero).
+ * The cents a toman payment credits, as the server reckons them: tomans / price rounded down to
+ * cents, less the flat fee. Undefined without a fee, and without a whole, non-zero price (no
+ * division by zero).
+ */
+export function tomanCreditCents(
+  amount: string,
+  price: string | undefined,
+  fee: string | undefined,
+): number | undefined {
+  const feeValue = wholeNumber(fee);
+  const priceValue = wholeNumber(price);
+  if (feeValue === undefined || priceValue === undefined || priceValue === 0) return undefined;
+  return Math.floor(((wholeNumber(amount) ?? 0) * 100) / priceValue) - feeValue * 100;
+}
+
+/**
+ * What reaches the wallet of a toman payment, in dollars with two decimals, never more than the
+ * server credits (rounded down, never up) and never below zero. Empty when it cannot be reckoned.
  */
 export function tomanTotal(
   amount: string,
   price: string | undefined,
   fee: string | undefined,
 ): string {
-  const feeValue = wholeNumber(fee);
-  const priceValue = wholeNumber(price);
-  if (feeValue === undefined || priceValue === undefined || priceValue === 0) return '';
-  return ((wholeNumber(amount) ?? 0) / priceValue - feeValue).toFixed(1);
+  const cents = tomanCreditCents(amount, price, fee);
+  if (cents === undefined) return '';
+  const kept = Math.max(0, cents);
+  return `${Math.floor(kept / 100)}.${String(kept % 100).padStart(2, '0')}`;
 }
 
 /** The text the address QR code carries; empty while there is nothing to send to. */

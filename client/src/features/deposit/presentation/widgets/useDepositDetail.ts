@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -95,7 +96,7 @@ export function useDepositDetail(type: DepositType) {
       case 'AddDepositError':
         sending.current = false;
         setRequesting(false);
-        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+        showMoneyFailure(state.messageKey);
         break;
       case 'TimerProgressLoaded':
         setLate(true);
@@ -142,7 +143,7 @@ export function useDepositDetail(type: DepositType) {
           photoPath: '',
           description: otherDescription(amount, description),
         },
-        provider,
+        provider.accountSession(),
       );
       return;
     }
@@ -154,7 +155,7 @@ export function useDepositDetail(type: DepositType) {
         photoName: photo?.fileName,
         link: link.trim() === '' ? undefined : link.trim(),
       },
-      provider,
+      provider.accountSession(),
     );
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -12,7 +13,7 @@ import { Routes } from '@/core/utils/Routes';
 import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit';
 
 import { type GatewayWindow, prepareGatewayWindow } from './GatewayWindow';
-import { isWebAddress, tomanTotal, wholeNumber } from './depositFigures';
+import { isWebAddress, tomanCreditCents, tomanTotal, wholeNumber } from './depositFigures';
 
 const closeDelayMs = 500;
 
@@ -78,7 +79,7 @@ export function useDepositToman() {
         setRequesting(false);
         gateway.current?.close();
         gateway.current = undefined;
-        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+        showMoneyFailure(state.messageKey);
         break;
       case 'GetTomanPaymentStatusLoading':
         setChecking(true);
@@ -92,7 +93,7 @@ export function useDepositToman() {
           title: GlobalMethod.translation('success'),
           message: `${GlobalMethod.translation('balance_charge_successfully_with_id')} : ${state.refId}`,
         });
-        void cubit.refreshUser(provider);
+        void cubit.refreshUser(provider.accountSession());
         closeTimer.current = setTimeout(() => {
           closeTimer.current = undefined;
           Routes.popOr('deposit', true);
@@ -127,6 +128,12 @@ export function useDepositToman() {
     const typed = amount.trim();
     if (typed === '') {
       showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'enter_amount_error');
+      return;
+    }
+    // The server refuses a payment that would not cover the fee: say so before asking it.
+    const credit = tomanCreditCents(typed, cubit.dollarPrice, cubit.fee);
+    if (credit !== undefined && credit < 1) {
+      showTranslatedSnackBar(SnackBarType.warning, 'bad_amount', 'bigger_than_fee_error');
       return;
     }
     requestingNow.current = true;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -70,7 +71,7 @@ export function useGiftCard(route: GiftCardRoute) {
     placed.current = undefined;
     setOrderingId(undefined);
     if (state.kind === 'RequestOrderError') {
-      showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+      showMoneyFailure(state.messageKey);
     }
   });
 
@@ -87,10 +88,16 @@ export function useGiftCard(route: GiftCardRoute) {
     const params = giftCardOrder(route, value);
     placed.current = params;
     setOrderingId(value.id);
-    void cubit.requestOrder(provider, params.description, route.orderId, route.priceId, {
-      itemId: route.itemId,
-      fieldId: value.id,
-    });
+    void cubit.requestOrder(
+      provider.accountSession(),
+      params.description,
+      route.orderId,
+      route.priceId,
+      {
+        itemId: route.itemId,
+        fieldId: value.id,
+      },
+    );
   };
 
   const onGiftPress = (value: FieldEntity) => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
@@ -68,7 +69,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
     ) {
       setRequesting(state.kind === 'RequestOrderLoading');
       if (state.kind === 'RequestOrderError')
-        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+        showMoneyFailure(state.messageKey);
       if (state.kind !== 'RequestOrderLoading') placed.current = undefined;
     }
   });
@@ -127,7 +128,13 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       description: decision.description,
       ...options,
     });
-    void cubit.requestOrder(provider, decision.description, order.id, order.priceId, options);
+    void cubit.requestOrder(
+      provider.accountSession(),
+      decision.description,
+      order.id,
+      order.priceId,
+      options,
+    );
   };
 
   return {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
+import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
@@ -63,7 +64,7 @@ export function useTransferMoney(order: OrderEntity) {
       placed.current = undefined;
       setRequesting(false);
       if (state.kind === 'RequestOrderError') {
-        showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
+        showMoneyFailure(state.messageKey);
       }
     }
   });
@@ -112,7 +113,13 @@ export function useTransferMoney(order: OrderEntity) {
       ...options,
     });
     setRequesting(true);
-    void cubit.requestOrder(provider, description, order.id, order.priceId, options);
+    void cubit.requestOrder(
+      provider.accountSession(),
+      description,
+      order.id,
+      order.priceId,
+      options,
+    );
   };
 
   return {

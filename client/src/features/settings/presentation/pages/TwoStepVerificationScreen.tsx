@@ -73,8 +73,9 @@ export function TwoStepVerificationScreen() {
         if (decision.kind === 'stay') return;
         running.current = true;
         close();
-        if (decision.operation === 'set') void cubit.setTwoFactor(provider, decision.password);
-        else void cubit.removeTwoFactor(provider, decision.password);
+        if (decision.operation === 'set')
+          void cubit.setTwoFactor(provider.accountSession(), decision.password);
+        else void cubit.removeTwoFactor(provider.accountSession(), decision.password);
       },
     });
   };

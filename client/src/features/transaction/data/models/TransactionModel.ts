@@ -1,6 +1,7 @@
 import { OrderModel } from '@/core/global/models/OrderModel';
 import { JsonReader } from '@/core/utils/JsonReader';
 import { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
+import { parseTransactionStatus } from '@/features/transaction/domain/entities/TransactionStatus';
 import { parseTransactionType } from '@/features/transaction/domain/entities/TransactionType';
 
 import { TransferModel } from './TransferModel';
@@ -11,7 +12,7 @@ export class TransactionModel extends TransactionEntity {
   /**
    * Reads a movement; throws when "id", "amount", "trackingId" or "type" is missing or of the
    * wrong kind, when "type" is outside 0 to 3, or when "order" or "transfer" cannot be read.
-   * `now` stands in for a missing or unreadable "createdAt".
+   * `now` stands in for a missing or unreadable "createdAt". "status" and "refundOf" are optional.
    */
   static fromJson(json: unknown, now: () => Date = () => new Date()): TransactionModel {
     const map = JsonReader.object(json, 'TransactionModel');
@@ -28,6 +29,11 @@ export class TransactionModel extends TransactionEntity {
           : TransferModel.fromJson(transfer, now),
       createdAt: readClockDate(map.createdAt, now),
       type: parseTransactionType(map.type),
+      status: parseTransactionStatus(map.status),
+      refundOf:
+        typeof map.refundOf === 'number' && Number.isSafeInteger(map.refundOf)
+          ? map.refundOf
+          : undefined,
     });
   }
 }

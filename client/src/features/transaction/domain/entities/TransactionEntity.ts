@@ -1,6 +1,7 @@
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import type { ClockDate } from '@/core/utils/ClockDate';
 
+import type { TransactionStatus } from './TransactionStatus';
 import type { TransactionType } from './TransactionType';
 import type { TransferEntity } from './TransferEntity';
 
@@ -16,6 +17,10 @@ export type TransactionFields = {
   /** The server's clock fields as written; never converted to the device's zone. */
   createdAt: ClockDate;
   type: TransactionType;
+  /** Where it stands; completed when the server names none. */
+  status?: TransactionStatus;
+  /** For money given back: the withdrawal it refunds. */
+  refundOf?: number;
 };
 
 /** One movement of the signed-in user's wallet. */
@@ -27,6 +32,8 @@ export class TransactionEntity {
   readonly transfer: TransferEntity | undefined;
   readonly createdAt: ClockDate;
   readonly type: TransactionType;
+  readonly status: TransactionStatus;
+  readonly refundOf: number | undefined;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -36,6 +43,8 @@ export class TransactionEntity {
     this.transfer = fields.transfer;
     this.createdAt = fields.createdAt;
     this.type = fields.type;
+    this.status = fields.status ?? 'completed';
+    this.refundOf = fields.refundOf;
   }
 
   equals(other: TransactionEntity | undefined): boolean {
@@ -49,7 +58,9 @@ export class TransactionEntity {
       this.amount === other.amount &&
       this.trackingId === other.trackingId &&
       this.createdAt.equals(other.createdAt) &&
-      this.type === other.type
+      this.type === other.type &&
+      this.status === other.status &&
+      this.refundOf === other.refundOf
     );
   }
 }

@@ -18,7 +18,7 @@ import { TransactionCardFooter } from '@/features/transaction/presentation/widge
 import { TransactionCardHeader } from '@/features/transaction/presentation/widgets/TransactionCardHeader';
 import { TransactionCardPainter } from '@/features/transaction/presentation/widgets/TransactionCardPainter';
 import { TransactionDetailDottedLineWidget } from '@/features/transaction/presentation/widgets/TransactionDetailDottedLineWidget';
-import { transactionTexts } from '@/features/transaction/presentation/widgets/transactionTexts';
+import { transactionWording } from '@/features/transaction/presentation/widgets/transactionTexts';
 import { ApplicationTheme } from '@/theme';
 
 const { colors, spacing } = ApplicationTheme;
@@ -74,7 +74,7 @@ function Receipt({ entry }: { entry: TransactionEntity }) {
       <DefaultAppBar
         back
         notification
-        appName={translate(transactionTexts[entry.type].receiptTitle)}
+        appName={translate(transactionWording(entry).receiptTitle)}
       />
       <ScrollView contentContainerStyle={styles.page} testID="receipt-page">
         <View

@@ -21,7 +21,7 @@ import { TransactionLoadingItem } from '@/features/transaction/presentation/widg
 import { TransactionSearchBar } from '@/features/transaction/presentation/widgets/TransactionSearchBar';
 import { filterTransactions } from '@/features/transaction/presentation/widgets/filterTransactions';
 import { isOutgoing } from '@/features/transaction/presentation/widgets/isOutgoing';
-import { transactionTexts } from '@/features/transaction/presentation/widgets/transactionTexts';
+import { transactionWording } from '@/features/transaction/presentation/widgets/transactionTexts';
 import { ApplicationTheme } from '@/theme';
 
 type Props = {
@@ -91,7 +91,7 @@ export function TransactionScreen({ focused = true }: Props) {
   const rows = useMemo(
     () =>
       filterTransactions(all, query, language, (entry) =>
-        GlobalMethod.translation(transactionTexts[entry.type].listTitle),
+        GlobalMethod.translation(transactionWording(entry).listTitle),
       ),
     [all, query, language],
   );

@@ -9,12 +9,13 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { NetworkSvgIcon } from '@/core/global/widgets/media/NetworkSvgIcon';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
+import type { TransactionStatus } from '@/features/transaction/domain/entities/TransactionStatus';
 import { TransactionType } from '@/features/transaction/domain/entities/TransactionType';
 import { ApplicationTheme } from '@/theme';
 
 import { TransactionPersonBlock } from './TransactionPersonBlock';
 import { isUserSender } from './isOutgoing';
-import { transactionTexts } from './transactionTexts';
+import { transactionWording } from './transactionTexts';
 
 type Props = { entry: TransactionEntity; height: number };
 
@@ -29,12 +30,22 @@ export function TransactionCardHeader({ entry, height }: Props) {
     <View style={[styles.header, { height }]} testID="receipt-header">
       <View style={styles.success}>
         <View style={styles.ring}>
-          <View style={styles.disc}>
-            <AppIcon name="tick" size={18} color={colors.textOnPrimary} />
+          <View style={[styles.disc, { backgroundColor: statusTones[entry.status] }]}>
+            <AppIcon
+              name={
+                entry.status === 'completed'
+                  ? 'tick'
+                  : entry.status === 'pending'
+                    ? 'hourglass'
+                    : 'close'
+              }
+              size={18}
+              color={colors.textOnPrimary}
+            />
           </View>
         </View>
-        <AppText style={[theme.text.displayMedium, styles.successText]} testID="receipt-success">
-          {translate(transactionTexts[entry.type].success)}
+        <AppText style={[theme.text.displayMedium, { color: statusTones[entry.status] }]} testID="receipt-success">
+          {translate(transactionWording(entry).outcome)}
         </AppText>
       </View>
       <AppText
@@ -107,6 +118,13 @@ function Parties({
   }
 }
 
+/** Green for what succeeded, blue for what awaits a decision, red for what was declined. */
+const statusTones: Readonly<Record<TransactionStatus, string>> = {
+  completed: colors.primary,
+  pending: colors.help,
+  declined: colors.danger,
+};
+
 const styles = StyleSheet.create({
   header: {
     padding: spacing.xl,
@@ -130,7 +148,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successText: { color: colors.primary },
   amount: { writingDirection: 'ltr' },
   transfer: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import { ApplicationTheme } from '@/theme';
 
 import { receiptDateText } from './receiptDate';
 import { transactionItemStyles as frame } from './transactionItemStyles';
-import { transactionTexts } from './transactionTexts';
+import { transactionWording } from './transactionTexts';
 
 type Props = {
   entry: TransactionEntity;
@@ -35,7 +35,8 @@ function TransactionItemView({ entry, outgoing, onPress }: Props) {
   const tone = directionTones[outgoing ? 'out' : 'in'];
   const sign = outgoing ? '-' : '+';
   const amount = `${sign}${formatPriceOrZero(entry.amount)}$`;
-  const title = translate(transactionTexts[entry.type].listTitle);
+  const wording = transactionWording(entry);
+  const title = translate(wording.listTitle);
   const direction = translate(outgoing ? 'money_out' : 'money_in');
   const testID = `transaction-${entry.id}`;
   return (
@@ -70,6 +71,15 @@ function TransactionItemView({ entry, outgoing, onPress }: Props) {
         >
           {receiptDateText(entry.createdAt)}
         </AppText>
+        {entry.status === 'completed' ? null : (
+          <AppText
+            style={[theme.text.displaySmall, styles.status]}
+            numberOfLines={1}
+            testID={`${testID}-status`}
+          >
+            {translate(wording.outcome)}
+          </AppText>
+        )}
       </View>
       <AppText
         style={[
@@ -109,5 +119,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, alignItems: 'flex-start', gap: spacing.xxs },
   date: { color: colors.textMuted, writingDirection: 'ltr' },
+  status: { color: colors.textMuted },
   amount: { writingDirection: 'ltr' },
 });

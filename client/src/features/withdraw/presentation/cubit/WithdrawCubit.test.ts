@@ -7,6 +7,7 @@ import { TwoFactorAuthNeededFailure } from '@/core/error/failures/TwoFactorAuthN
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { Either } from '@/core/usecases/Either';
+import { SubmissionKey } from '@/core/utils/SubmissionKey';
 import { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
 import type { RequestWithdrawUseCase } from '@/features/withdraw/domain/use_cases/RequestWithdrawUseCase';
@@ -31,7 +32,9 @@ function setUp(answer: Either<Failure, void>, reload: Either<Failure, UserModel>
       current = user;
     }),
   };
-  return { cubit, request, userInfo, states, session, signOut: () => (current = undefined) };
+  // The payout form's key: one per form, kept across its sends.
+  const key = new SubmissionKey();
+  return { cubit, request, userInfo, states, session, key, signOut: () => (current = undefined) };
 }
 
 const address = { trc20: 'TXa' };
@@ -42,13 +45,19 @@ afterEach(() => jest.restoreAllMocks());
 describe('WithdrawCubit.requestWithdraw', () => {
   test('files the request, then takes the reserved balance from the reloaded user', async () => {
     const reloaded = aUser({ balance: 60, twoFactorAuth: true });
-    const { cubit, request, states, session } = setUp(
+    const { cubit, key, request, states, session } = setUp(
       Either.right(undefined),
       Either.right(reloaded),
     );
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
     expect((request.mock.calls[0] as unknown as [RequestWithdrawParams])[0]).toEqual(
-      new RequestWithdrawParams('pw', WithdrawType.usdt, '40', address, expect.any(String) as string),
+      new RequestWithdrawParams(
+        'pw',
+        WithdrawType.usdt,
+        '40',
+        address,
+        expect.any(String) as string,
+      ),
     );
     expect(states.map((state) => state.kind)).toEqual([
       'RequestWithdrawLoading',
@@ -59,11 +68,11 @@ describe('WithdrawCubit.requestWithdraw', () => {
   });
 
   test('a failed reload keeps the user; the request still counts as filed', async () => {
-    const { cubit, states, session } = setUp(
+    const { cubit, key, states, session } = setUp(
       Either.right(undefined),
       Either.left(new ServerFailure('down')),
     );
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
     expect(states.at(-1)?.kind).toBe('RequestWithdrawLoaded');
     expect(session.setUser).not.toHaveBeenCalled();
   });
@@ -74,7 +83,14 @@ describe('WithdrawCubit.requestWithdraw', () => {
       setup.signOut();
       return Either.right(aUser({ balance: 60 }));
     });
-    await setup.cubit.requestWithdraw(setup.session, address, '40', 'pw', WithdrawType.usdt);
+    await setup.cubit.requestWithdraw(
+      setup.session,
+      address,
+      '40',
+      'pw',
+      WithdrawType.usdt,
+      setup.key,
+    );
     expect(setup.session.setUser).not.toHaveBeenCalled();
     expect(setup.session.user).toBeUndefined();
   });
@@ -85,27 +101,28 @@ describe('WithdrawCubit.requestWithdraw', () => {
     [new ServerFailure('x'), 'RequestWithdrawError', 'failed_error'],
     [new NetworkConnectionFailure(), 'RequestWithdrawError', 'failed_error'],
     [new TwoFactorAuthNeededFailure('x'), 'WithdrawTwoStepFactorNeededState', undefined],
-  ])('%s ends in %s (%s) without a reload', async (failure, kind, key) => {
-    const { cubit, states, userInfo } = setUp(Either.left(failure), Either.right(aUser()));
+  ])('%s ends in %s (%s) without a reload', async (failure, kind, messageKey) => {
+    const { cubit, key, states, userInfo } = setUp(Either.left(failure), Either.right(aUser()));
     await cubit.requestWithdraw(
       { user: aUser(), setUser: jest.fn() },
       address,
       '40',
       'pw',
       WithdrawType.usdt,
+      key,
     );
     expect(states.map((state) => state.kind)).toEqual(['RequestWithdrawLoading', kind]);
-    expect(states[1]?.messageKey).toBe(key);
+    expect(states[1]?.messageKey).toBe(messageKey);
     expect(userInfo).not.toHaveBeenCalled();
   });
 
   test('an unknown outcome says the result is being checked and shows the reloaded balance', async () => {
     const reloaded = aUser({ balance: 60, twoFactorAuth: true });
-    const { cubit, states, session } = setUp(
+    const { cubit, key, states, session } = setUp(
       Either.left(new UnknownOutcomeFailure('HTTP status 502')),
       Either.right(reloaded),
     );
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
     expect(states.map((state) => state.kind)).toEqual([
       'RequestWithdrawLoading',
       'RequestWithdrawError',
@@ -123,30 +140,30 @@ describe('WithdrawCubit idempotency keys', () => {
     ['a refusal', new InsufficientBalanceFailure('x'), false],
     ['a known server failure', new ServerFailure('x'), false],
   ])('after %s the same fields go again under the same key: %s', async (_name, failure, same) => {
-    const { cubit, request, session } = setUp(Either.left(failure), Either.right(aUser()));
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    const { cubit, key, request, session } = setUp(Either.left(failure), Either.right(aUser()));
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
     const [first, second] = request.mock.calls.map(keyOf);
     expect(first).toEqual(expect.any(String));
     expect(second === first).toBe(same);
   });
 
   test('changed fields after an unknown outcome are a new request with a new key', async () => {
-    const { cubit, request, session } = setUp(
+    const { cubit, key, request, session } = setUp(
       Either.left(new UnknownOutcomeFailure('Time-out')),
       Either.right(aUser()),
     );
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
-    await cubit.requestWithdraw(session, address, '41', 'pw', WithdrawType.usdt);
-    await cubit.requestWithdraw(session, { trc20: 'TXb' }, '41', 'pw', WithdrawType.usdt);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
+    await cubit.requestWithdraw(session, address, '41', 'pw', WithdrawType.usdt, key);
+    await cubit.requestWithdraw(session, { trc20: 'TXb' }, '41', 'pw', WithdrawType.usdt, key);
     const keys = request.mock.calls.map(keyOf);
     expect(new Set(keys).size).toBe(3);
   });
 
   test('a success renews the key, so the next identical request is filed again', async () => {
-    const { cubit, request, session } = setUp(Either.right(undefined), Either.right(aUser()));
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
-    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt);
+    const { cubit, key, request, session } = setUp(Either.right(undefined), Either.right(aUser()));
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
+    await cubit.requestWithdraw(session, address, '40', 'pw', WithdrawType.usdt, key);
     const [first, second] = request.mock.calls.map(keyOf);
     expect(second).not.toBe(first);
   });

@@ -1,11 +1,12 @@
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { paymentFailureKey } from '@/core/error/paymentFailureKey';
 import { Cubit } from '@/core/global/method/Cubit';
+import { moneyOutcomeOf, type MoneyOutcome } from '@/core/global/method/MoneyOutcome';
 import type { UserModel } from '@/core/global/models/UserModel';
 import type { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { NoParams } from '@/core/usecases/NoParams';
 import type { UseCase } from '@/core/usecases/UseCase';
-import { SubmissionKey } from '@/core/utils/SubmissionKey';
+import type { SubmissionKey } from '@/core/utils/SubmissionKey';
 import type { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { RequestWithdrawParams } from '@/features/withdraw/domain/use_cases/RequestWithdrawParams';
 import type { RequestWithdrawUseCase } from '@/features/withdraw/domain/use_cases/RequestWithdrawUseCase';
@@ -22,8 +23,6 @@ export type WithdrawSession = Pick<GlobalProvider, 'setUser' | 'user'>;
 
 /** Files payout requests, one state holder for the whole run. */
 export class WithdrawCubit extends Cubit<WithdrawState> {
-  private readonly submission = new SubmissionKey();
-
   constructor(
     private readonly requestWithdrawUseCase: RequestWithdrawUseCase,
     /** The restore of the signed-in user (GET "/account/info"), shared with the splash screen. */
@@ -35,7 +34,9 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
   /**
    * Files a request to pay `amount` out by `type` to `address`. The server reserves the amount
    * at once, so on success the user record is fetched again and the balance shown is the
-   * server's; a failed reload keeps the record (the request itself still succeeded).
+   * server's; a failed reload keeps the record (the request itself still succeeded). The key is
+   * the payout form's `submission`. Resolves with the outcome: a success once the user is
+   * reloaded, an unknown one at once, carrying the reload it started.
    */
   async requestWithdraw(
     session: WithdrawSession,
@@ -43,14 +44,16 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
     amount: string,
     twoStepPassword: string,
     type: WithdrawType,
-  ): Promise<void> {
+    submission: SubmissionKey,
+  ): Promise<MoneyOutcome> {
     this.emit(new RequestWithdrawLoading());
-    const key = this.submission.keyFor({ address, amount, twoStepPassword, type });
+    const key = submission.keyFor({ address, amount, twoStepPassword, type });
     const params = new RequestWithdrawParams(twoStepPassword, type, amount, address, key);
     const result = await this.requestWithdrawUseCase.call(params);
     const failure = result.leftOrUndefined();
     // Only a retry of a request whose outcome is unknown may reuse its key.
-    if (!(failure instanceof UnknownOutcomeFailure)) this.submission.settle();
+    if (failure instanceof UnknownOutcomeFailure) submission.unknownOutcome();
+    else submission.settle();
     if (result.isLeft()) {
       console.warn('WithdrawCubit.requestWithdraw:', String(failure));
       const key = failure === undefined ? 'failed_error' : paymentFailureKey(failure);
@@ -60,11 +63,15 @@ export class WithdrawCubit extends Cubit<WithdrawState> {
           : new RequestWithdrawError(key),
       );
       // The amount may have been reserved: the balance shown must be the server's.
-      if (failure instanceof UnknownOutcomeFailure) await this.reloadUser(session);
-      return;
+      const reloaded =
+        failure instanceof UnknownOutcomeFailure ? this.reloadUser(session) : undefined;
+      return failure === undefined
+        ? { kind: 'refused', messageKey: 'failed_error' }
+        : moneyOutcomeOf(failure, reloaded);
     }
     this.emit(new RequestWithdrawLoaded());
     await this.reloadUser(session);
+    return moneyOutcomeOf(undefined);
   }
 
   private async reloadUser(session: WithdrawSession): Promise<void> {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
-import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
+import { WholeDollarField } from '@/core/global/widgets/inputs/WholeDollarField';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -53,12 +53,11 @@ function WithdrawForm({ type }: { type: WithdrawType }) {
             {translate(art.heading)}
           </AppText>
         </View>
-        <DefaultTextField
+        <WholeDollarField
           value={form.amount}
           onChangeText={form.setAmount}
           hint={translate('amount')}
           prefixIcon={<AppIcon name={art.formIcon} size={18} />}
-          number
           testID="withdraw-amount"
         />
         <WithdrawTypeFields
