@@ -24,6 +24,14 @@ async function main(): Promise<void> {
       ? `  Operator:   ${server.url}/operator (use the OPERATOR_TOKEN you set)`
       : '  Operator:   off (set OPERATOR_TOKEN to switch on the operator endpoints and page)',
   );
+  if (config.printOutbox) {
+    // Nothing is really mailed here: a local user needs to know where the sign-up and reset codes go.
+    console.log(
+      config.operatorToken
+        ? `  Codes:      e-mailed codes (sign-up, password reset) are printed in this console and listed in the outbox of ${server.url}/operator`
+        : '  Codes:      e-mailed codes (sign-up, password reset) are printed in this console as "[outbox]" lines; with OPERATOR_TOKEN set, also in the outbox of /operator',
+    );
+  }
   if (server.context.google.enabled) console.log(`  Google:     issuer ${server.context.google.issuer}`);
   if (server.context.devIssuer) {
     console.warn('  Dev Google: ON, signs in ANY typed e-mail (DEV_GOOGLE_ISSUER). For real use set GOOGLE_ISSUER and GOOGLE_CLIENT_ID and leave it unset.');
