@@ -12,6 +12,7 @@ const SWEEP_EVERY_MS = 10 * 60 * 1000;
  */
 export function sweep(ctx: Context, now = Date.now()): void {
   ctx.db.prepare('DELETE FROM email_codes WHERE expires_at < ?').run(now);
+  ctx.db.prepare('DELETE FROM reset_codes WHERE expires_at < ?').run(now);
   ctx.db.prepare('DELETE FROM attempts WHERE locked_until <= ? AND window_start < ?').run(now, now - ATTEMPT_WINDOW_MS);
   ctx.db.prepare('DELETE FROM sessions WHERE last_used_at < ?').run(now - ctx.config.sessionIdleDays * 86400 * 1000);
   ctx.db.prepare('DELETE FROM idempotent_replies WHERE created_at < ?').run(now - IDEMPOTENT_REPLY_MS);
