@@ -27,7 +27,7 @@ describe('password reset', () => {
     assert.equal(reply.status, 0);
   });
 
-  test('a mailed code sets the new password, signs this device in and ends every other session', async () => {
+  test('a mailed code sets the new password and ends every session', async () => {
     const user = await t.register('forgot@example.com', 'old-pass');
     const second = await login(user.email, 'old-pass');
     const socket = await t.socket(second.data.token);
@@ -36,13 +36,11 @@ describe('password reset', () => {
     assert.match(code ?? '', /^\d{6}$/);
 
     const done = await reset(user.email, code as string);
-    assert.equal(done.status, 0);
-    assert.equal(done.data.email, user.email);
+    assert.deepEqual([done.status, done.data], [0, {}]);
     await dropped;
     for (const token of [user.token, second.data.token]) {
       assert.equal((await t.call('GET', '/account/info', { token })).error, 'AUTHENTICATION_FAILED');
     }
-    assert.equal((await t.call('GET', '/account/info', { token: done.data.token })).status, 0);
     assert.equal((await login(user.email, 'old-pass')).error, 'WRONG_PASSWORD');
     assert.equal((await login(user.email, 'brand-new-pass')).status, 0);
     assert.equal((await reset(user.email, code as string, 'third-pass')).error, 'OTP_FAILED', 'a code is good once');

@@ -15,7 +15,7 @@ import { newToken, randomCode, randomDigits, sameSecret, sha256 } from '../servi
 const MAX_PASSWORD = 128;
 const OTP_MAX_ATTEMPTS = 5;
 
-export function startSession(ctx: Context, userId: number): string {
+function startSession(ctx: Context, userId: number): string {
   const token = newToken();
   ctx.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, nowIso(), Date.now());
   return token;

@@ -2,14 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
-import { reloadUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { bodyOf, email as emailOf, text } from '../http/input';
-import { userJson } from '../http/records';
 import { guardedCheck } from '../services/guardedCheck';
 import { hashSecret } from '../services/passwords';
 import { randomDigits, sameSecret, sha256 } from '../services/tokens';
-import { findByEmail, startSession } from './account';
+import { findByEmail } from './account';
 
 const MAX_PASSWORD = 128;
 
@@ -69,10 +67,10 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
-      // Whoever knew the old password is signed out everywhere; only this device starts afresh.
+      // Whoever knew the old password is signed out everywhere; the owner signs in with the new one.
       ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
     })();
     ctx.hub.disconnectUser(user.id);
-    return ok(userJson(ctx, reloadUser(ctx, user.id), startSession(ctx, user.id)));
+    return ok({});
   });
 }
