@@ -123,6 +123,13 @@ describe('password reset', () => {
           ),
       ],
       [
+        'the web page served for every address',
+        (page) =>
+          page.route('**/api/account/password/reset', (route) =>
+            route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><div id="root"></div>' }),
+          ),
+      ],
+      [
         'a not-found envelope',
         (page) =>
           page.route('**/api/account/password/reset', (route) =>
