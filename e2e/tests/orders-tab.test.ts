@@ -223,13 +223,19 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     });
     await pickGiftItem(page, 1);
     await visible(page, 'gift-value-15').waitFor();
+    // Each tile says which card it is and what it costs, not only the shared picture.
+    for (const [id, name, price] of [[15, '10$ card', '11 $'], [16, '25$ card', '26 $']] as const) {
+      assert.equal(await visible(page, `gift-value-name-${id}`).innerText(), name);
+      assert.equal(await visible(page, `gift-value-price-${id}`).innerText(), price);
+    }
     await screenshot(page, 'orders-gift-card-en');
     await assertAccessible(page, 'gift card', {
       include: '[data-testid="gift-card-screen"]',
       exclude: appBar,
     });
     const dialog = await orderGiftValue(page, 15);
-    assert.match(dialog, /10\$ card: 11 \$/);
+    // The card's name and price are isolated for direction, each on its own.
+    assert.match(dialog, /\u206810\$ card\u2069: \u206611 \$\u2069/);
     await page.getByText('Request submitted successfully').waitFor();
     const orders = await ordersOf(operator, account.email);
     assert.equal(orders.length, 1, 'one order for two presses');
