@@ -139,6 +139,21 @@ describe('TrackOrderScreen', () => {
     expect(screen.getByText(`${en.price}: 1,200$`)).toBeTruthy();
   });
 
+  test.each([
+    [
+      'a backend that says what was ordered',
+      { total: '1200', details: [{ name: 'Domain name', value: 'example.com' }] },
+      '\u20661,200 $\u2069',
+      ['\u2068Domain name\u2069: \u2068example.com\u2069'],
+    ],
+    ['a backend that does not', {}, undefined, []],
+  ])('the card shows the total and the given fields: %s', async (_name, extra, total, details) => {
+    await setUp(aUser(), [f.track({ id: 1, ...extra })]);
+    if (total === undefined) expect(screen.queryByTestId('track-order-1-total')).toBeNull();
+    else expect(screen.getByTestId('track-order-1-total')).toHaveTextContent(`${en.total_price}: ${total}`);
+    expect(screen.queryAllByTestId(/^track-order-1-detail-/).map((line) => line.props.children)).toEqual(details);
+  });
+
   test('tapping an order clears its badge before the chat opens', async () => {
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
     await setUp(aUser(), [f.track({ id: 1, messageCount: 4 })]);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { OrderType } from '@/core/global/models/OrderType';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
@@ -14,13 +15,16 @@ import { ApplicationTheme } from '@/theme';
 
 import { TrackOrderStateChip } from './TrackOrderStateChip';
 import { trackOrderCardStyles as frame } from './trackOrderCardStyles';
-import { giftCardPrice, processDate, processTime } from './trackOrderTexts';
+import { giftCardPrice, orderTotalText, processDate, processTime } from './trackOrderTexts';
 
 type Props = { entry: TrackOrderEntity; onPress: () => void };
 
 const { colors, spacing } = ApplicationTheme;
 
-/** One placed order: service, unread count, dates, tracking number and state. */
+/**
+ * One placed order: service, unread count, what was ordered (the total and the values given, when
+ * the backend says them), dates, tracking number and state.
+ */
 export function TrackOrderItem({ entry, onPress }: Props) {
   const language = useGlobalProvider().appLanguage;
   const theme = useApplicationTheme();
@@ -61,12 +65,26 @@ export function TrackOrderItem({ entry, onPress }: Props) {
         <AppText style={theme.text.displaySmall}>
           {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
         </AppText>
+      ) : entry.total !== undefined ? (
+        <AppText style={theme.text.displaySmall} testID={`${testID}-total`}>
+          {`${translate('total_price')}: ${isolate(orderTotalText(entry.total, GlobalMethod.formatPrice))}`}
+        </AppText>
       ) : null}
+      {entry.details.map((detail, index) => (
+        <AppText
+          key={`${index}-${detail.name}`}
+          style={theme.text.displaySmall}
+          numberOfLines={2}
+          testID={`${testID}-detail-${index}`}
+        >
+          {`${isolate(detail.name, 'auto')}: ${isolate(detail.value, 'auto')}`}
+        </AppText>
+      ))}
       <AppText style={theme.text.displaySmall}>
-        {`${translate('date')}: ${leftToRight(processDate(entry.createdAt))}`}
+        {`${translate('date')}: ${isolate(processDate(entry.createdAt))}`}
       </AppText>
       <AppText style={theme.text.displaySmall}>
-        {`${translate('hour')}: ${leftToRight(processTime(entry.createdAt))}`}
+        {`${translate('hour')}: ${isolate(processTime(entry.createdAt))}`}
       </AppText>
       <View style={frame.divider} />
       <View style={styles.bottom}>
@@ -78,14 +96,6 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       </View>
     </Pressable>
   );
-}
-
-/**
- * Isolates a date or time as left-to-right text: after a Farsi or Arabic label the bidi rules
- * read its digits as Arabic numbers and print 2026-12-20 as 20-12-2026.
- */
-function leftToRight(value: string): string {
-  return `\u2066${value}\u2069`;
 }
 
 const styles = StyleSheet.create({

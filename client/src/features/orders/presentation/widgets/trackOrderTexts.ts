@@ -26,3 +26,12 @@ export function giftCardPrice(
     return text;
   }
 }
+
+/** The order's total as the card writes it ("1,200 $"); a figure that is not a number as it came. */
+export function orderTotalText(total: string, format: (text: string) => string): string {
+  try {
+    return `${format(total)} $`;
+  } catch {
+    return `${total} $`;
+  }
+}

@@ -41,6 +41,8 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
   const [priceId, setPriceId] = useState<number | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [figures, setFigures] = useState<PriceFigures>(OrderPricing.initial);
+  // Set once the server refused the order for want of money; the screen then shows the balance.
+  const [shortOfMoney, setShortOfMoney] = useState(false);
   const placed = useRef<RequestOrderParams | undefined>(undefined);
 
   const recalculate = (typed?: string) =>
@@ -67,7 +69,9 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       state.request.equals(placed.current)
     ) {
       setRequesting(state.kind === 'RequestOrderLoading');
-      if (state.kind === 'RequestOrderError')
+      if (state.kind === 'RequestOrderError' && state.messageKey === 'insufficient_balance')
+        setShortOfMoney(true);
+      else if (state.kind === 'RequestOrderError')
         showTranslatedSnackBar(SnackBarType.failure, 'failed', state.messageKey);
       if (state.kind !== 'RequestOrderLoading') placed.current = undefined;
     }
@@ -115,6 +119,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       showTranslatedSnackBar(SnackBarType.warning, decision.title, decision.message);
       return;
     }
+    setShortOfMoney(false);
     const options = {
       amount: decision.amount,
       itemId: item?.id,
@@ -133,6 +138,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
   return {
     loading,
     requesting,
+    shortOfMoney,
     fields,
     fieldTexts,
     amount,
