@@ -34,7 +34,10 @@ describe('TrackOrderModel.fromJson', () => {
     ['a number total', { total: 12.5 }, '12.5', []],
     [
       'unreadable ones are left out',
-      { total: 'lots', details: [{ name: 'x' }, 'y', { name: '', value: 'v' }, { name: 'n', value: 'v' }] },
+      {
+        total: 'lots',
+        details: [{ name: 'x' }, 'y', { name: '', value: 'v' }, { name: 'n', value: 'v' }],
+      },
       undefined,
       [{ name: 'n', value: 'v' }],
     ],

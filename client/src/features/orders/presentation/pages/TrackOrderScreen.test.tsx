@@ -150,8 +150,13 @@ describe('TrackOrderScreen', () => {
   ])('the card shows the total and the given fields: %s', async (_name, extra, total, details) => {
     await setUp(aUser(), [f.track({ id: 1, ...extra })]);
     if (total === undefined) expect(screen.queryByTestId('track-order-1-total')).toBeNull();
-    else expect(screen.getByTestId('track-order-1-total')).toHaveTextContent(`${en.total_price}: ${total}`);
-    expect(screen.queryAllByTestId(/^track-order-1-detail-/).map((line) => line.props.children)).toEqual(details);
+    else
+      expect(screen.getByTestId('track-order-1-total')).toHaveTextContent(
+        `${en.total_price}: ${total}`,
+      );
+    expect(
+      screen.queryAllByTestId(/^track-order-1-detail-/).map((line) => line.props.children),
+    ).toEqual(details);
   });
 
   test('tapping an order clears its badge before the chat opens', async () => {

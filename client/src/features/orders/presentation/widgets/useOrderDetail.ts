@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { isolate } from '@/core/global/method/isolate';
 import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
@@ -8,6 +9,7 @@ import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
@@ -116,7 +118,12 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       return;
     }
     if (decision.kind === 'warning') {
-      showTranslatedSnackBar(SnackBarType.warning, decision.title, decision.message);
+      const message = GlobalMethod.translation(decision.message);
+      SnackBarWidget.show({
+        type: SnackBarType.warning,
+        title: GlobalMethod.translation(decision.title),
+        message: decision.field === undefined ? message : `${message} ${isolate(decision.field, 'auto')}`,
+      });
       return;
     }
     setShortOfMoney(false);
