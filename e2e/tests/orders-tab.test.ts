@@ -298,11 +298,26 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await choose(page, 'transfer-to-currency', 44); // euro
     await choose(page, 'transfer-to-method', 48); // cash
     await visible(page, 'transfer-swap-payment').click();
+    // Each row of the second step says which side it is.
+    assert.equal(await visible(page, 'transfer-payment-from-label').innerText(), 'From');
+    assert.equal(await visible(page, 'transfer-payment-to-label').innerText(), 'To');
     await screenshot(page, 'orders-transfer-payment-en');
     await visible(page, 'transfer-next').click();
     await visible(page, 'transfer-step-2-current').waitFor();
     await assertPageInView(page, 'transfer-done-page');
     assert.equal(await visible(page, 'transfer-next').count(), 0);
+    // The last step sums up the choices and still leads back to change one.
+    const isolated = (names: string[]) => names.map((name) => `\u2068${name}\u2069`).join(' · ');
+    assert.equal(await visible(page, 'transfer-summary-from').innerText(), `From: ${isolated(['Iran', 'Euro', 'Cash'])}`);
+    assert.equal(await visible(page, 'transfer-summary-to').innerText(), `To: ${isolated(['Iraq', 'US dollar', 'Bank transfer'])}`);
+    await assertAccessible(page, 'transfer summary', {
+      include: '[data-testid="transfer-money-screen"]',
+      exclude: appBar,
+    });
+    await visible(page, 'transfer-back').click();
+    await visible(page, 'transfer-step-1-current').waitFor();
+    await visible(page, 'transfer-next').click();
+    await visible(page, 'transfer-step-2-current').waitFor();
 
     await visible(page, 'transfer-amount').fill('1a00', { force: true });
     await visible(page, 'order-total').getByText('$102').waitFor();
@@ -348,6 +363,14 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await visible(page, 'transfer-step-1-current').waitFor();
     await assertPageInView(page, 'transfer-payment-page');
     await screenshot(page, 'orders-transfer-payment-ku');
+    await choose(page, 'transfer-from-currency', 36);
+    await choose(page, 'transfer-from-method', 40);
+    await choose(page, 'transfer-to-currency', 44);
+    await choose(page, 'transfer-to-method', 48);
+    await visible(page, 'transfer-next').click();
+    await visible(page, 'transfer-step-2-current').waitFor();
+    await assertPageInView(page, 'transfer-done-page');
+    await screenshot(page, 'orders-transfer-done-ku');
     await assertAccessible(page, 'transfer in Kurdish', {
       include: '[data-testid="transfer-money-screen"]',
       exclude: appBar,

@@ -73,7 +73,12 @@ export function orderDetailDecision(input: OrderDetailInput): OrderDetailDecisio
   for (const [index, field] of input.fields.entries()) {
     const text = input.fieldTexts[index] ?? '';
     if (text === '') {
-      return { kind: 'warning', title: 'empty_fields', message: 'fill_in_field', field: field.name };
+      return {
+        kind: 'warning',
+        title: 'empty_fields',
+        message: 'fill_in_field',
+        field: field.name,
+      };
     }
     description.set(String(field.id), text.trim());
   }

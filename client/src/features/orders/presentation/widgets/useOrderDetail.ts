@@ -122,7 +122,8 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       SnackBarWidget.show({
         type: SnackBarType.warning,
         title: GlobalMethod.translation(decision.title),
-        message: decision.field === undefined ? message : `${message} ${isolate(decision.field, 'auto')}`,
+        message:
+          decision.field === undefined ? message : `${message} ${isolate(decision.field, 'auto')}`,
       });
       return;
     }
