@@ -246,7 +246,21 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
       price: '11',
     });
     assert.equal(await balanceOf(operator, account.email), before - 11);
-    await visible(page, `track-order-${orders[0]?.id}`).getByText('11$').waitFor();
+    const card = `track-order-${orders[0]?.id}`;
+    await visible(page, card).getByText('11$').waitFor();
+    // The card names what was bought and says where its code will come; the chat opens with it.
+    assert.equal(await visible(page, `${card}-gift-title`).innerText(), 'Gift card: \u206810$ card\u2069');
+    await visible(page, `${card}-gift-hint`).waitFor();
+    await visible(page, `${card}-badge`).waitFor();
+    await screenshot(page, 'orders-gift-tracked-en');
+    await visible(page, card).click();
+    await page.getByText(/The card's code will be sent to you here, in this chat\./).waitFor();
+    assert.match(
+      await page.getByText(/Thank you for your order/).innerText(),
+      /\u2068App Store card · 10\$ card\u2069 for \u206611 \$\u2069/,
+    );
+    await page.goBack();
+    await visible(page, 'track-order-screen').waitFor();
   });
 
   test('a gift card from the dashboard: a value without a price is refused, another is ordered', async () => {

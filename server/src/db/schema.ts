@@ -40,6 +40,7 @@ CREATE TABLE IF NOT EXISTS reset_codes (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reset_codes_user ON reset_codes(user_id);
+CREATE INDEX IF NOT EXISTS reset_codes_expiry ON reset_codes(expires_at);
 CREATE TABLE IF NOT EXISTS attempts (
   key TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,

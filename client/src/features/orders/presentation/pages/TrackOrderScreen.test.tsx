@@ -140,6 +140,27 @@ describe('TrackOrderScreen', () => {
   });
 
   test.each([
+    [TrackOrderStatus.open, true],
+    [TrackOrderStatus.close, false],
+  ])(
+    'a bought gift card (state %s) names the card; while open, says its code comes in the chat',
+    async (status, hint) => {
+      await setUp(aUser(), [
+        f.track({
+          id: 1,
+          status,
+          description: { id: 16, title: '25$ card', price: '26' },
+          order: f.order({ type: OrderType.giftCard }),
+        }),
+      ]);
+      expect(screen.getByTestId('track-order-1-gift-title')).toHaveTextContent(
+        `${en.gift_card}: \u206825$ card\u2069`,
+      );
+      expect(screen.queryAllByText(en.gift_code_in_chat)).toHaveLength(hint ? 1 : 0);
+    },
+  );
+
+  test.each([
     [
       'a backend that says what was ordered',
       { total: '1200', details: [{ name: 'Domain name', value: 'example.com' }] },

@@ -15,7 +15,13 @@ import { ApplicationTheme } from '@/theme';
 
 import { TrackOrderStateChip } from './TrackOrderStateChip';
 import { trackOrderCardStyles as frame } from './trackOrderCardStyles';
-import { giftCardPrice, orderTotalText, processDate, processTime } from './trackOrderTexts';
+import {
+  giftCardPrice,
+  giftCardTitle,
+  orderTotalText,
+  processDate,
+  processTime,
+} from './trackOrderTexts';
 
 type Props = { entry: TrackOrderEntity; onPress: () => void };
 
@@ -62,9 +68,21 @@ export function TrackOrderItem({ entry, onPress }: Props) {
         ) : null}
       </View>
       {entry.order.type === OrderType.giftCard ? (
-        <AppText style={theme.text.displaySmall}>
-          {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
-        </AppText>
+        <>
+          {giftCardTitle(entry.description) !== undefined ? (
+            <AppText style={theme.text.displaySmall} testID={`${testID}-gift-title`}>
+              {`${translate('gift_card')}: ${isolate(giftCardTitle(entry.description) ?? '', 'auto')}`}
+            </AppText>
+          ) : null}
+          <AppText style={theme.text.displaySmall}>
+            {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
+          </AppText>
+          {entry.status === TrackOrderStatus.open ? (
+            <AppText style={[theme.text.displaySmall, styles.hint]} testID={`${testID}-gift-hint`}>
+              {translate('gift_code_in_chat')}
+            </AppText>
+          ) : null}
+        </>
       ) : entry.total !== undefined ? (
         <AppText style={theme.text.displaySmall} testID={`${testID}-total`}>
           {`${translate('total_price')}: ${isolate(orderTotalText(entry.total, GlobalMethod.formatPrice))}`}
@@ -102,6 +120,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressOnSurface },
   names: { flex: 1, alignItems: 'flex-start' },
   muted: { color: colors.textMuted },
+  hint: { color: colors.primary },
   badge: {
     minWidth: 24,
     height: 24,

@@ -35,3 +35,9 @@ export function orderTotalText(total: string, format: (text: string) => string):
     return `${total} $`;
   }
 }
+
+/** The bought card's name from a gift card's description ("title"), when it has one. */
+export function giftCardTitle(description: Readonly<Record<string, unknown>>): string | undefined {
+  const title = description.title;
+  return typeof title === 'string' && title.trim() !== '' ? title.trim() : undefined;
+}
