@@ -113,7 +113,8 @@ describe('TrackOrderScreen', () => {
     ]);
     expect(screen.getByTestId('track-order-1-open')).toBeTruthy();
     expect(screen.getByTestId('track-order-2-closed')).toBeTruthy();
-    expect(screen.getByText('AB12')).toBeTruthy();
+    // The code is isolated: next to a right-to-left label its letters and digits keep their order.
+    expect(screen.getByText('\u2066AB12\u2069')).toBeTruthy();
     act(() => cubit.completeOrderReceived(1));
     expect(screen.getByTestId('track-order-1-closed')).toBeTruthy();
   });
@@ -136,7 +137,7 @@ describe('TrackOrderScreen', () => {
         order: f.order({ type: OrderType.giftCard }),
       }),
     ]);
-    expect(screen.getByText(`${en.price}: 1,200$`)).toBeTruthy();
+    expect(screen.getByText(`${en.price}: \u20661,200$\u2069`)).toBeTruthy();
   });
 
   test.each([

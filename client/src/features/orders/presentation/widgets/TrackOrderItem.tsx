@@ -75,7 +75,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
             </AppText>
           ) : null}
           <AppText style={theme.text.displaySmall}>
-            {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
+            {`${translate('price')}: ${isolate(`${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`)}`}
           </AppText>
           {entry.status === TrackOrderStatus.open ? (
             <AppText style={[theme.text.displaySmall, styles.hint]} testID={`${testID}-gift-hint`}>
@@ -108,7 +108,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       <View style={styles.bottom}>
         <AppText style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
           {`${translate('order_tracking_label')}: `}
-          <AppText style={styles.code}>{entry.trackingId}</AppText>
+          <AppText style={styles.code}>{isolate(entry.trackingId)}</AppText>
         </AppText>
         <TrackOrderStateChip status={entry.status} testID={`${testID}-${state}`} />
       </View>
