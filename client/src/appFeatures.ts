@@ -34,5 +34,5 @@ export const appFeatures: readonly FeatureModule[] = [
 
 /** The state holders the root provides, one instance each for the life of the app. */
 export const providedCubits: readonly CubitClass<any>[] = appFeatures.flatMap((feature) =>
-  feature.cubit ? [feature.cubit] : [],
+  feature.cubit ? [feature.cubit, ...(feature.moreCubits ?? [])] : [...(feature.moreCubits ?? [])],
 );

@@ -170,24 +170,50 @@ describe('account: splash, login, registration', () => {
     await app.context.close();
   });
 
-  test('a wrong code closes the sheet with its snack bar; passwords that differ are refused', async () => {
+  test('a wrong code keeps the sheet open with its error and a code sent again after the wait; differing passwords warn', async () => {
     const email = uniqueEmail('wrong-code');
     const app = await open('/register');
+    // The resend wait is a minute: the page's clock runs as usual but can be moved on.
+    await app.page.clock.install();
     await app.page.getByTestId('register-screen').waitFor();
     await type(app.page, 'register-email', email);
     await type(app.page, 'register-password', password);
     await type(app.page, 'register-retype-password', 'another');
     await app.page.getByTestId('register-submit').click();
-    assert.match(await snackBar(app.page, 'help'), /The passwords don't match/);
+    assert.match(await snackBar(app.page, 'warning'), /The passwords don't match/);
 
     await type(app.page, 'register-retype-password', password);
     await app.page.getByTestId('register-submit').click();
     await app.page.getByTestId('otp-sheet').waitFor();
     const code = await codeFor(backend, email);
+    const resend = app.page.getByTestId('otp-resend');
+    assert.equal(await resend.getAttribute('aria-disabled'), 'true');
+    assert.match(await resend.innerText(), /Send the code again \(\u2066?[01]:[0-5]\d\u2069?\)/);
     await type(app.page, 'otp-code', code === '000000' ? '111111' : '000000');
     await app.page.getByTestId('otp-submit').click();
-    assert.match(await snackBar(app.page, 'failure'), /Wrong code[\s\S]*incorrect/);
-    await app.page.getByTestId('otp-sheet').waitFor({ state: 'detached' });
+    await app.page.getByTestId('otp-error').waitFor();
+    assert.match(await app.page.getByTestId('otp-error').innerText(), /The verification code is incorrect/);
+    assert.equal(await app.page.getByTestId('otp-sheet').count(), 1, 'the sheet stays for another try');
+    await settled(app.page, 'otp-sheet-content');
+    // The sheet itself is measured, not the warning banner from before it still fading.
+    await app.page.getByTestId('snack-bar-warning').waitFor({ state: 'detached', timeout: 15_000 });
+    await assertAccessible(app.page, 'register-wrong-code-en');
+    await screenshot(app.page, 'register-wrong-code-en');
+
+    await app.page.clock.fastForward(61_000);
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="otp-resend"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    const mailed = app.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/verify/email');
+    await resend.click();
+    assert.equal(((await (await mailed).json()) as { status: number }).status, 0);
+    await app.page.getByTestId('otp-error').waitFor({ state: 'detached' });
+    assert.equal(await resend.getAttribute('aria-disabled'), 'true', 'the wait starts again');
+    const again = await codeFor(backend, email);
+    await type(app.page, 'otp-code', again);
+    await app.page.getByTestId('otp-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard');
+    assert.deepEqual(app.errors, []);
     await app.context.close();
   });
 

@@ -254,13 +254,19 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     });
     await pickGiftItem(page, 1);
     await visible(page, 'gift-value-15').waitFor();
+    // Each tile says which card it is and what it costs, not only the shared picture.
+    for (const [id, name, price] of [[15, '10$ card', '11 $'], [16, '25$ card', '26 $']] as const) {
+      assert.equal(await visible(page, `gift-value-name-${id}`).innerText(), name);
+      assert.equal(await visible(page, `gift-value-price-${id}`).innerText(), price);
+    }
     await screenshot(page, 'orders-gift-card-en');
     await assertAccessible(page, 'gift card', {
       include: '[data-testid="gift-card-screen"]',
       exclude: appBar,
     });
     const dialog = await orderGiftValue(page, 15);
-    assert.match(dialog, /10\$ card: 11 \$/);
+    // The card's name and price are isolated for direction, each on its own.
+    assert.match(dialog, /\u206810\$ card\u2069: \u206611 \$\u2069/);
     await page.getByText('Request submitted successfully').waitFor();
     const orders = await ordersOf(operator, account.email);
     assert.equal(orders.length, 1, 'one order for two presses');
@@ -271,7 +277,21 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
       price: '11',
     });
     assert.equal(await balanceOf(operator, account.email), before - 11);
-    await visible(page, `track-order-${orders[0]?.id}`).getByText('11$').waitFor();
+    const card = `track-order-${orders[0]?.id}`;
+    await visible(page, card).getByText('11$').waitFor();
+    // The card names what was bought and says where its code will come; the chat opens with it.
+    assert.equal(await visible(page, `${card}-gift-title`).innerText(), 'Gift card: \u206810$ card\u2069');
+    await visible(page, `${card}-gift-hint`).waitFor();
+    await visible(page, `${card}-badge`).waitFor();
+    await screenshot(page, 'orders-gift-tracked-en');
+    await visible(page, card).click();
+    await page.getByText(/The card's code will be sent to you here, in this chat\./).waitFor();
+    assert.match(
+      await page.getByText(/Thank you for your order/).innerText(),
+      /\u2068App Store card · 10\$ card\u2069 for \u206611 \$\u2069/,
+    );
+    await page.goBack();
+    await visible(page, 'track-order-screen').waitFor();
   });
 
   test('a gift card from the dashboard: a value without a price is refused, another is ordered', async () => {
@@ -323,11 +343,26 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await choose(page, 'transfer-to-currency', 44); // euro
     await choose(page, 'transfer-to-method', 48); // cash
     await visible(page, 'transfer-swap-payment').click();
+    // Each row of the second step says which side it is.
+    assert.equal(await visible(page, 'transfer-payment-from-label').innerText(), 'From');
+    assert.equal(await visible(page, 'transfer-payment-to-label').innerText(), 'To');
     await screenshot(page, 'orders-transfer-payment-en');
     await visible(page, 'transfer-next').click();
     await visible(page, 'transfer-step-2-current').waitFor();
     await assertPageInView(page, 'transfer-done-page');
     assert.equal(await visible(page, 'transfer-next').count(), 0);
+    // The last step sums up the choices and still leads back to change one.
+    const isolated = (names: string[]) => names.map((name) => `\u2068${name}\u2069`).join(' · ');
+    assert.equal(await visible(page, 'transfer-summary-from').innerText(), `From: ${isolated(['Iran', 'Euro', 'Cash'])}`);
+    assert.equal(await visible(page, 'transfer-summary-to').innerText(), `To: ${isolated(['Iraq', 'US dollar', 'Bank transfer'])}`);
+    await assertAccessible(page, 'transfer summary', {
+      include: '[data-testid="transfer-money-screen"]',
+      exclude: appBar,
+    });
+    await visible(page, 'transfer-back').click();
+    await visible(page, 'transfer-step-1-current').waitFor();
+    await visible(page, 'transfer-next').click();
+    await visible(page, 'transfer-step-2-current').waitFor();
 
     await visible(page, 'transfer-amount').fill('1a00', { force: true });
     await visible(page, 'order-total').getByText('$102').waitFor();
@@ -373,6 +408,14 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await visible(page, 'transfer-step-1-current').waitFor();
     await assertPageInView(page, 'transfer-payment-page');
     await screenshot(page, 'orders-transfer-payment-ku');
+    await choose(page, 'transfer-from-currency', 36);
+    await choose(page, 'transfer-from-method', 40);
+    await choose(page, 'transfer-to-currency', 44);
+    await choose(page, 'transfer-to-method', 48);
+    await visible(page, 'transfer-next').click();
+    await visible(page, 'transfer-step-2-current').waitFor();
+    await assertPageInView(page, 'transfer-done-page');
+    await screenshot(page, 'orders-transfer-done-ku');
     await assertAccessible(page, 'transfer in Kurdish', {
       include: '[data-testid="transfer-money-screen"]',
       exclude: appBar,

@@ -158,6 +158,14 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await balanceOf(operator, account.email), 85);
     const [placed] = await ordersOf(operator, account.email);
     assert.equal(Number(placed?.total), 15);
+    // The tracking card says what was ordered: the total and the values given.
+    const card = `track-order-${placed?.id}`;
+    assert.equal(await visible(page, `${card}-total`).innerText(), 'Total: \u206615 $\u2069');
+    assert.deepEqual(
+      [await visible(page, `${card}-detail-0`).innerText(), await visible(page, `${card}-detail-1`).innerText()],
+      ['\u2068Domain name\u2069: \u2068example.org\u2069', '\u2068Owner name\u2069: \u2068Ann Example\u2069'],
+    );
+    await screenshot(page, 'orders-tracked-with-details-en');
     // The form closed with the order: the home tab shows the dashboard, not the filled form.
     await visible(page, 'bottom-navigation-item-2').click();
     await visible(page, 'dashboard-screen').waitFor();
@@ -209,6 +217,17 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await visible(page, 'order-field-3').inputValue(), 'Too much');
     assert.equal(await balanceOf(operator, account.email), 32);
     assert.equal((await ordersOf(operator, account.email)).length, before.length);
+    // The refusal says what the wallet holds and leads on to topping it up.
+    assert.equal(
+      await visible(page, 'order-insufficient-balance-amount').innerText(),
+      'Account balance: \u206632 $\u2069',
+    );
+    await assertAccessible(page, 'orders-insufficient-balance');
+    await screenshot(page, 'orders-insufficient-balance-en');
+    await visible(page, 'order-add-money').click();
+    await visible(page, 'deposit-screen').waitFor();
+    await visible(page, 'app-bar-back').click();
+    await visible(page, 'order-detail-screen').waitFor();
     await showDashboard(page);
     assert.equal(await balanceText(page), '32 $');
   });

@@ -41,6 +41,7 @@ import { depositRoutes } from './routes/deposit';
 import { notificationRoutes } from './routes/notifications';
 import { operatorRoutes } from './routes/operator';
 import { orderRoutes } from './routes/orders';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
 import { ticketRoutes } from './routes/tickets';
 import { tomanRoutes } from './routes/toman';
@@ -224,6 +225,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     async (api) => {
       api.get('/health', async () => ok({ name: config.appName }));
       accountRoutes(api, ctx);
+      passwordResetRoutes(api, ctx);
       profileRoutes(api, ctx);
       utilitiesRoutes(api, ctx);
       notificationRoutes(api, ctx);

@@ -32,6 +32,10 @@ async function main(): Promise<void> {
   } else {
     console.log('              no OPERATOR_TOKEN: only operator accounts sign in (set one of 32 characters or more to make the first admin)');
   }
+  if (config.printOutbox) {
+    // Nothing is really mailed here: a local user needs to know where the sign-up and reset codes go.
+    console.log(`  Codes:      e-mailed codes (sign-up, password reset) are printed in this console as "[outbox]" lines and listed in the outbox of ${server.url}/operator`);
+  }
   if (server.context.google.enabled) console.log(`  Google:     issuer ${server.context.google.issuer}`);
   if (server.context.devIssuer) {
     console.warn('  Dev Google: ON, signs in ANY typed e-mail (DEV_GOOGLE_ISSUER). For real use set GOOGLE_ISSUER and GOOGLE_CLIENT_ID and leave it unset.');

@@ -10,6 +10,7 @@ export { BranchStack } from '@/features/application/presentation/navigation/Bran
 export { NotFoundScreen } from '@/features/application/presentation/pages/NotFoundScreen';
 export { NotificationScreen } from '@/features/application/presentation/pages/NotificationScreen';
 export { PhotoViewRoute } from '@/features/application/presentation/pages/PhotoViewRoute';
+export { ForgotPasswordScreen } from '@/features/authentication/presentation/pages/ForgotPasswordScreen';
 export { LoginScreen } from '@/features/authentication/presentation/pages/LoginScreen';
 export { RegisterScreen } from '@/features/authentication/presentation/pages/RegisterScreen';
 export { DashboardScreen } from '@/features/dashboard/presentation/pages/DashboardScreen';

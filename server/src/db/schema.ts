@@ -32,6 +32,15 @@ CREATE TABLE IF NOT EXISTS email_codes (
 );
 CREATE INDEX IF NOT EXISTS email_codes_email ON email_codes(email);
 CREATE INDEX IF NOT EXISTS email_codes_expiry ON email_codes(expires_at);
+-- Password-reset codes are kept apart from sign-up codes: a code mailed for one cannot serve the other.
+CREATE TABLE IF NOT EXISTS reset_codes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reset_codes_user ON reset_codes(user_id);
+CREATE INDEX IF NOT EXISTS reset_codes_expiry ON reset_codes(expires_at);
 CREATE TABLE IF NOT EXISTS attempts (
   key TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,

@@ -34,7 +34,7 @@ function currentHash(ctx: Context, userId: number): string | null | undefined {
   return (ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string | null } | undefined)?.password_hash;
 }
 
-function findByEmail(ctx: Context, email: string): UserRow | undefined {
+export function findByEmail(ctx: Context, email: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 

@@ -14,6 +14,7 @@ import { readMultipart } from '../http/multipart';
 import { bannerJson, fieldJson, itemJson, serviceJson, walletJson } from '../http/records';
 import { discardUpload, storeUpload } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType, uniqueTracking } from '../services/ledger';
+import { giftCardWelcome, languageOf, orderDetails, orderTotal } from '../services/orderSummary';
 import { orderTotalCents } from '../services/orderTotal';
 
 export const OrderType = { moneyTransfer: 0, giftCard: 1, normalOrder: 2, multiItemOrder: 3, deposit: 4, withdraw: 5 } as const;
@@ -87,7 +88,7 @@ function seedText(record: Service | Item): string {
 
 interface OrderRow {
   id: number; user_id: number; tracking_id: string; description_json: string; status: number; created_at: string;
-  service_json: string; item_json: string | null;
+  service_json: string; item_json: string | null; service_id: number; total_cents: number;
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
@@ -167,7 +168,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
                 JSON.stringify(description), priced.amountCents, priced.totalCents, seedText(service),
                 priced.item ? seedText(priced.item) : null, file?.id ?? null, now).lastInsertRowid,
           );
-          ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(userId, id, now);
+          const chatId = Number(ctx.db.prepare('INSERT INTO chats (user_id, order_id, created_at) VALUES (?, ?, ?)').run(userId, id, now).lastInsertRowid);
+          if (service.type === OrderType.giftCard) {
+            // The buyer learns at once what was bought and where the card's code will arrive.
+            const card = ctx.catalogue.fields.find((f) => f.id === priced.fieldId);
+            ctx.db
+              .prepare('INSERT INTO messages (chat_id, sender_user_id, type, text, file_id, seen, created_at) VALUES (?, NULL, 0, ?, NULL, 0, ?)')
+              .run(chatId, giftCardWelcome(languageOf(req.headers['accept-language']), priced.item, card?.name ?? '', priced.totalCents), now);
+          }
           if (file) ctx.db.prepare('UPDATE files SET attached = 1 WHERE id = ?').run(file.id);
           recordTransaction(ctx.db, { userId, type: TransactionType.order, amountCents: priced.totalCents, orderId: id, createdAt: now });
           return { id, reply: keep(ok(walletJson(balance))) };
@@ -205,6 +213,10 @@ export function trackJson(ctx: Context, o: OrderRow) {
     createdAt: o.created_at,
     order: serviceJson(ctx, JSON.parse(o.service_json) as Service),
     orderItem: o.item_json ? itemJson(ctx, JSON.parse(o.item_json) as Item) : null,
+    // Beyond the app's protocol, so the app shows them only when present: what was charged and
+    // the values the customer gave, under the names the form showed.
+    total: orderTotal(o.total_cents),
+    details: orderDetails(ctx, o.service_id, JSON.parse(o.description_json) as Record<string, unknown>),
   };
 }
 

@@ -18,6 +18,7 @@ const TEMPORARY_GRACE_MS = 3600 * 1000;
  */
 export function sweep(ctx: Context, now = Date.now()): void {
   ctx.db.prepare('DELETE FROM email_codes WHERE expires_at < ?').run(now);
+  ctx.db.prepare('DELETE FROM reset_codes WHERE expires_at < ?').run(now);
   ctx.db.prepare('DELETE FROM attempts WHERE locked_until <= ? AND window_start < ?').run(now, now - ATTEMPT_WINDOW_MS);
   const ended = ctx.db.prepare('DELETE FROM sessions WHERE last_used_at < ? RETURNING token_hash').all(now - ctx.config.sessionIdleDays * 86400 * 1000) as { token_hash: string }[];
   if (ended.length > 0) ctx.hub.disconnectSessions(new Set(ended.map((r) => r.token_hash)));

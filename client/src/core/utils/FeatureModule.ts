@@ -9,6 +9,8 @@ import type { AppCubits, CubitClass } from '@/core/global/provider/AppCubits';
 export interface FeatureModule {
   /** The state holder the root provides one instance of, if the feature has one. */
   readonly cubit?: CubitClass<any>;
+  /** Further state holders of the feature the root provides, one instance each. */
+  readonly moreCubits?: readonly CubitClass<any>[];
   /** Registers the state holder as a factory. */
   bloc?(): void;
   /** Registers one lazy singleton per use case. */

@@ -3,6 +3,7 @@ export type RouteName =
   | 'splash'
   | 'login'
   | 'register'
+  | 'forgot_password'
   | 'scanQr'
   | 'chat'
   | 'change_password'
@@ -43,6 +44,7 @@ export const routeTable: Readonly<Record<RouteName, RouteEntry>> = {
   splash: { path: '/' },
   login: { path: '/login' },
   register: { path: '/register' },
+  forgot_password: { path: '/forgot_password' },
   scanQr: { path: '/scan_qr' },
   chat: { path: '/chat' },
   change_password: { path: '/change_password' },

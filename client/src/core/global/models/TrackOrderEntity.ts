@@ -2,6 +2,9 @@ import type { ItemEntity } from './ItemEntity';
 import type { OrderEntity } from './OrderEntity';
 import type { TrackOrderStatus } from './TrackOrderStatus';
 
+/** A value the customer gave on the order form, under the name the form showed it with. */
+export type TrackOrderDetail = { readonly name: string; readonly value: string };
+
 export type TrackOrderFields = {
   id: number;
   chatId?: number;
@@ -12,6 +15,9 @@ export type TrackOrderFields = {
   createdAt: Date;
   order: OrderEntity;
   orderItem?: ItemEntity;
+  /** What was charged, as dollar text; a backend that does not say leaves it out. */
+  total?: string;
+  details?: readonly TrackOrderDetail[];
 };
 
 /** A placed order as the tracking list shows it; opened in the chat by its `id`. */
@@ -29,6 +35,10 @@ export class TrackOrderEntity {
   readonly createdAt: Date;
   readonly order: OrderEntity;
   readonly orderItem: ItemEntity | undefined;
+  /** What was charged (dollar text), when the backend says; takes no part in equality. */
+  readonly total: string | undefined;
+  /** The values given on the form, when the backend says; takes no part in equality. */
+  readonly details: readonly TrackOrderDetail[];
 
   constructor(fields: TrackOrderFields) {
     this.id = fields.id;
@@ -40,6 +50,8 @@ export class TrackOrderEntity {
     this.createdAt = fields.createdAt;
     this.order = fields.order;
     this.orderItem = fields.orderItem;
+    this.total = fields.total;
+    this.details = fields.details ?? [];
   }
 
   /** A copy with the given count and status; every other field, `chatId` included, is kept. */
@@ -52,6 +64,8 @@ export class TrackOrderEntity {
       createdAt: this.createdAt,
       order: this.order,
       orderItem: this.orderItem,
+      total: this.total,
+      details: this.details,
       messageCount: changes.messageCount ?? this.messageCount,
       status: changes.status ?? this.status,
     });

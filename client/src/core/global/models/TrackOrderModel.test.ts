@@ -21,6 +21,33 @@ const readingTime = new Date('2030-01-01T00:00:00Z');
 const read = (json: unknown) => TrackOrderModel.fromJson(json, () => readingTime);
 
 describe('TrackOrderModel.fromJson', () => {
+  // The total and the details come from a backend that adds them; one without them, or with
+  // something unreadable there, still gives the order.
+  test.each<[string, Record<string, unknown>, string | undefined, unknown[]]>([
+    ['a backend without them', {}, undefined, []],
+    [
+      'both given',
+      { total: '15', details: [{ name: 'Domain name', value: ' example.com ' }] },
+      '15',
+      [{ name: 'Domain name', value: 'example.com' }],
+    ],
+    ['a number total', { total: 12.5 }, '12.5', []],
+    [
+      'unreadable ones are left out',
+      {
+        total: 'lots',
+        details: [{ name: 'x' }, 'y', { name: '', value: 'v' }, { name: 'n', value: 'v' }],
+      },
+      undefined,
+      [{ name: 'n', value: 'v' }],
+    ],
+    ['details that are not a list', { details: { name: 'n', value: 'v' } }, undefined, []],
+  ])('the total and details: %s', (_name, extra, total, details) => {
+    const track = read({ ...base, ...extra });
+    expect(track.total).toBe(total);
+    expect(track.details).toEqual(details);
+  });
+
   test('reads every field', () => {
     const track = read({ ...base, orderItem: { id: 20, orderId: 10, icon: 'i', name: 'Card' } });
     expect(track).toMatchObject({

@@ -2,7 +2,7 @@ import { JsonReader, type JsonMap } from '@/core/utils/JsonReader';
 
 import { ItemModel } from './ItemModel';
 import { OrderModel } from './OrderModel';
-import { TrackOrderEntity } from './TrackOrderEntity';
+import { TrackOrderEntity, type TrackOrderDetail } from './TrackOrderEntity';
 import { TrackOrderStatus } from './TrackOrderStatus';
 
 /** JSON form of a placed order in the tracking list. */
@@ -33,6 +33,8 @@ export class TrackOrderModel extends TrackOrderEntity {
       order: OrderModel.fromJson(map.order),
       orderItem:
         orderItem === undefined || orderItem === null ? undefined : ItemModel.fromJson(orderItem),
+      total: readTotal(map.total),
+      details: readDetails(map.details),
     });
   }
 }
@@ -41,6 +43,25 @@ function readDescription(map: JsonMap): Record<string, unknown> {
   const value = map.description;
   if (value === undefined || value === null) return {};
   return JsonReader.object(value, '"description"');
+}
+
+// The total and the details are the reference backend's own additions: anything unreadable is
+// left out rather than refusing the whole order.
+function readTotal(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())) return value.trim();
+  return undefined;
+}
+
+function readDetails(value: unknown): TrackOrderDetail[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { name, value: given } = entry as Record<string, unknown>;
+    return typeof name === 'string' && typeof given === 'string' && name.trim() !== '' && given.trim() !== ''
+      ? [{ name: name.trim(), value: given.trim() }]
+      : [];
+  });
 }
 
 function readStatus(map: JsonMap): TrackOrderStatus {

@@ -1,14 +1,25 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 import { AppConfig } from '@/core/utils/AppConfig';
+import { textLanguageTag } from '@/core/utils/appLocale';
 
 import type { HttpClient } from './HttpClient';
 import type { NetworkManager } from './NetworkManager';
 import type { Reachability } from './Reachability';
 import { XhrHttpClient } from './XhrHttpClient';
 import { connectTimeoutSetting } from './connectTimeoutSetting';
+
+/** The interface language's tag; none before the global state exists (early start-up). */
+function currentLanguageTag(): string | undefined {
+  try {
+    return textLanguageTag(GlobalMethod.appLanguage());
+  } catch {
+    return undefined;
+  }
+}
 
 /** A reachability answer slower than this counts as "offline" rather than holding the user up. */
 const REACHABILITY_LIMIT_MS = 5_000;
@@ -26,6 +37,7 @@ export class NetworkManagerImpl implements NetworkManager {
     this.client = new XhrHttpClient({
       baseUrl,
       token: () => preferences.getToken(),
+      language: currentLanguageTag,
       storage,
       createRequest,
       connectTimeoutMs: () =>

@@ -31,6 +31,8 @@ export interface XhrHttpClientSettings {
   /** A number, or a reading of the configuration at every request (it loads after start-up). */
   connectTimeoutMs?: number | (() => number);
   receiveTimeoutMs?: number;
+  /** The interface language ("en", "fa", "ar", "ckb"), sent so the server's own texts match it. */
+  language?: () => string | undefined;
 }
 
 interface SendOptions extends BodyOptions {
@@ -108,6 +110,8 @@ export class XhrHttpClient implements HttpClient {
       ...options.headers,
       Accept: options.binary ? '*/*' : 'application/json',
     };
+    const language = this.settings.language?.();
+    if (language !== undefined) headers['Accept-Language'] = language;
     // The token goes only to the API server, never to a third-party address.
     const target = originOf(url);
     if (baseUrl && target !== null && target === originOf(baseUrl)) {

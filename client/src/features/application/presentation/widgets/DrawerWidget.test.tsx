@@ -88,4 +88,19 @@ describe('DrawerWidget', () => {
     expect(provider.appLanguage).toBe(AppLanguage.kurdi);
     expect(screen.getByTestId('drawer-item-profile')).toHaveTextContent('ku:Profile');
   });
+
+  test.each([AppLanguage.english, AppLanguage.farsi, AppLanguage.arabic, AppLanguage.kurdi])(
+    'in language %s every chip names its language in its own script',
+    async (language) => {
+      const { provider } = await drawDrawer();
+      await act(async () => provider.setAppLanguage(language));
+      const names = ['en', 'ku', 'ar', 'fa'].map(
+        (tag) => screen.getByTestId(`language-chip-${tag}`),
+      );
+      expect(names[0]).toHaveTextContent('English');
+      expect(names[1]).toHaveTextContent('کوردی');
+      expect(names[2]).toHaveTextContent('العربية');
+      expect(names[3]).toHaveTextContent('فارسی');
+    },
+  );
 });

@@ -10,11 +10,14 @@ import { ApplicationTheme } from '@/theme';
 
 import { DrawerWrapRow } from './DrawerWrapRow';
 
-/** The chips in the drawer's order, each labelled in its own language's name. */
+/**
+ * The chips in the drawer's order, each language named in its own script whatever language the
+ * app is in: a reader who cannot read the current language must still find their own.
+ */
 const chips: readonly { language: AppLanguage; label: string; tag: string }[] = [
   { language: AppLanguage.english, label: 'English', tag: 'en' },
-  { language: AppLanguage.kurdi, label: 'Kurdish', tag: 'ku' },
-  { language: AppLanguage.arabic, label: 'Arabic', tag: 'ar' },
+  { language: AppLanguage.kurdi, label: 'کوردی', tag: 'ku' },
+  { language: AppLanguage.arabic, label: 'العربية', tag: 'ar' },
   { language: AppLanguage.farsi, label: 'فارسی', tag: 'fa' },
 ];
 

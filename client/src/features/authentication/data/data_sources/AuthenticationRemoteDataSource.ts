@@ -31,4 +31,22 @@ export interface AuthenticationRemoteDataSource {
     signByGoogle: boolean,
     idToken?: string,
   ): Promise<UserModel>;
+
+  /**
+   * GET "/account/password/reset"; whether the server offers the password reset. A server without
+   * it answers with an error (or not at all), which reads as false. Throws only `ServerException`.
+   */
+  passwordResetOffered(): Promise<boolean>;
+
+  /**
+   * POST "/account/password/reset/code"; the server mails a reset code when the address has an
+   * account. Throws `LimitationWrongLoginException` ("TOO_MANY_WRONG_REQUEST") or `ServerException`.
+   */
+  sendResetCode(email: string): Promise<void>;
+
+  /**
+   * POST "/account/password/reset"; sets the new password and ends every session. Throws
+   * `WrongOtpException` ("OTP_FAILED"), `LimitationWrongLoginException` or `ServerException`.
+   */
+  resetPassword(email: string, otp: string, password: string): Promise<void>;
 }

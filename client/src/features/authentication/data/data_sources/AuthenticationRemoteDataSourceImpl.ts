@@ -4,6 +4,7 @@ import { UserExistException } from '@/core/error/exceptions/UserExistException';
 import { WrongCredentialException } from '@/core/error/exceptions/WrongCredentialException';
 import { WrongOtpException } from '@/core/error/exceptions/WrongOtpException';
 import { toServerException } from '@/core/error/toServerException';
+import type { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import { UserModel } from '@/core/global/models/UserModel';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
 import { JsonReader } from '@/core/utils/JsonReader';
@@ -61,5 +62,43 @@ export class AuthenticationRemoteDataSourceImpl implements AuthenticationRemoteD
       if (reply.error === 'OTP_FAILED') throw new WrongOtpException();
       throw new ServerException(reply.error);
     });
+  }
+
+  passwordResetOffered(): Promise<boolean> {
+    return toServerException(async () => {
+      const reply = await this.network.client.get('/account/password/reset');
+      return reply.isSuccess;
+    });
+  }
+
+  sendResetCode(email: string): Promise<void> {
+    return toServerException(async () => {
+      const reply = await this.network.client.post('/account/password/reset/code', {
+        json: { email },
+      });
+      if (reply.isSuccess) return;
+      throw AuthenticationRemoteDataSourceImpl.resetException(reply.error, reply.data);
+    });
+  }
+
+  resetPassword(email: string, otp: string, password: string): Promise<void> {
+    return toServerException(async () => {
+      const reply = await this.network.client.post('/account/password/reset', {
+        json: { email, otp, password },
+      });
+      if (reply.isSuccess) return;
+      throw AuthenticationRemoteDataSourceImpl.resetException(reply.error, reply.data);
+    });
+  }
+
+  private static resetException(error: string, data: ResponsePattern['data']): Error {
+    switch (error) {
+      case 'OTP_FAILED':
+        return new WrongOtpException();
+      case 'TOO_MANY_WRONG_REQUEST':
+        return new LimitationWrongLoginException(JsonReader.requiredInt(data, 'remain'));
+      default:
+        return new ServerException(error);
+    }
   }
 }

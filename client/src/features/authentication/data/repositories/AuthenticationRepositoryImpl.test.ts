@@ -26,6 +26,9 @@ function setUp(behaviour: Partial<AuthenticationRemoteDataSource>) {
     login: jest.fn(behaviour.login ?? unexpected),
     verifyEmail: jest.fn(behaviour.verifyEmail ?? unexpected),
     register: jest.fn(behaviour.register ?? unexpected),
+    passwordResetOffered: jest.fn(behaviour.passwordResetOffered ?? unexpected),
+    sendResetCode: jest.fn(behaviour.sendResetCode ?? unexpected),
+    resetPassword: jest.fn(behaviour.resetPassword ?? unexpected),
   };
   return { network, remote, repository: new AuthenticationRepositoryImpl(remote, network) };
 }

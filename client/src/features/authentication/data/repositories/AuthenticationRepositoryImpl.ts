@@ -39,4 +39,16 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       this.remote.register(email, otp, password, signByGoogle, idToken),
     );
   }
+
+  passwordResetOffered(): Promise<Either<Failure, boolean>> {
+    return repositoryCall(this.network, () => this.remote.passwordResetOffered());
+  }
+
+  sendResetCode(email: string): Promise<Either<Failure, void>> {
+    return repositoryCall(this.network, () => this.remote.sendResetCode(email));
+  }
+
+  resetPassword(email: string, otp: string, password: string): Promise<Either<Failure, void>> {
+    return repositoryCall(this.network, () => this.remote.resetPassword(email, otp, password));
+  }
 }

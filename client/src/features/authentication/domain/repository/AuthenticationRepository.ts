@@ -25,4 +25,16 @@ export interface AuthenticationRepository {
     signByGoogle: boolean,
     idToken?: string,
   ): Promise<Either<Failure, UserModel>>;
+
+  /** Whether the server offers the password reset, or `NetworkConnectionFailure` or `ServerFailure`. */
+  passwordResetOffered(): Promise<Either<Failure, boolean>>;
+
+  /** Nothing once a code is mailed, or `NetworkConnectionFailure`, `LimitationWrongLoginFailure` or `ServerFailure`. */
+  sendResetCode(email: string): Promise<Either<Failure, void>>;
+
+  /**
+   * Nothing once the new password is set, or `NetworkConnectionFailure`, `WrongOtpFailure`,
+   * `LimitationWrongLoginFailure` or `ServerFailure`; never rejects.
+   */
+  resetPassword(email: string, otp: string, password: string): Promise<Either<Failure, void>>;
 }

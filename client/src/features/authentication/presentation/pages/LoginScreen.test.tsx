@@ -19,10 +19,13 @@ import { aUser } from '@test/builders';
 import { LoginScreen } from './LoginScreen';
 import en from '../../../../../assets/languages/en.json';
 import { AuthenticationCubit } from '../cubit/AuthenticationCubit';
+import { PasswordResetCubit } from '../cubit/PasswordResetCubit';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
 
-async function setUp(options: { account?: GoogleAccount; fails?: boolean } = {}) {
+async function setUp(
+  options: { account?: GoogleAccount; fails?: boolean; resetOffered?: Either<never, boolean> } = {},
+) {
   const { provider } = await widgetHarness({ texts: en });
   const login = jest.fn(async (_params: LoginParams) =>
     options.fails
@@ -41,10 +44,18 @@ async function setUp(options: { account?: GoogleAccount; fails?: boolean } = {})
       google: { isAvailable: () => true, prepare, signIn },
     },
   );
+  const reset = new PasswordResetCubit({
+    check: { call: async () => options.resetOffered ?? Either.right(false) } as never,
+    sendCode: none,
+    reset: none,
+  });
   const pop = jest.spyOn(Routes, 'pop').mockImplementation(() => undefined);
+  const cubits = new AppCubits([AuthenticationCubit, PasswordResetCubit], (type) =>
+    (type === PasswordResetCubit ? reset : cubit) as never,
+  );
   render(
     <GlobalProviderContext.Provider value={provider}>
-      <AppCubitsContext.Provider value={new AppCubits([AuthenticationCubit], () => cubit as never)}>
+      <AppCubitsContext.Provider value={cubits}>
         <LoginScreen />
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
@@ -62,6 +73,15 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
+  it.each([
+    ['offers the reset when the backend has it', Either.right(true), 1],
+    ['leaves the button out when the backend has no reset', Either.right(false), 0],
+  ] as const)('%s', async (_name, resetOffered, buttons) => {
+    await setUp({ resetOffered });
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('login-forget-password')).toHaveLength(buttons);
+  });
+
   it('shows the heading with the service name and the question mark of English', async () => {
     await setUp();
     expect(screen.getByText('Log in to Kestova')).toBeTruthy();

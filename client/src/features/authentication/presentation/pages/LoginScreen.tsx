@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useCubitListener } from '@/core/global/method/useCubit';
+import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -12,6 +12,7 @@ import { Routes } from '@/core/utils/Routes';
 
 import { AuthenticationCubit } from '../cubit/AuthenticationCubit';
 import type { AuthenticationState } from '../cubit/AuthenticationState';
+import { PasswordResetCubit } from '../cubit/PasswordResetCubit';
 import { AuthScaffold } from '../widgets/AuthScaffold';
 import { EmailField } from '../widgets/EmailField';
 import { GoogleSection } from '../widgets/GoogleSection';
@@ -31,6 +32,14 @@ export function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
   const markOwnRequest = useEmptyFieldsWarning(cubit);
+  const resetCubit = useAppCubit(PasswordResetCubit);
+  useCubitState(resetCubit);
+  useEffect(() => void resetCubit.checkOffer(), [resetCubit]);
+  const forgotPassword = async () => {
+    // The reset comes back with the address it was done for, ready to sign in with.
+    const address = await Routes.push<string>('forgot_password');
+    if (typeof address === 'string') setEmail(address);
+  };
 
   const signIn = (typedEmail: string, signByGoogle: boolean, idToken?: string) => {
     markOwnRequest();
@@ -84,7 +93,11 @@ export function LoginScreen() {
             onSubmitEditing={() => signIn(email, false)}
             testID="login-password"
           />
-          <RememberMeRow checked={rememberMe} onToggle={() => setRememberMe((on) => !on)} />
+          <RememberMeRow
+            checked={rememberMe}
+            onToggle={() => setRememberMe((on) => !on)}
+            onForgotPassword={resetCubit.offered ? () => void forgotPassword() : undefined}
+          />
         </>
       }
     >

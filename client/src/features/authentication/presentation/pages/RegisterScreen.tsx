@@ -43,7 +43,7 @@ export function RegisterScreen() {
 
   const verify = (typedEmail: string, google?: { idToken: string }) => {
     if (!passwordsMatch(password, retyped)) {
-      showTranslatedSnackBar(SnackBarType.help, 'Password', 'password_not_match');
+      showTranslatedSnackBar(SnackBarType.warning, 'Password', 'password_not_match');
       return;
     }
     const address = typedEmail.trim();
@@ -78,6 +78,8 @@ export function RegisterScreen() {
           onSignUp={(code) =>
             void cubit.register(provider, address, code, secret, signByGoogle, idToken)
           }
+          onResend={() => void cubit.verifyEmail(address)}
+          cubit={cubit}
         />
       ),
     });
@@ -90,7 +92,8 @@ export function RegisterScreen() {
         break;
       case 'VerifyEmailLoaded':
         setLoading(false);
-        openCodeSheet();
+        // A code sent again from the open sheet keeps that sheet (it restarts its own wait).
+        if (closeSheet.current === undefined) openCodeSheet();
         break;
       case 'EmailExistError':
         setLoading(false);
@@ -105,6 +108,8 @@ export function RegisterScreen() {
         Routes.go('dashboard');
         break;
       case 'RegisterError':
+        // A wrong code leaves the sheet open, which says so itself; anything else starts over.
+        if (state.titleKey === 'opt_error') break;
         closeSheet.current?.();
         showTranslatedSnackBar(SnackBarType.failure, state.titleKey, state.messageKey);
         break;

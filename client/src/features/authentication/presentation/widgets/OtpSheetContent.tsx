@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
@@ -11,26 +12,51 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
 import { FieldIcon } from './FieldIcon';
+import { ResendCodeButton } from './ResendCodeButton';
+import { useCoolDown } from './useCoolDown';
+import type { AuthenticationCubit } from '../cubit/AuthenticationCubit';
+import type { AuthenticationState } from '../cubit/AuthenticationState';
+
+/** How long a sent code must be waited for before another may be asked. */
+export const RESEND_COOL_DOWN_SECONDS = 60;
 
 type Props = {
   /** The address the code went to. */
   email: string;
   /** Registers with the typed code (surrounding spaces removed). */
   onSignUp: (code: string) => void;
+  /** Asks for a new code to the same address. */
+  onResend: () => void;
+  /** The registration's states: a wrong code is told here, with the sheet left open. */
+  cubit: AuthenticationCubit;
 };
 
 /**
- * The code sheet of the registration: the e-mailed code and the sign-up button. Once pressed
- * the button only shows progress; the sheet closes on the registration's result.
+ * The code sheet of the registration: the e-mailed code, the sign-up button and a way to have
+ * the code sent again. A wrong code keeps the sheet open with the error, so the user can type
+ * it again or ask for another; any other result closes the sheet from the screen.
  */
-export function OtpSheetContent({ email, onSignUp }: Props) {
+export function OtpSheetContent({ email, onSignUp, onResend, cubit }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
+  const [errorKey, setErrorKey] = useState<string | undefined>(undefined);
+  const coolDown = useCoolDown(RESEND_COOL_DOWN_SECONDS);
+  useCubitListener(cubit, (state: AuthenticationState) => {
+    if (state.kind === 'RegisterError' && state.titleKey === 'opt_error') {
+      setLoading(false);
+      setErrorKey(state.messageKey);
+    } else if (state.kind === 'VerifyEmailLoaded') {
+      coolDown.restart();
+      setErrorKey(undefined);
+      setCode('');
+    }
+  });
   const signUp = () => {
     if (loading) return;
     setLoading(true);
+    setErrorKey(undefined);
     onSignUp(code.trim());
   };
   return (
@@ -62,6 +88,15 @@ export function OtpSheetContent({ email, onSignUp }: Props) {
         containerStyle={styles.field}
         testID="otp-code"
       />
+      {errorKey === undefined ? null : (
+        <AppText
+          role="alert"
+          style={[theme.text.displaySmall, styles.centred, styles.error]}
+          testID="otp-error"
+        >
+          {translate(errorKey)}
+        </AppText>
+      )}
       <AppButton
         label={translate('sign_up')}
         loading={loading}
@@ -69,11 +104,12 @@ export function OtpSheetContent({ email, onSignUp }: Props) {
         style={{ width: SizeConfig.screenWidth - 40 }}
         testID="otp-submit"
       />
+      <ResendCodeButton left={coolDown.left} onPress={onResend} testID="otp-resend" />
     </View>
   );
 }
 
-const { spacing } = ApplicationTheme;
+const { colors, spacing } = ApplicationTheme;
 
 const styles = StyleSheet.create({
   sheet: {
@@ -86,4 +122,5 @@ const styles = StyleSheet.create({
   // Addresses read left to right inside right-to-left text.
   address: { writingDirection: 'ltr' },
   field: { alignSelf: 'stretch' },
+  error: { color: colors.danger },
 });

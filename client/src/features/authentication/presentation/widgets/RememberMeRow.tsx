@@ -6,10 +6,15 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
-type Props = { checked: boolean; onToggle: () => void };
+type Props = {
+  checked: boolean;
+  onToggle: () => void;
+  /** Opens the password reset; without it (a backend that has none) the button is left out. */
+  onForgotPassword?: () => void;
+};
 
-/** The "remember me" tick box and the (inactive) forgotten-password button. */
-export function RememberMeRow({ checked, onToggle }: Props) {
+/** The "remember me" tick box and the forgotten-password button. */
+export function RememberMeRow({ checked, onToggle, onForgotPassword }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   return (
@@ -26,11 +31,18 @@ export function RememberMeRow({ checked, onToggle }: Props) {
         </View>
         <AppText style={theme.text.displaySmall}>{translate('remember_me')}</AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" hitSlop={8} testID="login-forget-password">
-        <AppText style={[theme.text.displaySmall, styles.link]}>
-          {translate('forget_password')}
-        </AppText>
-      </Pressable>
+      {onForgotPassword === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onForgotPassword}
+          testID="login-forget-password"
+        >
+          <AppText style={[theme.text.displaySmall, styles.link]}>
+            {translate('forget_password')}
+          </AppText>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -113,7 +113,8 @@ describe('TrackOrderScreen', () => {
     ]);
     expect(screen.getByTestId('track-order-1-open')).toBeTruthy();
     expect(screen.getByTestId('track-order-2-closed')).toBeTruthy();
-    expect(screen.getByText('AB12')).toBeTruthy();
+    // The code is isolated: next to a right-to-left label its letters and digits keep their order.
+    expect(screen.getByText('\u2066AB12\u2069')).toBeTruthy();
     act(() => cubit.completeOrderReceived(1));
     expect(screen.getByTestId('track-order-1-closed')).toBeTruthy();
   });
@@ -136,7 +137,48 @@ describe('TrackOrderScreen', () => {
         order: f.order({ type: OrderType.giftCard }),
       }),
     ]);
-    expect(screen.getByText(`${en.price}: 1,200$`)).toBeTruthy();
+    expect(screen.getByText(`${en.price}: \u20661,200$\u2069`)).toBeTruthy();
+  });
+
+  test.each([
+    [TrackOrderStatus.open, true],
+    [TrackOrderStatus.close, false],
+  ])(
+    'a bought gift card (state %s) names the card; while open, says its code comes in the chat',
+    async (status, hint) => {
+      await setUp(aUser(), [
+        f.track({
+          id: 1,
+          status,
+          description: { id: 16, title: '25$ card', price: '26' },
+          order: f.order({ type: OrderType.giftCard }),
+        }),
+      ]);
+      expect(screen.getByTestId('track-order-1-gift-title')).toHaveTextContent(
+        `${en.gift_card}: \u206825$ card\u2069`,
+      );
+      expect(screen.queryAllByText(en.gift_code_in_chat)).toHaveLength(hint ? 1 : 0);
+    },
+  );
+
+  test.each([
+    [
+      'a backend that says what was ordered',
+      { total: '1200', details: [{ name: 'Domain name', value: 'example.com' }] },
+      '\u20661,200 $\u2069',
+      ['\u2068Domain name\u2069: \u2068example.com\u2069'],
+    ],
+    ['a backend that does not', {}, undefined, []],
+  ])('the card shows the total and the given fields: %s', async (_name, extra, total, details) => {
+    await setUp(aUser(), [f.track({ id: 1, ...extra })]);
+    if (total === undefined) expect(screen.queryByTestId('track-order-1-total')).toBeNull();
+    else
+      expect(screen.getByTestId('track-order-1-total')).toHaveTextContent(
+        `${en.total_price}: ${total}`,
+      );
+    expect(
+      screen.queryAllByTestId(/^track-order-1-detail-/).map((line) => line.props.children),
+    ).toEqual(details);
   });
 
   test('tapping an order clears its badge before the chat opens', async () => {

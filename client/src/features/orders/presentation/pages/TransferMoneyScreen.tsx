@@ -18,6 +18,7 @@ import {
   nextStepNotice,
   swapCountries,
   swapPayment,
+  transferSummary,
 } from '@/features/orders/presentation/widgets/transferWizard';
 import { useBranchRootFallback } from '@/features/orders/presentation/widgets/useBranchRootFallback';
 import { useTransferMoney } from '@/features/orders/presentation/widgets/useTransferMoney';
@@ -106,12 +107,13 @@ function TransferWizard({ order }: { order: OrderEntity }) {
       figures={wizard.figures}
       requesting={wizard.requesting}
       onOrder={wizard.onOrderPress}
+      summary={transferSummary(wizard.lists, wizard.choices)}
     />,
   ];
 
   return (
     <View style={styles.screen} testID="transfer-money-screen">
-      <DefaultAppBar appName="Money transfer" back onBack={onBackPress} notification />
+      <DefaultAppBar appName={translate('transfer_money')} back onBack={onBackPress} notification />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TransferStepperWidget step={step} />
         <View
@@ -144,23 +146,24 @@ function TransferWizard({ order }: { order: OrderEntity }) {
             ))}
           </Animated.View>
         </View>
-        {step < 2 ? (
-          <View style={styles.buttons}>
-            <AppButton
-              variant="outlined"
-              label={translate('back')}
-              onPress={onBackPress}
-              style={styles.button}
-              testID="transfer-back"
-            />
+        {/* The last step orders from its own button; Back stays, to change a choice. */}
+        <View style={styles.buttons}>
+          <AppButton
+            variant="outlined"
+            label={translate('back')}
+            onPress={onBackPress}
+            style={styles.button}
+            testID="transfer-back"
+          />
+          {step < 2 ? (
             <AppButton
               label={translate('next')}
               onPress={onNextPress}
               style={styles.button}
               testID="transfer-next"
             />
-          </View>
-        ) : null}
+          ) : null}
+        </View>
       </ScrollView>
     </View>
   );

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PulsingDots } from '@/core/global/widgets/feedback/PulsingDots';
 import { ShimmerBox } from '@/core/global/widgets/feedback/ShimmerBox';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { ProtectedImage } from '@/core/global/widgets/media/ProtectedImage';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
 import { ApplicationTheme } from '@/theme';
 
@@ -13,8 +15,12 @@ type Props = { value: FieldEntity; ordering: boolean; onPress: () => void };
 
 const { colors, radii } = ApplicationTheme;
 
-/** One gift-card value: its picture (or the stock gift picture), dimmed while it is being ordered. */
+/**
+ * One gift-card value: its picture (or the stock gift picture) with the card's value and its
+ * price below, since the pictures of one service are often alike; dimmed while it is being ordered.
+ */
 export function GiftCardItem({ value, ordering, onPress }: Props) {
+  const theme = useApplicationTheme();
   const price = value.price !== undefined ? ` ${priceText(value.price)} $` : '';
   return (
     <Pressable
@@ -34,6 +40,22 @@ export function GiftCardItem({ value, ordering, onPress }: Props) {
           <ProtectedImage uri={value.icon} style={styles.image} contentFit="fill" />
         </View>
       )}
+      <View style={styles.caption}>
+        <AppText
+          numberOfLines={1}
+          style={[theme.text.displayMedium, styles.centred, { fontFamily: theme.fonts.bold }]}
+          testID={`gift-value-name-${value.id}`}
+        >
+          {value.name}
+        </AppText>
+        <AppText
+          numberOfLines={1}
+          style={[theme.text.displaySmall, styles.centred, styles.price]}
+          testID={`gift-value-price-${value.id}`}
+        >
+          {value.price !== undefined ? `${priceText(value.price)} $` : '—'}
+        </AppText>
+      </View>
       {ordering ? (
         <View style={styles.busy}>
           <PulsingDots color={colors.textOnPrimary} />
@@ -69,6 +91,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   image: { width: '100%', height: '100%', borderRadius: radii.m },
   stock: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  caption: { paddingTop: 6, gap: 2 },
+  centred: { textAlign: 'center' },
+  price: { color: colors.primary },
   busy: {
     position: 'absolute',
     top: 0,

@@ -156,7 +156,8 @@ describe('OrderDetailForm order button', () => {
   test.each([
     ['no amount', '', false, en.enter_amount_error],
     ['no price type', '20', false, en.please_select_price_type],
-    ['an empty field', '20', true, en.enter_amount_error],
+    // Only what is missing: the amount is there, so the empty field is named alone.
+    ['an empty field', '20', true, `${en.fill_in_field} \u2068Account e-mail\u2069`],
   ])('with %s it warns and sends nothing', async (_, amount, choosePrice, message) => {
     const { request } = await setUp(byAmount());
     fireEvent.changeText(screen.getByTestId('order-amount'), amount);
@@ -200,7 +201,12 @@ describe('OrderDetailForm order button', () => {
     press();
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(Either.left(new InsufficientBalanceFailure('x'))));
-    expect(banner()).toMatchObject({ type: 'failure', message: en.insufficient_balance });
+    // Said beside the order button with the balance and a way to add money, not in a passing banner.
+    expect(screen.getByTestId('order-insufficient-balance')).toHaveTextContent(
+      `${en.insufficient_balance}${en.account_balance}: \u2066100 $\u2069${en.add_money}`,
+    );
+    expect(screen.getByTestId('order-add-money')).toBeTruthy();
+    expect(banner()).toBeUndefined();
     expect(screen.getByTestId('order-field-1').props.value).toBe('example.org');
     expect(screen.queryByTestId('pulsing-dots')).toBeNull();
   });

@@ -12,6 +12,7 @@ import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { OrderPricing } from '@/features/orders/domain/pricing/OrderPricing';
 import { ApplicationTheme } from '@/theme';
 
+import { InsufficientBalanceNotice } from './InsufficientBalanceNotice';
 import { OrderDetailHeader } from './OrderDetailHeader';
 import { OrderFieldItem } from './OrderFieldItem';
 import { OrderTotalPriceContainer } from './OrderTotalPriceContainer';
@@ -82,6 +83,7 @@ export function OrderDetailForm({ order, item }: Props) {
         orderPrice={order.basePrice}
         total={detail.figures.total}
       />
+      {detail.shortOfMoney ? <InsufficientBalanceNotice /> : null}
       <AppButton
         label={translate('order')}
         loading={detail.requesting}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { OrderType } from '@/core/global/models/OrderType';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
@@ -14,13 +15,22 @@ import { ApplicationTheme } from '@/theme';
 
 import { TrackOrderStateChip } from './TrackOrderStateChip';
 import { trackOrderCardStyles as frame } from './trackOrderCardStyles';
-import { giftCardPrice, processDate, processTime } from './trackOrderTexts';
+import {
+  giftCardPrice,
+  giftCardTitle,
+  orderTotalText,
+  processDate,
+  processTime,
+} from './trackOrderTexts';
 
 type Props = { entry: TrackOrderEntity; onPress: () => void };
 
 const { colors, spacing } = ApplicationTheme;
 
-/** One placed order: service, unread count, dates, tracking number and state. */
+/**
+ * One placed order: service, unread count, what was ordered (the total and the values given, when
+ * the backend says them), dates, tracking number and state.
+ */
 export function TrackOrderItem({ entry, onPress }: Props) {
   const language = useGlobalProvider().appLanguage;
   const theme = useApplicationTheme();
@@ -58,21 +68,47 @@ export function TrackOrderItem({ entry, onPress }: Props) {
         ) : null}
       </View>
       {entry.order.type === OrderType.giftCard ? (
-        <AppText style={theme.text.displaySmall}>
-          {`${translate('price')}: ${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`}
+        <>
+          {giftCardTitle(entry.description) !== undefined ? (
+            <AppText style={theme.text.displaySmall} testID={`${testID}-gift-title`}>
+              {`${translate('gift_card')}: ${isolate(giftCardTitle(entry.description) ?? '', 'auto')}`}
+            </AppText>
+          ) : null}
+          <AppText style={theme.text.displaySmall}>
+            {`${translate('price')}: ${isolate(`${giftCardPrice(entry.description, GlobalMethod.formatPrice)}$`)}`}
+          </AppText>
+          {entry.status === TrackOrderStatus.open ? (
+            <AppText style={[theme.text.displaySmall, styles.hint]} testID={`${testID}-gift-hint`}>
+              {translate('gift_code_in_chat')}
+            </AppText>
+          ) : null}
+        </>
+      ) : entry.total !== undefined ? (
+        <AppText style={theme.text.displaySmall} testID={`${testID}-total`}>
+          {`${translate('total_price')}: ${isolate(orderTotalText(entry.total, GlobalMethod.formatPrice))}`}
         </AppText>
       ) : null}
+      {entry.details.map((detail, index) => (
+        <AppText
+          key={`${index}-${detail.name}`}
+          style={theme.text.displaySmall}
+          numberOfLines={2}
+          testID={`${testID}-detail-${index}`}
+        >
+          {`${isolate(detail.name, 'auto')}: ${isolate(detail.value, 'auto')}`}
+        </AppText>
+      ))}
       <AppText style={theme.text.displaySmall}>
-        {`${translate('date')}: ${leftToRight(processDate(entry.createdAt))}`}
+        {`${translate('date')}: ${isolate(processDate(entry.createdAt))}`}
       </AppText>
       <AppText style={theme.text.displaySmall}>
-        {`${translate('hour')}: ${leftToRight(processTime(entry.createdAt))}`}
+        {`${translate('hour')}: ${isolate(processTime(entry.createdAt))}`}
       </AppText>
       <View style={frame.divider} />
       <View style={styles.bottom}>
         <AppText style={[theme.text.displaySmall, styles.ticket]} numberOfLines={1}>
           {`${translate('order_tracking_label')}: `}
-          <AppText style={styles.code}>{entry.trackingId}</AppText>
+          <AppText style={styles.code}>{isolate(entry.trackingId)}</AppText>
         </AppText>
         <TrackOrderStateChip status={entry.status} testID={`${testID}-${state}`} />
       </View>
@@ -80,18 +116,11 @@ export function TrackOrderItem({ entry, onPress }: Props) {
   );
 }
 
-/**
- * Isolates a date or time as left-to-right text: after a Farsi or Arabic label the bidi rules
- * read its digits as Arabic numbers and print 2026-12-20 as 20-12-2026.
- */
-function leftToRight(value: string): string {
-  return `\u2066${value}\u2069`;
-}
-
 const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressOnSurface },
   names: { flex: 1, alignItems: 'flex-start' },
   muted: { color: colors.textMuted },
+  hint: { color: colors.primary },
   badge: {
     minWidth: 24,
     height: 24,

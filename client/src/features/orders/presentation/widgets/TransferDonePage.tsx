@@ -9,6 +9,8 @@ import type { PriceFigures } from '@/features/orders/domain/pricing/OrderPricing
 import { ApplicationTheme } from '@/theme';
 
 import { OrderTotalPriceContainer } from './OrderTotalPriceContainer';
+import { TransferSummaryBox } from './TransferSummaryBox';
+import type { TransferSide } from './transferWizard';
 
 type Props = {
   amount: string;
@@ -20,16 +22,22 @@ type Props = {
   figures: PriceFigures;
   requesting: boolean;
   onOrder: () => void;
+  /** The choices of the two earlier steps, by name, shown before ordering. */
+  summary: { from: TransferSide; to: TransferSide };
 };
 
 const { colors, spacing } = ApplicationTheme;
 
-/** Step 3: the amount, an optional photo and note, the price box and the order button. */
+/**
+ * Step 3: a summary of the choices so far, the amount, an optional photo and note, the price box
+ * and the order button.
+ */
 export function TransferDonePage(props: Props) {
   const translate = useTranslation();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.page} testID="transfer-done-page">
+      <TransferSummaryBox summary={props.summary} />
       <DefaultTextField
         value={props.amount}
         onChangeText={props.onAmountChanged}

@@ -1,4 +1,5 @@
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { isolate } from '@/core/global/method/isolate';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
 import { RequestOrderParams } from '@/features/orders/domain/use_cases/RequestOrderParams';
 
@@ -40,4 +41,13 @@ export function priceText(price: string): string {
   } catch {
     return price;
   }
+}
+
+/**
+ * The question before a gift card is bought: the translated lead, then the card's name and price
+ * on their own line. Both are isolated: joined bare, "25$ card: 26 $" reads "$ card: 26 25$" in a
+ * right-to-left sentence. The text opens with the lead, so it takes the lead's direction.
+ */
+export function giftCardQuestion(lead: string, name: string, price: string): string {
+  return `${lead}\n${isolate(name, 'auto')}: ${isolate(`${priceText(price)} $`)}`;
 }

@@ -23,7 +23,13 @@ export type OrderDetailInput = {
 /** What pressing "order" leads to; warnings carry translation keys. */
 export type OrderDetailDecision =
   | { readonly kind: 'login' }
-  | { readonly kind: 'warning'; readonly title: string; readonly message: string }
+  | {
+      readonly kind: 'warning';
+      readonly title: string;
+      readonly message: string;
+      /** The name of the field left empty, said after the message. */
+      readonly field?: string;
+    }
   | {
       readonly kind: 'request';
       /** Field id in decimal to its trimmed text, then "amount". */
@@ -32,11 +38,13 @@ export type OrderDetailDecision =
       readonly amount: string | undefined;
     };
 
-const emptyFields = {
+// Only what is missing is asked for: the amount, a field (by its name), or both.
+const emptyAmountAndFields = {
   kind: 'warning',
   title: 'empty_fields',
   message: 'enter_amount_error',
 } as const;
+const emptyAmount = { kind: 'warning', title: 'empty_fields', message: 'enter_amount' } as const;
 
 const badAmount = { kind: 'warning', title: 'amount', message: 'bad_amount' } as const;
 
@@ -49,7 +57,10 @@ export function orderDetailDecision(input: OrderDetailInput): OrderDetailDecisio
   const { order, item } = input;
   if (!input.signedIn) return { kind: 'login' };
   const asksAmount = !OrderPricing.hasBasePrice(order, item);
-  if (asksAmount && input.amount === '') return emptyFields;
+  const emptyField = input.fields.find((_, index) => (input.fieldTexts[index] ?? '') === '');
+  if (asksAmount && input.amount === '') {
+    return emptyField === undefined ? emptyAmount : emptyAmountAndFields;
+  }
   // The shop sells nothing for zero dollars; say so instead of a generic refusal later.
   if (asksAmount && /^0+$/.test(input.amount.trim())) return badAmount;
   if (asksAmount && exceedsAmountLimit(input.amount)) {
@@ -61,7 +72,14 @@ export function orderDetailDecision(input: OrderDetailInput): OrderDetailDecisio
   const description = new Map<string, string>();
   for (const [index, field] of input.fields.entries()) {
     const text = input.fieldTexts[index] ?? '';
-    if (text === '') return emptyFields;
+    if (text === '') {
+      return {
+        kind: 'warning',
+        title: 'empty_fields',
+        message: 'fill_in_field',
+        field: field.name,
+      };
+    }
     description.set(String(field.id), text.trim());
   }
   // A base price or fee the server sent unreadable, or an amount too large to price: no order.

@@ -26,3 +26,18 @@ export function giftCardPrice(
     return text;
   }
 }
+
+/** The order's total as the card writes it ("1,200 $"); a figure that is not a number as it came. */
+export function orderTotalText(total: string, format: (text: string) => string): string {
+  try {
+    return `${format(total)} $`;
+  } catch {
+    return `${total} $`;
+  }
+}
+
+/** The bought card's name from a gift card's description ("title"), when it has one. */
+export function giftCardTitle(description: Readonly<Record<string, unknown>>): string | undefined {
+  const title = description.title;
+  return typeof title === 'string' && title.trim() !== '' ? title.trim() : undefined;
+}

@@ -9,6 +9,7 @@ import {
   transferDescription,
   transferPrices,
   type TransferChoices,
+  transferSummary,
 } from './transferWizard';
 
 const field = (id: number, name: string, isOrigin?: boolean, isCurrency?: boolean) =>
@@ -168,4 +169,30 @@ test('the description holds the six ids in order, the trimmed amount and a typed
     ['description', 'call me'],
   ]);
   expect(transferDescription(choices, '5', '   ').has('description')).toBe(false);
+});
+
+describe('the summary before ordering', () => {
+  test.each([
+    [
+      'every choice, by name, country first',
+      {
+        fromCountry: 2,
+        toCountry: 5,
+        fromCurrency: 6,
+        toCurrency: 9,
+        fromMethod: 12,
+        toMethod: 14,
+      },
+      { from: ['Iran', 'USD', 'Card'], to: ['Germany', 'EUR', 'Cash'] },
+    ],
+    // An id of the other side's list (3 is a receiving Iraq) names nothing on this side.
+    [
+      'a choice not in its list is left out',
+      { fromCountry: 3, toCurrency: 8 },
+      { from: [], to: ['USD'] },
+    ],
+    ['nothing chosen', {}, { from: [], to: [] }],
+  ])('%s', (_name, choices, expected) => {
+    expect(transferSummary(lists, choices)).toEqual(expected);
+  });
 });

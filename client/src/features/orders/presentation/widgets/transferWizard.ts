@@ -168,3 +168,30 @@ export function isComplete(choices: TransferChoices): choices is Required<Transf
     choices.toMethod !== undefined
   );
 }
+
+/** The names of one side's choices (country, currency, method), for the summary before ordering. */
+export type TransferSide = readonly string[];
+
+/**
+ * What the customer chose on each side, by name, in the order country, currency, method; a
+ * choice not (or no longer) in its list is left out.
+ */
+export function transferSummary(
+  lists: TransferFields,
+  choices: TransferChoices,
+): { from: TransferSide; to: TransferSide } {
+  const name = (fields: readonly FieldEntity[], id: number | undefined) =>
+    id === undefined ? [] : fields.filter((field) => field.id === id).map((field) => field.name);
+  return {
+    from: [
+      ...name(lists.originCountries, choices.fromCountry),
+      ...name(lists.originCurrency, choices.fromCurrency),
+      ...name(lists.originMethod, choices.fromMethod),
+    ],
+    to: [
+      ...name(lists.destinationCountries, choices.toCountry),
+      ...name(lists.destinationCurrency, choices.toCurrency),
+      ...name(lists.destinationMethod, choices.toMethod),
+    ],
+  };
+}

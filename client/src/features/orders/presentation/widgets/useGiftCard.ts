@@ -15,7 +15,7 @@ import { OrderFieldsRequest } from '@/features/orders/presentation/cubit/OrderFi
 import { OrdersAnswers } from '@/features/orders/presentation/cubit/OrdersAnswers';
 import { OrdersCubit } from '@/features/orders/presentation/cubit/OrdersCubit';
 
-import { giftCardOrder, priceText, type GiftCardRoute } from './giftCardOrder';
+import { giftCardOrder, giftCardQuestion, type GiftCardRoute } from './giftCardOrder';
 
 /**
  * The gift-card screen's state: the values of its own item (kept apart from other screens'
@@ -114,7 +114,7 @@ export function useGiftCard(route: GiftCardRoute) {
     const translate = GlobalMethod.translation;
     DialogWidget.showQuestionDialog({
       title: translate('gift_card'),
-      message: `${translate('are_you_sure_to_request')}\n${value.name}: ${priceText(value.price)} $`,
+      message: giftCardQuestion(translate('are_you_sure_to_request'), value.name, value.price),
       confirmText: translate('order'),
       onConfirm: onRequestOrder,
       onClose: (close) => {

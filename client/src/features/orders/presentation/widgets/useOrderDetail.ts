@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { isolate } from '@/core/global/method/isolate';
 import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
 import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener } from '@/core/global/method/useCubit';
@@ -9,6 +10,7 @@ import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
+import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
 import type { FieldEntity } from '@/features/orders/domain/entities/FieldEntity';
@@ -42,6 +44,8 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
   const [priceId, setPriceId] = useState<number | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [figures, setFigures] = useState<PriceFigures>(OrderPricing.initial);
+  // Set once the server refused the order for want of money; the screen then shows the balance.
+  const [shortOfMoney, setShortOfMoney] = useState(false);
   const placed = useRef<RequestOrderParams | undefined>(undefined);
 
   const recalculate = (typed?: string) =>
@@ -68,8 +72,9 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       state.request.equals(placed.current)
     ) {
       setRequesting(state.kind === 'RequestOrderLoading');
-      if (state.kind === 'RequestOrderError')
-        showMoneyFailure(state.messageKey);
+      if (state.kind === 'RequestOrderError' && state.messageKey === 'insufficient_balance')
+        setShortOfMoney(true);
+      else if (state.kind === 'RequestOrderError') showMoneyFailure(state.messageKey);
       if (state.kind !== 'RequestOrderLoading') placed.current = undefined;
     }
   });
@@ -113,9 +118,16 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
       return;
     }
     if (decision.kind === 'warning') {
-      showTranslatedSnackBar(SnackBarType.warning, decision.title, decision.message);
+      const message = GlobalMethod.translation(decision.message);
+      SnackBarWidget.show({
+        type: SnackBarType.warning,
+        title: GlobalMethod.translation(decision.title),
+        message:
+          decision.field === undefined ? message : `${message} ${isolate(decision.field, 'auto')}`,
+      });
       return;
     }
+    setShortOfMoney(false);
     const options = {
       amount: decision.amount,
       itemId: item?.id,
@@ -140,6 +152,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
   return {
     loading,
     requesting,
+    shortOfMoney,
     fields,
     fieldTexts,
     amount,

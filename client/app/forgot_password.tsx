@@ -1,0 +1,3 @@
+import { appScreen } from '@/routes/appScreen';
+
+export default appScreen('ForgotPasswordScreen');

@@ -1,0 +1,4 @@
+/** Nothing asked yet, or the form was left. */
+export class PasswordResetInitial {
+  readonly kind = 'PasswordResetInitial';
+}

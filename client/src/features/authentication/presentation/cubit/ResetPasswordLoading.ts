@@ -1,0 +1,4 @@
+/** The new password is being set. */
+export class ResetPasswordLoading {
+  readonly kind = 'ResetPasswordLoading';
+}
