@@ -7,7 +7,7 @@ import { type LoadOptions, type LoadResult, sendOnce, type Target } from './load
 import { runLoad } from './loadThreads.ts';
 import { multipartBody } from './multipart.ts';
 
-interface Endpoint {
+export interface Endpoint {
   label: string;
   target: Target;
   options: LoadOptions & { threads: number };
@@ -125,12 +125,7 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
         options: READ,
       },
     ];
-    const order = await orderEndpoint(backend, account.email, auth).catch(
-      (error: Error) => error.message,
-    );
-    if (typeof order === 'string')
-      skips.push({ group: 'backend', reason: `POST /api/order/request: ${order}` });
-    else endpoints.push(order);
+    // Writes are measured by the writes benchmark, against a floor that writes too.
 
     const bareTarget: Target = { url: `${bare.url}/bare`, method: 'GET' };
     // The load generator's own code gets compiled first, so the first figure is not the slowest.
@@ -168,7 +163,7 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
 }
 
 /** An order request for a plain service, paid from a wallet the operator side credited. */
-async function orderEndpoint(
+export async function orderEndpoint(
   backend: Backend,
   email: string,
   auth: Record<string, string>,

@@ -1,5 +1,5 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend writes realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
@@ -11,11 +11,21 @@ import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
 import { runStartup } from './startup.ts';
 import { runTransactionList } from './transactionList.ts';
+import { runWrites } from './writes.ts';
 
 // Exit handlers end the exports' process groups; Node skips them on a plain Ctrl-C.
 process.once('SIGINT', () => process.exit(130));
 
-const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list', 'chat', 'lighthouse'] as const;
+const GROUPS = [
+  'bundle',
+  'startup',
+  'backend',
+  'writes',
+  'realtime',
+  'list',
+  'chat',
+  'lighthouse',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = process.argv.slice(2);
@@ -37,7 +47,7 @@ const skips: Skip[] = [];
 const notes: string[] = [];
 const temporary: string[] = [];
 
-/** Runs one benchmark; a crash inside it becomes a skip, so the other figures still print. */
+/** Runs one benchmark; a crash inside it fails the run, after the other figures have printed. */
 async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string }>(
   group: Group,
   run: () => Promise<T>,
@@ -74,6 +84,7 @@ try {
     runTransactionList({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
   );
   await step('backend', runBackendLoad);
+  await step('writes', runWrites);
   await step('realtime', runRealtime);
   await step('chat', runChat);
   await step('lighthouse', runLighthouse);
@@ -82,5 +93,11 @@ try {
     for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
 }
 
-printTable(figures, skips);
+printTable(figures);
 saveResults(figures, skips, notes.join('\n\n'), args.includes('--write-readme'));
+// A benchmark that could not run fails the whole run, its reason printed last.
+if (skips.length > 0) {
+  console.error(`\n${skips.length} benchmark(s) could not run:`);
+  for (const s of skips) console.error(`${s.group}: ${s.reason}`);
+  process.exitCode = 1;
+}
