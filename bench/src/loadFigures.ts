@@ -4,26 +4,10 @@ import { median } from './stats.ts';
 
 type Metric = 'perSecond' | 'p50' | 'p90' | 'p99';
 
-const METRICS: { key: Metric; name: string; unit: string; meaning: string }[] = [
-  {
-    key: 'perSecond',
-    name: 'throughput',
-    unit: 'req/s',
-    meaning: 'answers per second, higher is better',
-  },
-  {
-    key: 'p50',
-    name: 'p50 latency',
-    unit: 'ms',
-    meaning: 'half the requests took at most this long',
-  },
-  { key: 'p90', name: 'p90 latency', unit: 'ms', meaning: 'nine in ten took at most this long' },
-  {
-    key: 'p99',
-    name: 'p99 latency',
-    unit: 'ms',
-    meaning: 'the slow tail: one in a hundred took longer',
-  },
+const LATENCIES: { key: Metric; name: string; meaning: string }[] = [
+  { key: 'p50', name: 'p50 latency', meaning: 'half of them took at most this long' },
+  { key: 'p90', name: 'p90 latency', meaning: 'nine in ten took at most this long' },
+  { key: 'p99', name: 'p99 latency', meaning: 'the slow tail: one in a hundred took longer' },
 ];
 
 /**
@@ -36,11 +20,12 @@ export function loadFigures(
   reals: readonly LoadResult[],
   floors: readonly LoadResult[],
   load: string,
+  rateUnit = 'req/s',
 ): Figure[] {
   const failed = reals.reduce((n, r) => n + r.errors, 0);
   const firstError = reals.find((r) => r.firstError)?.firstError ?? '';
   const errors = failed > 0 ? ` (${failed} failed: ${firstError})` : '';
-  return METRICS.map(({ key, name, unit, meaning }, i) => ({
+  const figure = (key: Metric, name: string, unit: string, meaning: string): Figure => ({
     group,
     name: `${label}, ${name}`,
     unit,
@@ -51,6 +36,15 @@ export function loadFigures(
       const floor = floors[round]?.[key] ?? Number.NaN;
       return key === 'perSecond' ? floor / r[key] : r[key] / floor;
     }),
-    meaning: i === 0 ? `${meaning}; ${load}${errors}` : meaning,
-  }));
+    meaning,
+  });
+  return [
+    figure(
+      'perSecond',
+      'throughput',
+      rateUnit,
+      `answered per second, higher is better; ${load}${errors}`,
+    ),
+    ...LATENCIES.map(({ key, name, meaning }) => figure(key, name, 'ms', meaning)),
+  ];
 }

@@ -1,11 +1,12 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend writes realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend writes mixed realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
 import { runBundle } from './bundle.ts';
 import { runChat } from './chat.ts';
 import { runLighthouse } from './lighthouse.ts';
+import { runMixed } from './mixed.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
@@ -21,6 +22,7 @@ const GROUPS = [
   'startup',
   'backend',
   'writes',
+  'mixed',
   'realtime',
   'list',
   'chat',
@@ -85,6 +87,7 @@ try {
   );
   await step('backend', runBackendLoad);
   await step('writes', runWrites);
+  await step('mixed', runMixed);
   await step('realtime', runRealtime);
   await step('chat', runChat);
   await step('lighthouse', runLighthouse);

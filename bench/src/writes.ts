@@ -8,7 +8,6 @@ import type { Figure, Skip } from './Figure.ts';
 import { loadFigures } from './loadFigures.ts';
 import { type LoadOptions, type LoadResult, sendOnce, type Target } from './loadGenerator.ts';
 import { runLoad } from './loadThreads.ts';
-import { multipartBody } from './multipart.ts';
 import { connectSocket, emitAck, socketLoad, type SocketLoadOptions } from './socketLoad.ts';
 
 const ROUNDS = 3;
@@ -71,16 +70,12 @@ export async function runWrites(): Promise<{ figures: Figure[]; skips: Skip[] }>
     const auth = { authorization: `Bearer ${first.token}` };
 
     const order = await orderEndpoint(backend, first.email, auth);
-    const orderForm = multipartBody({
-      orderId: '1',
-      description: JSON.stringify({ note: 'benchmark' }),
-      amount: '1',
-    });
     const bareOrder: Target = {
       url: `${bare.url}/bare/form`,
       method: 'POST',
-      headers: { 'content-type': orderForm.contentType },
-      body: orderForm.body,
+      // The very body the order route reads.
+      headers: { 'content-type': order.target.headers?.['content-type'] ?? '' },
+      body: order.target.body,
     };
     const reply: Target = {
       url: `${backend.url}/api/operator/chats/messages`,

@@ -60,6 +60,22 @@ app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, bo
   done(null, body),
 );
 
+// A read's floor: an answer from memory.
+app.get('/bare/read', async () => ({
+  status: 0,
+  error: '',
+  data: { balance: 1000, currency: 'USD' },
+}));
+
+// A notice's floor: a JSON body, one row committed, then the event to the user's sockets.
+app.post('/bare/notice', async (req) => {
+  const body = req.body as { to?: unknown; title?: unknown };
+  const text = JSON.stringify(body.title ?? null);
+  const id = await commitRow(text);
+  io.to(`user:${String(body.to)}`).emit('notification', `{"data":{"id":${id},"title":${text}}}`);
+  return { status: 0, error: '', data: { id } };
+});
+
 // An order's floor: the same multipart body read and split, one row committed.
 app.post('/bare/form', async (req) => {
   const boundary = headerParams(req.headers['content-type'] ?? '').params.get('boundary') ?? '';
