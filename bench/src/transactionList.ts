@@ -56,10 +56,15 @@ function recorder(rowSelector: string): string {
 }
 
 async function waitForFrame(page: Page): Promise<Marks> {
-  await page.waitForFunction('window.__listMarks && window.__listMarks.frame !== null', undefined, {
-    timeout: 60_000,
-    polling: 20,
-  });
+  // A function, not a string: the app's content security policy refuses to evaluate strings.
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __listMarks?: Marks }).__listMarks;
+      return marks !== undefined && marks.frame !== null;
+    },
+    undefined,
+    { timeout: 60_000, polling: 20 },
+  );
   return (await page.evaluate('window.__listMarks')) as Marks;
 }
 
