@@ -76,6 +76,20 @@ app.post('/bare/notice', async (req) => {
   return { status: 0, error: '', data: { id } };
 });
 
+// An open chat's floor: a page that draws each pushed message as a line of text.
+const CHAT_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>bare chat</title></head>
+<body><div id="chat"></div><script src="/socket.io/socket.io.js"></script><script>
+const socket = io({ transports: ['websocket'], auth: { user: 'page' } });
+socket.on('message', (payload) => {
+  const bubble = document.createElement('div');
+  bubble.setAttribute('data-testid', 'message-text');
+  bubble.textContent = JSON.parse(payload).data.message;
+  document.getElementById('chat').prepend(bubble);
+});
+socket.on('connect', () => document.body.setAttribute('data-connected', '1'));
+</script></body></html>`;
+app.get('/bare/chat', async (_req, reply) => reply.type('text/html').send(CHAT_PAGE));
+
 // An order's floor: the same multipart body read and split, one row committed.
 app.post('/bare/form', async (req) => {
   const boundary = headerParams(req.headers['content-type'] ?? '').params.get('boundary') ?? '';
