@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +16,8 @@ export interface BundleResult {
   /** Web exports the startup benchmark can serve (undefined when one could not be built). */
   appDist: string | undefined;
   bareDist: string | undefined;
+  /** The bare tabs app without a drawer: the start-up floor. */
+  tabsDist: string | undefined;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -136,17 +138,15 @@ export async function runBundle(): Promise<BundleResult> {
     return undefined;
   });
   if (!appDist || !bareDist || !existsSync(join(appDist, 'index.html'))) {
-    if (tabsDist) rmSync(tabsDist, { recursive: true, force: true });
     if (appDist && !existsSync(join(appDist, 'index.html')))
       skips.push({ group: 'bundle', reason: `${appDist} has no index.html` });
-    return { figures: [], skips, notes: '', appDist, bareDist };
+    return { figures: [], skips, notes: '', appDist, bareDist, tabsDist };
   }
 
   const app = initialScripts(appDist);
   const bare = initialScripts(bareDist);
   const appLater = laterScripts(appDist, app);
   const tabs = tabsDist ? initialScripts(tabsDist) : undefined;
-  if (tabsDist) rmSync(tabsDist, { recursive: true, force: true });
   const figures: Figure[] = [];
   if (tabs) {
     figures.push(
@@ -203,5 +203,5 @@ export async function runBundle(): Promise<BundleResult> {
     );
   const notes = lines.join('\n');
   console.log(`\n${notes}\n`);
-  return { figures, skips, notes, appDist, bareDist };
+  return { figures, skips, notes, appDist, bareDist, tabsDist };
 }

@@ -79,8 +79,10 @@ try {
   const bundle = await step('bundle', runBundle);
   if (bundle?.appDist && !process.env.BENCH_APP_DIST) temporary.push(bundle.appDist);
   if (bundle?.bareDist) temporary.push(bundle.bareDist);
+  if (bundle?.tabsDist) temporary.push(bundle.tabsDist);
   await step('startup', () =>
-    runStartup({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
+    // Against the bare tabs app: the drawer fixture carries packages the app does not ship.
+    runStartup({ appDist: bundle?.appDist, bareDist: bundle?.tabsDist, runs }),
   );
   await step('list', () =>
     runTransactionList({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),

@@ -227,7 +227,7 @@ export async function runStartup(
       value: median(appPaint),
       floor: median(barePaint),
       meaning:
-        "first-contentful-paint after navigation, cold cache, against the bare app's first paint",
+        "first-contentful-paint after navigation, cold cache, against the bare tabs app's (no drawer) first paint",
     });
   } else {
     skips.push({ group: 'startup', reason: 'no first paint was recorded' });
@@ -248,7 +248,7 @@ export async function runStartup(
       unit: 'ms',
       value: median(dashboard.samples) - SPLASH_PAUSE_MS,
       floor: median(bareReady),
-      meaning: `${dashboard.how}, less the fixed pause, against the bare app's first tab screen shown and answering`,
+      meaning: `${dashboard.how}, less the fixed pause, against the bare tabs app's (no drawer) first tab screen shown and answering`,
     });
   } else {
     skips.push({
