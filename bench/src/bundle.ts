@@ -147,46 +147,24 @@ export async function runBundle(): Promise<BundleResult> {
   const bare = initialScripts(bareDist);
   const appLater = laterScripts(appDist, app);
   const tabs = tabsDist ? initialScripts(tabsDist) : undefined;
+  // What index.html names is only the start of what the first screen fetches (the startup
+  // benchmark counts every script fetched before a screen answers): these rows show the split.
   const figures: Figure[] = [];
   if (tabs) {
-    figures.push(
-      {
+    for (const [key, label] of [
+      ['gzipBytes', 'gzip'],
+      ['rawBytes', 'raw'],
+    ] as const) {
+      figures.push({
         group: 'bundle',
-        name: 'initial JavaScript, gzip (reference)',
+        name: `scripts index.html names, ${label}`,
         unit: 'KB',
-        value: sum(app, 'gzipBytes') / 1024,
-        floor: sum(tabs, 'gzipBytes') / 1024,
-        meaning: `the honest floor: a bare Expo Router app with a stack and five tabs and no drawer (the drawer pulls in reanimated and gesture-handler, which the app does not ship)`,
-      },
-      {
-        group: 'bundle',
-        name: 'initial JavaScript, raw (reference)',
-        unit: 'KB',
-        value: sum(app, 'rawBytes') / 1024,
-        floor: sum(tabs, 'rawBytes') / 1024,
-        meaning:
-          'what the browser parses and compiles before the first screen, against the same app',
-      },
-    );
+        value: sum(app, key) / 1024,
+        floor: sum(tabs, key) / 1024,
+        meaning: `the ${app.length} script(s) the page loads at once (not the chunks they fetch: see the startup rows), against a bare Expo Router app with a stack and five tabs and no drawer`,
+      });
+    }
   }
-  figures.push(
-    {
-      group: 'bundle',
-      name: 'initial JavaScript, gzip',
-      unit: 'KB',
-      value: sum(app, 'gzipBytes') / 1024,
-      floor: sum(bare, 'gzipBytes') / 1024,
-      meaning: `what the browser downloads before the first screen (${app.length} script(s) named by index.html), against a bare Expo Router app with a drawer and five tabs`,
-    },
-    {
-      group: 'bundle',
-      name: 'initial JavaScript, raw',
-      unit: 'KB',
-      value: sum(app, 'rawBytes') / 1024,
-      floor: sum(bare, 'rawBytes') / 1024,
-      meaning: 'what the browser parses and compiles before the first screen',
-    },
-  );
   const appModules = attribute(appDist, app);
   const bareModules = attribute(bareDist, bare);
   const lines = [
