@@ -189,6 +189,22 @@ function firstScreenScripts(
   return figures;
 }
 
+/** Each run's ratio: the app's start and the bare app's start that followed it. */
+function paired(
+  app: readonly Marks[],
+  bare: readonly Marks[],
+  key: 'fcp' | 'interactive' | 'url',
+  less: number,
+): number[] {
+  // The bare app's first tab answering is its counterpart of the dashboard (by testID or address).
+  const floorKey = key === 'fcp' ? 'fcp' : 'interactive';
+  return app.map((m, i) => {
+    const floor = bare[i]?.[floorKey] ?? null;
+    const value = m[key];
+    return value === null || floor === null ? Number.NaN : (value - less) / floor;
+  });
+}
+
 /** Headless Chromium cold starts of the app and of the bare app, interleaved, with medians. */
 export async function runStartup(
   options: StartupOptions,
@@ -287,6 +303,7 @@ export async function runStartup(
       unit: 'ms',
       value: median(appPaint),
       floor: median(barePaint),
+      runs: paired(app, bare, 'fcp', 0),
       meaning:
         "first-contentful-paint after navigation, cold cache, against the bare tabs app's (no drawer) first paint",
     });
@@ -309,6 +326,7 @@ export async function runStartup(
       unit: 'ms',
       value: median(dashboard.samples) - SPLASH_PAUSE_MS,
       floor: median(bareReady),
+      runs: paired(app, bare, ready.length > 0 ? 'interactive' : 'url', SPLASH_PAUSE_MS),
       meaning: `${dashboard.how}, less the fixed pause, against the bare tabs app's (no drawer) first tab screen shown and answering`,
     });
   } else {
@@ -327,6 +345,7 @@ export async function runStartup(
       unit: 'ms',
       value: median(phoneReady) - SPLASH_PAUSE_MS,
       floor: median(barePhoneReady),
+      runs: paired(appOnPhone, bareOnPhone, 'interactive', SPLASH_PAUSE_MS),
       meaning: `as the row above, with Chromium adding a ${latencyMs} ms round trip to every request of both apps`,
     });
   }
