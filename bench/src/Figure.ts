@@ -7,6 +7,8 @@ export interface Figure {
   floor: number;
   /** Whether a larger value is the better one (throughput), so the ratio reads the right way. */
   higherIsBetter?: boolean;
+  /** The ratio of each run, when the figure is the median of several: its spread. */
+  runs?: number[];
   meaning: string;
 }
 

@@ -3,11 +3,12 @@ import { Operator } from '../../e2e/src/operator.ts';
 import { type Backend, startRealBackend } from './backendProcess.ts';
 import { startBareServer } from './bareProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
+import { loadFigures } from './loadFigures.ts';
 import { type LoadOptions, type LoadResult, sendOnce, type Target } from './loadGenerator.ts';
 import { runLoad } from './loadThreads.ts';
 import { multipartBody } from './multipart.ts';
 
-interface Endpoint {
+export interface Endpoint {
   label: string;
   target: Target;
   options: LoadOptions & { threads: number };
@@ -30,9 +31,7 @@ const WRITE: LoadOptions & { threads: number } = {
   warmup: 1000,
 };
 
-const ROUNDS = 2;
-const best = (results: LoadResult[]) =>
-  results.reduce((a, b) => (b.perSecond > a.perSecond ? b : a));
+const ROUNDS = 3;
 
 const json = (value: unknown) => Buffer.from(JSON.stringify(value));
 
@@ -50,51 +49,6 @@ interface Service {
   id: number;
   type: number;
   basePrice: string | null;
-}
-
-function figuresOf(
-  label: string,
-  real: LoadResult,
-  bare: LoadResult,
-  options: LoadOptions & { threads: number },
-): Figure[] {
-  const load = `${options.concurrency} keep-alive connections from ${options.threads} threads, ${real.requests} requests in ${real.seconds.toFixed(1)} s (better of ${ROUNDS} rounds)`;
-  const errors = real.errors > 0 ? ` (${real.errors} failed: ${real.firstError ?? ''})` : '';
-  return [
-    {
-      group: 'backend',
-      name: `${label}, throughput`,
-      unit: 'req/s',
-      value: real.perSecond,
-      floor: bare.perSecond,
-      higherIsBetter: true,
-      meaning: `answers per second, higher is better; ${load}${errors}; floor: a bare fastify route under the same load`,
-    },
-    {
-      group: 'backend',
-      name: `${label}, p50 latency`,
-      unit: 'ms',
-      value: real.p50,
-      floor: bare.p50,
-      meaning: 'half the requests took at most this long',
-    },
-    {
-      group: 'backend',
-      name: `${label}, p90 latency`,
-      unit: 'ms',
-      value: real.p90,
-      floor: bare.p90,
-      meaning: 'nine in ten took at most this long',
-    },
-    {
-      group: 'backend',
-      name: `${label}, p99 latency`,
-      unit: 'ms',
-      value: real.p99,
-      floor: bare.p99,
-      meaning: 'the slow tail: one in a hundred took longer',
-    },
-  ];
 }
 
 /** Loads a few real endpoints of the reference backend and a bare fastify route alike. */
@@ -125,12 +79,7 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
         options: READ,
       },
     ];
-    const order = await orderEndpoint(backend, account.email, auth).catch(
-      (error: Error) => error.message,
-    );
-    if (typeof order === 'string')
-      skips.push({ group: 'backend', reason: `POST /api/order/request: ${order}` });
-    else endpoints.push(order);
+    // Writes are measured by the writes benchmark, against a floor that writes too.
 
     const bareTarget: Target = { url: `${bare.url}/bare`, method: 'GET' };
     // The load generator's own code gets compiled first, so the first figure is not the slowest.
@@ -145,15 +94,17 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
         continue;
       }
       console.log(`backend: ${endpoint.label}...`);
-      // Floor and endpoint take turns, twice, so both see the machine in the same state; the
-      // better round of each counts (other work on a shared machine only ever slows a round).
+      // Floor and endpoint take turns, so both see the machine in the same state; the median
+      // round of each counts, and the rounds' ratios show the spread.
       const floors: LoadResult[] = [];
       const reals: LoadResult[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         floors.push(await runLoad(bareTarget, endpoint.options));
         reals.push(await runLoad(endpoint.target, endpoint.options));
       }
-      figures.push(...figuresOf(endpoint.label, best(reals), best(floors), endpoint.options));
+      const { concurrency, threads, maxRequests, maxMillis } = endpoint.options;
+      const load = `${concurrency} keep-alive connections from ${threads} threads, ${ROUNDS} rounds of up to ${maxRequests} requests or ${maxMillis / 1000} s, median round; floor: a bare fastify route under the same load`;
+      figures.push(...loadFigures('backend', endpoint.label, reals, floors, load));
     }
   } catch (error) {
     skips.push({
@@ -168,7 +119,7 @@ export async function runBackendLoad(): Promise<{ figures: Figure[]; skips: Skip
 }
 
 /** An order request for a plain service, paid from a wallet the operator side credited. */
-async function orderEndpoint(
+export async function orderEndpoint(
   backend: Backend,
   email: string,
   auth: Record<string, string>,

@@ -17,7 +17,10 @@ export function backendMissing(): string | undefined {
 }
 
 /** Starts the backend on a free loopback port with a fresh database, or explains why it cannot. */
-export async function startRealBackend(webRoot?: string): Promise<Backend | string> {
+export async function startRealBackend(
+  webRoot?: string,
+  extraEnv: Record<string, string> = {},
+): Promise<Backend | string> {
   const missing = backendMissing();
   if (missing) return missing;
   try {
@@ -29,6 +32,7 @@ export async function startRealBackend(webRoot?: string): Promise<Backend | stri
       NODE_ENV: 'production',
       LOG_REQUESTS: '0',
       WEB_ROOT: root,
+      ...extraEnv,
     });
   } catch (error) {
     return `the backend did not start: ${(error as Error).message.split('\n').slice(0, 3).join(' ')}`;

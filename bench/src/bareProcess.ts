@@ -8,9 +8,9 @@ export interface BareServer {
   stop(): Promise<void>;
 }
 
-/** Starts the bare fastify + Socket.IO server as a child process on a free loopback port. */
-export function startBareServer(): Promise<BareServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join('src', 'bare', 'bareServer.ts')], {
+/** Starts a bare fastify + Socket.IO server (`src/bare/<script>`) as a child process on a free loopback port. */
+export function startBareServer(script = 'bareServer.ts'): Promise<BareServer> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join('src', 'bare', script)], {
     cwd: benchDir,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +16,8 @@ export interface BundleResult {
   /** Web exports the startup benchmark can serve (undefined when one could not be built). */
   appDist: string | undefined;
   bareDist: string | undefined;
+  /** The bare tabs app without a drawer: the start-up floor. */
+  tabsDist: string | undefined;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -136,57 +138,33 @@ export async function runBundle(): Promise<BundleResult> {
     return undefined;
   });
   if (!appDist || !bareDist || !existsSync(join(appDist, 'index.html'))) {
-    if (tabsDist) rmSync(tabsDist, { recursive: true, force: true });
     if (appDist && !existsSync(join(appDist, 'index.html')))
       skips.push({ group: 'bundle', reason: `${appDist} has no index.html` });
-    return { figures: [], skips, notes: '', appDist, bareDist };
+    return { figures: [], skips, notes: '', appDist, bareDist, tabsDist };
   }
 
   const app = initialScripts(appDist);
   const bare = initialScripts(bareDist);
   const appLater = laterScripts(appDist, app);
   const tabs = tabsDist ? initialScripts(tabsDist) : undefined;
-  if (tabsDist) rmSync(tabsDist, { recursive: true, force: true });
+  // What index.html names is only the start of what the first screen fetches (the startup
+  // benchmark counts every script fetched before a screen answers): these rows show the split.
   const figures: Figure[] = [];
   if (tabs) {
-    figures.push(
-      {
+    for (const [key, label] of [
+      ['gzipBytes', 'gzip'],
+      ['rawBytes', 'raw'],
+    ] as const) {
+      figures.push({
         group: 'bundle',
-        name: 'initial JavaScript, gzip (reference)',
+        name: `scripts index.html names, ${label}`,
         unit: 'KB',
-        value: sum(app, 'gzipBytes') / 1024,
-        floor: sum(tabs, 'gzipBytes') / 1024,
-        meaning: `the honest floor: a bare Expo Router app with a stack and five tabs and no drawer (the drawer pulls in reanimated and gesture-handler, which the app does not ship)`,
-      },
-      {
-        group: 'bundle',
-        name: 'initial JavaScript, raw (reference)',
-        unit: 'KB',
-        value: sum(app, 'rawBytes') / 1024,
-        floor: sum(tabs, 'rawBytes') / 1024,
-        meaning:
-          'what the browser parses and compiles before the first screen, against the same app',
-      },
-    );
+        value: sum(app, key) / 1024,
+        floor: sum(tabs, key) / 1024,
+        meaning: `the ${app.length} script(s) the page loads at once (not the chunks they fetch: see the startup rows), against a bare Expo Router app with a stack and five tabs and no drawer`,
+      });
+    }
   }
-  figures.push(
-    {
-      group: 'bundle',
-      name: 'initial JavaScript, gzip',
-      unit: 'KB',
-      value: sum(app, 'gzipBytes') / 1024,
-      floor: sum(bare, 'gzipBytes') / 1024,
-      meaning: `what the browser downloads before the first screen (${app.length} script(s) named by index.html), against a bare Expo Router app with a drawer and five tabs`,
-    },
-    {
-      group: 'bundle',
-      name: 'initial JavaScript, raw',
-      unit: 'KB',
-      value: sum(app, 'rawBytes') / 1024,
-      floor: sum(bare, 'rawBytes') / 1024,
-      meaning: 'what the browser parses and compiles before the first screen',
-    },
-  );
   const appModules = attribute(appDist, app);
   const bareModules = attribute(bareDist, bare);
   const lines = [
@@ -203,5 +181,5 @@ export async function runBundle(): Promise<BundleResult> {
     );
   const notes = lines.join('\n');
   console.log(`\n${notes}\n`);
-  return { figures, skips, notes, appDist, bareDist };
+  return { figures, skips, notes, appDist, bareDist, tabsDist };
 }

@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { io, type Socket } from 'socket.io-client';
 
 import { registerAccount, type TestAccount } from '../../e2e/src/accounts.ts';
 import { launchBrowser } from '../../e2e/src/browser.ts';
@@ -16,7 +15,6 @@ import { percentile } from './stats.ts';
 /** Messages of the long chat, and the operator replies timed in the open chat. */
 const HISTORY = 2000;
 const REPLIES = { count: 60, warmup: 5 };
-const ACK_ROUNDS = { count: 2000, warmup: 200 };
 
 async function operatorPost(backend: Backend, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${backend.url}/api/operator${path}`, {
@@ -29,6 +27,17 @@ async function operatorPost(backend: Backend, path: string, body: unknown): Prom
   });
   const envelope = (await response.json()) as { status: number; error: string };
   if (envelope.status !== 0) throw new Error(`operator POST ${path}: ${envelope.error}`);
+}
+
+/** The bare server's operator reply, pushed to its chat page. */
+async function barePost(url: string, message: string): Promise<void> {
+  const response = await fetch(`${url}/bare/reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to: 'page', message }),
+  });
+  if (!response.ok) throw new Error(`bare reply: HTTP ${response.status}`);
+  await response.arrayBuffer();
 }
 
 async function placeOrder(backend: Backend, account: TestAccount): Promise<number> {
@@ -80,17 +89,9 @@ function drawn(page: Page, marker: string): Promise<void> {
   );
 }
 
-function connect(url: string): Promise<Socket> {
-  const socket = io(url, { transports: ['websocket'], reconnection: false });
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
 /**
- * The open chat: an operator message until it is drawn in the chat, against the bare
- * acknowledged emit round trip; and a 2,000-message chat paged in and scrolled, with the heap
+ * The open chat: an operator message until it is drawn in the chat, against a bare
+ * page drawing the same event; and a 2,000-message chat paged in and scrolled, with the heap
  * before and after and the number of message views the list keeps mounted.
  */
 export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
@@ -102,19 +103,9 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
   const backend = await startRealBackend();
   if (typeof backend === 'string')
     return { figures: [], skips: [{ group: 'chat', reason: backend }] };
-  const bare = await startBareServer();
+  const bare = await startBareServer('bareWriteServer.ts');
   let browser: Browser | undefined;
-  let bareSocket: Socket | undefined;
   try {
-    bareSocket = await connect(bare.url);
-    for (let i = 0; i < ACK_ROUNDS.warmup; i += 1) await bareSocket.emitWithAck('ping', i);
-    const ack: number[] = [];
-    for (let i = 0; i < ACK_ROUNDS.count; i += 1) {
-      const started = performance.now();
-      await bareSocket.emitWithAck('ping', i);
-      ack.push(performance.now() - started);
-    }
-
     const account = await registerAccount(backend);
     await operatorPost(backend, '/wallet/credit', {
       email: account.email,
@@ -159,7 +150,14 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
       message: 'hello',
     });
     await openChat(live);
+    // The floor: a bare page in the same browser drawing the same event pushed by a bare server
+    // that commits the message through the same group commit; its rounds take turns with the app's.
+    const barePage = await context.newPage();
+    await barePage.addInitScript('globalThis.__name = (f) => f');
+    await barePage.goto(`${bare.url}/bare/chat`);
+    await barePage.locator('body[data-connected="1"]').waitFor({ state: 'attached' });
     const replies: number[] = [];
+    const floors: number[] = [];
     for (let i = -REPLIES.warmup; i < REPLIES.count; i += 1) {
       const marker = `reply-${i}-${Math.random().toString(36).slice(2)}`;
       const started = performance.now();
@@ -171,7 +169,13 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
       });
       await shown;
       if (i >= 0) replies.push(performance.now() - started);
+      const bareStarted = performance.now();
+      const bareShown = drawn(barePage, marker);
+      await barePost(bare.url, marker);
+      await bareShown;
+      if (i >= 0) floors.push(performance.now() - bareStarted);
     }
+    await barePage.close();
     await closeChat();
 
     // The long chat: open, page everything in from the older end, scroll back down.
@@ -209,15 +213,15 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
           name: 'operator message → drawn in the open chat, p50',
           unit: 'ms',
           value: percentile(replies, 0.5),
-          floor: percentile(ack, 0.5),
-          meaning: `${meaning}; floor: a bare Socket.IO acknowledged emit round trip (${ack.length} rounds)`,
+          floor: percentile(floors, 0.5),
+          meaning: `${meaning}; floor: a bare page in the same browser drawing the same event, pushed by a bare fastify POST that commits the message through the same group commit, its rounds taking turns with the app's`,
         },
         {
           group: 'chat',
           name: 'operator message → drawn in the open chat, p99',
           unit: 'ms',
           value: percentile(replies, 0.99),
-          floor: percentile(ack, 0.99),
+          floor: percentile(floors, 0.99),
           meaning: 'the slow tail of the same rounds',
         },
         {
@@ -241,7 +245,6 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
       ],
     };
   } finally {
-    bareSocket?.close();
     await browser?.close();
     await bare.stop();
     await backend.stop();

@@ -73,9 +73,16 @@ function once(agent: Agent, target: Target): Promise<{ status: number; body: str
   });
 }
 
-/** One keep-alive connection for sequential requests (fetch costs more per call than the server does). */
+/**
+ * Keep-alive connections (one, for sequential requests, unless told) that requests reuse; fetch
+ * costs more per call than the server does.
+ */
 export class SequentialClient {
-  private readonly agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  private readonly agent: Agent;
+
+  constructor(connections = 1) {
+    this.agent = new Agent({ keepAlive: true, maxSockets: connections });
+  }
 
   /** Sends the request and returns the answer; refuses anything but loopback. */
   send(target: Target): Promise<{ status: number; body: string }> {

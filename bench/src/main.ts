@@ -1,21 +1,33 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend writes mixed realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
 import { runBundle } from './bundle.ts';
 import { runChat } from './chat.ts';
 import { runLighthouse } from './lighthouse.ts';
+import { runMixed } from './mixed.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { runRealtime } from './realtime.ts';
 import { printTable, saveResults } from './report.ts';
 import { runStartup } from './startup.ts';
 import { runTransactionList } from './transactionList.ts';
+import { runWrites } from './writes.ts';
 
 // Exit handlers end the exports' process groups; Node skips them on a plain Ctrl-C.
 process.once('SIGINT', () => process.exit(130));
 
-const GROUPS = ['bundle', 'startup', 'backend', 'realtime', 'list', 'chat', 'lighthouse'] as const;
+const GROUPS = [
+  'bundle',
+  'startup',
+  'backend',
+  'writes',
+  'mixed',
+  'realtime',
+  'list',
+  'chat',
+  'lighthouse',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 const args = process.argv.slice(2);
@@ -37,7 +49,7 @@ const skips: Skip[] = [];
 const notes: string[] = [];
 const temporary: string[] = [];
 
-/** Runs one benchmark; a crash inside it becomes a skip, so the other figures still print. */
+/** Runs one benchmark; a crash inside it fails the run, after the other figures have printed. */
 async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string }>(
   group: Group,
   run: () => Promise<T>,
@@ -67,13 +79,17 @@ try {
   const bundle = await step('bundle', runBundle);
   if (bundle?.appDist && !process.env.BENCH_APP_DIST) temporary.push(bundle.appDist);
   if (bundle?.bareDist) temporary.push(bundle.bareDist);
+  if (bundle?.tabsDist) temporary.push(bundle.tabsDist);
   await step('startup', () =>
-    runStartup({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
+    // Against the bare tabs app: the drawer fixture carries packages the app does not ship.
+    runStartup({ appDist: bundle?.appDist, bareDist: bundle?.tabsDist, runs }),
   );
   await step('list', () =>
     runTransactionList({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),
   );
   await step('backend', runBackendLoad);
+  await step('writes', runWrites);
+  await step('mixed', runMixed);
   await step('realtime', runRealtime);
   await step('chat', runChat);
   await step('lighthouse', runLighthouse);
@@ -82,5 +98,11 @@ try {
     for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
 }
 
-printTable(figures, skips);
+printTable(figures);
 saveResults(figures, skips, notes.join('\n\n'), args.includes('--write-readme'));
+// A benchmark that could not run fails the whole run, its reason printed last.
+if (skips.length > 0) {
+  console.error(`\n${skips.length} benchmark(s) could not run:`);
+  for (const s of skips) console.error(`${s.group}: ${s.reason}`);
+  process.exitCode = 1;
+}

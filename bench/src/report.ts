@@ -15,27 +15,40 @@ const ratioText = (figure: Figure): string => {
   return Number.isFinite(r) ? `${r.toFixed(2)}×` : 'n/a';
 };
 
+/** The lowest and highest ratio of the runs behind a median figure. */
+const spreadText = (figure: Figure): string => {
+  const runs = (figure.runs ?? []).filter(Number.isFinite);
+  if (runs.length < 2) return '-';
+  return `${Math.min(...runs).toFixed(2)}-${Math.max(...runs).toFixed(2)}× (${runs.length} runs)`;
+};
+
 /** The figures as a Markdown table (the same one the README carries). */
 export function markdownTable(figures: readonly Figure[], skips: readonly Skip[]): string {
-  const lines = ['| figure | value | floor | ratio | what it means |', '|---|---:|---:|---:|---|'];
+  const lines = [
+    '| figure | value | floor | ratio | spread | what it means |',
+    '|---|---:|---:|---:|---:|---|',
+  ];
   for (const f of figures) {
     lines.push(
-      `| ${f.group}: ${f.name} | ${format(f.value, f.unit)} | ${format(f.floor, f.unit)} | ${ratioText(f)} | ${f.meaning} |`,
+      `| ${f.group}: ${f.name} | ${format(f.value, f.unit)} | ${format(f.floor, f.unit)} | ${ratioText(f)} | ${spreadText(f)} | ${f.meaning} |`,
     );
   }
-  for (const s of skips) lines.push(`| ${s.group} | skipped | | | ${s.reason} |`);
-  return lines.join('\n');
+  const table = lines.join('\n');
+  if (skips.length === 0) return table;
+  const failed = skips.map((s) => `- ${s.group}: ${s.reason}`).join('\n');
+  return `${table}\n\nCould not run (the run failed):\n${failed}`;
 }
 
 /** Prints the figures as an aligned plain-text table. */
-export function printTable(figures: readonly Figure[], skips: readonly Skip[]): void {
+export function printTable(figures: readonly Figure[]): void {
   const rows = figures.map((f) => [
     `${f.group}: ${f.name}`,
     format(f.value, f.unit),
     format(f.floor, f.unit),
     ratioText(f),
+    spreadText(f),
   ]);
-  const header = ['figure', 'value', 'floor', 'ratio'];
+  const header = ['figure', 'value', 'floor', 'ratio', 'spread'];
   const widths = header.map((h, i) =>
     Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
   );
@@ -45,7 +58,6 @@ export function printTable(figures: readonly Figure[], skips: readonly Skip[]): 
       .join('  ');
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rows) console.log(line(r));
-  for (const s of skips) console.log(`${s.group}: skipped - ${s.reason}`);
   console.log('\nratio: how many times worse than the floor (1.00× = as good as the bare stack).');
 }
 

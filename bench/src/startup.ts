@@ -5,7 +5,7 @@ import { type Backend, startRealBackend } from './backendProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { serveStatic, type StaticServer } from './staticServer.ts';
 import { median } from './stats.ts';
-import { initialScripts, measure } from './webBuild.ts';
+import { measure } from './webBuild.ts';
 
 /** The splash's fixed pause before it asks who the user is (not the app's cost). */
 const SPLASH_PAUSE_MS = 1000;
@@ -19,6 +19,9 @@ type Network = typeof PHONE_NETWORK;
 // The first is the name the screen is asked to carry; the second is the plain feature name.
 const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"], [data-testid="dashboard"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
+const LOGIN_SELECTOR = '[data-testid="login-screen"]';
+/** Cold starts on /login: the bytes fetched vary little, so a few runs show any that do. */
+const LOGIN_RUNS = 3;
 
 export interface StartupOptions {
   appDist: string | undefined;
@@ -32,6 +35,8 @@ interface Marks {
   interactive: number | null;
   url: number | null;
   scriptsBeforePaint: string[];
+  /** Every script fetched (begun) before the screen answered input: what the user waited for. */
+  scriptsBeforeInteractive: string[];
 }
 
 /**
@@ -73,7 +78,11 @@ const READ_MARKS = `(() => {
   const scriptsBeforePaint = performance.getEntriesByType('resource')
     .filter((e) => e.initiatorType === 'script' && fcp !== null && e.startTime < fcp)
     .map((e) => new URL(e.name).pathname);
-  return { ...window.__benchMarks, fcp, scriptsBeforePaint };
+  const ready = window.__benchMarks.interactive;
+  const scriptsBeforeInteractive = ready === null ? [] : performance.getEntriesByType('resource')
+    .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < ready)
+    .map((e) => new URL(e.name).pathname);
+  return { ...window.__benchMarks, fcp, scriptsBeforePaint, scriptsBeforeInteractive };
 })()`;
 
 /** One cold start (fresh browser context, empty cache) until the target screen answers or the time is up. */
@@ -113,7 +122,7 @@ async function coldStart(
         .getEntriesByType('paint')
         .some((entry) => entry.name === 'first-contentful-paint');
       if (onlyPaint || !painted) return painted;
-      const m = (window as unknown as { __benchMarks?: Omit<Marks, 'fcp' | 'scriptsBeforePaint'> })
+      const m = (window as unknown as { __benchMarks?: Pick<Marks, 'interactive' | 'url'> })
         .__benchMarks;
       return (
         m !== undefined &&
@@ -130,6 +139,70 @@ async function coldStart(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * First-screen JavaScript: the bytes of every script the browser fetched before the screen
+ * answered input (the names index.html lists and every chunk loaded on the way), the most any run
+ * fetched, against what the bare app fetched before its first tab answered.
+ */
+function firstScreenScripts(
+  appDist: string,
+  bareDist: string,
+  bare: readonly Marks[],
+  screens: Record<'login' | 'dashboard', readonly Marks[]>,
+): Figure[] {
+  const bytes = (dist: string, marks: readonly Marks[], key: 'gzipBytes' | 'rawBytes') =>
+    Math.max(
+      0,
+      ...marks
+        .filter((m) => m.interactive !== null)
+        .map((m) =>
+          [...new Set(m.scriptsBeforeInteractive)].reduce(
+            (total, path) => total + measure(dist, path.replace(/^\//, ''))[key],
+            0,
+          ),
+        ),
+    ) / 1024;
+  const figures: Figure[] = [];
+  for (const [screen, marks] of Object.entries(screens)) {
+    if (!marks.some((m) => m.interactive !== null)) continue;
+    const path = screen === 'login' ? '/login' : '/dashboard (signed out)';
+    for (const [key, label] of [
+      ['gzipBytes', 'gzip'],
+      ['rawBytes', 'raw'],
+    ] as const) {
+      const floor = bytes(bareDist, bare, key);
+      figures.push({
+        group: 'startup',
+        name: `JavaScript fetched before ${path} answers input, ${label}`,
+        unit: 'KB',
+        value: bytes(appDist, marks, key),
+        floor,
+        runs: marks
+          .filter((m) => m.interactive !== null)
+          .map((m) => bytes(appDist, [m], key) / floor),
+        meaning: `every script fetched on a cold start before the screen was shown and the main thread free (index.html's scripts and every chunk fetched on the way, ${label === 'gzip' ? 'gzip level 6' : 'as parsed'}); floor: the same of the bare tabs app's first tab`,
+      });
+    }
+  }
+  return figures;
+}
+
+/** Each run's ratio: the app's start and the bare app's start that followed it. */
+function paired(
+  app: readonly Marks[],
+  bare: readonly Marks[],
+  key: 'fcp' | 'interactive' | 'url',
+  less: number,
+): number[] {
+  // The bare app's first tab answering is its counterpart of the dashboard (by testID or address).
+  const floorKey = key === 'fcp' ? 'fcp' : 'interactive';
+  return app.map((m, i) => {
+    const floor = bare[i]?.[floorKey] ?? null;
+    const value = m[key];
+    return value === null || floor === null ? Number.NaN : (value - less) / floor;
+  });
 }
 
 /** Headless Chromium cold starts of the app and of the bare app, interleaved, with medians. */
@@ -177,6 +250,7 @@ export async function runStartup(
   const bare: Marks[] = [];
   const appOnPhone: Marks[] = [];
   const bareOnPhone: Marks[] = [];
+  const login: Marks[] = [];
   try {
     // One start of each first warms Chromium's own caches; it is not counted. When it never
     // reaches the dashboard, the counted runs only wait for the first paint.
@@ -193,6 +267,9 @@ export async function runStartup(
       process.stdout.write(`startup: run ${i + 1}/${options.runs}\r`);
     }
     if (!paintOnly) {
+      for (let i = 0; i < LOGIN_RUNS; i += 1) {
+        login.push(await coldStart(browser, `${appServer.url}/login`, LOGIN_SELECTOR, '/login'));
+      }
       for (let i = 0; i < options.runs; i += 1) {
         const appUrl = `${appServer.url}/`;
         appOnPhone.push(
@@ -226,8 +303,9 @@ export async function runStartup(
       unit: 'ms',
       value: median(appPaint),
       floor: median(barePaint),
+      runs: paired(app, bare, 'fcp', 0),
       meaning:
-        "first-contentful-paint after navigation, cold cache, against the bare app's first paint",
+        "first-contentful-paint after navigation, cold cache, against the bare tabs app's (no drawer) first paint",
     });
   } else {
     skips.push({ group: 'startup', reason: 'no first paint was recorded' });
@@ -248,7 +326,8 @@ export async function runStartup(
       unit: 'ms',
       value: median(dashboard.samples) - SPLASH_PAUSE_MS,
       floor: median(bareReady),
-      meaning: `${dashboard.how}, less the fixed pause, against the bare app's first tab screen shown and answering`,
+      runs: paired(app, bare, ready.length > 0 ? 'interactive' : 'url', SPLASH_PAUSE_MS),
+      meaning: `${dashboard.how}, less the fixed pause, against the bare tabs app's (no drawer) first tab screen shown and answering`,
     });
   } else {
     skips.push({
@@ -266,26 +345,16 @@ export async function runStartup(
       unit: 'ms',
       value: median(phoneReady) - SPLASH_PAUSE_MS,
       floor: median(barePhoneReady),
+      runs: paired(appOnPhone, bareOnPhone, 'interactive', SPLASH_PAUSE_MS),
       meaning: `as the row above, with Chromium adding a ${latencyMs} ms round trip to every request of both apps`,
     });
   }
   const early = [...new Set(app.flatMap((m) => m.scriptsBeforePaint))];
-  const initial = new Set(initialScripts(options.appDist).map((s) => `/${s.path}`));
-  if (early.some((path) => !initial.has(path))) {
-    // Chunks fetched before the first paint count as initial JavaScript too.
-    const gzip = (dist: string, paths: string[]) =>
-      paths.reduce((total, path) => total + measure(dist, path.replace(/^\//, '')).gzipBytes, 0) /
-      1024;
-    const bareEarly = [...new Set(bare.flatMap((m) => m.scriptsBeforePaint))];
-    figures.push({
-      group: 'startup',
-      name: 'JavaScript fetched before the first paint, gzip',
-      unit: 'KB',
-      value: gzip(options.appDist, early),
-      floor: gzip(options.bareDist, bareEarly),
-      meaning: 'the scripts index.html names plus the chunks the app fetched before it painted',
-    });
-  }
+  figures.push(
+    ...firstScreenScripts(options.appDist, options.bareDist, bare, { login, dashboard: app }),
+  );
+  if (login.length > 0 && values(login, 'interactive').length === 0)
+    skips.push({ group: 'startup', reason: '/login: the login screen did not answer within 20 s' });
   // The pause starts after the app's splash's first frame. The page paints the same logo before
   // any script has run, so from its first paint this also holds the app's start before its own
   // splash (fetching and running the app's chunk, settings, texts and fonts).

@@ -56,10 +56,15 @@ function recorder(rowSelector: string): string {
 }
 
 async function waitForFrame(page: Page): Promise<Marks> {
-  await page.waitForFunction('window.__listMarks && window.__listMarks.frame !== null', undefined, {
-    timeout: 60_000,
-    polling: 20,
-  });
+  // A function, not a string: the app's content security policy refuses to evaluate strings.
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __listMarks?: Marks }).__listMarks;
+      return marks !== undefined && marks.frame !== null;
+    },
+    undefined,
+    { timeout: 60_000, polling: 20 },
+  );
   return (await page.evaluate('window.__listMarks')) as Marks;
 }
 
@@ -108,7 +113,8 @@ export async function runTransactionList(
   options: ListOptions,
 ): Promise<{ figures: Figure[]; skips: Skip[]; notes: string }> {
   const skip = (reason: string) => ({ figures: [], skips: [{ group: 'list', reason }], notes: '' });
-  if (!options.appDist || !options.bareDist) return skip('no web export of the app and the bare fixture (see bundle)');
+  if (!options.appDist || !options.bareDist)
+    return skip('no web export of the app and the bare fixture (see bundle)');
   const backend = await startRealBackend(options.appDist);
   if (typeof backend === 'string') return skip(backend);
   let browser: Browser | undefined;
@@ -119,7 +125,10 @@ export async function runTransactionList(
     const account = await registerAccount(backend);
     // Small credits, each one history row, as the operator side would make them.
     for (let i = 0; i < ROWS; i += 1) {
-      await operator.call('POST', '/wallet/credit', { email: account.email, amount: String(1 + (i % 900)) });
+      await operator.call('POST', '/wallet/credit', {
+        email: account.email,
+        amount: String(1 + (i % 900)),
+      });
       if (i % 500 === 0) process.stdout.write(`list: history row ${i}/${ROWS}\r`);
     }
     const replyTimes: number[] = [];
@@ -135,14 +144,23 @@ export async function runTransactionList(
     const rows = (JSON.parse(body) as { data: unknown[] }).data.length;
     if (rows !== ROWS) return skip(`the history answered ${rows} rows instead of ${ROWS}`);
 
-    const viewport = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' };
+    const viewport = {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+    };
     const appContext = await browser.newContext(viewport);
     const appPage = await appContext.newPage();
     await appPage.addInitScript('globalThis.__name = (f) => f');
-    await appPage.addInitScript(recorder('[data-testid="transaction-list"] [data-testid$="-amount"]'));
+    await appPage.addInitScript(
+      recorder('[data-testid="transaction-list"] [data-testid$="-amount"]'),
+    );
     await signIn(appPage, backend, account);
     const tab = (index: number) =>
-      appPage.locator(`[data-testid="bottom-navigation-item-${index}"]`).filter({ visible: true }).first();
+      appPage
+        .locator(`[data-testid="bottom-navigation-item-${index}"]`)
+        .filter({ visible: true })
+        .first();
 
     const bareContext = await browser.newContext(viewport);
     const barePage = await bareContext.newPage();
@@ -178,8 +196,10 @@ export async function runTransactionList(
         unit: 'ms',
         value: median(app),
         floor: median(bare),
+        // App and floor open in turns, so each run's pair saw the machine alike.
+        runs: app.map((value, i) => value / (bare[i] ?? Number.NaN)),
         meaning:
-          'from the history reply arriving to the frame that shows its first rows (reading the rows, search filter, windowed list), opening the tab again each run; floor: the bare app\'s same list component with one text per row, same reply',
+          "from the history reply arriving to the frame that shows its first rows (reading the rows, search filter, windowed list), opening the tab again each run; floor: the bare app's same list component with one text per row, same reply",
       },
       {
         group: 'list',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io } from 'socket.io-client';
 
+import { CommitQueue } from '../src/db/CommitQueue';
 import { fileForm, nextEvent, OPERATOR_TOKEN, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 import { probe, recording } from './recordings';
 
@@ -163,6 +164,57 @@ describe('order and support chats with realtime events', () => {
     socket.emit('seen', JSON.stringify({ receiverId: 0, orderId: null, data: { chatId: supportId, userId: u.id } }));
     await emitAck(socket, 'sync');
     assert.equal(unread(), 0);
+  });
+
+  test('a message, from the user or an operator, is answered and pushed only once its commit is on the disk', async () => {
+    const context = t.server.context;
+    const kept = context.commits;
+    // A log whose flushes end when the test says.
+    const flushes: ((error: Error | null) => void)[] = [];
+    context.commits = new CommitQueue(context.db, { flush: (done) => void flushes.push(done), close: () => undefined });
+    const op = io(`${t.url}/operator`, { transports: ['websocket'], auth: { token: OPERATOR_TOKEN }, reconnection: false, forceNew: true });
+    await new Promise<void>((resolve, reject) => {
+      op.once('connect', () => resolve());
+      op.once('connect_error', reject);
+    });
+    const user = await t.socket(u.token);
+    const heard = (promise: Promise<unknown>) => {
+      const state = { settled: false };
+      void promise.then(() => (state.settled = true), () => (state.settled = true));
+      return state;
+    };
+    const stored = (text: string) => (context.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE text = ?').get(text) as { n: number }).n;
+    const cases: { who: string; text: string; send: (text: string) => Promise<unknown>; pushedTo: () => Promise<unknown> }[] = [
+      {
+        who: 'user',
+        text: 'held user message',
+        send: (text) => emitAck(user, model({ message: text, type: 0 })),
+        pushedTo: () => nextEvent(op, 'message'),
+      },
+      {
+        who: 'operator',
+        text: 'held operator reply',
+        send: (text) => t.operator('POST', '/chats/messages', { email: u.email, orderId, message: text }),
+        pushedTo: () => nextEvent(user, 'message'),
+      },
+    ];
+    try {
+      for (const c of cases) {
+        const pushed = heard(c.pushedTo());
+        const answered = heard(c.send(c.text));
+        while (flushes.length === 0 && !answered.settled) await new Promise((resolve) => setTimeout(resolve, 5));
+        assert.equal(answered.settled, false, `${c.who}: not answered before its commit's flush ends`);
+        assert.equal(stored(c.text), 1, `${c.who}: committed, its flush under way`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.deepEqual([answered.settled, pushed.settled], [false, false], `${c.who}: nobody hears of it before the flush ends`);
+        flushes.shift()?.(null);
+        while (!answered.settled || !pushed.settled) await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    } finally {
+      while (flushes.length > 0) flushes.shift()?.(null);
+      context.commits = kept;
+      op.disconnect();
+    }
   });
 
   test('announcements reach operators connected to their namespace', async () => {

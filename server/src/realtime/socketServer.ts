@@ -27,7 +27,7 @@ function decode(payload: unknown): Record<string, unknown> | undefined {
 const wholeOrNull = (v: unknown): number | null | undefined =>
   v === null || v === undefined ? null : Number.isSafeInteger(v) ? (v as number) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : undefined;
 
-function handleMessage(ctx: Context, socket: Socket, payload: unknown) {
+async function handleMessage(ctx: Context, socket: Socket, payload: unknown) {
   const model = decode(payload);
   const data = model && decode(model.data);
   if (!model || !data) throw new AppError('INVALID_INPUT', 400, {}, 'the message must be {"receiverId", "orderId", "data"}');
@@ -41,12 +41,20 @@ function handleMessage(ctx: Context, socket: Socket, payload: unknown) {
   // A message sent again after its acknowledgement was lost is answered with the stored one.
   const fingerprint = JSON.stringify([orderId, type, text, fileId ?? null]);
   const key = messageKeyOf(data);
-  return onceNow(ctx, userId, key, fingerprint, () => {
+  // The message and the reply kept for its key commit together, and nobody hears of the message
+  // (its sender nor the operators) before that commit is on the disk.
+  let added = false;
+  const { chat, message } = await ctx.commits.run(() => {
     const chat = chatOf(ctx, userId, orderId);
-    const message = addMessage(ctx, chat, userId, type, text, fileId ?? null, key === undefined ? null : (data.clientKey as string));
-    ctx.hub.toOperators('message', { email: socket.data.email, orderId: chat.order_id, data: message });
-    return message;
+    const message = onceNow(ctx, userId, key, fingerprint, () => {
+      added = true;
+      return addMessage(ctx, chat, userId, type, text, fileId ?? null, key === undefined ? null : (data.clientKey as string));
+    });
+    return { chat, message };
   });
+  // Operators heard of a message sent again the first time it was stored.
+  if (added) ctx.hub.toOperators('message', { email: socket.data.email, orderId: chat.order_id, data: message });
+  return message;
 }
 
 function handleSeen(ctx: Context, socket: Socket, payload: unknown): void {
@@ -99,12 +107,13 @@ export function startSocketServer(ctx: Context, server: HttpServer): Server {
       const reply = typeof ack === 'function' ? (ack as (v: unknown) => void) : () => undefined;
       const remain = ctx.chatRate.take(`chat:${socket.data.userId as number}`);
       if (remain > 0) return reply(fail('RATE_LIMITED', { remain }));
-      try {
-        reply(ok({ message: handleMessage(ctx, socket, payload) }));
-      } catch (e) {
-        reply(fail(e instanceof AppError ? e.code : 'INTERNAL_ERROR', e instanceof AppError ? { detail: e.message } : {}));
-        if (!(e instanceof AppError)) console.error('socket message failed', e);
-      }
+      handleMessage(ctx, socket, payload).then(
+        (message) => reply(ok({ message })),
+        (e: unknown) => {
+          reply(fail(e instanceof AppError ? e.code : 'INTERNAL_ERROR', e instanceof AppError ? { detail: e.message } : {}));
+          if (!(e instanceof AppError)) console.error('socket message failed', e);
+        },
+      );
     });
     socket.on('seen', (payload: unknown) => {
       try {

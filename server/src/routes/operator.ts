@@ -232,8 +232,13 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       input = bodyOf(req.body);
       user = userByEmail(ctx, input);
     }
-    const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
-    const message = addMessage(ctx, chat, null, type, type === MessageType.text ? (optText(input, 'message', { max: 4000 }) ?? '') : null, fileId);
+    const text = type === MessageType.text ? (optText(input, 'message', { max: 4000 }) ?? '') : null;
+    const orderId = optInt(input, 'orderId') ?? null;
+    // The user hears of the reply, and the operator of its success, once it is on the disk.
+    const { chat, message } = await ctx.commits.run(() => {
+      const chat = chatOf(ctx, user.id, orderId);
+      return { chat, message: addMessage(ctx, chat, null, type, text, fileId) };
+    });
     pushOperatorMessage(ctx, chat, message);
     return ok(message);
   });
