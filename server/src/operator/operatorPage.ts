@@ -20,7 +20,7 @@ th{background:#fafafa}.act button,form.box button{margin:2px;padding:4px 8px;bor
 form.box{background:#fff;padding:12px;border-radius:8px;margin-bottom:12px;display:flex;gap:8px;flex-wrap:wrap;align-items:end}
 form.box label{display:flex;flex-direction:column;font-size:12px;gap:2px}form.box input,form.box textarea,form.box select{padding:6px;border:1px solid #767676;border-radius:5px}
 form.box .pick{display:flex;flex-direction:column;font-size:12px;gap:2px}form.box fieldset{border:1px solid #ccc;border-radius:5px;display:flex;gap:8px}form.box fieldset label{flex-direction:row;align-items:center}
-#msg{padding:8px 20px;min-height:20px;color:#a00000}pre{white-space:pre-wrap;margin:0;font-size:12px}code{word-break:break-all}
+#msg{padding:8px 20px;min-height:20px;color:#a00000}#msg.done{color:#17623f}.sr{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}pre{white-space:pre-wrap;margin:0;font-size:12px}code{word-break:break-all}
 </style></head><body>
 <header><h1>${name} · operator</h1><span id="who"></span><span id="live"></span></header>
 <nav id="tabs" aria-label="Sections"></nav><div id="msg" role="status"></div><main id="view"></main>

@@ -1,4 +1,5 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
+import { LIVE_SCRIPT } from './operatorLiveScript';
 
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
@@ -51,52 +52,69 @@ const photo = (url) => (url ? button('photo', 'photo', { url }) : '');
 const statusText = (names) => (r) => String(names[r.status] ?? r.status);
 const METHODS = ['USDT', 'FastPay', 'Toman', 'FIB', 'Other'];
 const field = (label, attrs) => h('label', {}, label, h('input', attrs));
-const views = {
+const byId = (r) => r.id;
+/** The lists of the tabs, each fetched on its own so an event refreshes the list and nothing else. */
+const lists = {
   async Outbox() {
     const env = await call('GET', '/outbox');
-    return table(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => r.createdAt]]);
+    return keyedTable(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => r.createdAt]], null, (r) => r.to + ' ' + r.createdAt);
   },
   async Users() {
     const env = await call('GET', '/users');
-    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
-    const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
-    return h('div', {}, form, demo, table(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => r.createdAt]]));
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => r.createdAt]], null, byId);
   },
   async Deposits() {
     const env = await call('GET', '/deposits');
-    return h('div', {}, reasonBox(), table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
       ['Proof', (r) => [(r.link || '') + ' ' + (r.description || '') + ' ', photo(r.photo)]], ['Status', statusText(['pending', 'accepted', 'declined'])]],
-      (r) => r.status === 0 ? [button('accept', 'act', { path: '/deposits/' + r.id + '/accept' }), button('decline', 'act', { path: '/deposits/' + r.id + '/decline' }, 'no')] : ''));
+      (r) => r.status === 0 ? [button('accept', 'act', { path: '/deposits/' + r.id + '/accept' }), button('decline', 'act', { path: '/deposits/' + r.id + '/decline' }, 'no')] : '', byId);
   },
   async Orders() {
     const env = await call('GET', '/orders');
-    return table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
       ['Total', (r) => r.total + ' $'], ['Details', (r) => [json(r.details), photo(r.photo)]], ['Status', statusText(['open', 'closed'])]],
-      (r) => [r.status === 0 ? button('complete', 'act', { path: '/orders/' + r.id + '/complete' }) : '', button('chat', 'chat', { email: r.email, order: r.id })]);
+      (r) => [r.status === 0 ? button('complete', 'act', { path: '/orders/' + r.id + '/complete' }) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId);
   },
   async Withdrawals() {
     const env = await call('GET', '/withdrawals');
-    return h('div', {}, reasonBox(), table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
       ['Address', (r) => json(r.address)], ['Status', statusText(['pending', 'paid', 'declined'])]],
-      (r) => r.status === 0 ? [button('paid', 'act', { path: '/withdrawals/' + r.id + '/complete' }), button('decline', 'act', { path: '/withdrawals/' + r.id + '/decline' }, 'no')] : ''));
+      (r) => r.status === 0 ? [button('paid', 'act', { path: '/withdrawals/' + r.id + '/complete' }), button('decline', 'act', { path: '/withdrawals/' + r.id + '/decline' }, 'no')] : '', byId);
   },
   async Chat() {
     const f = chatTarget;
-    let list = '';
-    if (f.email) {
-      const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
-      list = table((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', r.file ? photo(r.file.path) : '']], ['At', (r) => r.createdAt]]);
-    }
-    const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
-      field('Order id (empty: support chat)', { name: 'orderId', value: f.orderId || '' }), field('Message', { name: 'message' }),
-      field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'));
-    return h('div', {}, form, list);
+    if (!f.email) return h('p', {}, 'Load a conversation to see its messages.');
+    const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
+    return keyedTable((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', r.file ? photo(r.file.path) : '']], ['At', (r) => r.createdAt]], null, byId);
   },
   async Tickets() {
     const env = await call('GET', '/tickets');
-    return table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(['waiting for support', 'answered', 'closed'])]],
-      (r) => [button('open', 'ticket', { id: r.id }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : '']);
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(['waiting for support', 'answered', 'closed'])]],
+      (r) => [button('open', 'ticket', { id: r.id }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : ''], byId);
   },
+  async Ticket() {
+    const env = await call('GET', '/tickets/' + openTicket + '/messages');
+    return keyedTable(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => r.createdAt]], null, byId);
+  },
+};
+const views = {
+  Outbox: () => listBox('Outbox'),
+  async Users() {
+    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
+    const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
+    return h('div', {}, form, demo, await listBox('Users'));
+  },
+  async Deposits() { return h('div', {}, reasonBox(), await listBox('Deposits')); },
+  Orders: () => listBox('Orders'),
+  async Withdrawals() { return h('div', {}, reasonBox(), await listBox('Withdrawals')); },
+  async Chat() {
+    const f = chatTarget;
+    const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
+      field('Order id (empty: support chat)', { name: 'orderId', value: f.orderId || '' }), field('Message', { name: 'message' }),
+      field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'));
+    return h('div', {}, form, await listBox('Chat'));
+  },
+  async Tickets() { return openTicket === null ? listBox('Tickets') : ticketView(); },
   async Notify() {
     return h('form', { class: 'box', 'data-form': 'notify' }, field('User e-mail', { name: 'email', required: true }),
       ['en', 'fa', 'ar', 'ku'].map((l) => [field('Title ' + l, { name: 'title_' + l, required: true }), field('Message ' + l, { name: 'message_' + l, required: true })]), h('button', {}, 'Send notification'));
@@ -113,35 +131,44 @@ async function show(name) {
   const tabs = allowedTabs();
   current = tabs.includes(name) ? name : tabs[0];
   document.querySelectorAll('nav button').forEach((b) => { b.classList.toggle('on', b.textContent === current); b.setAttribute('aria-pressed', String(b.textContent === current)); });
-  $('#view').replaceChildren(await views[current]());
+  const turn = ++shownTurn;
+  const view = await views[current]();
+  // Only the last tab asked for is drawn, whatever order the answers come in.
+  if (turn === shownTurn) $('#view').replaceChildren(view);
 }
 /** A decision takes the reason typed above the list, when there is one. */
 async function act(path) {
   const reason = $('#reason') ? $('#reason').value.trim() : '';
   await call('POST', path, reason ? { reason } : {});
-  show(current);
+  refreshList();
 }
 const reasonBox = () => h('form', { class: 'box', 'data-form': 'none' }, field('Reason for the next decision (kept in the audit trail)', { id: 'reason', name: 'reason', size: 50 }));
 async function sendChat(form) {
   const f = new FormData(form); const orderId = f.get('orderId') ? Number(f.get('orderId')) : null;
   chatTarget = { email: f.get('email'), orderId };
   const file = f.get('photo');
-  if (file && file.size) { const body = new FormData(); body.append('email', f.get('email')); if (orderId) body.append('orderId', String(orderId)); body.append('photo', file); await call('POST', '/chats/messages', body); }
-  else await call('POST', '/chats/messages', { email: f.get('email'), orderId, message: f.get('message') });
-  show('Chat');
+  let env;
+  if (file && file.size) { const body = new FormData(); body.append('email', f.get('email')); if (orderId) body.append('orderId', String(orderId)); body.append('photo', file); env = await call('POST', '/chats/messages', body); }
+  else env = await call('POST', '/chats/messages', { email: f.get('email'), orderId, message: f.get('message') });
+  // What was sent leaves the form; what was not stays to be sent again.
+  if (env.status === 0) { form.elements.message.value = ''; form.elements.photo.value = ''; }
+  refreshList();
 }
-async function showTicket(id) {
-  const env = await call('GET', '/tickets/' + id + '/messages');
+let openTicket = null;
+async function ticketView() {
+  const id = openTicket;
   const form = h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
     field('and/or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send answer'),
-    button('Close ticket', 'close-ticket', { id }), button('Back', 'show', { view: 'Tickets' }));
-  $('#view').replaceChildren(form, table(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => r.createdAt]]));
+    button('Close ticket', 'close-ticket', { id }), button('Back', 'tickets'));
+  return h('div', {}, form, await listBox('Ticket'));
 }
 async function answerTicket(form, f) {
   const id = Number(form.dataset.id); const file = f.get('photo');
-  if (file && file.size) { const body = new FormData(); body.append('message', f.get('message') || ''); body.append('photo', file); await call('POST', '/tickets/' + id + '/messages', body); }
-  else await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') });
-  showTicket(id);
+  let env;
+  if (file && file.size) { const body = new FormData(); body.append('message', f.get('message') || ''); body.append('photo', file); env = await call('POST', '/tickets/' + id + '/messages', body); }
+  else env = await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') });
+  if (env.status === 0) form.reset();
+  refreshList();
 }
 async function notify(form) {
   const f = new FormData(form); const t = {}, m = {};
@@ -154,12 +181,13 @@ document.addEventListener('click', (e) => {
   if (!el) return;
   const d = el.dataset;
   switch (d.action) {
-    case 'show': show(d.view); break;
+    case 'show': openTicket = null; show(d.view); break;
+    case 'tickets': openTicket = null; show('Tickets'); break;
     case 'act': act(d.path); break;
     case 'photo': image(d.url); break;
     case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat'); break;
-    case 'ticket': showTicket(Number(d.id)); break;
-    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then(() => showTicket(Number(d.id))); break;
+    case 'ticket': openTicket = Number(d.id); show('Tickets'); break;
+    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then(() => show('Tickets')); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
     default: accountClick(d, el);
   }
@@ -170,8 +198,8 @@ document.addEventListener('submit', async (e) => {
   e.preventDefault();
   const f = new FormData(form);
   switch (form.dataset.form) {
-    case 'credit': await call('POST', '/wallet/credit', { email: f.get('email'), amount: f.get('amount') }); show('Users'); break;
-    case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); show('Users'); break;
+    case 'credit': await call('POST', '/wallet/credit', { email: f.get('email'), amount: f.get('amount') }); refreshList(); break;
+    case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
     case 'notify': await notify(form); break;
@@ -188,7 +216,7 @@ function connect() {
   socket.on('connect_error', () => { $('#live').textContent = 'not connected'; });
   // The server drops a socket whose session ended or whose roles changed: find out which.
   socket.on('disconnect', (why) => { $('#live').textContent = 'not connected'; if (why === 'io server disconnect') start(); });
-  socket.onAny(() => { if (!['Notify', 'Account', 'Operators', 'Audit', 'Settings'].includes(current)) show(current); });
+  socket.onAny(onEvent);
 }
 `;
 
@@ -213,4 +241,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + LIVE_SCRIPT + ACCOUNT_VIEWS + START;
