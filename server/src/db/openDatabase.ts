@@ -15,6 +15,8 @@ function migrate(db: Database.Database): void {
     // Sessions from before idle expiry count as used now rather than ending all at once.
     db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
   }
+  const orderColumns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).map((c) => c.name);
+  if (!orderColumns.includes('cancelled_at')) db.exec('ALTER TABLE orders ADD COLUMN cancelled_at TEXT');
   // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
     CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);

@@ -34,6 +34,8 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /deposits/:id/decline': FINANCE,
   'GET /orders': STAFF,
   'POST /orders/:id/complete': STAFF,
+  // It gives money back to the wallet.
+  'POST /orders/:id/cancel': FINANCE,
   'GET /withdrawals': FINANCE,
   'POST /withdrawals/:id/complete': FINANCE,
   'POST /withdrawals/:id/decline': FINANCE,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendFile } from './chats';
 import { demoHistoryRoutes } from './demoHistory';
+import { orderCancelRoutes } from './orderCancel';
 import { depositEventJson, DepositStatus, type DepositRow } from './deposit';
 import { trackJson, type OrderRow } from './orders';
 import type { Context } from '../Context';
@@ -16,7 +17,7 @@ import { messageJson, type MessageRow } from '../http/records';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
-import { notices, notifyEmail, notifyUser } from '../services/notify';
+import { notices, notifyEmail, notifyUser, withReason } from '../services/notify';
 import { audit } from '../operator/audit';
 import { ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
@@ -56,6 +57,7 @@ const reasonOf = (body: unknown) => optText(bodyOf(body), 'reason', { max: 500 }
 /** The operator side: everything a person running the shop does, each action sending the event the app expects. */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   demoHistoryRoutes(app, ctx);
+  orderCancelRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
 
@@ -131,6 +133,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/deposits/:id/decline', async (req) => {
     const d = decideDeposit(req, int(req.params as Input, 'id'), false);
     ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
+    notifyUser(ctx, d.user_id, notices.depositDeclinedTitle, withReason(notices.depositDeclined(centsText(d.amount_cents)), reasonOf(req.body)));
     return ok(depositEventJson(d));
   });
 
@@ -146,9 +149,10 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const id = int(req.params as Input, 'id');
     const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
     if (!o) throw notFound('ORDER_NOT_FOUND');
-    if (o.status !== 0) throw new AppError('ALREADY_DECIDED', 409);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ?').run(nowIso(), id);
+      // Only an order still open completes: a cancel may have closed it since it was read.
+      const closed = ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ? AND status = 0').run(nowIso(), id);
+      if (closed.changes !== 1) throw new AppError('ALREADY_DECIDED', 409);
       audit(ctx, req, { kind: 'order.complete', subject: `order:${id}`, userId: o.user_id, before: { status: o.status }, after: { status: 1 }, reason: reasonOf(req.body) });
     })();
     ctx.hub.toUser(o.user_id, 'complete_order', { orderId: id });
@@ -197,7 +201,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const w = decideWithdrawal(req, int(req.params as Input, 'id'), false);
     // The app reloads the user on this event, which brings the refunded balance.
     ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 2 }));
-    notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, notices.withdrawDeclined(centsText(w.amount_cents)));
+    notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, withReason(notices.withdrawDeclined(centsText(w.amount_cents)), reasonOf(req.body)));
     return ok({ id: w.id, status: 2 });
   });
 

@@ -97,7 +97,26 @@ export const notices = {
       `برداشت ${amount}$ رد شد و مبلغ به کیف پول شما برگشت.`,
       `تم رفض سحبك بمبلغ ${amount}$ وأعيد المبلغ إلى محفظتك.`,
       `ڕاکێشانی ${amount}$ ڕەتکرایەوە و بڕەکە گەڕایەوە جزدانەکەت.`),
+  depositDeclinedTitle: t('Deposit declined', 'واریز رد شد', 'تم رفض الإيداع', 'پارە دانان ڕەتکرایەوە'),
+  depositDeclined: (amount: string) =>
+    t(`Your deposit of ${amount}$ was declined; nothing was added to your wallet.`,
+      `واریز ${amount}$ شما رد شد و چیزی به کیف پول شما اضافه نشد.`,
+      `تم رفض إيداعك بمبلغ ${amount}$ ولم يُضَف شيء إلى محفظتك.`,
+      `پارە دانانی ${amount}$ ڕەتکرایەوە و هیچ نەخرایە سەر جزدانەکەت.`),
+  orderCancelledTitle: t('Order cancelled', 'سفارش لغو شد', 'تم إلغاء الطلب', 'داواکاری هەڵوەشایەوە'),
+  orderCancelled: (tracking: string, amount: string) =>
+    t(`Your order ${tracking} was cancelled and ${amount}$ is back in your wallet.`,
+      `سفارش ${tracking} شما لغو شد و ${amount}$ به کیف پول شما برگشت.`,
+      `تم إلغاء طلبك ${tracking} وأعيد ${amount}$ إلى محفظتك.`,
+      `داواکاری ${tracking} هەڵوەشایەوە و ${amount}$ گەڕایەوە جزدانەکەت.`),
   ticketAnsweredTitle: t('Ticket answered', 'پاسخ تیکت', 'تم الرد على التذكرة', 'وەڵامی تیکێت'),
   ticketAnswered: (title: string) =>
     t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${title}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${title}».`, `پشتگیری وەڵامی تیکێتی «${title}»ی دایەوە.`),
 };
+
+/** A notice with the operator's reason after it, as they wrote it (in whatever language that was). */
+export function withReason(message: Translation, reason: string | null): Translation {
+  if (!reason) return message;
+  const label = t('Reason', 'دلیل', 'السبب', 'هۆکار');
+  return t(`${message.en} ${label.en}: ${reason}`, `${message.fa} ${label.fa}: ${reason}`, `${message.ar} ${label.ar}: ${reason}`, `${message.ku} ${label.ku}: ${reason}`);
+}
