@@ -15,12 +15,14 @@ describe('cancelling an order with a refund', () => {
   after(() => t.close());
 
   const balanceCents = async (u: TestUser) => Math.round((await t.call('GET', '/account/info', { token: u.token })).data.wallet.balance * 100);
-  async function placed(u: TestUser, count: number): Promise<number[]> {
+  async function placed(u: TestUser, count: number): Promise<[number, ...number[]]> {
     for (let i = 0; i < count; i++) {
       const r = await t.call('POST', '/order/request', { token: u.token, form: fileForm({ orderId: '4', description: '{}' }) });
       assert.equal(r.status, 0, r.error);
     }
-    return ((await t.call('GET', '/order/track', { token: u.token })).data as { id: number }[]).map((o) => o.id).slice(0, count);
+    const ids = ((await t.call('GET', '/order/track', { token: u.token })).data as { id: number }[]).map((o) => o.id).slice(0, count);
+    assert.equal(ids.length, count);
+    return ids as [number, ...number[]];
   }
   const refunds = (userId: number, orderId: number) =>
     (t.server.context.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND order_id = ? AND note = 'order refund'").get(userId, orderId) as { n: number }).n;
@@ -66,10 +68,11 @@ describe('cancelling an order with a refund', () => {
     );
     let cancelled = 0;
     ids.forEach((id, i) => {
-      const won = answers[i].filter((a) => a.status === 0);
+      const raced = answers[i] ?? [];
+      const won = raced.filter((a) => a.status === 0);
       assert.equal(won.length, 1, `order ${id} was decided ${won.length} times`);
-      assert.ok(answers[i].every((a) => a.status === 0 || a.error === 'ALREADY_DECIDED'));
-      const byCancel = won[0].data.cancelled === true;
+      assert.ok(raced.every((a) => a.status === 0 || a.error === 'ALREADY_DECIDED'));
+      const byCancel = won[0]?.data.cancelled === true;
       if (byCancel) cancelled += 1;
       assert.equal(refunds(u.id, id), byCancel ? 1 : 0);
       assert.deepEqual(audits(id), [byCancel ? 'order.cancel' : 'order.complete']);
