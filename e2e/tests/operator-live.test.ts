@@ -30,10 +30,16 @@ function say(socket: Socket, account: TestAccount, orderId: number | null, messa
 }
 
 async function ticketFromCustomer(backend: Backend, account: TestAccount, path: string, fields: Record<string, string>): Promise<number> {
-  const init = path === '/ticket'
-    ? { body: JSON.stringify(fields), headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' } }
-    : { body: Object.entries(fields).reduce((f, [k, v]) => (f.append(k, v), f), new FormData()), headers: { authorization: `Bearer ${account.token}` } };
-  const response = await fetch(`${backend.url}/api${path}`, { method: 'POST', ...init });
+  let body: string | FormData;
+  const headers: Record<string, string> = { authorization: `Bearer ${account.token}` };
+  if (path === '/ticket') {
+    body = JSON.stringify(fields);
+    headers['content-type'] = 'application/json';
+  } else {
+    body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  }
+  const response = await fetch(`${backend.url}/api${path}`, { method: 'POST', headers, body });
   const envelope = (await response.json()) as { status: number; error: string; data: { id: number } };
   assert.equal(envelope.status, 0, envelope.error);
   return envelope.data.id;

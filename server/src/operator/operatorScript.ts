@@ -1,4 +1,5 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
+import { DECISION_SCRIPT } from './operatorDecisionScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
 
 /**
@@ -11,7 +12,8 @@ const CORE = String.raw`'use strict';
 const $ = (s) => document.querySelector(s);
 let token = sessionStorage.getItem('operatorToken') || '';
 let me = null;
-const say = (text) => { $('#msg').textContent = text; };
+/** A line under the tabs: an error, or (done) what a decision did. */
+const say = (text, done) => { $('#msg').textContent = text; $('#msg').classList.toggle('done', !!done); };
 
 /** An element with attributes and children; strings become text nodes, never markup. */
 function h(tag, attrs, ...kids) {
@@ -31,7 +33,8 @@ async function call(method, path, body) {
   else if (body !== undefined) { init.body = JSON.stringify(body); init.headers['Content-Type'] = 'application/json'; }
   const res = await fetch('/api/operator' + path, init);
   const env = await res.json().catch(() => ({ status: 1, error: 'HTTP ' + res.status }));
-  say(env.status === 0 ? '' : 'Error: ' + env.error + (env.data && env.data.detail ? ' (' + env.data.detail + ')' : ''));
+  // A read that works leaves the line alone: a live refresh must not wipe what a decision just said.
+  if (env.status !== 0 || method !== 'GET') say(env.status === 0 ? '' : 'Error: ' + env.error + (env.data && env.data.detail ? ' (' + env.data.detail + ')' : ''));
   if (res.status === 401 && path !== '/session' && !path.startsWith('/me/')) signedOut('Your session ended: sign in again.');
   return env;
 }
@@ -53,6 +56,17 @@ const statusText = (names) => (r) => String(names[r.status] ?? r.status);
 const METHODS = ['USDT', 'FastPay', 'Toman', 'FIB', 'Other'];
 const field = (label, attrs) => h('label', {}, label, h('input', attrs));
 const byId = (r) => r.id;
+const cents = (text) => Math.round(Number(text) * 100);
+const dollars = (n) => (n / 100).toFixed(2).replace(/\.00$/, '');
+const depositActions = (r) => {
+  const facts = { id: r.id, email: r.email, amount: r.amount, fee: r.fee, credit: dollars(cents(r.amount) - cents(r.fee)) };
+  return [decide('accept', 'deposit-accept', facts), decide('decline', 'deposit-decline', facts, 'no')];
+};
+const hasRole = (role) => !!me && me.roles.includes(role);
+const orderActions = (r) => {
+  const facts = { id: r.id, email: r.email, amount: r.total, tracking: r.trackingId };
+  return [decide('complete', 'order-complete', facts), hasRole('finance') ? decide('cancel', 'order-cancel', facts, 'no') : ''];
+};
 /** The lists of the tabs, each fetched on its own so an event refreshes the list and nothing else. */
 const lists = {
   async Outbox() {
@@ -67,19 +81,19 @@ const lists = {
     const env = await call('GET', '/deposits');
     return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
       ['Proof', (r) => [(r.link || '') + ' ' + (r.description || '') + ' ', photo(r.photo)]], ['Status', statusText(['pending', 'accepted', 'declined'])]],
-      (r) => r.status === 0 ? [button('accept', 'act', { path: '/deposits/' + r.id + '/accept' }), button('decline', 'act', { path: '/deposits/' + r.id + '/decline' }, 'no')] : '', byId);
+      (r) => r.status === 0 ? depositActions(r) : '', byId);
   },
   async Orders() {
     const env = await call('GET', '/orders');
     return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
       ['Total', (r) => r.total + ' $'], ['Details', (r) => [json(r.details), photo(r.photo)]], ['Status', statusText(['open', 'closed'])]],
-      (r) => [r.status === 0 ? button('complete', 'act', { path: '/orders/' + r.id + '/complete' }) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId);
+      (r) => [r.status === 0 ? orderActions(r) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId);
   },
   async Withdrawals() {
     const env = await call('GET', '/withdrawals');
     return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
       ['Address', (r) => json(r.address)], ['Status', statusText(['pending', 'paid', 'declined'])]],
-      (r) => r.status === 0 ? [button('paid', 'act', { path: '/withdrawals/' + r.id + '/complete' }), button('decline', 'act', { path: '/withdrawals/' + r.id + '/decline' }, 'no')] : '', byId);
+      (r) => r.status === 0 ? [decide('paid', 'withdrawal-paid', { id: r.id, email: r.email, amount: r.amount }), decide('decline', 'withdrawal-decline', { id: r.id, email: r.email, amount: r.amount }, 'no')] : '', byId);
   },
   async Chat() {
     const f = chatTarget;
@@ -104,9 +118,9 @@ const views = {
     const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
     return h('div', {}, form, demo, await listBox('Users'));
   },
-  async Deposits() { return h('div', {}, reasonBox(), await listBox('Deposits')); },
+  Deposits: () => listBox('Deposits'),
   Orders: () => listBox('Orders'),
-  async Withdrawals() { return h('div', {}, reasonBox(), await listBox('Withdrawals')); },
+  Withdrawals: () => listBox('Withdrawals'),
   async Chat() {
     const f = chatTarget;
     const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
@@ -132,17 +146,15 @@ async function show(name) {
   current = tabs.includes(name) ? name : tabs[0];
   document.querySelectorAll('nav button').forEach((b) => { b.classList.toggle('on', b.textContent === current); b.setAttribute('aria-pressed', String(b.textContent === current)); });
   const turn = ++shownTurn;
+  say('');
   const view = await views[current]();
   // Only the last tab asked for is drawn, whatever order the answers come in.
   if (turn === shownTurn) $('#view').replaceChildren(view);
 }
-/** A decision takes the reason typed above the list, when there is one. */
 async function act(path) {
-  const reason = $('#reason') ? $('#reason').value.trim() : '';
-  await call('POST', path, reason ? { reason } : {});
+  await call('POST', path, {});
   refreshList();
 }
-const reasonBox = () => h('form', { class: 'box', 'data-form': 'none' }, field('Reason for the next decision (kept in the audit trail)', { id: 'reason', name: 'reason', size: 50 }));
 async function sendChat(form) {
   const f = new FormData(form); const orderId = f.get('orderId') ? Number(f.get('orderId')) : null;
   chatTarget = { email: f.get('email'), orderId };
@@ -184,6 +196,8 @@ document.addEventListener('click', (e) => {
     case 'show': openTicket = null; show(d.view); break;
     case 'tickets': openTicket = null; show('Tickets'); break;
     case 'act': act(d.path); break;
+    case 'decide': openDecision(DECISIONS[d.kind](d)); break;
+    case 'decide-cancel': el.closest('dialog').close(); break;
     case 'photo': image(d.url); break;
     case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat'); break;
     case 'ticket': openTicket = Number(d.id); show('Tickets'); break;
@@ -198,7 +212,8 @@ document.addEventListener('submit', async (e) => {
   e.preventDefault();
   const f = new FormData(form);
   switch (form.dataset.form) {
-    case 'credit': await call('POST', '/wallet/credit', { email: f.get('email'), amount: f.get('amount') }); refreshList(); break;
+    case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim() })); break;
+    case 'decide': await submitDecision(form, f); break;
     case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
@@ -241,4 +256,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + LIVE_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + LIVE_SCRIPT + DECISION_SCRIPT + ACCOUNT_VIEWS + START;
