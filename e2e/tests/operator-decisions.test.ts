@@ -14,6 +14,8 @@ import { placeOrder } from '../src/orders.ts';
 const PASSWORD = 'a long console phrase';
 
 const rowOf = (page: Page, id: number) => page.locator('#list tr', { has: page.getByRole('cell', { name: String(id), exact: true }) });
+// Orders are listed by tracking id; the order's own id rides on that cell.
+const orderRowOf = (page: Page, id: number) => page.locator('#list tr', { has: page.locator(`[data-id="${id}"]`) });
 const newestNotice = async (backend: Backend, account: TestAccount) =>
   (await userApi<{ title: { en: string }; message: { en: string } }[]>(backend, account, 'GET', '/notifications/'))[0];
 
@@ -70,13 +72,13 @@ describe('money decisions in the operator console', () => {
     await operator.call('POST', '/wallet/credit', { email: customer.email, amount: '20' });
     const order = await placeOrder(backend, operator, customer);
     const afterOrder = await balanceOf(operator, customer.email);
-    const cases: [string, number, string, string, string, RegExp][] = [
-      ['Deposits', deposit, 'decline', 'Decline the deposit', 'the receipt is unreadable', /declined[\s\S]*Reason: the receipt is unreadable/],
-      ['Orders', order, 'cancel', 'Cancel and refund', 'out of stock today', /cancelled[\s\S]*Reason: out of stock today/],
+    const cases: [string, () => ReturnType<typeof rowOf>, string, string, string, RegExp][] = [
+      ['Deposits', () => rowOf(page, deposit), 'decline', 'Decline the deposit', 'the receipt is unreadable', /declined[\s\S]*Reason: the receipt is unreadable/],
+      ['Orders', () => orderRowOf(page, order), 'cancel', 'Cancel and refund', 'out of stock today', /cancelled[\s\S]*Reason: out of stock today/],
     ];
-    for (const [tab, id, action, confirm, reason, notice] of cases) {
-      await page.getByRole('button', { name: tab }).click();
-      await rowOf(page, id).getByRole('button', { name: action, exact: true }).click();
+    for (const [tab, row, action, confirm, reason, notice] of cases) {
+      await page.locator('nav').getByRole('button', { name: tab }).click();
+      await row().getByRole('button', { name: action, exact: true }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('button', { name: confirm }).click();
       // The browser refuses the empty required reason: still open, nothing decided.
@@ -88,7 +90,7 @@ describe('money decisions in the operator console', () => {
       assert.match((await newestNotice(backend, customer))?.message.en ?? '', notice, tab);
     }
     assert.equal(await balanceOf(operator, customer.email), afterOrder + 15);
-    await rowOf(page, order).getByText('closed').waitFor();
-    assert.equal(await rowOf(page, order).getByRole('button', { name: 'cancel', exact: true }).count(), 0);
+    await orderRowOf(page, order).getByText('cancelled, refunded').waitFor();
+    assert.equal(await orderRowOf(page, order).getByRole('button', { name: 'cancel', exact: true }).count(), 0);
   });
 });

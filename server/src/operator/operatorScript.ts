@@ -1,6 +1,7 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
 import { DECISION_SCRIPT } from './operatorDecisionScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
+import { RECORDS_SCRIPT } from './operatorRecordsScript';
 
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
@@ -71,44 +72,46 @@ const orderActions = (r) => {
 const lists = {
   async Outbox() {
     const env = await call('GET', '/outbox');
-    return keyedTable(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => r.createdAt]], null, (r) => r.to + ' ' + r.createdAt);
+    return keyedTable(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => when(r.createdAt)]], null, (r) => r.to + ' ' + r.createdAt);
   },
   async Users() {
     const env = await call('GET', '/users');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => r.createdAt]], null, byId);
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => when(r.createdAt)]], null, byId);
   },
   async Deposits() {
     const env = await call('GET', '/deposits');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
-      ['Proof', (r) => [(r.link || '') + ' ' + (r.description || '') + ' ', photo(r.photo)]], ['Status', statusText(['pending', 'accepted', 'declined'])]],
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['Filed', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]],
+      ['Amount', (r) => [r.amount + ' $ (fee ' + r.fee + ')', r.credited === null ? '' : h('div', {}, 'credited ' + r.credited + ' $')]],
+      ['Proof', (r) => [fieldsOf({ link: r.link }), fieldsOf(r.description), photo(r.photo)]], ['Status', (r) => [statusText(['pending', 'accepted', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
       (r) => r.status === 0 ? depositActions(r) : '', byId);
   },
   async Orders() {
     const env = await call('GET', '/orders');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
-      ['Total', (r) => r.total + ' $'], ['Details', (r) => [json(r.details), photo(r.photo)]], ['Status', statusText(['open', 'closed'])]],
+    return keyedTable(env.data || [], [['Tracking', (r) => h('span', { 'data-id': r.id }, r.trackingId)], ['Placed', (r) => when(r.createdAt)], ['User', (r) => r.email],
+      ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
+      ['Total', (r) => r.total + ' $'], ['Details', (r) => [fieldsOf(r.details), photo(r.photo)]], ['Status', (r) => (r.status === 0 ? 'open' : r.cancelled ? 'cancelled, refunded' : 'completed')]],
       (r) => [r.status === 0 ? orderActions(r) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId);
   },
   async Withdrawals() {
     const env = await call('GET', '/withdrawals');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
-      ['Address', (r) => json(r.address)], ['Status', statusText(['pending', 'paid', 'declined'])]],
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['Asked', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
+      ['Address', (r) => fieldsOf(r.address)], ['Status', (r) => [statusText(['pending', 'paid', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
       (r) => r.status === 0 ? [decide('paid', 'withdrawal-paid', { id: r.id, email: r.email, amount: r.amount }), decide('decline', 'withdrawal-decline', { id: r.id, email: r.email, amount: r.amount }, 'no')] : '', byId);
   },
   async Chat() {
     const f = chatTarget;
     if (!f.email) return h('p', {}, 'Load a conversation to see its messages.');
     const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
-    return keyedTable((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', r.file ? photo(r.file.path) : '']], ['At', (r) => r.createdAt]], null, byId);
+    return keyedTable((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', attachment(r.file)]], ['At', (r) => when(r.createdAt)]], null, byId);
   },
   async Tickets() {
     const env = await call('GET', '/tickets');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(['waiting for support', 'answered', 'closed'])]],
-      (r) => [button('open', 'ticket', { id: r.id }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : ''], byId);
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(TICKET_STATES)]],
+      (r) => [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : ''], byId);
   },
   async Ticket() {
     const env = await call('GET', '/tickets/' + openTicket + '/messages');
-    return keyedTable(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => r.createdAt]], null, byId);
+    return keyedTable(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => when(r.createdAt)]], null, byId);
   },
 };
 const views = {
@@ -166,13 +169,18 @@ async function sendChat(form) {
   if (env.status === 0) { form.elements.message.value = ''; form.elements.photo.value = ''; }
   refreshList();
 }
+const TICKET_STATES = ['waiting for support', 'answered', 'closed'];
 let openTicket = null;
+/** The open ticket's title, customer and state, as its row in the list showed them. */
+let ticketFacts = {};
 async function ticketView() {
-  const id = openTicket;
-  const form = h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
+  const id = openTicket; const closed = Number(ticketFacts.status) === 2;
+  const about = h('div', { class: 'box' }, h('h2', {}, 'Ticket ' + id + ': ' + (ticketFacts.title || '')), fieldsOf({ customer: ticketFacts.email, state: TICKET_STATES[ticketFacts.status] }));
+  // A closed ticket takes no answer and cannot be closed again: only the way back is offered.
+  const form = closed ? h('p', {}, button('Back', 'tickets')) : h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
     field('and/or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send answer'),
     button('Close ticket', 'close-ticket', { id }), button('Back', 'tickets'));
-  return h('div', {}, form, await listBox('Ticket'));
+  return h('div', {}, about, form, await listBox('Ticket'));
 }
 async function answerTicket(form, f) {
   const id = Number(form.dataset.id); const file = f.get('photo');
@@ -200,8 +208,9 @@ document.addEventListener('click', (e) => {
     case 'decide-cancel': el.closest('dialog').close(); break;
     case 'photo': image(d.url); break;
     case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat'); break;
-    case 'ticket': openTicket = Number(d.id); show('Tickets'); break;
-    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then(() => show('Tickets')); break;
+    case 'ticket': openTicket = Number(d.id); ticketFacts = { email: d.email, title: d.title, status: Number(d.status) }; show('Tickets'); break;
+    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then((env) => { if (env.status === 0) ticketFacts.status = 2; show('Tickets'); }); break;
+    case 'voice': playVoice(el); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
     default: accountClick(d, el);
   }
@@ -256,4 +265,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + LIVE_SCRIPT + DECISION_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + ACCOUNT_VIEWS + START;
