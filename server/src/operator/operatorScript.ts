@@ -119,7 +119,7 @@ const views = {
   async Users() {
     const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
     const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
-    return h('div', {}, form, demo, await listBox('Users'));
+    return h('div', {}, form, me.demo ? demo : '', await listBox('Users'));
   },
   Deposits: () => listBox('Deposits'),
   Orders: () => listBox('Orders'),
