@@ -20,7 +20,7 @@ const EXPECTED: Record<string, string> = {
   'POST /me/totp': 'any', 'POST /me/totp/confirm': 'any', 'DELETE /me/totp': 'any',
   'GET /outbox': 's', 'GET /users': 'sf', 'POST /wallet/credit': 'f', 'POST /demo/history': 'f',
   'GET /deposits': 'f', 'POST /deposits/:id/accept': 'f', 'POST /deposits/:id/decline': 'f',
-  'GET /orders': 'sf', 'POST /orders/:id/complete': 'sf',
+  'GET /orders': 'sf', 'POST /orders/:id/complete': 'sf', 'POST /orders/:id/cancel': 'f',
   'GET /withdrawals': 'f', 'POST /withdrawals/:id/complete': 'f', 'POST /withdrawals/:id/decline': 'f',
   'GET /chats/messages': 's', 'POST /chats/messages': 's',
   'GET /tickets': 's', 'GET /tickets/:id/messages': 's', 'POST /tickets/:id/messages': 's', 'POST /tickets/:id/close': 's',
