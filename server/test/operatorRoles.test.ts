@@ -22,7 +22,7 @@ const EXPECTED: Record<string, string> = {
   'GET /deposits': 'f', 'POST /deposits/:id/accept': 'f', 'POST /deposits/:id/decline': 'f',
   'GET /orders': 'sf', 'POST /orders/:id/complete': 'sf', 'POST /orders/:id/cancel': 'f',
   'GET /withdrawals': 'f', 'POST /withdrawals/:id/complete': 'f', 'POST /withdrawals/:id/decline': 'f',
-  'GET /chats/messages': 's', 'POST /chats/messages': 's',
+  'GET /inbox': 's', 'GET /chats/messages': 's', 'POST /chats/messages': 's',
   'GET /tickets': 's', 'GET /tickets/:id/messages': 's', 'POST /tickets/:id/messages': 's', 'POST /tickets/:id/close': 's',
   'POST /notifications': 's', 'GET /files/:id': 'sf',
   'GET /operators': 'a', 'POST /operators': 'a', 'PATCH /operators/:id': 'a', 'GET /audit': 'fa', 'GET /settings': 'fa', 'PATCH /settings': 'a',

@@ -39,6 +39,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /withdrawals': FINANCE,
   'POST /withdrawals/:id/complete': FINANCE,
   'POST /withdrawals/:id/decline': FINANCE,
+  'GET /inbox': SUPPORT,
   'GET /chats/messages': SUPPORT,
   'POST /chats/messages': SUPPORT,
   'GET /tickets': SUPPORT,

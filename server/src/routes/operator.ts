@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendFile } from './chats';
 import { demoHistoryRoutes } from './demoHistory';
 import { orderCancelRoutes } from './orderCancel';
+import { operatorInboxRoutes } from './operatorInbox';
 import { depositEventJson, DepositStatus, type DepositRow } from './deposit';
 import { trackJson, type OrderRow } from './orders';
 import type { Context } from '../Context';
@@ -58,6 +59,7 @@ const reasonOf = (body: unknown) => optText(bodyOf(body), 'reason', { max: 500 }
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   demoHistoryRoutes(app, ctx);
   orderCancelRoutes(app, ctx);
+  operatorInboxRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
 
@@ -209,6 +211,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const input = paramsOf(req.query, undefined);
     const user = userByEmail(ctx, input);
     const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
+    // Support has now opened the conversation: the customer's messages leave the inbox's unread.
+    ctx.db.prepare('UPDATE messages SET seen = 1 WHERE chat_id = ? AND sender_user_id IS NOT NULL AND seen = 0').run(chat.id);
     const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
     return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
   });
