@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
@@ -120,5 +121,29 @@ describe('the operator console, live', () => {
     } finally {
       socket.close();
     }
+  });
+
+  test('the inbox puts a new customer message first with its unread count, counts it in the title, and opening it reads it', async () => {
+    const customer = await registerAccount(backend, uniqueEmail('inbox'));
+    const unreadInTitle = async () => Number(/^\((\d+)\) /.exec(await page.title())?.[1] ?? 0);
+    await page.locator('nav').getByRole('button', { name: 'Inbox' }).click();
+    await page.locator('#list tbody tr').first().waitFor();
+    const before = await unreadInTitle();
+    const socket = await customerSocket(backend, customer);
+    try {
+      for (const text of ['one', 'two', 'three']) await say(socket, customer, null, text);
+    } finally {
+      socket.close();
+    }
+    const first = page.locator('#list tbody tr').first();
+    await first.getByRole('cell', { name: 'three', exact: true }).waitFor();
+    assert.match(await first.innerText(), new RegExp(`support chat\\s+${customer.email.replace(/\./g, '\\.')}[\\s\\S]*three[\\s\\S]*\\b3\\b`));
+    assert.equal(await unreadInTitle(), before + 3);
+    await assertAccessible(page, 'the inbox');
+    await first.getByRole('button', { name: 'open' }).click();
+    await page.getByRole('cell', { name: 'three', exact: true }).waitFor();
+    assert.equal(await page.getByLabel('User e-mail').inputValue(), customer.email);
+    await page.waitForFunction((n) => !document.title.startsWith(`(${n + 3})`), before);
+    assert.equal(await unreadInTitle(), before);
   });
 });

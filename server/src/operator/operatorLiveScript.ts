@@ -35,7 +35,7 @@ function patchList(box, fresh) {
 }
 /** Which lists an event concerns; the open ticket and the loaded chat only when it is theirs. */
 const EVENT_LISTS = { deposit_added: ['Deposits', 'Users'], withdraw_requested: ['Withdrawals', 'Users'], order_requested: ['Orders', 'Users'],
-  message: ['Chat'], ticket_added: ['Tickets'], ticket_message: ['Tickets', 'Ticket'] };
+  message: ['Chat', 'Inbox'], ticket_added: ['Tickets', 'Inbox'], ticket_message: ['Tickets', 'Ticket', 'Inbox'] };
 function concerns(event, payload, list) {
   if (!(EVENT_LISTS[event] || []).includes(list)) return false;
   if (list === 'Ticket') return event === 'ticket_message' && payload && payload.ticketId === openTicket;
@@ -56,5 +56,6 @@ async function refreshList() {
 async function listBox(name) { return h('div', { id: 'list' }, await lists[name]()); }
 function onEvent(event, payload) {
   if (concerns(event, payload, shownList())) refreshList();
+  if ((EVENT_LISTS[event] || []).includes('Inbox')) refreshUnread();
 }
 `;

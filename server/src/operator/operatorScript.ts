@@ -1,5 +1,6 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
 import { DECISION_SCRIPT } from './operatorDecisionScript';
+import { INBOX_SCRIPT } from './operatorInboxScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
 import { RECORDS_SCRIPT } from './operatorRecordsScript';
 
@@ -137,10 +138,10 @@ const views = {
       ['en', 'fa', 'ar', 'ku'].map((l) => [field('Title ' + l, { name: 'title_' + l, required: true }), field('Message ' + l, { name: 'message_' + l, required: true })]), h('button', {}, 'Send notification'));
   },
 };
-let current = 'Outbox';
+let current = 'Inbox';
 let chatTarget = {};
 /** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
-const TAB_ROLES = { Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
+const TAB_ROLES = { Inbox: ['support'], Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
   Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
 const allowedTabs = () => Object.keys(TAB_ROLES).filter((n) => views[n] && me && (!TAB_ROLES[n] || TAB_ROLES[n].some((r) => me.roles.includes(r))));
 async function show(name) {
@@ -207,7 +208,7 @@ document.addEventListener('click', (e) => {
     case 'decide': openDecision(DECISIONS[d.kind](d)); break;
     case 'decide-cancel': el.closest('dialog').close(); break;
     case 'photo': image(d.url); break;
-    case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat'); break;
+    case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat').then(refreshUnread); break;
     case 'ticket': openTicket = Number(d.id); ticketFacts = { email: d.email, title: d.title, status: Number(d.status) }; show('Tickets'); break;
     case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then((env) => { if (env.status === 0) ticketFacts.status = 2; show('Tickets'); }); break;
     case 'voice': playVoice(el); break;
@@ -265,4 +266,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
