@@ -52,6 +52,21 @@ function readableDescription(ctx: Context, description: unknown, serviceId: numb
 
 const statusFilter = (input: Input): number | undefined => optInt(input, 'status');
 
+/** The WHERE of the orders' list; each part is fixed text with its value bound, never the value itself. */
+function orderFilter(ctx: Context, status: number | undefined, q: string | undefined, before: number | undefined) {
+  const parts: string[] = [];
+  const params: (number | string)[] = [];
+  if (status !== undefined) (parts.push('o.status = ?'), params.push(status));
+  if (before !== undefined) (parts.push('o.id < ?'), params.push(before));
+  const quoted = q?.trim();
+  if (quoted) {
+    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ? OR user_code = ?').get(quoted.toLowerCase(), quoted) as { id: number } | undefined;
+    parts.push('(o.user_id = ? OR o.tracking_id = ?)');
+    params.push(user?.id ?? -1, quoted);
+  }
+  return { where: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params };
+}
+
 /** The reason an operator gives with a decision (kept in the audit trail). */
 const reasonOf = (body: unknown) => optText(bodyOf(body), 'reason', { max: 500 }) ?? null;
 
@@ -139,11 +154,13 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(depositEventJson(d));
   });
 
+  // Found by what a customer quotes (e-mail, user code or tracking id) and paged back by id.
   app.get('/orders', async (req) => {
-    const status = statusFilter(paramsOf(req.query, undefined));
+    const input = paramsOf(req.query, undefined);
+    const { where, params } = orderFilter(ctx, statusFilter(input), optText(input, 'q', { max: 200 }), optInt(input, 'before'));
     const rows = ctx.db
-      .prepare(`SELECT o.*, u.email FROM orders o JOIN users u ON u.id = o.user_id ${status === undefined ? '' : 'WHERE o.status = ?'} ORDER BY o.id DESC LIMIT 500`)
-      .all(...(status === undefined ? [] : [status])) as (OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number })[];
+      .prepare(`SELECT o.*, u.email FROM orders o JOIN users u ON u.id = o.user_id ${where} ORDER BY o.id DESC LIMIT 500`)
+      .all(...params) as (OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number })[];
     return ok(rows.map((o) => ({ ...trackJson(ctx, o), details: readableDescription(ctx, JSON.parse(o.description_json), o.service_id), email: o.email, total: centsText(o.total_cents), photo: operatorFileUrl(ctx, o.photo_file_id) })));
   });
 
