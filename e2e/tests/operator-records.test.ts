@@ -86,7 +86,16 @@ describe('records in the operator console read as records', () => {
       assert.equal(await time.getAttribute('datetime'), tab === 'Orders' ? order.createdAt : await time.getAttribute('datetime'));
       assert.doesNotMatch(await time.innerText(), /\d{4}-\d\d-\d\dT/, `${tab} shows the stored instant as is`);
     }
+    // Found by the tracking id the customer quotes, and gone under a state it is not in.
     await page.locator('nav').getByRole('button', { name: 'Orders' }).click();
+    const search = page.getByRole('search');
+    for (const [q, state, found] of [[order.trackingId, '', 1], [customer.email, '1', 0], ['0000000000', '', 0], [customer.userCode, '0', 1]] as const) {
+      await search.getByLabel('Find (e-mail, user code or tracking id)').fill(q);
+      await search.getByLabel('State').selectOption(state);
+      await search.getByRole('button', { name: 'Search' }).click();
+      await (found ? page.locator('#list tbody tr', { hasText: order.trackingId }) : page.getByText('Nothing here.')).waitFor();
+      assert.equal(await page.locator('#list tbody tr').count(), found, `${q} ${state}`);
+    }
     await page.locator('#list dt', { hasText: 'Domain name' }).waitFor();
     await assertAccessible(page, 'orders with their details');
     await page.setViewportSize({ width: 1280, height: 720 });

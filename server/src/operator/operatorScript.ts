@@ -87,7 +87,8 @@ const lists = {
       (r) => r.status === 0 ? depositActions(r) : '', byId);
   },
   async Orders() {
-    const env = await call('GET', '/orders');
+    const q = new URLSearchParams(Object.entries(orderSearch).filter(([, v]) => v !== ''));
+    const env = await call('GET', '/orders' + (q.toString() ? '?' + q : ''));
     return keyedTable(env.data || [], [['Tracking', (r) => h('span', { 'data-id': r.id }, r.trackingId)], ['Placed', (r) => when(r.createdAt)], ['User', (r) => r.email],
       ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
       ['Total', (r) => r.total + ' $'], ['Details', (r) => [fieldsOf(r.details), photo(r.photo)]], ['Status', (r) => (r.status === 0 ? 'open' : r.cancelled ? 'cancelled, refunded' : 'completed')]],
@@ -123,7 +124,12 @@ const views = {
     return h('div', {}, form, me.demo ? demo : '', await listBox('Users'));
   },
   Deposits: () => listBox('Deposits'),
-  Orders: () => listBox('Orders'),
+  async Orders() {
+    const form = h('form', { class: 'box', 'data-form': 'order-search', role: 'search' },
+      field('Find (e-mail, user code or tracking id)', { name: 'q', value: orderSearch.q, size: 30 }),
+      choice('State', 'status', [['', 'Any state'], ['0', 'open'], ['1', 'closed (completed or cancelled)']], orderSearch.status), h('button', {}, 'Search'));
+    return h('div', {}, form, await listBox('Orders'));
+  },
   Withdrawals: () => listBox('Withdrawals'),
   async Chat() {
     const f = chatTarget;
@@ -139,6 +145,7 @@ const views = {
   },
 };
 let current = 'Inbox';
+let orderSearch = { q: '', status: '' };
 let chatTarget = {};
 /** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
 const TAB_ROLES = { Inbox: ['support'], Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
@@ -224,6 +231,7 @@ document.addEventListener('submit', async (e) => {
   switch (form.dataset.form) {
     case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim() })); break;
     case 'decide': await submitDecision(form, f); break;
+    case 'order-search': orderSearch = { q: String(f.get('q') || '').trim(), status: String(f.get('status') || '') }; refreshList(); break;
     case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
