@@ -64,3 +64,19 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 export async function shownBalance(page: Page): Promise<string> {
   return (await shown(page, 'wallet-balance-text').innerText()).trim();
 }
+
+/** Files a cash deposit as the customer would, and answers its id. */
+export async function cashDeposit(backend: Backend, token: string, dollars: string): Promise<number> {
+  const form = new FormData();
+  form.append('type', '4');
+  form.append('amount', dollars);
+  form.append('description', JSON.stringify({ amount: dollars, description: 'cash at the desk' }));
+  const response = await fetch(`${backend.url}/api/deposit/add`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const envelope = (await response.json()) as { status: number; error: string; data: { id: number } };
+  assert.equal(envelope.status, 0, envelope.error);
+  return envelope.data.id;
+}

@@ -7,26 +7,11 @@ import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { cashDeposit } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { base32Decode, totp } from '../../server/src/operator/totp.ts';
 
 const PASSWORD = 'a long console phrase';
-
-/** Files a cash deposit as the customer would, and answers its id. */
-async function cashDeposit(backend: Backend, token: string, dollars: string): Promise<number> {
-  const form = new FormData();
-  form.append('type', '4');
-  form.append('amount', dollars);
-  form.append('description', JSON.stringify({ amount: dollars, description: 'cash at the desk' }));
-  const response = await fetch(`${backend.url}/api/deposit/add`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  const envelope = (await response.json()) as { status: number; error: string; data: { id: number } };
-  assert.equal(envelope.status, 0, envelope.error);
-  return envelope.data.id;
-}
 
 async function signInThroughThePage(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('E-mail').fill(email);
@@ -68,9 +53,10 @@ describe('the operator console', () => {
     assert.deepEqual(tabs, ['Users', 'Deposits', 'Orders', 'Withdrawals', 'Audit', 'Settings', 'Account']);
 
     await page.getByRole('button', { name: 'Deposits' }).click();
-    await page.getByLabel('Reason for the next decision (kept in the audit trail)').fill('counted at the desk');
     const row = page.locator('tr', { has: page.getByRole('cell', { name: String(deposit), exact: true }) });
     await row.getByRole('button', { name: 'accept' }).click();
+    await page.getByLabel('Reason (kept in the audit trail)').fill('counted at the desk');
+    await page.getByRole('button', { name: 'Credit the wallet' }).click();
     await row.getByText('accepted').waitFor();
 
     await page.getByRole('button', { name: 'Audit' }).click();

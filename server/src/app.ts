@@ -277,7 +277,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .header('Content-Security-Policy', `default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self' blob: data:; style-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`)
+      .header('Content-Security-Policy', `default-src 'none'; script-src 'self'; connect-src 'self'; img-src 'self' blob: data:; media-src 'self' blob:; style-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`)
       .header('X-Frame-Options', 'DENY')
       .header('X-Content-Type-Options', 'nosniff');
     return operatorPage(config.appName, nonce);

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { fileForm, startTestServer, withTwoFactor, type TestServer, type TestUser } from './helpers';
+import { cashDeposit, fileForm, startTestServer, withTwoFactor, type TestServer, type TestUser } from './helpers';
 import { as, makeOperator, type TestOperator } from './operatorHelpers';
 
-export const cashDeposit = (t: TestServer, user: TestUser, dollars: string) =>
-  t.call('POST', '/deposit/add', { token: user.token, form: fileForm({ type: '4', amount: dollars, description: JSON.stringify({ amount: dollars, description: 'cash' }) }) });
 
 describe('the audit trail', () => {
   let t: TestServer;

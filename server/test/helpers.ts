@@ -167,3 +167,7 @@ export async function withTwoFactor(t: TestServer, user: TestUser, secret = '2fa
   const r = await t.call('POST', '/authentication/two_factor', { token: user.token, body: { password: secret } });
   if (r.status !== 0) throw new Error(`2fa failed: ${r.error}`);
 }
+
+/** A cash deposit filed by the user, as the app files one. */
+export const cashDeposit = (t: TestServer, user: TestUser, dollars: string) =>
+  t.call('POST', '/deposit/add', { token: user.token, form: fileForm({ type: '4', amount: dollars, description: JSON.stringify({ amount: dollars, description: 'cash' }) }) });

@@ -18,6 +18,8 @@ function migrate(db: Database.Database): void {
   const messageColumns = (db.prepare('PRAGMA table_info(messages)').all() as { name: string }[]).map((c) => c.name);
   // The sending device's own key of a message, so that it recognises its message in a later page.
   if (!messageColumns.includes('client_key')) db.exec('ALTER TABLE messages ADD COLUMN client_key TEXT');
+  const orderColumns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).map((c) => c.name);
+  if (!orderColumns.includes('cancelled_at')) db.exec('ALTER TABLE orders ADD COLUMN cancelled_at TEXT');
   // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
     CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);

@@ -73,7 +73,8 @@ CREATE TABLE IF NOT EXISTS orders (
   photo_file_id INTEGER REFERENCES files(id),
   status INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
-  completed_at TEXT
+  completed_at TEXT,
+  cancelled_at TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
 -- The operator's lists filter by status (pending first) and refresh on every operator event.

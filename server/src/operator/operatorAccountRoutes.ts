@@ -4,6 +4,7 @@ import type { Context } from '../Context';
 import { AppError, invalid } from '../http/AppError';
 import { ok } from '../http/envelope';
 import { bodyOf, email as emailOf, optText, text, type Input } from '../http/input';
+import { demoActionsOn } from '../routes/demoHistory';
 import { guardedCheck } from '../services/guardedCheck';
 import { hashSecret, verifySecret } from '../services/passwords';
 import { actorOf, type Actor } from './actor';
@@ -85,7 +86,9 @@ export function operatorAccountRoutes(app: FastifyInstance, ctx: Context): void 
   app.get('/me', async (req) => {
     const actor = me(req);
     const row = actor.operatorId === null ? undefined : operatorById(ctx, actor.operatorId);
-    return ok(row ? operatorJson(row) : { id: null, email: actor.label, name: '', roles: ROLES, totp: false, disabled: false, createdAt: null });
+    // The console offers its demonstration-only actions (test data) only when they would work.
+    const demo = demoActionsOn(ctx);
+    return ok(row ? { ...operatorJson(row), demo } : { id: null, email: actor.label, name: '', roles: ROLES, totp: false, disabled: false, createdAt: null, demo });
   });
 
   app.post('/me/password', async (req) => {

@@ -1,4 +1,8 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
+import { DECISION_SCRIPT } from './operatorDecisionScript';
+import { INBOX_SCRIPT } from './operatorInboxScript';
+import { LIVE_SCRIPT } from './operatorLiveScript';
+import { RECORDS_SCRIPT } from './operatorRecordsScript';
 
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
@@ -10,7 +14,8 @@ const CORE = String.raw`'use strict';
 const $ = (s) => document.querySelector(s);
 let token = sessionStorage.getItem('operatorToken') || '';
 let me = null;
-const say = (text) => { $('#msg').textContent = text; };
+/** A line under the tabs: an error, or (done) what a decision did. */
+const say = (text, done) => { $('#msg').textContent = text; $('#msg').classList.toggle('done', !!done); };
 
 /** An element with attributes and children; strings become text nodes, never markup. */
 function h(tag, attrs, ...kids) {
@@ -30,7 +35,8 @@ async function call(method, path, body) {
   else if (body !== undefined) { init.body = JSON.stringify(body); init.headers['Content-Type'] = 'application/json'; }
   const res = await fetch('/api/operator' + path, init);
   const env = await res.json().catch(() => ({ status: 1, error: 'HTTP ' + res.status }));
-  say(env.status === 0 ? '' : 'Error: ' + env.error + (env.data && env.data.detail ? ' (' + env.data.detail + ')' : ''));
+  // A read that works leaves the line alone: a live refresh must not wipe what a decision just said.
+  if (env.status !== 0 || method !== 'GET') say(env.status === 0 ? '' : 'Error: ' + env.error + (env.data && env.data.detail ? ' (' + env.data.detail + ')' : ''));
   if (res.status === 401 && path !== '/session' && !path.startsWith('/me/')) signedOut('Your session ended: sign in again.');
   return env;
 }
@@ -51,61 +57,98 @@ const photo = (url) => (url ? button('photo', 'photo', { url }) : '');
 const statusText = (names) => (r) => String(names[r.status] ?? r.status);
 const METHODS = ['USDT', 'FastPay', 'Toman', 'FIB', 'Other'];
 const field = (label, attrs) => h('label', {}, label, h('input', attrs));
-const views = {
+const byId = (r) => r.id;
+const cents = (text) => Math.round(Number(text) * 100);
+const dollars = (n) => (n / 100).toFixed(2).replace(/\.00$/, '');
+const depositActions = (r) => {
+  const facts = { id: r.id, email: r.email, amount: r.amount, fee: r.fee, credit: dollars(cents(r.amount) - cents(r.fee)) };
+  return [decide('accept', 'deposit-accept', facts), decide('decline', 'deposit-decline', facts, 'no')];
+};
+const hasRole = (role) => !!me && me.roles.includes(role);
+const orderActions = (r) => {
+  const facts = { id: r.id, email: r.email, amount: r.total, tracking: r.trackingId };
+  return [decide('complete', 'order-complete', facts), hasRole('finance') ? decide('cancel', 'order-cancel', facts, 'no') : ''];
+};
+/** The lists of the tabs, each fetched on its own so an event refreshes the list and nothing else. */
+const lists = {
   async Outbox() {
     const env = await call('GET', '/outbox');
-    return table(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => r.createdAt]]);
+    return keyedTable(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => when(r.createdAt)]], null, (r) => r.to + ' ' + r.createdAt);
   },
   async Users() {
     const env = await call('GET', '/users');
-    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
-    const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
-    return h('div', {}, form, demo, table(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => r.createdAt]]));
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => when(r.createdAt)]], null, byId);
   },
   async Deposits() {
     const env = await call('GET', '/deposits');
-    return h('div', {}, reasonBox(), table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $ (fee ' + r.fee + ')'],
-      ['Proof', (r) => [(r.link || '') + ' ' + (r.description || '') + ' ', photo(r.photo)]], ['Status', statusText(['pending', 'accepted', 'declined'])]],
-      (r) => r.status === 0 ? [button('accept', 'act', { path: '/deposits/' + r.id + '/accept' }), button('decline', 'act', { path: '/deposits/' + r.id + '/decline' }, 'no')] : ''));
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['Filed', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]],
+      ['Amount', (r) => [r.amount + ' $ (fee ' + r.fee + ')', r.credited === null ? '' : h('div', {}, 'credited ' + r.credited + ' $')]],
+      ['Proof', (r) => [fieldsOf({ link: r.link }), fieldsOf(r.description), photo(r.photo)]], ['Status', (r) => [statusText(['pending', 'accepted', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
+      (r) => r.status === 0 ? depositActions(r) : '', byId);
   },
   async Orders() {
-    const env = await call('GET', '/orders');
-    return table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
-      ['Total', (r) => r.total + ' $'], ['Details', (r) => [json(r.details), photo(r.photo)]], ['Status', statusText(['open', 'closed'])]],
-      (r) => [r.status === 0 ? button('complete', 'act', { path: '/orders/' + r.id + '/complete' }) : '', button('chat', 'chat', { email: r.email, order: r.id })]);
+    const q = new URLSearchParams(Object.entries(orderSearch).filter(([, v]) => v !== ''));
+    const env = await call('GET', '/orders' + (q.toString() ? '?' + q : ''));
+    return keyedTable(env.data || [], [['Tracking', (r) => h('span', { 'data-id': r.id }, r.trackingId)], ['Placed', (r) => when(r.createdAt)], ['User', (r) => r.email],
+      ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
+      ['Total', (r) => r.total + ' $'], ['Details', (r) => [fieldsOf(r.details), photo(r.photo)]], ['Status', (r) => (r.status === 0 ? 'open' : r.cancelled ? 'cancelled, refunded' : 'completed')]],
+      (r) => [r.status === 0 ? orderActions(r) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId);
   },
   async Withdrawals() {
     const env = await call('GET', '/withdrawals');
-    return h('div', {}, reasonBox(), table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
-      ['Address', (r) => json(r.address)], ['Status', statusText(['pending', 'paid', 'declined'])]],
-      (r) => r.status === 0 ? [button('paid', 'act', { path: '/withdrawals/' + r.id + '/complete' }), button('decline', 'act', { path: '/withdrawals/' + r.id + '/decline' }, 'no')] : ''));
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['Asked', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
+      ['Address', (r) => fieldsOf(r.address)], ['Status', (r) => [statusText(['pending', 'paid', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
+      (r) => r.status === 0 ? [decide('paid', 'withdrawal-paid', { id: r.id, email: r.email, amount: r.amount }), decide('decline', 'withdrawal-decline', { id: r.id, email: r.email, amount: r.amount }, 'no')] : '', byId);
   },
   async Chat() {
     const f = chatTarget;
-    let list = '';
-    if (f.email) {
-      const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
-      list = table((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', r.file ? photo(r.file.path) : '']], ['At', (r) => r.createdAt]]);
-    }
-    const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
-      field('Order id (empty: support chat)', { name: 'orderId', value: f.orderId || '' }), field('Message', { name: 'message' }),
-      field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'));
-    return h('div', {}, form, list);
+    if (!f.email) return h('p', {}, 'Load a conversation to see its messages.');
+    const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
+    return keyedTable((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', attachment(r.file)]], ['At', (r) => when(r.createdAt)]], null, byId);
   },
   async Tickets() {
     const env = await call('GET', '/tickets');
-    return table(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(['waiting for support', 'answered', 'closed'])]],
-      (r) => [button('open', 'ticket', { id: r.id }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : '']);
+    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(TICKET_STATES)]],
+      (r) => [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : ''], byId);
   },
+  async Ticket() {
+    const env = await call('GET', '/tickets/' + openTicket + '/messages');
+    return keyedTable(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => when(r.createdAt)]], null, byId);
+  },
+};
+const views = {
+  Outbox: () => listBox('Outbox'),
+  async Users() {
+    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
+    const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
+    return h('div', {}, form, me.demo ? demo : '', await listBox('Users'));
+  },
+  Deposits: () => listBox('Deposits'),
+  async Orders() {
+    const form = h('form', { class: 'box', 'data-form': 'order-search', role: 'search' },
+      field('Find (e-mail, user code or tracking id)', { name: 'q', value: orderSearch.q, size: 30 }),
+      choice('State', 'status', [['', 'Any state'], ['0', 'open'], ['1', 'closed (completed or cancelled)']], orderSearch.status), h('button', {}, 'Search'));
+    return h('div', {}, form, await listBox('Orders'));
+  },
+  Withdrawals: () => listBox('Withdrawals'),
+  async Chat() {
+    const f = chatTarget;
+    const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
+      field('Order id (empty: support chat)', { name: 'orderId', value: f.orderId || '' }), field('Message', { name: 'message' }),
+      field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'));
+    return h('div', {}, form, await listBox('Chat'));
+  },
+  async Tickets() { return openTicket === null ? listBox('Tickets') : ticketView(); },
   async Notify() {
     return h('form', { class: 'box', 'data-form': 'notify' }, field('User e-mail', { name: 'email', required: true }),
       ['en', 'fa', 'ar', 'ku'].map((l) => [field('Title ' + l, { name: 'title_' + l, required: true }), field('Message ' + l, { name: 'message_' + l, required: true })]), h('button', {}, 'Send notification'));
   },
 };
-let current = 'Outbox';
+let current = 'Inbox';
+let orderSearch = { q: '', status: '' };
 let chatTarget = {};
 /** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
-const TAB_ROLES = { Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
+const TAB_ROLES = { Inbox: ['support'], Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
   Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
 const allowedTabs = () => Object.keys(TAB_ROLES).filter((n) => views[n] && me && (!TAB_ROLES[n] || TAB_ROLES[n].some((r) => me.roles.includes(r))));
 async function show(name) {
@@ -113,35 +156,47 @@ async function show(name) {
   const tabs = allowedTabs();
   current = tabs.includes(name) ? name : tabs[0];
   document.querySelectorAll('nav button').forEach((b) => { b.classList.toggle('on', b.textContent === current); b.setAttribute('aria-pressed', String(b.textContent === current)); });
-  $('#view').replaceChildren(await views[current]());
+  const turn = ++shownTurn;
+  say('');
+  const view = await views[current]();
+  // Only the last tab asked for is drawn, whatever order the answers come in.
+  if (turn === shownTurn) $('#view').replaceChildren(view);
 }
-/** A decision takes the reason typed above the list, when there is one. */
 async function act(path) {
-  const reason = $('#reason') ? $('#reason').value.trim() : '';
-  await call('POST', path, reason ? { reason } : {});
-  show(current);
+  await call('POST', path, {});
+  refreshList();
 }
-const reasonBox = () => h('form', { class: 'box', 'data-form': 'none' }, field('Reason for the next decision (kept in the audit trail)', { id: 'reason', name: 'reason', size: 50 }));
 async function sendChat(form) {
   const f = new FormData(form); const orderId = f.get('orderId') ? Number(f.get('orderId')) : null;
   chatTarget = { email: f.get('email'), orderId };
   const file = f.get('photo');
-  if (file && file.size) { const body = new FormData(); body.append('email', f.get('email')); if (orderId) body.append('orderId', String(orderId)); body.append('photo', file); await call('POST', '/chats/messages', body); }
-  else await call('POST', '/chats/messages', { email: f.get('email'), orderId, message: f.get('message') });
-  show('Chat');
+  let env;
+  if (file && file.size) { const body = new FormData(); body.append('email', f.get('email')); if (orderId) body.append('orderId', String(orderId)); body.append('photo', file); env = await call('POST', '/chats/messages', body); }
+  else env = await call('POST', '/chats/messages', { email: f.get('email'), orderId, message: f.get('message') });
+  // What was sent leaves the form; what was not stays to be sent again.
+  if (env.status === 0) { form.elements.message.value = ''; form.elements.photo.value = ''; }
+  refreshList();
 }
-async function showTicket(id) {
-  const env = await call('GET', '/tickets/' + id + '/messages');
-  const form = h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
+const TICKET_STATES = ['waiting for support', 'answered', 'closed'];
+let openTicket = null;
+/** The open ticket's title, customer and state, as its row in the list showed them. */
+let ticketFacts = {};
+async function ticketView() {
+  const id = openTicket; const closed = Number(ticketFacts.status) === 2;
+  const about = h('div', { class: 'box' }, h('h2', {}, 'Ticket ' + id + ': ' + (ticketFacts.title || '')), fieldsOf({ customer: ticketFacts.email, state: TICKET_STATES[ticketFacts.status] }));
+  // A closed ticket takes no answer and cannot be closed again: only the way back is offered.
+  const form = closed ? h('p', {}, button('Back', 'tickets')) : h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
     field('and/or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send answer'),
-    button('Close ticket', 'close-ticket', { id }), button('Back', 'show', { view: 'Tickets' }));
-  $('#view').replaceChildren(form, table(env.data || [], [['From', (r) => r.sender === null ? 'support' : 'user'], ['Message', (r) => [r.message, photo(r.filePath)]], ['At', (r) => r.createdAt]]));
+    button('Close ticket', 'close-ticket', { id }), button('Back', 'tickets'));
+  return h('div', {}, about, form, await listBox('Ticket'));
 }
 async function answerTicket(form, f) {
   const id = Number(form.dataset.id); const file = f.get('photo');
-  if (file && file.size) { const body = new FormData(); body.append('message', f.get('message') || ''); body.append('photo', file); await call('POST', '/tickets/' + id + '/messages', body); }
-  else await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') });
-  showTicket(id);
+  let env;
+  if (file && file.size) { const body = new FormData(); body.append('message', f.get('message') || ''); body.append('photo', file); env = await call('POST', '/tickets/' + id + '/messages', body); }
+  else env = await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') });
+  if (env.status === 0) form.reset();
+  refreshList();
 }
 async function notify(form) {
   const f = new FormData(form); const t = {}, m = {};
@@ -154,12 +209,16 @@ document.addEventListener('click', (e) => {
   if (!el) return;
   const d = el.dataset;
   switch (d.action) {
-    case 'show': show(d.view); break;
+    case 'show': openTicket = null; show(d.view); break;
+    case 'tickets': openTicket = null; show('Tickets'); break;
     case 'act': act(d.path); break;
+    case 'decide': openDecision(DECISIONS[d.kind](d)); break;
+    case 'decide-cancel': el.closest('dialog').close(); break;
     case 'photo': image(d.url); break;
-    case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat'); break;
-    case 'ticket': showTicket(Number(d.id)); break;
-    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then(() => showTicket(Number(d.id))); break;
+    case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat').then(refreshUnread); break;
+    case 'ticket': openTicket = Number(d.id); ticketFacts = { email: d.email, title: d.title, status: Number(d.status) }; show('Tickets'); break;
+    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then((env) => { if (env.status === 0) ticketFacts.status = 2; show('Tickets'); }); break;
+    case 'voice': playVoice(el); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
     default: accountClick(d, el);
   }
@@ -170,8 +229,10 @@ document.addEventListener('submit', async (e) => {
   e.preventDefault();
   const f = new FormData(form);
   switch (form.dataset.form) {
-    case 'credit': await call('POST', '/wallet/credit', { email: f.get('email'), amount: f.get('amount') }); show('Users'); break;
-    case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); show('Users'); break;
+    case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim() })); break;
+    case 'decide': await submitDecision(form, f); break;
+    case 'order-search': orderSearch = { q: String(f.get('q') || '').trim(), status: String(f.get('status') || '') }; refreshList(); break;
+    case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
     case 'notify': await notify(form); break;
@@ -188,7 +249,7 @@ function connect() {
   socket.on('connect_error', () => { $('#live').textContent = 'not connected'; });
   // The server drops a socket whose session ended or whose roles changed: find out which.
   socket.on('disconnect', (why) => { $('#live').textContent = 'not connected'; if (why === 'io server disconnect') start(); });
-  socket.onAny(() => { if (!['Notify', 'Account', 'Operators', 'Audit', 'Settings'].includes(current)) show(current); });
+  socket.onAny(onEvent);
 }
 `;
 
@@ -213,4 +274,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;

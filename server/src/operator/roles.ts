@@ -34,9 +34,12 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /deposits/:id/decline': FINANCE,
   'GET /orders': STAFF,
   'POST /orders/:id/complete': STAFF,
+  // It gives money back to the wallet.
+  'POST /orders/:id/cancel': FINANCE,
   'GET /withdrawals': FINANCE,
   'POST /withdrawals/:id/complete': FINANCE,
   'POST /withdrawals/:id/decline': FINANCE,
+  'GET /inbox': SUPPORT,
   'GET /chats/messages': SUPPORT,
   'POST /chats/messages': SUPPORT,
   'GET /tickets': SUPPORT,

@@ -15,6 +15,12 @@ function userByEmail(ctx: Context, input: Input, key: string): UserRow {
   return user;
 }
 
+/**
+ * Whether the demonstration's settings are on (what `npm start --demo` switches on, loopback only):
+ * made-up history is then welcome; on a shop that runs for real it would be false money.
+ */
+export const demoActionsOn = (ctx: Context): boolean => ctx.config.devGoogleIssuer || ctx.config.devTomanGateway;
+
 /** One second apart from `start`, so the history reads in the order the movements were made. */
 const at = (start: number, step: number) => new Date(start + step * 1000).toISOString();
 
@@ -26,6 +32,7 @@ const at = (start: number, step: number) => new Date(start + step * 1000).toISOS
  */
 export function demoHistoryRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/demo/history', async (req) => {
+    if (!demoActionsOn(ctx)) throw new AppError('DEMO_OFF', 404, {}, 'test data is made only while the demonstration settings are on');
     const body = bodyOf(req.body);
     const user = userByEmail(ctx, body, 'email');
     const partner = userByEmail(ctx, body, 'partnerEmail');

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendFile } from './chats';
 import { demoHistoryRoutes } from './demoHistory';
+import { orderCancelRoutes } from './orderCancel';
+import { operatorInboxRoutes } from './operatorInbox';
 import { depositEventJson, DepositStatus, type DepositRow } from './deposit';
 import { trackJson, type OrderRow } from './orders';
 import type { Context } from '../Context';
@@ -17,7 +19,7 @@ import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../service
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { pushBalance } from '../services/balancePush';
-import { notices, notifyEmail, notifyUser } from '../services/notify';
+import { notices, notifyEmail, notifyUser, withReason } from '../services/notify';
 import { audit } from '../operator/audit';
 import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
@@ -51,12 +53,29 @@ function readableDescription(ctx: Context, description: unknown, serviceId: numb
 
 const statusFilter = (input: Input): number | undefined => optInt(input, 'status');
 
+/** The WHERE of the orders' list; each part is fixed text with its value bound, never the value itself. */
+function orderFilter(ctx: Context, status: number | undefined, q: string | undefined, before: number | undefined) {
+  const parts: string[] = [];
+  const params: (number | string)[] = [];
+  if (status !== undefined) (parts.push('o.status = ?'), params.push(status));
+  if (before !== undefined) (parts.push('o.id < ?'), params.push(before));
+  const quoted = q?.trim();
+  if (quoted) {
+    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ? OR user_code = ?').get(quoted.toLowerCase(), quoted) as { id: number } | undefined;
+    parts.push('(o.user_id = ? OR o.tracking_id = ?)');
+    params.push(user?.id ?? -1, quoted);
+  }
+  return { where: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params };
+}
+
 /** The reason an operator gives with a decision (kept in the audit trail). */
 const reasonOf = (body: unknown) => optText(bodyOf(body), 'reason', { max: 500 }) ?? null;
 
 /** The operator side: everything a person running the shop does, each action sending the event the app expects. */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   demoHistoryRoutes(app, ctx);
+  orderCancelRoutes(app, ctx);
+  operatorInboxRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
 
@@ -135,15 +154,17 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/deposits/:id/decline', async (req) => {
     const d = decideDeposit(req, int(req.params as Input, 'id'), false);
     ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
-    notifyUser(ctx, d.user_id, notices.depositDeclinedTitle, notices.depositDeclined(centsText(d.amount_cents)));
+    notifyUser(ctx, d.user_id, notices.depositDeclinedTitle, withReason(notices.depositDeclined(centsText(d.amount_cents)), reasonOf(req.body)));
     return ok(depositEventJson(d));
   });
 
+  // Found by what a customer quotes (e-mail, user code or tracking id) and paged back by id.
   app.get('/orders', async (req) => {
-    const status = statusFilter(paramsOf(req.query, undefined));
+    const input = paramsOf(req.query, undefined);
+    const { where, params } = orderFilter(ctx, statusFilter(input), optText(input, 'q', { max: 200 }), optInt(input, 'before'));
     const rows = ctx.db
-      .prepare(`SELECT o.*, u.email FROM orders o JOIN users u ON u.id = o.user_id ${status === undefined ? '' : 'WHERE o.status = ?'} ORDER BY o.id DESC LIMIT 500`)
-      .all(...(status === undefined ? [] : [status])) as (OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number })[];
+      .prepare(`SELECT o.*, u.email FROM orders o JOIN users u ON u.id = o.user_id ${where} ORDER BY o.id DESC LIMIT 500`)
+      .all(...params) as (OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number })[];
     return ok(rows.map((o) => ({ ...trackJson(ctx, o), details: readableDescription(ctx, JSON.parse(o.description_json), o.service_id), email: o.email, total: centsText(o.total_cents), photo: operatorFileUrl(ctx, o.photo_file_id) })));
   });
 
@@ -151,9 +172,10 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const id = int(req.params as Input, 'id');
     const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
     if (!o) throw notFound('ORDER_NOT_FOUND');
-    if (o.status !== 0) throw new AppError('ALREADY_DECIDED', 409);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ?').run(nowIso(), id);
+      // Only an order still open completes: a cancel may have closed it since it was read.
+      const closed = ctx.db.prepare('UPDATE orders SET status = 1, completed_at = ? WHERE id = ? AND status = 0').run(nowIso(), id);
+      if (closed.changes !== 1) throw new AppError('ALREADY_DECIDED', 409);
       audit(ctx, req, { kind: 'order.complete', subject: `order:${id}`, userId: o.user_id, before: { status: o.status }, after: { status: 1 }, reason: reasonOf(req.body) });
     })();
     ctx.hub.toUser(o.user_id, 'complete_order', { orderId: id });
@@ -203,7 +225,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     // The app reloads the user on this event, which brings the refunded balance.
     ctx.hub.toUser(w.user_id, 'withdraw_complete', JSON.stringify({ id: w.id, status: 2 }));
     pushBalance(ctx, w.user_id);
-    notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, notices.withdrawDeclined(centsText(w.amount_cents)));
+    notifyUser(ctx, w.user_id, notices.withdrawDeclinedTitle, withReason(notices.withdrawDeclined(centsText(w.amount_cents)), reasonOf(req.body)));
     return ok({ id: w.id, status: 2 });
   });
 
@@ -211,6 +233,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const input = paramsOf(req.query, undefined);
     const user = userByEmail(ctx, input);
     const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
+    // Support has now opened the conversation: the customer's messages leave the inbox's unread.
+    ctx.db.prepare('UPDATE messages SET seen = 1 WHERE chat_id = ? AND sender_user_id IS NOT NULL AND seen = 0').run(chat.id);
     const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
     return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
   });

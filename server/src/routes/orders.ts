@@ -89,6 +89,8 @@ function seedText(record: Service | Item): string {
 interface OrderRow {
   id: number; user_id: number; tracking_id: string; description_json: string; status: number; created_at: string;
   service_json: string; item_json: string | null; service_id: number; total_cents: number;
+  /** Set when the order was cancelled and refunded; it is then closed as well. */
+  cancelled_at?: string | null;
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
@@ -210,6 +212,8 @@ export function trackJson(ctx: Context, o: OrderRow) {
     trackingId: o.tracking_id,
     description: JSON.parse(o.description_json) as unknown,
     status: o.status,
+    // Beside the two states the app reads: a closed order that was refunded instead of done.
+    cancelled: typeof o.cancelled_at === 'string',
     createdAt: o.created_at,
     order: serviceJson(ctx, JSON.parse(o.service_json) as Service),
     orderItem: o.item_json ? itemJson(ctx, JSON.parse(o.item_json) as Item) : null,

@@ -109,7 +109,20 @@ export const notices = {
       `واریز ${amount}$ شما رد شد و چیزی به کیف پول شما افزوده نشد.`,
       `تم رفض إيداعك بمبلغ ${amount}$ ولم يُضف شيء إلى محفظتك.`,
       `دانانی ${amount}$ ڕەتکرایەوە و هیچ نەخرایە سەر جزدانەکەت.`),
+  orderCancelledTitle: t('Order cancelled', 'سفارش لغو شد', 'تم إلغاء الطلب', 'داواکاری هەڵوەشایەوە'),
+  orderCancelled: (tracking: string, amount: string) =>
+    t(`Your order ${tracking} was cancelled and ${amount}$ is back in your wallet.`,
+      `سفارش ${tracking} شما لغو شد و ${amount}$ به کیف پول شما برگشت.`,
+      `تم إلغاء طلبك ${tracking} وأعيد ${amount}$ إلى محفظتك.`,
+      `داواکاری ${tracking} هەڵوەشایەوە و ${amount}$ گەڕایەوە جزدانەکەت.`),
   ticketAnsweredTitle: t('Ticket answered', 'پاسخ تیکت', 'تم الرد على التذكرة', 'وەڵامی تیکێت'),
   ticketAnswered: (title: string) =>
     t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${title}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${title}».`, `پشتگیری وەڵامی تیکێتی «${title}»ی دایەوە.`),
 };
+
+/** A notice with the operator's reason after it, as they wrote it (in whatever language that was). */
+export function withReason(message: Translation, reason: string | null): Translation {
+  if (!reason) return message;
+  const label = t('Reason', 'دلیل', 'السبب', 'هۆکار');
+  return t(`${message.en} ${label.en}: ${reason}`, `${message.fa} ${label.fa}: ${reason}`, `${message.ar} ${label.ar}: ${reason}`, `${message.ku} ${label.ku}: ${reason}`);
+}

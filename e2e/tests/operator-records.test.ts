@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+import { recording } from '../../server/test/recordings.ts';
+import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { cashDeposit, userApi } from '../src/money.ts';
+import { Operator } from '../src/operator.ts';
+
+const PASSWORD = 'a long console phrase';
+
+async function postForm<T>(backend: Backend, account: TestAccount, path: string, form: FormData): Promise<T> {
+  const response = await fetch(`${backend.url}/api${path}`, { method: 'POST', headers: { authorization: `Bearer ${account.token}` }, body: form });
+  const envelope = (await response.json()) as { status: number; error: string; data: T };
+  assert.equal(envelope.status, 0, `${path}: ${envelope.error}`);
+  return envelope.data;
+}
+
+/** A voice message from the customer in their support chat, recorded as a browser records. */
+async function sendVoice(backend: Backend, account: TestAccount): Promise<void> {
+  const form = new FormData();
+  form.append('type', '1');
+  form.append('chat_file', new Blob([new Uint8Array(recording('webmOpus'))], { type: 'audio/webm' }), 'clip.webm');
+  const file = await postForm<{ id: number; path: string }>(backend, account, '/chat/upload', form);
+  const socket = io(backend.url, { transports: ['websocket'], auth: { token: account.token }, reconnection: false, forceNew: true });
+  try {
+    const data = { id: 1, message: null, type: 1, sender: account.id, file: { id: file.id, path: file.path, type: 1 } };
+    const ack = await new Promise<{ status: number; error: string }>((resolve) => socket.emit('message', JSON.stringify({ receiverId: -1, orderId: null, data }), resolve));
+    assert.equal(ack.status, 0, ack.error);
+  } finally {
+    socket.close();
+  }
+}
+
+describe('records in the operator console read as records', () => {
+  let backend: Backend;
+  let browser: Browser;
+  let page: Page;
+  let operator: Operator;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+    operator = new Operator(backend);
+    const email = uniqueEmail('reader');
+    await operator.call('POST', '/operators', { email, password: PASSWORD, roles: ['support', 'finance'] });
+    ({ page } = await openPage(browser, `${backend.url}/operator`));
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('live', { exact: true }).waitFor();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  test('orders by tracking id and date with labelled details; deposit proofs as fields', async () => {
+    const customer = await registerAccount(backend, uniqueEmail('buyer'));
+    await operator.call('POST', '/wallet/credit', { email: customer.email, amount: '50' });
+    const form = new FormData();
+    form.append('orderId', '4');
+    form.append('description', JSON.stringify({ 4: 'shop.example', amount: '' }));
+    await postForm(backend, customer, '/order/request', form);
+    const [order] = await userApi<{ trackingId: string; createdAt: string }[]>(backend, customer, 'GET', '/order/track');
+    assert.ok(order);
+    await cashDeposit(backend, customer.token, '12');
+
+    const cases: [string, string, [string, string]][] = [
+      ['Orders', order.trackingId, ['Domain name', 'shop.example']],
+      ['Deposits', 'cash at the desk', ['Description', 'cash at the desk']],
+    ];
+    for (const [tab, marker, [label, value]] of cases) {
+      await page.locator('nav').getByRole('button', { name: tab }).click();
+      const row = page.locator('#list tr', { hasText: marker });
+      await row.locator('dt', { hasText: label }).waitFor();
+      assert.equal(await row.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd[1]').innerText(), value, tab);
+      assert.doesNotMatch(await row.innerText(), /[{}"]/, `${tab} shows raw JSON`);
+      const time = row.locator('time').first();
+      assert.equal(await time.getAttribute('datetime'), tab === 'Orders' ? order.createdAt : await time.getAttribute('datetime'));
+      assert.doesNotMatch(await time.innerText(), /\d{4}-\d\d-\d\dT/, `${tab} shows the stored instant as is`);
+    }
+    // Found by the tracking id the customer quotes, and gone under a state it is not in.
+    await page.locator('nav').getByRole('button', { name: 'Orders' }).click();
+    const search = page.getByRole('search');
+    for (const [q, state, found] of [[order.trackingId, '', 1], [customer.email, '1', 0], ['0000000000', '', 0], [customer.userCode, '0', 1]] as const) {
+      await search.getByLabel('Find (e-mail, user code or tracking id)').fill(q);
+      await search.getByLabel('State').selectOption(state);
+      await search.getByRole('button', { name: 'Search' }).click();
+      await (found ? page.locator('#list tbody tr', { hasText: order.trackingId }) : page.getByText('Nothing here.')).waitFor();
+      assert.equal(await page.locator('#list tbody tr').count(), found, `${q} ${state}`);
+    }
+    await page.locator('#list dt', { hasText: 'Domain name' }).waitFor();
+    await assertAccessible(page, 'orders with their details');
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await screenshot(page, 'operator-orders');
+    await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+    await screenshot(page, 'operator-orders-rtl');
+    await page.evaluate(() => document.documentElement.removeAttribute('dir'));
+  });
+
+  test('a voice message plays in the page; a closed ticket shows its customer and offers no answer', async () => {
+    const customer = await registerAccount(backend, uniqueEmail('speaker'));
+    await sendVoice(backend, customer);
+    await page.locator('nav').getByRole('button', { name: 'Chat' }).click();
+    await page.getByLabel('User e-mail').fill(customer.email);
+    await page.getByRole('button', { name: 'Load' }).click();
+    await page.getByRole('button', { name: 'play voice message' }).click();
+    const player = page.locator('audio[controls]');
+    await player.waitFor();
+    const seconds = await player.evaluate((el) => new Promise<number>((resolve) => {
+      const audio = el as HTMLAudioElement;
+      if (audio.readyState >= 1) resolve(audio.duration);
+      else audio.addEventListener('loadedmetadata', () => resolve(audio.duration));
+    }));
+    assert.ok(Math.abs(seconds - 2) < 0.3, `the voice message lasts ${seconds} s`);
+    assert.equal(await page.getByRole('button', { name: 'photo', exact: true }).count(), 0);
+
+    const ticket = await userApi<{ id: number }>(backend, customer, 'POST', '/ticket', { title: 'Lost card', message: 'please help' });
+    await operator.call('POST', `/tickets/${ticket.id}/close`, {});
+    await page.locator('nav').getByRole('button', { name: 'Tickets' }).click();
+    await page.locator('#list tr', { hasText: 'Lost card' }).getByRole('button', { name: 'open' }).click();
+    await page.getByRole('heading', { name: `Ticket ${ticket.id}: Lost card` }).waitFor();
+    await page.getByText(customer.email).waitFor();
+    await page.getByRole('cell', { name: 'please help' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Send answer' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Close ticket' }).count(), 0);
+    await assertAccessible(page, 'a closed ticket');
+  });
+});
