@@ -29,3 +29,12 @@ export async function placeOrder(
     ...orders.filter((order) => order.email === account.email).map((order) => order.id),
   );
 }
+
+/** The orders the server holds for `email`, as the operator side lists them. */
+export async function ordersOf<T extends { email: string }>(
+  operator: Operator,
+  email: string,
+): Promise<T[]> {
+  const orders = await operator.call<T[]>('GET', '/orders');
+  return orders.filter((order) => order.email === email);
+}

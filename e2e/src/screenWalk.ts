@@ -12,7 +12,7 @@ import {
   pressableControls,
 } from './axe.ts';
 import { type Backend, startBackend } from './backend.ts';
-import { launchBrowser, openPage, screenshot } from './browser.ts';
+import { fakeMedia, launchBrowser, openPage, screenshot } from './browser.ts';
 import { Operator } from './operator.ts';
 import { signIn, useLanguage } from './session.ts';
 
@@ -40,15 +40,9 @@ export function describeScreenWalk({ language, index, tag, axe }: ScreenWalk): v
     before(async () => {
       backend = await startBackend();
       // The scanner needs a camera; the fake one shows a pattern without a code, so it stays open.
-      browser = await launchBrowser([
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ]);
+      browser = await launchBrowser(fakeMedia);
       account = await registerAccount(backend);
-      await new Operator(backend).call('POST', '/wallet/credit', {
-        email: account.email,
-        amount: '100',
-      });
+      await new Operator(backend).credit(account.email, '100');
     });
 
     after(async () => {

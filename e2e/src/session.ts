@@ -39,3 +39,16 @@ export async function realtimeConnected(page: Page): Promise<void> {
     () => document.querySelector('[data-testid="app-bar-title"]') === null,
   );
 }
+
+/** Opens the drawer from the app bar and waits for its panel to finish sliding in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-panel').waitFor();
+  // Positions, colours and screenshots are only final with the panel at rest.
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    return (
+      panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
+    );
+  });
+}

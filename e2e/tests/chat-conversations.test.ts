@@ -81,10 +81,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     operator = new Operator(backend);
     alice = await registerAccount(backend);
     bob = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: alice.email,
-      amount: '100',
-    });
+    await operator.credit(alice.email, '100');
     orderA = await placeOrder(backend, operator, alice);
     orderB = await placeOrder(backend, operator, alice);
     browser = await launchBrowser();
@@ -139,11 +136,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
 
   test('an operator message pushed while the first page is on its way shows once, with the page', async () => {
     const { page } = app;
-    await operator.call('POST', '/chats/messages', {
-      email: alice.email,
-      orderId: orderB,
-      message: 'read with the page',
-    });
+    await operator.says(alice.email, orderB, 'read with the page');
     // The server reads the first page at once; its reply is held until a push has come in.
     let pushed!: () => void;
     const pushCame = new Promise<void>((resolve) => (pushed = resolve));
@@ -156,11 +149,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await visible(page, `track-order-${orderB}`).click();
     await page.getByTestId('chat-loading').waitFor();
     await page.waitForTimeout(300);
-    await operator.call('POST', '/chats/messages', {
-      email: alice.email,
-      orderId: orderB,
-      message: 'pushed meanwhile',
-    });
+    await operator.says(alice.email, orderB, 'pushed meanwhile');
     await page.waitForTimeout(300);
     pushed();
     await chatSettled(page);

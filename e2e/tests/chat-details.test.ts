@@ -44,16 +44,12 @@ describe('the chat scrolls, shows, writes and closes as the app does elsewhere',
     backend = await startBackend();
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '100' });
+    await operator.credit(account.email, '100');
     orderId = await placeOrder(backend, operator, account);
     toComplete.en = await placeOrder(backend, operator, account);
     toComplete.fa = await placeOrder(backend, operator, account);
     for (let index = 1; index <= 30; index++) {
-      await operator.call('POST', '/chats/messages', {
-        email: account.email,
-        orderId,
-        message: `history ${index}`,
-      });
+      await operator.says(account.email, orderId, `history ${index}`);
     }
     browser = await launchBrowser();
     app = await openPage(browser, backend.url);

@@ -116,10 +116,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     browser = await launchBrowser();
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '10',
-    });
+    await operator.credit(account.email, '10');
     app = await openPage(browser, backend.url);
     await signIn(app.page, backend, account);
   });
@@ -243,7 +240,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-awaiting').waitFor();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     // ...and a credit by the staff (another deposit) arrives while it waits for its own answer.
-    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '1' });
+    await operator.credit(account.email, '1');
     await balanceShows();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     await visible(page, 'deposit-awaiting').waitFor();

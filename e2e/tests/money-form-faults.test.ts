@@ -16,7 +16,7 @@ import {
   snackBarInView,
   watchPage,
 } from '../src/faults.ts';
-import { balanceOf, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
+import { balanceOf, confirmTwoStep, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
@@ -90,10 +90,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     backend = await startBackend({ FAULT_INJECTION: '1' });
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '500',
-    });
+    await operator.credit(account.email, '500');
     await setTwoStepPassword(backend, account, secondStep);
     browser = await launchBrowser();
     app = await openPage(browser, backend.url);
@@ -120,12 +117,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     await typeInto(page, 'withdraw-amount', '20');
     await typeInto(page, 'withdraw-field-name', 'Ann Lee');
     await typeInto(page, 'withdraw-field-number', '07701234');
-    const confirm = async () => {
-      await shown(page, 'withdraw-submit').click();
-      await page.getByTestId('two-factor-sheet').waitFor();
-      await typeInto(page, 'two-factor-password', secondStep);
-      await page.getByTestId('two-factor-done').click();
-    };
+    const confirm = () => confirmTwoStep(page, 'withdraw-submit', secondStep);
     const fieldsKept = async () => {
       assert.deepEqual(
         [

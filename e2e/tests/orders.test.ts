@@ -7,36 +7,21 @@ import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
+import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
 const domainRegistration = 4; // base price 15, no price reference: fee 0 %
 
-interface OperatorUser {
-  email: string;
-  balance: number;
-}
 interface OperatorOrder {
   id: number;
   email: string;
   status: number;
   total: string;
   photo: string | null;
-}
-
-/** The wallet balance the server holds for `email`. */
-async function balanceOf(operator: Operator, email: string): Promise<number> {
-  const users = await operator.call<OperatorUser[]>('GET', '/users');
-  const user = users.find((entry) => entry.email === email);
-  assert.ok(user, `no user ${email}`);
-  return user.balance;
-}
-
-async function ordersOf(operator: Operator, email: string): Promise<OperatorOrder[]> {
-  const orders = await operator.call<OperatorOrder[]>('GET', '/orders');
-  return orders.filter((order) => order.email === email);
 }
 
 async function balanceText(page: Page): Promise<string> {
@@ -112,10 +97,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     browser = await launchBrowser();
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     app = await openPage(browser, backend.url);
     await signIn(app.page, account);
   });
@@ -156,7 +138,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'track-order-screen').waitFor();
     await page.getByText('Request submitted successfully').waitFor();
     assert.equal(await balanceOf(operator, account.email), 85);
-    const [placed] = await ordersOf(operator, account.email);
+    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(Number(placed?.total), 15);
     // The form closed with the order: the home tab shows the dashboard, not the filled form.
     await visible(page, 'bottom-navigation-item-2').click();
@@ -185,7 +167,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'order-submit').click();
     await visible(page, 'track-order-screen').waitFor();
     assert.equal(await balanceOf(operator, account.email), 32);
-    const [placed] = await ordersOf(operator, account.email);
+    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(Number(placed?.total), 53);
     assert.ok(placed?.photo, 'the photo reached the server');
   });
@@ -194,7 +176,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     const { page } = app;
     await showDashboard(page);
     assert.equal(await balanceText(page), '32 $');
-    const before = await ordersOf(operator, account.email);
+    const before = await ordersOf<OperatorOrder>(operator, account.email);
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '1000');
     assert.equal(await textOf(page, 'order-total'), '$1,060');
@@ -208,7 +190,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await visible(page, 'order-amount').inputValue(), '1000');
     assert.equal(await visible(page, 'order-field-3').inputValue(), 'Too much');
     assert.equal(await balanceOf(operator, account.email), 32);
-    assert.equal((await ordersOf(operator, account.email)).length, before.length);
+    assert.equal((await ordersOf<OperatorOrder>(operator, account.email)).length, before.length);
     await showDashboard(page);
     assert.equal(await balanceText(page), '32 $');
   });
@@ -217,7 +199,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     const { page } = app;
     await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, 'track-order-screen').waitFor();
-    const [latest, earlier] = await ordersOf(operator, account.email);
+    const [latest, earlier] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.ok(latest && earlier);
     await visible(page, `track-order-${latest.id}-open`).waitFor();
     await visible(page, `track-order-${earlier.id}-open`).waitFor();

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage } from '../src/browser.ts';
-
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
+import { visible } from '../src/session.ts';
 
 /** Every policy violation the page reports, collected from the start of each document. */
 const RECORD_VIOLATIONS = `

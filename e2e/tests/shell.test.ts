@@ -9,19 +9,7 @@ import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
-import { realtimeConnected, signIn, visible } from '../src/session.ts';
-
-async function openDrawer(page: Page): Promise<void> {
-  await visible(page, 'app-bar-menu').click();
-  await page.getByTestId('drawer-panel').waitFor();
-  // Let the slide-in finish so positions and screenshots are final.
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="drawer-panel"]');
-    return (
-      panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
-    );
-  });
-}
+import { openDrawer, realtimeConnected, signIn, visible } from '../src/session.ts';
 
 async function closeDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-close').click();

@@ -9,6 +9,7 @@ import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { openTicket } from '../src/support.ts';
 import { choosePng, pixelPng } from '../src/pictures.ts';
 
 const IRAN = '+98 21 5555 0101';
@@ -63,12 +64,6 @@ async function addTicket(page: Page, title: string, message: string): Promise<vo
   await visible(page, 'add-ticket-message').fill(message, { force: true });
   await visible(page, 'add-ticket-send').click();
   await visible(page, 'ticket-screen').waitFor();
-}
-
-async function openTicket(page: Page, id: number): Promise<void> {
-  await visible(page, `ticket-card-${id}`).click();
-  await page.getByTestId('ticket-detail-screen').waitFor();
-  await page.getByTestId('ticket-messages-loading').waitFor({ state: 'detached' });
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
@@ -218,11 +213,7 @@ describe('support centre and tickets', () => {
       await page.waitForURL(/\/chat$/);
       // The chat screen titled with the online chat's text (the centre's own bar says "Support").
       await page.getByTestId('app-bar-title').filter({ hasText: 'Online chat' }).first().waitFor();
-      await operator.call('POST', '/chats/messages', {
-        email: account.email,
-        orderId: null,
-        message: 'Support here, how can we help?',
-      });
+      await operator.says(account.email, null, 'Support here, how can we help?');
       await page.getByText('Support here, how can we help?').waitFor();
     } finally {
       await app.context.close();

@@ -92,7 +92,7 @@ describe('transaction history, receipts and the price board', () => {
       await api(backend, 'POST', '/authentication/two_factor', account.token, { password: secondFactor });
     }
     // Oldest first: a deposit, a transfer out, a transfer in, a withdrawal, an order.
-    await operator.call('POST', '/wallet/credit', { email: ann.email, amount: '100' });
+    await operator.credit(ann.email, '100');
     await transfer(backend, ann, bob, '10');
     await transfer(backend, bob, ann, '5');
     await api(backend, 'POST', '/withdraw', ann.token, {

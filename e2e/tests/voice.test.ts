@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { probe } from '../../server/test/recordings.ts';
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage } from '../src/browser.ts';
+import { type AppPage, fakeVoice, launchBrowser, openPage } from '../src/browser.ts';
+import { openOrderChat } from '../src/chat.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { signIn, visible } from '../src/session.ts';
+import { signIn } from '../src/session.ts';
 
 interface StoredMessage {
   type: number;
   file: { path: string } | null;
-}
-
-async function openChat(page: Page, orderId: number): Promise<void> {
-  await visible(page, 'bottom-navigation-item-0').click();
-  await visible(page, `track-order-${orderId}`).click();
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
 }
 
 describe('a voice message recorded in the browser plays on every client', () => {
@@ -33,21 +27,14 @@ describe('a voice message recorded in the browser plays on every client', () => 
 
   before(async () => {
     backend = await startBackend();
-    browser = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ]);
+    browser = await launchBrowser(fakeVoice);
     operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     orderId = await placeOrder(backend, operator, account);
     app = await openPage(browser, backend.url);
     await signIn(app.page, backend, account);
-    await openChat(app.page, orderId);
+    await openOrderChat(app.page, orderId);
   });
 
   after(async () => {
@@ -127,7 +114,7 @@ describe('a voice message recorded in the browser plays on every client', () => 
     try {
       const { page } = other;
       await signIn(page, backend, account);
-      await openChat(page, orderId);
+      await openOrderChat(page, orderId);
       await page.getByTestId('voice-download').click();
       await page.getByTestId('voice-play').waitFor();
       await page.getByTestId('voice-wave').waitFor();
