@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { openDrawer, signIn, useLanguage, visible } from '../src/session.ts';
 
@@ -32,16 +33,12 @@ describe('screens read by screen readers and keyboards', () => {
   let account: TestAccount;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
     account = await registerAccount(backend);
     await new Operator(backend).credit(account.email, '100');
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   for (const [language, index] of [
     ['en', 0],

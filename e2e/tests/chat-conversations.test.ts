@@ -4,8 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   bubbleTexts,
   chatSettled,
@@ -77,14 +78,12 @@ describe('each conversation keeps its own messages, for its own account', () => 
       .map((message) => message.message);
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser());
     alice = await registerAccount(backend);
     bob = await registerAccount(backend);
     await operator.credit(alice.email, '100');
     orderA = await placeOrder(backend, operator, alice);
     orderB = await placeOrder(backend, operator, alice);
-    browser = await launchBrowser();
     app = await openPage(browser, backend.url);
     await refuseChatMessages(app.context, () => {
       const refuse = refuseNextMessage;
@@ -94,11 +93,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await signIn(app.page, backend, alice);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test("a text failed in one order's chat shows in no other chat, and goes again into its own, leaving the field empty", async () => {
     const { page } = app;

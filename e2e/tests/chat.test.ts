@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, fakeVoice, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, fakeVoice, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   bubbleTexts,
   closeChat,
@@ -63,9 +64,7 @@ describe('order chat with text, photo and voice messages', () => {
   let refuseNextMessage = false;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser(fakeVoice);
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeVoice));
     account = await registerAccount(backend);
     await operator.credit(account.email, '100');
     orderA = await placeOrder(backend, operator, account);
@@ -84,11 +83,7 @@ describe('order chat with text, photo and voice messages', () => {
     await signIn(app.page, backend, account);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('tracking opens the order chat; older pages come in without gaps or doubles', async () => {
     const { page } = app;

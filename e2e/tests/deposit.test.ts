@@ -3,12 +3,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage, visible } from '../src/session.ts';
+import { useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
 
 interface OperatorDeposit {
@@ -112,20 +113,13 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     });
 
   before(async () => {
-    backend = await startBackend({ DEV_TOMAN_GATEWAY: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '10');
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    ({ backend, browser, operator, account, app } = await startSignedIn({
+      env: { DEV_TOMAN_GATEWAY: '1' },
+      credit: '10',
+    }));
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('a USDT deposit reaches the operator; the acceptance shows live and raises the balance', async () => {
     const { page } = app;

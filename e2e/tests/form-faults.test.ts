@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   clearFaults,
   dismissSnackBars,
@@ -81,20 +82,14 @@ describe('forms whose submit meets a server error or a broken reply', () => {
   }
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
-    browser = await launchBrowser();
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
     app = await openPage(browser, backend.url);
     watch = await watchPage(app.page);
   });
 
   beforeEach(() => watch?.resetSuccesses());
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('registration: the code request and the sign-up itself', async () => {
     const { page } = app;

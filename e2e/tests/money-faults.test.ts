@@ -4,11 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { balanceOf, confirmTwoStep, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
+import { balanceOf, confirmTwoStep, shown, typeInto } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage } from '../src/session.ts';
+import { useLanguage } from '../src/session.ts';
 import { language } from '../src/texts.ts';
 
 const en = language('en');
@@ -23,22 +24,21 @@ describe('a transfer whose reply is lost or unreadable', () => {
   let app: AppPage;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
-    sender = await registerAccount(backend);
+    ({
+      backend,
+      browser,
+      operator,
+      account: sender,
+      app,
+    } = await startSignedIn({
+      env: { FAULT_INJECTION: '1' },
+      credit: '100',
+      twoStep: 'Second-step-1',
+    }));
     receiver = await registerAccount(backend);
-    await operator.credit(sender.email, '100');
-    await setTwoStepPassword(backend, sender, 'Second-step-1');
-    browser = await launchBrowser();
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, sender);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('never reads as a success: the result is being checked, the form keeps its fields, a retry sends', async () => {
     const { page } = app;

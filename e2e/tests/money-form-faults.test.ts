@@ -4,8 +4,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   clearFaults,
   dismissSnackBars,
@@ -87,12 +88,10 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     );
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
     account = await registerAccount(backend);
     await operator.credit(account.email, '500');
     await setTwoStepPassword(backend, account, secondStep);
-    browser = await launchBrowser();
     app = await openPage(browser, backend.url);
     watch = await watchPage(app.page);
     await signIn(app.page, backend, account);
@@ -101,11 +100,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
   // Each test counts its own successes; one that failed half-way must not fail the next.
   beforeEach(() => watch?.resetSuccesses());
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('withdraw: never a success, fields kept; the retry after a reply lost past the commit moves the money once', async () => {
     const { page } = app;

@@ -3,14 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot, settled } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot, settled } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
 import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
-import { signIn, useLanguage, visible } from '../src/session.ts';
+import { useLanguage, visible } from '../src/session.ts';
 
 // Records of server/seed/catalogue.json used here.
 const moneyTransfer = 1; // fee: buy figure 2 % of the "Money transfer" price reference
@@ -89,20 +90,10 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '500');
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    ({ backend, browser, operator, account, app } = await startSignedIn({ credit: '500' }));
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('the banner board swipes by hand both ways, and turns on its own again after', async () => {
     const { page } = app;

@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
@@ -93,20 +94,14 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser());
     account = await registerAccount(backend);
     await operator.credit(account.email, '100');
     app = await openPage(browser, backend.url);
     await signIn(app.page, account);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('the balance shows, hides behind stars and shows again', async () => {
     const { page } = app;

@@ -4,8 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { chatShows, openOrderChat } from '../src/chat.ts';
 import { placeOrder } from '../src/orders.ts';
 import { Operator } from '../src/operator.ts';
@@ -22,15 +23,10 @@ describe('realtime dropped and restored', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   /**
    * Drops every realtime connection and refuses new ones for a moment; `whileDown` runs once the

@@ -4,8 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { visible } from '../src/session.ts';
 
 /** Every policy violation the page reports, collected from the start of each document. */
@@ -21,14 +22,10 @@ describe('security headers of the web app', () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('the app loads, signs in and shows the dashboard under its policy without a violation', async () => {
     const account = await registerAccount(backend, uniqueEmail('csp'));

@@ -8,7 +8,7 @@ import QRCode from 'qrcode';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
+import type { Backend } from '../src/backend.ts';
 import {
   type AppPage,
   artifactsDir,
@@ -17,13 +17,14 @@ import {
   openPage,
   screenshot,
 } from '../src/browser.ts';
+import { startBackendAndBrowser } from '../src/harness.ts';
 import {
   balanceOf,
-  setTwoStepPassword,
-  shown,
   confirmTwoStep,
   openTwoStep,
   pressTwiceAtOnce,
+  setTwoStepPassword,
+  shown,
   shownBalance,
   typeInto,
   userApi,
@@ -88,15 +89,13 @@ describe('sending money, the personal QR code and the scanner', () => {
   let qrPng: Buffer;
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeMedia));
     sender = await registerAccount(backend);
     receiver = await registerAccount(backend);
     await operator.credit(sender.email, '100');
     await setTwoStepPassword(backend, sender, 'Second-step-1');
     await setTwoStepPassword(backend, receiver, 'Second-step-2');
     // The default fake camera shows a test pattern without a code: the scanner stays open.
-    browser = await launchBrowser(fakeMedia);
     app = await openPage(browser, backend.url);
     await app.page.addInitScript(trackStreams);
     await signIn(app.page, backend, sender);

@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { ratesNotice } from '../src/listFaults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
@@ -30,18 +31,13 @@ describe('replies slower than the request time-out', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({
+    ({ backend, browser, operator } = await startBackendAndBrowser({
       FAULT_INJECTION: '1',
       CLIENT_CONNECT_TIMEOUT_SECONDS: String(connectTimeoutSeconds),
-    });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    }));
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   const slow = (path: string) =>
     operator.call('POST', '/faults', {

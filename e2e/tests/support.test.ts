@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { openTicket } from '../src/support.ts';
@@ -87,18 +88,13 @@ describe('support centre and tickets', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({
+    ({ backend, browser, operator } = await startBackendAndBrowser({
       SUPPORT_PHONE_IRAN: IRAN,
       SUPPORT_PHONE_IRAQ: IRAQ,
       TICKET_MESSAGE_LIMIT: '5',
-    });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    }));
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   async function signedIn(): Promise<{ app: AppPage; account: TestAccount }> {
     const account = await registerAccount(backend);

@@ -6,8 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, uniqueEmail, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
@@ -83,8 +84,7 @@ describe('transaction history, receipts and the price board', () => {
   let bob: TestAccount;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
     const operator = new Operator(backend);
     ann = await registerAccount(backend, uniqueEmail('ann'));
     bob = await registerAccount(backend, uniqueEmail('bob'));
@@ -110,10 +110,7 @@ describe('transaction history, receipts and the price board', () => {
     await signIn(app.page, backend, ann);
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('the list shows each movement with its sign and colour, newest first', async () => {
     const { page } = app;

@@ -5,8 +5,9 @@ import type { Browser } from 'playwright-core';
 
 import { probe } from '../../server/test/recordings.ts';
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, fakeVoice, launchBrowser, openPage } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, fakeVoice, openPage } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { openOrderChat } from '../src/chat.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
@@ -26,9 +27,7 @@ describe('a voice message recorded in the browser plays on every client', () => 
   let orderId: number;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser(fakeVoice);
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeVoice));
     account = await registerAccount(backend);
     await operator.credit(account.email, '100');
     orderId = await placeOrder(backend, operator, account);
@@ -37,10 +36,7 @@ describe('a voice message recorded in the browser plays on every client', () => 
     await openOrderChat(app.page, orderId);
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('what any client downloads is AAC in MPEG-4, and it plays in the page', async () => {
     const { page } = app;

@@ -3,23 +3,23 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
 import {
   balanceOf,
-  setTwoStepPassword,
-  shown,
   confirmTwoStep,
   openTwoStep,
   pressTwiceAtOnce,
+  shown,
   shownBalance,
   typeInto,
   userApi,
 } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
-import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
+import { realtimeConnected, useLanguage } from '../src/session.ts';
 import { language } from '../src/texts.ts';
 
 const en = language('en');
@@ -106,21 +106,13 @@ describe('withdrawal in five methods', () => {
   let app: AppPage;
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '500');
-    await setTwoStepPassword(backend, account, secondStep);
-    browser = await launchBrowser();
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    ({ backend, browser, operator, account, app } = await startSignedIn({
+      credit: '500',
+      twoStep: secondStep,
+    }));
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('each method reaches the operator with its address, and the balance is the server’s', async () => {
     const { page } = app;
