@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { NamedControl } from './axe.ts';
 import { settled } from './browser.ts';
-import { visible } from './session.ts';
+import { openDrawer, visible } from './session.ts';
 import { choosePng } from './pictures.ts';
 import { language, type LanguageCode } from './texts.ts';
 
@@ -349,15 +349,9 @@ export const appScreens: readonly Screen[] = [
     name: 'drawer',
     open: async (page, url) => {
       await byAddress(page, url, '/dashboard', 'app-bar-menu');
-      await visible(page, 'app-bar-menu').click();
-      await page.getByTestId('drawer-item-logout').waitFor();
       // Colours are measured on the panel at rest, once it has slid fully in.
-      await page.waitForFunction(() => {
-        const panel = document.querySelector('[data-testid="drawer-panel"]');
-        return (
-          panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
-        );
-      });
+      await openDrawer(page);
+      await page.getByTestId('drawer-item-logout').waitFor();
     },
   },
   {

@@ -74,3 +74,19 @@ export async function refuseChatMessages(
     server.onMessage((frame) => socket.send(frame));
   });
 }
+
+/**
+ * Passes the realtime channel through and returns a switch: after each call of it, the next chat
+ * message the app sends (that one only) is answered with a refusal instead of reaching the server.
+ */
+export async function refuseNextChatMessage(context: BrowserContext): Promise<() => void> {
+  let armed = false;
+  await refuseChatMessages(context, () => {
+    const refuse = armed;
+    armed = false;
+    return refuse;
+  });
+  return () => {
+    armed = true;
+  };
+}

@@ -12,7 +12,7 @@ import {
   chatSettled,
   closeChat,
   openOrderChat,
-  refuseChatMessages,
+  refuseNextChatMessage,
 } from '../src/chat.ts';
 import { dismissSnackBars } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
@@ -64,8 +64,8 @@ describe('each conversation keeps its own messages, for its own account', () => 
   let bob: TestAccount;
   let orderA: number;
   let orderB: number;
-  /** When set, the next chat message the app sends is refused instead of reaching the server. */
-  let refuseNextMessage = false;
+  /** Makes the next chat message the app sends be refused instead of reaching the server. */
+  let refuseNextMessage: () => void;
 
   const serverChat = async (account: TestAccount, orderId: number | null) =>
     (
@@ -85,11 +85,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     orderA = await placeOrder(backend, operator, alice);
     orderB = await placeOrder(backend, operator, alice);
     app = await openPage(browser, backend.url);
-    await refuseChatMessages(app.context, () => {
-      const refuse = refuseNextMessage;
-      refuseNextMessage = false;
-      return refuse;
-    });
+    refuseNextMessage = await refuseNextChatMessage(app.context);
     await signIn(app.page, backend, alice);
   });
 
@@ -100,7 +96,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await openOrderChat(page, orderA);
     await typeAndSend(page, 'delivered to A');
     await visible(page, 'message-status-delivered').waitFor();
-    refuseNextMessage = true;
+    refuseNextMessage();
     await typeAndSend(page, 'refused in A');
     await visible(page, 'message-status-failed').waitFor();
     await closeChat(page);
@@ -160,7 +156,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await openSupportChat(page);
     await typeAndSend(page, "alice's question");
     await visible(page, 'message-status-delivered').waitFor();
-    refuseNextMessage = true;
+    refuseNextMessage();
     await typeAndSend(page, "alice's unsent question");
     await visible(page, 'message-status-failed').waitFor();
     await closeChat(page);

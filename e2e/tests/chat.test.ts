@@ -12,7 +12,7 @@ import {
   bubbleTexts,
   closeChat,
   openOrderChat,
-  refuseChatMessages,
+  refuseNextChatMessage,
   typeAndSend,
 } from '../src/chat.ts';
 import { Operator } from '../src/operator.ts';
@@ -60,8 +60,8 @@ describe('order chat with text, photo and voice messages', () => {
   let orderA: number;
   let orderB: number;
   let orderC: number;
-  /** When set, the next chat message the app sends is answered with a refusal instead of reaching the server. */
-  let refuseNextMessage = false;
+  /** Makes the next chat message the app sends be refused instead of reaching the server. */
+  let refuseNextMessage: () => void;
 
   before(async () => {
     ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeVoice));
@@ -75,11 +75,7 @@ describe('order chat with text, photo and voice messages', () => {
       await operator.says(account.email, orderA, `history ${index}`);
     }
     app = await openPage(browser, backend.url);
-    await refuseChatMessages(app.context, () => {
-      const refuse = refuseNextMessage;
-      refuseNextMessage = false;
-      return refuse;
-    });
+    refuseNextMessage = await refuseNextChatMessage(app.context);
     await signIn(app.page, backend, account);
   });
 
@@ -146,7 +142,7 @@ describe('order chat with text, photo and voice messages', () => {
 
   test('a refused send shows failed, keeps the text and sends again', async () => {
     const { page } = app;
-    refuseNextMessage = true;
+    refuseNextMessage();
     await typeAndSend(page, 'refused once');
     await visible(page, 'message-status-failed').waitFor();
     await visible(page, 'message-resend').click();
