@@ -3,21 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { TestAccount } from './accounts.ts';
-import { callApi } from './api.ts';
+import { userApi } from './api.ts';
 import type { Backend } from './backend.ts';
 import type { Operator } from './operator.ts';
 import { visible } from './session.ts';
 
-/** Calls the user API with the account's token, as the app would. */
-export function userApi<T>(
-  backend: Backend,
-  account: TestAccount,
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  return callApi<T>(`${backend.url}/api${path}`, account.token, method, body, `${method} ${path}`);
-}
+// The money tests reach the user API through here.
+export { userApi };
 
 /** Gives the account a two-step password through the API, as set-up for a test. */
 export async function setTwoStepPassword(
