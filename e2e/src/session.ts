@@ -8,15 +8,20 @@ export function visible(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
-/** Signs in through the login screen opened by address and waits for the shell. */
-export async function signIn(page: Page, backend: Backend, account: TestAccount): Promise<void> {
-  await page.goto(`${backend.url}/login`);
+/** Waits for the login screen, types the account's e-mail and password and presses "login". */
+export async function submitLogin(page: Page, account: TestAccount): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   // The field's box is marked aria-disabled (it is only pressable with a tap action), which
   // Playwright reads as a disabled input: fill without its actionability check.
   await page.getByTestId('login-email').fill(account.email, { force: true });
   await page.getByTestId('login-password').fill(account.password, { force: true });
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the login screen opened by address and waits for the shell. */
+export async function signIn(page: Page, backend: Backend, account: TestAccount): Promise<void> {
+  await page.goto(`${backend.url}/login`);
+  await submitLogin(page, account);
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('application-screen').waitFor();
 }

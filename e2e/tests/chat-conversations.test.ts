@@ -17,7 +17,7 @@ import {
 import { dismissSnackBars } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { signIn, visible } from '../src/session.ts';
+import { signIn, submitLogin, visible } from '../src/session.ts';
 
 interface ChatRecord {
   message: string | null;
@@ -48,10 +48,7 @@ async function logOut(page: Page): Promise<void> {
 async function signInHere(page: Page, account: TestAccount): Promise<void> {
   await visible(page, 'bottom-navigation-item-0').click();
   await visible(page, 'authentication-view-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(account.email, { force: true });
-  await page.getByTestId('login-password').fill(account.password, { force: true });
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, account);
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 

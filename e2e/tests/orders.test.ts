@@ -12,6 +12,7 @@ import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
+import { submitLogin } from '../src/session.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
@@ -35,10 +36,7 @@ async function balanceText(page: Page): Promise<string> {
 async function signIn(page: Page, account: TestAccount): Promise<void> {
   await page.getByTestId('dashboard-screen').waitFor();
   await page.getByTestId('wallet-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(account.email, { force: true });
-  await page.getByTestId('login-password').fill(account.password, { force: true });
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, account);
   await page.getByTestId('wallet-user-code').waitFor();
 }
 

@@ -7,7 +7,7 @@ import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import type { Backend } from '../src/backend.ts';
 import { openPage } from '../src/browser.ts';
 import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
-import { visible } from '../src/session.ts';
+import { submitLogin, visible } from '../src/session.ts';
 
 /** Every policy violation the page reports, collected from the start of each document. */
 const RECORD_VIOLATIONS = `
@@ -46,11 +46,8 @@ describe('security headers of the web app', () => {
     assert.equal(headers['x-content-type-options'], 'nosniff');
     assert.equal(headers['referrer-policy'], 'no-referrer');
 
-    await app.page.getByTestId('login-screen').waitFor();
     const signIn = app.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/login');
-    await app.page.getByTestId('login-email').fill(account.email, { force: true });
-    await app.page.getByTestId('login-password').fill(account.password, { force: true });
-    await app.page.getByTestId('login-submit').click();
+    await submitLogin(app.page, account);
     const reply = await signIn;
     assert.equal(reply.headers()['cache-control'], 'no-store');
     assert.equal(((await reply.json()) as { status: number }).status, 0);
