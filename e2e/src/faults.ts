@@ -42,6 +42,14 @@ export async function clearFaults(operator: Operator): Promise<void> {
   await operator.call('DELETE', '/faults');
 }
 
+/** Waits for the failure banner, checks its text against `text` and dismisses it. */
+export async function failureBanner(page: Page, text: RegExp, message?: string): Promise<void> {
+  const banner = page.getByTestId('snack-bar-failure');
+  await banner.waitFor();
+  assert.match(await banner.innerText(), text, message);
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
+}
 
 /**
  * Watches the page for what a fault must never cause: an uncaught error, and a success snack bar

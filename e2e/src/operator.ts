@@ -21,6 +21,12 @@ export class Operator {
     );
   }
 
+  /** The rows of an operator list (`/orders`, `/withdrawals`, `/deposits`) that belong to `email`. */
+  async rowsOf<T extends { email: string }>(path: string, email: string): Promise<T[]> {
+    const rows = await this.call<T[]>('GET', path);
+    return rows.filter((row) => row.email === email);
+  }
+
   /** Credits the wallet of `email` by `amount` dollars, as staff record a deposit. */
   async credit(email: string, amount: string): Promise<void> {
     await this.call('POST', '/wallet/credit', { email, amount });

@@ -24,10 +24,9 @@ export async function placeOrder(
 }
 
 /** The orders the server holds for `email`, as the operator side lists them. */
-export async function ordersOf<T extends { email: string }>(
+export function ordersOf<T extends { email: string }>(
   operator: Operator,
   email: string,
 ): Promise<T[]> {
-  const orders = await operator.call<T[]>('GET', '/orders');
-  return orders.filter((order) => order.email === email);
+  return operator.rowsOf<T>('/orders', email);
 }

@@ -42,10 +42,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.ok(user);
     return user.balance;
   };
-  const depositsOf = async () =>
-    (await operator.call<OperatorDeposit[]>('GET', '/deposits')).filter(
-      (entry) => entry.email === account.email,
-    );
+  const depositsOf = () => operator.rowsOf<OperatorDeposit>('/deposits', account.email);
   const newestPending = async () => {
     const pending = (await depositsOf()).filter((entry) => entry.status === 0);
     assert.ok(pending[0], 'no pending deposit');

@@ -74,17 +74,11 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
   let app: AppPage;
   let watch: Awaited<ReturnType<typeof watchPage>>;
 
-  const withdrawalsOf = async () =>
-    (await operator.call<{ email: string }[]>('GET', '/withdrawals')).filter(
-      (row) => row.email === account.email,
-    );
-  const ordersOf = async () =>
-    (await operator.call<{ email: string }[]>('GET', '/orders')).filter(
-      (row) => row.email === account.email,
-    );
+  const withdrawalsOf = () => operator.rowsOf('/withdrawals', account.email);
+  const ordersOf = () => operator.rowsOf('/orders', account.email);
   const depositsOf = async () =>
-    (await operator.call<{ email: string; status: number }[]>('GET', '/deposits')).filter(
-      (row) => row.email === account.email && row.status === 0,
+    (await operator.rowsOf<{ email: string; status: number }>('/deposits', account.email)).filter(
+      (row) => row.status === 0,
     );
 
   before(async () => {

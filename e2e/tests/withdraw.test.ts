@@ -85,9 +85,8 @@ const methods = [
   },
 ] as const;
 
-async function withdrawalsOf(operator: Operator, email: string): Promise<Withdrawal[]> {
-  const rows = await operator.call<Withdrawal[]>('GET', '/withdrawals');
-  return rows.filter((row) => row.email === email);
+function withdrawalsOf(operator: Operator, email: string): Promise<Withdrawal[]> {
+  return operator.rowsOf<Withdrawal>('/withdrawals', email);
 }
 
 async function openMethod(page: Page, url: string, name: string): Promise<void> {
