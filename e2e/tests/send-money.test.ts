@@ -17,7 +17,7 @@ import {
   openPage,
   screenshot,
 } from '../src/browser.ts';
-import { startBackendAndBrowser } from '../src/harness.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   balanceOf,
   confirmTwoStep,
@@ -102,10 +102,8 @@ describe('sending money, the personal QR code and the scanner', () => {
   });
 
   after(async () => {
-    await app?.context.close();
     await receiverApp?.context.close();
-    await browser?.close();
-    await backend?.stop();
+    await stopAll({ app, browser, backend });
   });
 
   test('a wrong two-step password is refused; the right one moves the amount exactly', async () => {
