@@ -1,3 +1,4 @@
+import { callApi } from './api.ts';
 import type { Backend } from './backend.ts';
 import { Operator } from './operator.ts';
 
@@ -17,22 +18,8 @@ export function uniqueEmail(prefix = 'user'): string {
   return `${prefix}.${Date.now().toString(36)}.${counter}@example.com`;
 }
 
-async function api<T>(backend: Backend, path: string, body: unknown, token?: string): Promise<T> {
-  const response = await fetch(`${backend.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as {
-    status: number;
-    error: string;
-    data: T;
-  };
-  if (envelope.status !== 0) throw new Error(`POST ${path}: ${envelope.error}`);
-  return envelope.data;
+function api<T>(backend: Backend, path: string, body: unknown, token?: string): Promise<T> {
+  return callApi<T>(`${backend.url}/api${path}`, token, 'POST', body, `POST ${path}`);
 }
 
 /** Registers an account through the API (e-mailed code included), as set-up for a test. */

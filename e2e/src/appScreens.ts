@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import type { NamedControl } from './axe.ts';
-import { visible } from './session.ts';
+import { settled } from './browser.ts';
+import { openDrawer, visible } from './session.ts';
 import { choosePng } from './pictures.ts';
+import { language, type LanguageCode } from './texts.ts';
 
 // Records of server/seed/catalogue.json: a service priced by amount, a gift-card service with
 // items, the money transfer wizard and a service with several items.
@@ -43,17 +44,6 @@ async function firstRow(page: Page, prefix: string): Promise<string> {
   const row = await found.jsonValue();
   assert.ok(row, `no ${prefix} row on screen`);
   return row;
-}
-
-/** Waits until the element with `testId` stops moving (a sheet sliding in). */
-async function settled(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction(async (id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (element === null) return false;
-    const top = element.getBoundingClientRect().top;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return element.getBoundingClientRect().top === top;
-  }, testId);
 }
 
 /**
@@ -359,15 +349,9 @@ export const appScreens: readonly Screen[] = [
     name: 'drawer',
     open: async (page, url) => {
       await byAddress(page, url, '/dashboard', 'app-bar-menu');
-      await visible(page, 'app-bar-menu').click();
-      await page.getByTestId('drawer-item-logout').waitFor();
       // Colours are measured on the panel at rest, once it has slid fully in.
-      await page.waitForFunction(() => {
-        const panel = document.querySelector('[data-testid="drawer-panel"]');
-        return (
-          panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
-        );
-      });
+      await openDrawer(page);
+      await page.getByTestId('drawer-item-logout').waitFor();
     },
   },
   {
@@ -383,26 +367,18 @@ export const appScreens: readonly Screen[] = [
   { name: 'register', open: (page, url) => byAddress(page, url, '/register', 'register-screen') },
 ];
 
-type Texts = Record<string, string>;
-
-function texts(language: string): Texts {
-  return JSON.parse(
-    readFileSync(
-      new URL(`../../client/assets/languages/${language}.json`, import.meta.url),
-      'utf8',
-    ),
-  ) as Texts;
-}
-
 /**
  * The controls a screen reader would announce badly: with no name, with a bare translation key,
- * or, outside English, with an English text of the app whose translation in `language` differs
+ * or, outside English, with an English text of the app whose translation in `code` differs
  * (proper names and the shop's own records, like "USDT" or a card's title, are not texts of
  * the app and pass).
  */
-export function badlyNamed(controls: readonly NamedControl[], language: string): NamedControl[] {
-  const english = texts('en');
-  const own = language === 'en' ? english : texts(language);
+export function badlyNamed(
+  controls: readonly NamedControl[],
+  code: LanguageCode,
+): NamedControl[] {
+  const english = language('en');
+  const own = code === 'en' ? english : language(code);
   const leftInEnglish = Object.entries(english)
     // A term the translation itself keeps in Latin letters ("IBAN") is not left untranslated.
     .filter(([key, text]) => !(own[key] ?? '').includes(text) && /[A-Za-z]{2}/.test(text))

@@ -15,6 +15,12 @@ function chromiumPath(): string {
   return found;
 }
 
+/** A camera and microphone that answer without asking; the camera shows a pattern without a code. */
+export const fakeMedia = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+/** The fake devices, with recordings allowed to play without a press first (voice messages). */
+export const fakeVoice = [...fakeMedia, '--autoplay-policy=no-user-gesture-required'];
+
 /** Launches headless Chromium quietly (no background traffic to the closed network). */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -70,4 +76,15 @@ export async function openPage(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/** Waits until the element with `testId` stops moving (a sheet sliding in). */
+export async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(async (id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (element === null) return false;
+    const top = element.getBoundingClientRect().top;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return element.getBoundingClientRect().top === top;
+  }, testId);
 }

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 
 import { visible } from './session.ts';
@@ -13,6 +15,23 @@ export async function bubbleTexts(page: Page): Promise<string[]> {
       .sort((a, b) => a.top - b.top)
       .map((entry) => entry.text),
   );
+}
+
+/** Waits until the chat shows exactly `expected`, in order (each message once). */
+export async function chatShows(page: Page, expected: readonly string[]): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let shown = await bubbleTexts(page);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    shown = await bubbleTexts(page);
+  }
+  assert.deepEqual(shown, expected);
+}
+
+/** Types `text` into the chat's input and sends it with the Enter key. */
+export async function typeAndSend(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-input').press('Enter');
 }
 
 /** Waits for the chat screen and for its first page to settle (loaded or failed). */
@@ -54,4 +73,20 @@ export async function refuseChatMessages(
     });
     server.onMessage((frame) => socket.send(frame));
   });
+}
+
+/**
+ * Passes the realtime channel through and returns a switch: after each call of it, the next chat
+ * message the app sends (that one only) is answered with a refusal instead of reaching the server.
+ */
+export async function refuseNextChatMessage(context: BrowserContext): Promise<() => void> {
+  let armed = false;
+  await refuseChatMessages(context, () => {
+    const refuse = armed;
+    armed = false;
+    return refuse;
+  });
+  return () => {
+    armed = true;
+  };
 }

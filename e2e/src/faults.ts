@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import type { Operator } from './operator.ts';
+
+// Several fault tests read the texts from here.
+export { language } from './texts.ts';
 
 /** What the backend's fault switch can do to one request instead of answering it normally. */
 export type FaultKind =
@@ -40,11 +42,13 @@ export async function clearFaults(operator: Operator): Promise<void> {
   await operator.call('DELETE', '/faults');
 }
 
-/** The texts of a language file of the app. */
-export function language(code: 'en' | 'fa' | 'ar' | 'ku'): Record<string, string> {
-  return JSON.parse(
-    readFileSync(new URL(`../../client/assets/languages/${code}.json`, import.meta.url), 'utf8'),
-  ) as Record<string, string>;
+/** Waits for the failure banner, checks its text against `text` and dismisses it. */
+export async function failureBanner(page: Page, text: RegExp, message?: string): Promise<void> {
+  const banner = page.getByTestId('snack-bar-failure');
+  await banner.waitFor();
+  assert.match(await banner.innerText(), text, message);
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
 }
 
 /**

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser.ts';
+import { clearFaults, failureBanner } from './faults.ts';
 import type { Operator } from './operator.ts';
 import { visible } from './session.ts';
 
@@ -42,9 +43,8 @@ export async function fault(operator: Operator, path: string, kind: BadReply): P
   });
 }
 
-export async function clearFaults(operator: Operator): Promise<void> {
-  await operator.call('DELETE', '/faults');
-}
+// The list fault tests take the fault switch from here too.
+export { clearFaults };
 
 /**
  * Runs `load` (which opens or refreshes a screen) and waits until the app has had the reply of
@@ -64,11 +64,7 @@ export async function loadAndAwait(
 
 /** The failure banner with the shop's general text, then tapped away so that it covers nothing. */
 export async function failureShown(page: Page, what: string): Promise<void> {
-  const banner = page.getByTestId('snack-bar-failure');
-  await banner.waitFor();
-  assert.match(await banner.innerText(), /Something went wrong\. Please try again\./, what);
-  await banner.click();
-  await banner.waitFor({ state: 'detached' });
+  await failureBanner(page, /Something went wrong\. Please try again\./, what);
 }
 
 /**

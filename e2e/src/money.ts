@@ -1,35 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { TestAccount } from './accounts.ts';
+import { userApi } from './api.ts';
 import type { Backend } from './backend.ts';
 import type { Operator } from './operator.ts';
+import { visible } from './session.ts';
 
-/** Calls the user API with the account's token, as the app would. */
-export async function userApi<T>(
-  backend: Backend,
-  account: TestAccount,
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await fetch(`${backend.url}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${account.token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as {
-    status: number;
-    error: string;
-    data: T;
-  };
-  if (envelope.status !== 0) throw new Error(`${method} ${path}: ${envelope.error}`);
-  return envelope.data;
-}
+// The money tests reach the user API through here.
+export { userApi };
 
 /** Gives the account a two-step password through the API, as set-up for a test. */
 export async function setTwoStepPassword(
@@ -50,10 +30,8 @@ export async function balanceOf(operator: Operator, email: string): Promise<numb
   return user.balance;
 }
 
-/** The control with `testId` on the screen in front. */
-export function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
+/** The control with `testId` on the screen in front (the money tests' name for it). */
+export const shown = visible;
 
 /** Types into a shared text field (its box is a press target that reads as disabled). */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -79,4 +57,35 @@ export async function cashDeposit(backend: Backend, token: string, dollars: stri
   const envelope = (await response.json()) as { status: number; error: string; data: { id: number } };
   assert.equal(envelope.status, 0, envelope.error);
   return envelope.data.id;
+}
+
+/** Presses the form's `submitId` and types `password` into the two-step sheet it opens. */
+export async function openTwoStep(page: Page, submitId: string, password: string): Promise<void> {
+  await shown(page, submitId).click();
+  await page.getByTestId('two-factor-sheet').waitFor();
+  await typeInto(page, 'two-factor-password', password);
+}
+
+/** Presses the form's `submitId` and confirms with `password` in the two-step sheet. */
+export async function confirmTwoStep(page: Page, submitId: string, password: string): Promise<void> {
+  await openTwoStep(page, submitId, password);
+  await page.getByTestId('two-factor-done').click();
+}
+
+/** Presses `button` twice in the same turn, as a bouncing sheet button or an impatient finger gives. */
+export async function pressTwiceAtOnce(button: Locator): Promise<void> {
+  await button.evaluate((element) => {
+    for (let i = 0; i < 2; i += 1) {
+      for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+        element.dispatchEvent(
+          new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, {
+            bubbles: true,
+            cancelable: true,
+            button: 0,
+            buttons: type.endsWith('down') ? 1 : 0,
+          }),
+        );
+      }
+    }
+  });
 }

@@ -1,3 +1,4 @@
+import { callApi } from './api.ts';
 import type { Backend } from './backend.ts';
 
 export interface OutboxEntry {
@@ -10,22 +11,30 @@ export interface OutboxEntry {
 export class Operator {
   constructor(private readonly backend: Backend) {}
 
-  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.backend.url}/api/operator${path}`, {
+  call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    return callApi<T>(
+      `${this.backend.url}/api/operator${path}`,
+      this.backend.operatorToken,
       method,
-      headers: {
-        authorization: `Bearer ${this.backend.operatorToken}`,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const envelope = (await response.json()) as {
-      status: number;
-      error: string;
-      data: T;
-    };
-    if (envelope.status !== 0) throw new Error(`operator ${method} ${path}: ${envelope.error}`);
-    return envelope.data;
+      body,
+      `operator ${method} ${path}`,
+    );
+  }
+
+  /** The rows of an operator list (`/orders`, `/withdrawals`, `/deposits`) that belong to `email`. */
+  async rowsOf<T extends { email: string }>(path: string, email: string): Promise<T[]> {
+    const rows = await this.call<T[]>('GET', path);
+    return rows.filter((row) => row.email === email);
+  }
+
+  /** Credits the wallet of `email` by `amount` dollars, as staff record a deposit. */
+  async credit(email: string, amount: string): Promise<void> {
+    await this.call('POST', '/wallet/credit', { email, amount });
+  }
+
+  /** Writes `message` as staff into the chat of `email`'s order, or the support chat for `null`. */
+  async says(email: string, orderId: number | null, message: string): Promise<void> {
+    await this.call('POST', '/chats/messages', { email, orderId, message });
   }
 
   /** The newest verification code e-mailed to an address. */

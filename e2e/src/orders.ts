@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-
 import type { TestAccount } from './accounts.ts';
+import { userApi } from './api.ts';
 import type { Backend } from './backend.ts';
 import type { Operator } from './operator.ts';
 
@@ -16,16 +15,18 @@ export async function placeOrder(
   const form = new FormData();
   form.append('orderId', String(domainRegistration));
   form.append('description', '{}');
-  const response = await fetch(`${backend.url}/api/order/request`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${account.token}` },
-    body: form,
-  });
-  const envelope = (await response.json()) as { status: number; error: string };
-  assert.equal(envelope.status, 0, `order request: ${envelope.error}`);
+  await userApi(backend, account, 'POST', '/order/request', form);
   // Asked of the operator side, which no fault touches.
   const orders = await operator.call<{ id: number; email: string }[]>('GET', '/orders');
   return Math.max(
     ...orders.filter((order) => order.email === account.email).map((order) => order.id),
   );
+}
+
+/** The orders the server holds for `email`, as the operator side lists them. */
+export function ordersOf<T extends { email: string }>(
+  operator: Operator,
+  email: string,
+): Promise<T[]> {
+  return operator.rowsOf<T>('/orders', email);
 }

@@ -11,9 +11,10 @@ import {
   type NamedControl,
   pressableControls,
 } from './axe.ts';
-import { type Backend, startBackend } from './backend.ts';
-import { launchBrowser, openPage, screenshot } from './browser.ts';
-import { Operator } from './operator.ts';
+import type { Backend } from './backend.ts';
+import { fakeMedia, openPage, screenshot } from './browser.ts';
+import { startBackendAndBrowser, stopAll } from './harness.ts';
+import type { Operator } from './operator.ts';
 import { signIn, useLanguage } from './session.ts';
 
 export interface ScreenWalk {
@@ -38,23 +39,14 @@ export function describeScreenWalk({ language, index, tag, axe }: ScreenWalk): v
     let account: TestAccount;
 
     before(async () => {
-      backend = await startBackend();
       // The scanner needs a camera; the fake one shows a pattern without a code, so it stays open.
-      browser = await launchBrowser([
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ]);
+      let operator: Operator;
+      ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeMedia));
       account = await registerAccount(backend);
-      await new Operator(backend).call('POST', '/wallet/credit', {
-        email: account.email,
-        amount: '100',
-      });
+      await operator.credit(account.email, '100');
     });
 
-    after(async () => {
-      await browser?.close();
-      await backend?.stop();
-    });
+    after(() => stopAll({ browser, backend }));
 
     test(`${axe ? 'axe passes and ' : ''}every control has a name on every screen`, async () => {
       const app = await openPage(browser, `${backend.url}/login`);

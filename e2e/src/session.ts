@@ -8,20 +8,20 @@ export function visible(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
-/** Signs in through the login screen opened by address and waits for the shell. */
-export async function signIn(page: Page, backend: Backend, account: TestAccount): Promise<void> {
-  await page.goto(`${backend.url}/login`);
-  await submitLogin(page, account);
-}
-
-/** Fills the login screen in front with `account` and waits for the shell. */
-async function submitLogin(page: Page, account: TestAccount): Promise<void> {
+/** Waits for the login screen, types the account's e-mail and password and presses "login". */
+export async function submitLogin(page: Page, account: TestAccount): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   // The field's box is marked aria-disabled (it is only pressable with a tap action), which
   // Playwright reads as a disabled input: fill without its actionability check.
   await page.getByTestId('login-email').fill(account.email, { force: true });
   await page.getByTestId('login-password').fill(account.password, { force: true });
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the login screen opened by address and waits for the shell. */
+export async function signIn(page: Page, backend: Backend, account: TestAccount): Promise<void> {
+  await page.goto(`${backend.url}/login`);
+  await submitLogin(page, account);
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('application-screen').waitFor();
 }
@@ -33,6 +33,8 @@ async function submitLogin(page: Page, account: TestAccount): Promise<void> {
 export async function signInWithinApp(page: Page, account: TestAccount): Promise<void> {
   await visible(page, 'wallet-sign-in').click();
   await submitLogin(page, account);
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('application-screen').waitFor();
 }
 
 /** Signs out through the drawer, without reloading the page. */
@@ -60,4 +62,17 @@ export async function realtimeConnected(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('[data-testid="app-bar-title"]') === null,
   );
+}
+
+/** Opens the drawer from the app bar and waits for its panel to finish sliding in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-panel').waitFor();
+  // Positions, colours and screenshots are only final with the panel at rest.
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    return (
+      panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
+    );
+  });
 }

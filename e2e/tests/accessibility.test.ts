@@ -5,24 +5,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage, visible } from '../src/session.ts';
+import { openDrawer, signIn, useLanguage, visible } from '../src/session.ts';
 
 // Services of server/seed/catalogue.json: text fields and a base price; priced by amount.
 const domainRegistration = 4;
 const websitePayment = 3;
-
-async function openDrawer(page: Page): Promise<void> {
-  await visible(page, 'app-bar-menu').click();
-  await page.getByTestId('drawer-panel').waitFor();
-  // Colours are measured on the panel at rest, once it has slid fully in.
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="drawer-panel"]');
-    return panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/);
-  });
-}
 
 /** The attributes assistive technology reads on the element with `testID` on screen. */
 async function aria(page: Page, testID: string, name: string): Promise<string | null> {
@@ -42,19 +33,12 @@ describe('screens read by screen readers and keyboards', () => {
   let account: TestAccount;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
     account = await registerAccount(backend);
-    await new Operator(backend).call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await new Operator(backend).credit(account.email, '100');
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   for (const [language, index] of [
     ['en', 0],

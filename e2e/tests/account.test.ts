@@ -5,10 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { addVirtualAuthenticator } from '../src/authenticator.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 
 const password = 'Secret-pass-1';
 
@@ -84,14 +85,10 @@ describe('account: splash, login, registration', () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   async function open(path = '/'): Promise<AppPage> {
     const app = await openPage(browser, `${backend.url}${path}`);

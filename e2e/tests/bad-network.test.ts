@@ -4,8 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, visible } from '../src/session.ts';
 
@@ -35,15 +36,10 @@ describe('the app under a bad network', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('a dropped and refused realtime channel comes back without a reload and catches up on the badge', async () => {
     const account = await registerAccount(backend, uniqueEmail('dropped'));

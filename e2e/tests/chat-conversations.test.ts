@@ -4,19 +4,20 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   bubbleTexts,
   chatSettled,
   closeChat,
   openOrderChat,
-  refuseChatMessages,
+  refuseNextChatMessage,
 } from '../src/chat.ts';
 import { dismissSnackBars } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { signIn, visible } from '../src/session.ts';
+import { signIn, submitLogin, visible } from '../src/session.ts';
 
 interface ChatRecord {
   message: string | null;
@@ -47,10 +48,7 @@ async function logOut(page: Page): Promise<void> {
 async function signInHere(page: Page, account: TestAccount): Promise<void> {
   await visible(page, 'bottom-navigation-item-0').click();
   await visible(page, 'authentication-view-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(account.email, { force: true });
-  await page.getByTestId('login-password').fill(account.password, { force: true });
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, account);
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 
@@ -63,8 +61,8 @@ describe('each conversation keeps its own messages, for its own account', () => 
   let bob: TestAccount;
   let orderA: number;
   let orderB: number;
-  /** When set, the next chat message the app sends is refused instead of reaching the server. */
-  let refuseNextMessage = false;
+  /** Makes the next chat message the app sends be refused instead of reaching the server. */
+  let refuseNextMessage: () => void;
 
   const serverChat = async (account: TestAccount, orderId: number | null) =>
     (
@@ -77,38 +75,25 @@ describe('each conversation keeps its own messages, for its own account', () => 
       .map((message) => message.message);
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser());
     alice = await registerAccount(backend);
     bob = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: alice.email,
-      amount: '100',
-    });
+    await operator.credit(alice.email, '100');
     orderA = await placeOrder(backend, operator, alice);
     orderB = await placeOrder(backend, operator, alice);
-    browser = await launchBrowser();
     app = await openPage(browser, backend.url);
-    await refuseChatMessages(app.context, () => {
-      const refuse = refuseNextMessage;
-      refuseNextMessage = false;
-      return refuse;
-    });
+    refuseNextMessage = await refuseNextChatMessage(app.context);
     await signIn(app.page, backend, alice);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test("a text failed in one order's chat shows in no other chat, and goes again into its own, leaving the field empty", async () => {
     const { page } = app;
     await openOrderChat(page, orderA);
     await typeAndSend(page, 'delivered to A');
     await visible(page, 'message-status-delivered').waitFor();
-    refuseNextMessage = true;
+    refuseNextMessage();
     await typeAndSend(page, 'refused in A');
     await visible(page, 'message-status-failed').waitFor();
     await closeChat(page);
@@ -139,11 +124,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
 
   test('an operator message pushed while the first page is on its way shows once, with the page', async () => {
     const { page } = app;
-    await operator.call('POST', '/chats/messages', {
-      email: alice.email,
-      orderId: orderB,
-      message: 'read with the page',
-    });
+    await operator.says(alice.email, orderB, 'read with the page');
     // The server reads the first page at once; its reply is held until a push has come in.
     let pushed!: () => void;
     const pushCame = new Promise<void>((resolve) => (pushed = resolve));
@@ -156,11 +137,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await visible(page, `track-order-${orderB}`).click();
     await page.getByTestId('chat-loading').waitFor();
     await page.waitForTimeout(300);
-    await operator.call('POST', '/chats/messages', {
-      email: alice.email,
-      orderId: orderB,
-      message: 'pushed meanwhile',
-    });
+    await operator.says(alice.email, orderB, 'pushed meanwhile');
     await page.waitForTimeout(300);
     pushed();
     await chatSettled(page);
@@ -176,7 +153,7 @@ describe('each conversation keeps its own messages, for its own account', () => 
     await openSupportChat(page);
     await typeAndSend(page, "alice's question");
     await visible(page, 'message-status-delivered').waitFor();
-    refuseNextMessage = true;
+    refuseNextMessage();
     await typeAndSend(page, "alice's unsent question");
     await visible(page, 'message-status-failed').waitFor();
     await closeChat(page);

@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { closeChat, openOrderChat } from '../src/chat.ts';
 import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
@@ -41,31 +42,21 @@ describe('the chat scrolls, shows, writes and closes as the app does elsewhere',
   const toComplete: Record<string, number> = {};
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser());
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '100' });
+    await operator.credit(account.email, '100');
     orderId = await placeOrder(backend, operator, account);
     toComplete.en = await placeOrder(backend, operator, account);
     toComplete.fa = await placeOrder(backend, operator, account);
     for (let index = 1; index <= 30; index++) {
-      await operator.call('POST', '/chats/messages', {
-        email: account.email,
-        orderId,
-        message: `history ${index}`,
-      });
+      await operator.says(account.email, orderId, `history ${index}`);
     }
-    browser = await launchBrowser();
     app = await openPage(browser, backend.url);
     await signIn(app.page, backend, account);
     await realtimeConnected(app.page);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('a send scrolls the conversation back to the newest message', async () => {
     const { page } = app;

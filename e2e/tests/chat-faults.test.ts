@@ -5,8 +5,9 @@ import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { clearFaults, dismissSnackBars, faultNext, language, watchPage } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
@@ -53,10 +54,8 @@ describe('chat messages that fail or lose their acknowledgement', () => {
   }
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
     account = await registerAccount(backend);
-    browser = await launchBrowser();
     app = await openPage(browser, backend.url);
     watch = await watchPage(app.page);
     app.page.on('filechooser', () => {
@@ -85,11 +84,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     await signIn(app.page, backend, account);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('a photo whose upload failed goes again from the resend action without choosing it again', async () => {
     const { page } = app;

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, WebSocketRoute } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, fakeVoice, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import {
+  bubbleTexts,
+  closeChat,
+  openOrderChat,
+  refuseNextChatMessage,
+  typeAndSend,
+} from '../src/chat.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
@@ -32,54 +40,15 @@ async function serverChat(
   return chat.messages.reverse();
 }
 
-function operatorSays(operator: Operator, account: TestAccount, orderId: number, message: string) {
-  return operator.call('POST', '/chats/messages', {
-    email: account.email,
-    orderId,
-    message,
-  });
-}
-
-/** The texts of the text bubbles on screen, top (oldest) to bottom (newest). */
-async function bubbleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const bubbles = [...document.querySelectorAll('[data-testid="message-text"]')];
-    return bubbles
-      .map((bubble) => ({
-        top: bubble.getBoundingClientRect().top,
-        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? '',
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.text);
-  });
-}
-
 async function openTracking(page: Page): Promise<void> {
   await visible(page, 'bottom-navigation-item-0').click();
   await visible(page, 'track-order-list').waitFor();
-}
-
-async function openChat(page: Page, orderId: number): Promise<void> {
-  await openTracking(page);
-  await visible(page, `track-order-${orderId}`).click();
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
-}
-
-async function closeChat(page: Page): Promise<void> {
-  await visible(page, 'app-bar-back').click();
-  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
 }
 
 /** The chat's own part (messages and input; the shared app bar is checked elsewhere), once settled. */
 async function checkAccessible(page: Page, name: string): Promise<void> {
   await page.getByTestId('chat-list-loading-more').waitFor({ state: 'detached' });
   await assertAccessible(page, name, { include: '[data-testid="chat-body"]' });
-}
-
-async function typeAndSend(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-input').press('Enter');
 }
 
 describe('order chat with text, photo and voice messages', () => {
@@ -91,57 +60,30 @@ describe('order chat with text, photo and voice messages', () => {
   let orderA: number;
   let orderB: number;
   let orderC: number;
-  /** When set, the next chat message the app sends is answered with a refusal instead of reaching the server. */
-  let refuseNextMessage = false;
+  /** Makes the next chat message the app sends be refused instead of reaching the server. */
+  let refuseNextMessage: () => void;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ]);
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeVoice));
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     orderA = await placeOrder(backend, operator, account);
     orderB = await placeOrder(backend, operator, account);
     orderC = await placeOrder(backend, operator, account);
     // Older history for paging: 35 operator messages, more than one page of 30.
     for (let index = 1; index <= 35; index++) {
-      await operatorSays(operator, account, orderA, `history ${index}`);
+      await operator.says(account.email, orderA, `history ${index}`);
     }
     app = await openPage(browser, backend.url);
-    await app.context.routeWebSocket(/socket\.io/, (socket: WebSocketRoute) => {
-      const server = socket.connectToServer();
-      socket.onMessage((frame) => {
-        const text = String(frame);
-        // A Socket.IO event with an acknowledgement: 42<ack id>["message", ...].
-        const match = /^42(\d+)\["message"/.exec(text);
-        if (match && refuseNextMessage) {
-          refuseNextMessage = false;
-          socket.send(`43${match[1]}[{"status":1,"error":"REFUSED","data":{}}]`);
-          return;
-        }
-        server.send(frame);
-      });
-      server.onMessage((frame) => socket.send(frame));
-    });
+    refuseNextMessage = await refuseNextChatMessage(app.context);
     await signIn(app.page, backend, account);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('tracking opens the order chat; older pages come in without gaps or doubles', async () => {
     const { page } = app;
-    await openChat(page, orderA);
+    await openOrderChat(page, orderA);
     await page.getByTestId('message-text').first().waitFor();
     const list = page.getByTestId('chat-list');
     // Older messages are above: scroll to the top until the whole history is held.
@@ -192,7 +134,7 @@ describe('order chat with text, photo and voice messages', () => {
 
   test('the operator answers live', async () => {
     const { page } = app;
-    await operatorSays(operator, account, orderA, 'Your domain is being registered.');
+    await operator.says(account.email, orderA, 'Your domain is being registered.');
     await page.getByText('Your domain is being registered.').waitFor();
     const texts = await bubbleTexts(page);
     assert.equal(texts.at(-1), 'Your domain is being registered.');
@@ -200,7 +142,7 @@ describe('order chat with text, photo and voice messages', () => {
 
   test('a refused send shows failed, keeps the text and sends again', async () => {
     const { page } = app;
-    refuseNextMessage = true;
+    refuseNextMessage();
     await typeAndSend(page, 'refused once');
     await visible(page, 'message-status-failed').waitFor();
     await visible(page, 'message-resend').click();
@@ -296,8 +238,8 @@ describe('order chat with text, photo and voice messages', () => {
   test('unread counts rise on tracking while the chat is closed and clear when it opens', async () => {
     const { page } = app;
     await openTracking(page);
-    await operatorSays(operator, account, orderC, 'A question about your order');
-    await operatorSays(operator, account, orderC, 'Please reply');
+    await operator.says(account.email, orderC, 'A question about your order');
+    await operator.says(account.email, orderC, 'Please reply');
     await page.waitForFunction(
       (id) =>
         document.querySelector(`[data-testid="track-order-${id}-badge"]`)?.textContent?.trim() ===
@@ -313,7 +255,7 @@ describe('order chat with text, photo and voice messages', () => {
   test('in Farsi the bubbles keep their sides and stay readable', async () => {
     const { page } = app;
     await useLanguage(page, 1);
-    await openChat(page, orderC);
+    await openOrderChat(page, orderC);
     await page.getByText('Please reply').waitFor();
     await typeAndSend(page, 'سلام، ممنونم');
     await visible(page, 'message-status-delivered').waitFor();

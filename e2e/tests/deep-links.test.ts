@@ -5,8 +5,9 @@ import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { addVirtualAuthenticator } from '../src/authenticator.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { signIn, visible } from '../src/session.ts';
 
 describe('deep addresses: the splash runs first wherever the app starts', () => {
@@ -14,14 +15,10 @@ describe('deep addresses: the splash runs first wherever the app starts', () => 
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('signed in, a reload of a deep address shows the splash, then that address, signed in', async () => {
     const account = await registerAccount(backend, uniqueEmail('deep'));

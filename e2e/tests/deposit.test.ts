@@ -3,13 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { language } from '../src/faults.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot } from '../src/browser.ts';
+import { language } from '../src/texts.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage, visible } from '../src/session.ts';
+import { useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
 
 interface OperatorDeposit {
@@ -42,10 +43,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.ok(user);
     return user.balance;
   };
-  const depositsOf = async () =>
-    (await operator.call<OperatorDeposit[]>('GET', '/deposits')).filter(
-      (entry) => entry.email === account.email,
-    );
+  const depositsOf = () => operator.rowsOf<OperatorDeposit>('/deposits', account.email);
   const newestPending = async () => {
     const pending = (await depositsOf()).filter((entry) => entry.status === 0);
     assert.ok(pending[0], 'no pending deposit');
@@ -113,23 +111,13 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     });
 
   before(async () => {
-    backend = await startBackend({ DEV_TOMAN_GATEWAY: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '10',
-    });
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    ({ backend, browser, operator, account, app } = await startSignedIn({
+      env: { DEV_TOMAN_GATEWAY: '1' },
+      credit: '10',
+    }));
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('a USDT deposit reaches the operator; the acceptance shows live and raises the balance', async () => {
     const { page } = app;
@@ -244,7 +232,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-awaiting').waitFor();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     // ...and a credit by the staff (another deposit) arrives while it waits for its own answer.
-    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '1' });
+    await operator.credit(account.email, '1');
     await balanceShows();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     await visible(page, 'deposit-awaiting').waitFor();

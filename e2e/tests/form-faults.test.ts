@@ -5,8 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   clearFaults,
   dismissSnackBars,
@@ -16,6 +17,7 @@ import {
   snackBarInView,
   watchPage,
 } from '../src/faults.ts';
+import { typeInto } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
@@ -39,10 +41,6 @@ interface FormCase {
   kept: (page: Page) => Promise<void>;
   /** Waits for the form's own proof of success, once the fault is gone. */
   succeeded: (page: Page) => Promise<void>;
-}
-
-async function type(page: Page, testId: string, text: string): Promise<void> {
-  await visible(page, testId).fill(text, { force: true });
 }
 
 async function valuesOf(page: Page, ids: readonly string[]): Promise<string[]> {
@@ -84,20 +82,14 @@ describe('forms whose submit meets a server error or a broken reply', () => {
   }
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
-    browser = await launchBrowser();
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
     app = await openPage(browser, backend.url);
     watch = await watchPage(app.page);
   });
 
   beforeEach(() => watch?.resetSuccesses());
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('registration: the code request and the sign-up itself', async () => {
     const { page } = app;
@@ -111,9 +103,9 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       path: '/api/account/verify/email',
       method: 'POST',
       fill: async () => {
-        await type(page, 'register-email', email);
-        await type(page, 'register-password', password);
-        await type(page, 'register-retype-password', password);
+        await typeInto(page, 'register-email', email);
+        await typeInto(page, 'register-password', password);
+        await typeInto(page, 'register-retype-password', password);
       },
       submit: () => visible(page, 'register-submit').click(),
       kept: async () => {
@@ -130,7 +122,7 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       path: '/api/account/register',
       method: 'POST',
       fill: async () => {
-        await type(page, 'otp-code', code);
+        await typeInto(page, 'otp-code', code);
       },
       submit: async () => {
         // A failed sign-up closes the code sheet; the form opens it again for the same code.
@@ -138,7 +130,7 @@ describe('forms whose submit meets a server error or a broken reply', () => {
           await visible(page, 'register-submit').click();
           await page.getByTestId('otp-sheet').waitFor();
           if ((await page.getByTestId('otp-code').inputValue()) === '')
-            await type(page, 'otp-code', await operator.latestCode(email));
+            await typeInto(page, 'otp-code', await operator.latestCode(email));
         }
         await page.getByTestId('otp-submit').click();
       },
@@ -168,9 +160,9 @@ describe('forms whose submit meets a server error or a broken reply', () => {
         path: '/api/profile/edit',
         method: 'POST',
         fill: async () => {
-          await type(page, 'profile-name', 'Ann');
-          await type(page, 'profile-family', 'Lee');
-          await type(page, 'profile-mobile', '0750123');
+          await typeInto(page, 'profile-name', 'Ann');
+          await typeInto(page, 'profile-family', 'Lee');
+          await typeInto(page, 'profile-mobile', '0750123');
         },
         submit: () => visible(page, 'profile-save').click(),
         kept: async () =>
@@ -228,9 +220,9 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       path: '/api/account/password',
       method: 'PATCH',
       fill: async () => {
-        await type(page, 'change-password-current', account.password);
-        await type(page, 'change-password-new', 'New-pass-2');
-        await type(page, 'change-password-repeat', 'New-pass-2');
+        await typeInto(page, 'change-password-current', account.password);
+        await typeInto(page, 'change-password-new', 'New-pass-2');
+        await typeInto(page, 'change-password-repeat', 'New-pass-2');
       },
       submit: () => visible(page, 'change-password-submit').click(),
       kept: async () =>
@@ -256,7 +248,7 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       fill: async () => {
         await visible(page, `two-step-${action}`).click();
         await page.getByTestId('two-factor-sheet').waitFor();
-        await type(page, 'two-factor-password', secret);
+        await typeInto(page, 'two-factor-password', secret);
       },
       submit: async () => {
         if ((await page.getByTestId('two-factor-sheet').count()) === 0)
@@ -296,8 +288,8 @@ describe('forms whose submit meets a server error or a broken reply', () => {
       path: '/api/ticket',
       method: 'POST',
       fill: async () => {
-        await type(page, 'add-ticket-title', 'Card not received');
-        await type(page, 'add-ticket-message', 'My gift card has not arrived');
+        await typeInto(page, 'add-ticket-title', 'Card not received');
+        await typeInto(page, 'add-ticket-message', 'My gift card has not arrived');
       },
       submit: () => visible(page, 'add-ticket-send').click(),
       kept: async () =>
@@ -331,7 +323,7 @@ describe('forms whose submit meets a server error or a broken reply', () => {
     await useLanguage(page, 2);
     await page.goto(`${backend.url}/profile`);
     await visible(page, 'profile-screen').waitFor();
-    await type(page, 'profile-name', 'سارة');
+    await typeInto(page, 'profile-name', 'سارة');
     await faultNext(operator, '/api/profile/edit', 'POST', 'error');
     await visible(page, 'profile-save').click();
     await visible(page, 'snack-bar-message').filter({ hasText: ar.failed_error! }).waitFor();

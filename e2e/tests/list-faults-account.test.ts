@@ -5,8 +5,9 @@ import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   type BadReply,
   clearFaults,
@@ -19,9 +20,11 @@ import {
   ratesNotice,
   readsAsEmpty,
 } from '../src/listFaults.ts';
+import { userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { openTicketList } from '../src/support.ts';
 
 describe('account and support lists under failed and malformed replies', () => {
   let backend: Backend;
@@ -30,15 +33,12 @@ describe('account and support lists under failed and malformed replies', () => {
   let faultsInjected = 0;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
   });
 
   after(async () => {
     console.log(`list-faults-account: ${faultsInjected} faulty replies injected`);
-    await browser?.close();
-    await backend?.stop();
+    await stopAll({ browser, backend });
   });
 
   test('tracking, transactions, notifications, tickets, ticket messages and the order chat say so, stay usable and load on a retry', async () => {
@@ -46,29 +46,9 @@ describe('account and support lists under failed and malformed replies', () => {
     const app = await openPage(browser, 'about:blank');
     const { page } = app;
     const crashes = crashesOf(page);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     await operator.call('POST', '/notifications', { email: account.email, ...ratesNotice });
     await signIn(page, backend, account);
-    const api = async (path: string, body: unknown) => {
-      const response = await fetch(`${backend.url}/api${path}`, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${account.token}`,
-          'content-type': 'application/json',
-        },
-        body: JSON.stringify(body),
-      });
-      const envelope = (await response.json()) as {
-        status: number;
-        error: string;
-        data: { id: number };
-      };
-      assert.equal(envelope.status, 0, `${path}: ${envelope.error}`);
-      return envelope.data;
-    };
     let orderId = 0;
     let ticketId = 0;
     const backTo = async (screen: string) => {
@@ -118,11 +98,7 @@ describe('account and support lists under failed and malformed replies', () => {
         name: 'order chat',
         path: '/api/chats',
         firstLoad: async () => {
-          await operator.call('POST', '/chats/messages', {
-            email: account.email,
-            orderId,
-            message: 'Your domain is being registered',
-          });
+          await operator.says(account.email, orderId, 'Your domain is being registered');
           await visible(page, `track-order-${orderId}`).click();
           await page.getByTestId('chat-screen').waitFor();
         },
@@ -151,10 +127,7 @@ describe('account and support lists under failed and malformed replies', () => {
         name: 'transactions',
         path: '/api/transactions',
         firstLoad: async () => {
-          await operator.call('POST', '/wallet/credit', {
-            email: account.email,
-            amount: '40',
-          });
+          await operator.credit(account.email, '40');
           await visible(page, 'bottom-navigation-item-4').click();
           await visible(page, 'transaction-screen').waitFor();
         },
@@ -168,16 +141,12 @@ describe('account and support lists under failed and malformed replies', () => {
         path: '/api/tickets',
         firstLoad: async () => {
           ticketId = (
-            await api('/ticket', {
+            await userApi<{ id: number }>(backend, account, 'POST', '/ticket', {
               title: 'Card not delivered',
               message: 'Where is my card?',
             })
           ).id;
-          await visible(page, 'app-bar-menu').click();
-          await page.getByTestId('drawer-item-support').click();
-          await page.getByTestId('drawer').waitFor({ state: 'detached' });
-          await visible(page, 'support-tickets').click();
-          await visible(page, 'ticket-screen').waitFor();
+          await openTicketList(page);
         },
         load: async () => {
           await visible(page, 'support-tickets').click();

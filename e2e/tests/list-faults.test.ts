@@ -5,8 +5,9 @@ import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   clearFaults,
   crashesOf,
@@ -31,15 +32,12 @@ describe('shop lists under failed and malformed replies', () => {
   let faultsInjected = 0;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
   });
 
   after(async () => {
     console.log(`list-faults: ${faultsInjected} faulty replies injected`);
-    await browser?.close();
-    await backend?.stop();
+    await stopAll({ browser, backend });
   });
 
   test('the dashboard, the orders tab, sub-orders, gift cards and prices say so, stay usable and load on a retry', async () => {

@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { balanceOf, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
+import { balanceOf, confirmTwoStep, shown, typeInto } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage } from '../src/session.ts';
+import { useLanguage } from '../src/session.ts';
+import { language } from '../src/texts.ts';
 
-const language = (code: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../../client/assets/languages/${code}.json`, import.meta.url), 'utf8'),
-  ) as Record<string, string>;
 const en = language('en');
 const fa = language('fa');
-
-/** Presses "send" and confirms with `password` in the two-step sheet. */
-async function confirmWith(page: Page, password: string): Promise<void> {
-  await shown(page, 'send-submit').click();
-  await page.getByTestId('two-factor-sheet').waitFor();
-  await typeInto(page, 'two-factor-password', password);
-  await page.getByTestId('two-factor-done').click();
-}
 
 describe('a transfer whose reply is lost or unreadable', () => {
   let backend: Backend;
@@ -35,22 +24,21 @@ describe('a transfer whose reply is lost or unreadable', () => {
   let app: AppPage;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
-    sender = await registerAccount(backend);
+    ({
+      backend,
+      browser,
+      operator,
+      account: sender,
+      app,
+    } = await startSignedIn({
+      env: { FAULT_INJECTION: '1' },
+      credit: '100',
+      twoStep: 'Second-step-1',
+    }));
     receiver = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', { email: sender.email, amount: '100' });
-    await setTwoStepPassword(backend, sender, 'Second-step-1');
-    browser = await launchBrowser();
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, sender);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('never reads as a success: the result is being checked, the form keeps its fields, a retry sends', async () => {
     const { page } = app;
@@ -76,7 +64,7 @@ describe('a transfer whose reply is lost or unreadable', () => {
       await operator.call('POST', '/faults', {
         rules: [{ path: '/api/transfer', method: 'POST', kind, times: 1 }],
       });
-      await confirmWith(page, 'Second-step-1');
+      await confirmTwoStep(page, 'send-submit', 'Second-step-1');
       const message = page.getByText(en.result_being_checked!).first();
       await message.waitFor();
       if (kind === 'error') await screenshot(page, 'money-faults-send-checking-en');
@@ -89,7 +77,7 @@ describe('a transfer whose reply is lost or unreadable', () => {
     // The faults answered before the server moved anything.
     assert.equal(await balanceOf(operator, sender.email), 100);
 
-    await confirmWith(page, 'Second-step-1');
+    await confirmTwoStep(page, 'send-submit', 'Second-step-1');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="snack-bar-success"]') !== null,
     );
@@ -108,7 +96,7 @@ describe('a transfer whose reply is lost or unreadable', () => {
     await operator.call('POST', '/faults', {
       rules: [{ path: '/api/transfer', method: 'POST', kind: 'error', times: 1 }],
     });
-    await confirmWith(page, 'Second-step-1');
+    await confirmTwoStep(page, 'send-submit', 'Second-step-1');
     await page.getByText(fa.result_being_checked!).first().waitFor();
     await screenshot(page, 'money-faults-send-checking-fa');
     await useLanguage(page, 0);

@@ -4,8 +4,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   clearFaults,
   dismissSnackBars,
@@ -16,7 +17,7 @@ import {
   snackBarInView,
   watchPage,
 } from '../src/faults.ts';
-import { balanceOf, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
+import { balanceOf, confirmTwoStep, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
@@ -73,29 +74,18 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
   let app: AppPage;
   let watch: Awaited<ReturnType<typeof watchPage>>;
 
-  const withdrawalsOf = async () =>
-    (await operator.call<{ email: string }[]>('GET', '/withdrawals')).filter(
-      (row) => row.email === account.email,
-    );
-  const ordersOf = async () =>
-    (await operator.call<{ email: string }[]>('GET', '/orders')).filter(
-      (row) => row.email === account.email,
-    );
+  const withdrawalsOf = () => operator.rowsOf('/withdrawals', account.email);
+  const ordersOf = () => operator.rowsOf('/orders', account.email);
   const depositsOf = async () =>
-    (await operator.call<{ email: string; status: number }[]>('GET', '/deposits')).filter(
-      (row) => row.email === account.email && row.status === 0,
+    (await operator.rowsOf<{ email: string; status: number }>('/deposits', account.email)).filter(
+      (row) => row.status === 0,
     );
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '500',
-    });
+    await operator.credit(account.email, '500');
     await setTwoStepPassword(backend, account, secondStep);
-    browser = await launchBrowser();
     app = await openPage(browser, backend.url);
     watch = await watchPage(app.page);
     await signIn(app.page, backend, account);
@@ -104,11 +94,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
   // Each test counts its own successes; one that failed half-way must not fail the next.
   beforeEach(() => watch?.resetSuccesses());
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('withdraw: a fault before handling is never a success and keeps the fields; a reply lost past the commit is being checked, then done once the balance shows it', async () => {
     const { page } = app;
@@ -120,12 +106,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
     await typeInto(page, 'withdraw-amount', '20');
     await typeInto(page, 'withdraw-field-name', 'Ann Lee');
     await typeInto(page, 'withdraw-field-number', '07701234');
-    const confirm = async () => {
-      await shown(page, 'withdraw-submit').click();
-      await page.getByTestId('two-factor-sheet').waitFor();
-      await typeInto(page, 'two-factor-password', secondStep);
-      await page.getByTestId('two-factor-done').click();
-    };
+    const confirm = () => confirmTwoStep(page, 'withdraw-submit', secondStep);
     const fieldsKept = async () => {
       assert.deepEqual(
         [

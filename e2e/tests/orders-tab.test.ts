@@ -3,12 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot, settled } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
+import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
-import { signIn, useLanguage, visible } from '../src/session.ts';
+import { ordersOf } from '../src/orders.ts';
+import { useLanguage, visible } from '../src/session.ts';
 
 // Records of server/seed/catalogue.json used here.
 const moneyTransfer = 1; // fee: buy figure 2 % of the "Money transfer" price reference
@@ -24,18 +27,6 @@ interface OperatorOrder {
   email: string;
   total: string;
   description: Record<string, unknown>;
-}
-
-async function balanceOf(operator: Operator, email: string): Promise<number> {
-  const users = await operator.call<{ email: string; balance: number }[]>('GET', '/users');
-  const user = users.find((entry) => entry.email === email);
-  assert.ok(user, `no user ${email}`);
-  return user.balance;
-}
-
-async function ordersOf(operator: Operator, email: string): Promise<OperatorOrder[]> {
-  const orders = await operator.call<OperatorOrder[]>('GET', '/orders');
-  return orders.filter((order) => order.email === email);
 }
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -57,17 +48,6 @@ async function assertPageInView(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   assert.ok(box && box.x >= 0 && box.x + box.width <= width, `${testId} is out of view`);
-}
-
-/** Waits until the element with `testId` stops moving (a sheet sliding in), for a screenshot. */
-async function settled(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction(async (id) => {
-    const element = document.querySelector(`[data-testid="${id}"]`);
-    if (element === null) return false;
-    const top = element.getBoundingClientRect().top;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return element.getBoundingClientRect().top === top;
-  }, testId);
 }
 
 /** The index of the banner the board shows, from its page indicator. */
@@ -110,23 +90,10 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '500',
-    });
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    ({ backend, browser, operator, account, app } = await startSignedIn({ credit: '500' }));
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('the banner board swipes by hand both ways, and turns on its own again after', async () => {
     const { page } = app;
@@ -268,7 +235,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     // The card's name and price are isolated for direction, each on its own.
     assert.match(dialog, /\u206810\$ card\u2069: \u206611 \$\u2069/);
     await page.getByText('Request submitted successfully').waitFor();
-    const orders = await ordersOf(operator, account.email);
+    const orders = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(orders.length, 1, 'one order for two presses');
     assert.equal(Number(orders[0]?.total), 11);
     assert.deepEqual(orders[0]?.description, {
@@ -306,7 +273,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     assert.equal(await page.getByTestId('question-dialog').count(), 0);
     const dialog = await orderGiftValue(page, 19);
     assert.match(dialog, /11 \$/);
-    const orders = await ordersOf(operator, account.email);
+    const orders = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(orders.length, 2);
     assert.equal(Number(orders[0]?.total), 11);
     assert.equal(await balanceOf(operator, account.email), before - 11);
@@ -371,7 +338,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     const before = await balanceOf(operator, account.email);
     await visible(page, 'transfer-order').click();
     await visible(page, 'track-order-screen').waitFor();
-    const [placed] = await ordersOf(operator, account.email);
+    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(Number(placed?.total), 102);
     // Countries swapped to Iran -> Iraq, currencies to euro -> dollar, methods to cash -> bank.
     assert.deepEqual(placed?.description, {

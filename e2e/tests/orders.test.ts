@@ -5,38 +5,25 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
+import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
+import { submitLogin } from '../src/session.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
 const domainRegistration = 4; // base price 15, no price reference: fee 0 %
 
-interface OperatorUser {
-  email: string;
-  balance: number;
-}
 interface OperatorOrder {
   id: number;
   email: string;
   status: number;
   total: string;
   photo: string | null;
-}
-
-/** The wallet balance the server holds for `email`. */
-async function balanceOf(operator: Operator, email: string): Promise<number> {
-  const users = await operator.call<OperatorUser[]>('GET', '/users');
-  const user = users.find((entry) => entry.email === email);
-  assert.ok(user, `no user ${email}`);
-  return user.balance;
-}
-
-async function ordersOf(operator: Operator, email: string): Promise<OperatorOrder[]> {
-  const orders = await operator.call<OperatorOrder[]>('GET', '/orders');
-  return orders.filter((order) => order.email === email);
 }
 
 async function balanceText(page: Page): Promise<string> {
@@ -49,10 +36,7 @@ async function balanceText(page: Page): Promise<string> {
 async function signIn(page: Page, account: TestAccount): Promise<void> {
   await page.getByTestId('dashboard-screen').waitFor();
   await page.getByTestId('wallet-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(account.email, { force: true });
-  await page.getByTestId('login-password').fill(account.password, { force: true });
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, account);
   await page.getByTestId('wallet-user-code').waitFor();
 }
 
@@ -108,23 +92,14 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser());
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     app = await openPage(browser, backend.url);
     await signIn(app.page, account);
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('the balance shows, hides behind stars and shows again', async () => {
     const { page } = app;
@@ -156,7 +131,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'track-order-screen').waitFor();
     await page.getByText('Request submitted successfully').waitFor();
     assert.equal(await balanceOf(operator, account.email), 85);
-    const [placed] = await ordersOf(operator, account.email);
+    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(Number(placed?.total), 15);
     // The tracking card says what was ordered: the total and the values given.
     const card = `track-order-${placed?.id}`;
@@ -193,7 +168,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'order-submit').click();
     await visible(page, 'track-order-screen').waitFor();
     assert.equal(await balanceOf(operator, account.email), 32);
-    const [placed] = await ordersOf(operator, account.email);
+    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.equal(Number(placed?.total), 53);
     assert.ok(placed?.photo, 'the photo reached the server');
   });
@@ -202,7 +177,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     const { page } = app;
     await showDashboard(page);
     assert.equal(await balanceText(page), '32 $');
-    const before = await ordersOf(operator, account.email);
+    const before = await ordersOf<OperatorOrder>(operator, account.email);
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '1000');
     assert.equal(await textOf(page, 'order-total'), '$1,060');
@@ -216,7 +191,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await visible(page, 'order-amount').inputValue(), '1000');
     assert.equal(await visible(page, 'order-field-3').inputValue(), 'Too much');
     assert.equal(await balanceOf(operator, account.email), 32);
-    assert.equal((await ordersOf(operator, account.email)).length, before.length);
+    assert.equal((await ordersOf<OperatorOrder>(operator, account.email)).length, before.length);
     // The refusal says what the wallet holds and leads on to topping it up.
     assert.equal(
       await visible(page, 'order-insufficient-balance-amount').innerText(),
@@ -236,7 +211,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     const { page } = app;
     await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, 'track-order-screen').waitFor();
-    const [latest, earlier] = await ordersOf(operator, account.email);
+    const [latest, earlier] = await ordersOf<OperatorOrder>(operator, account.email);
     assert.ok(latest && earlier);
     await visible(page, `track-order-${latest.id}-open`).waitFor();
     await visible(page, `track-order-${earlier.id}-open`).waitFor();

@@ -6,13 +6,9 @@ import type { Browser, Page } from "playwright-core";
 
 import { registerAccount, type TestAccount } from "../src/accounts.ts";
 import { assertAccessible } from "../src/axe.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import {
-  type AppPage,
-  launchBrowser,
-  openPage,
-  screenshot,
-} from "../src/browser.ts";
+import type { Backend } from "../src/backend.ts";
+import { type AppPage, openPage, screenshot } from "../src/browser.ts";
+import { startBackendAndBrowser, stopAll } from "../src/harness.ts";
 import { signIn, useLanguage, visible } from "../src/session.ts";
 
 async function openDrawerItem(page: Page, item: string): Promise<void> {
@@ -121,14 +117,10 @@ describe("profile and settings", () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   async function signedIn(
     account: TestAccount,

@@ -4,46 +4,13 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { chatShows, openOrderChat } from '../src/chat.ts';
 import { placeOrder } from '../src/orders.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-
-/** The texts of the chat's text bubbles, top (oldest) to bottom (newest). */
-function bubbleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="message-text"]')]
-      .map((bubble) => ({
-        top: bubble.getBoundingClientRect().top,
-        text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? '',
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.text),
-  );
-}
-
-/** Waits until the chat shows exactly `expected`, in order (each message once). */
-async function chatShows(page: Page, expected: readonly string[]): Promise<void> {
-  await page
-    .waitForFunction(
-      (texts) => {
-        const shown = [...document.querySelectorAll('[data-testid="message-text"]')]
-          .map((bubble) => ({
-            top: bubble.getBoundingClientRect().top,
-            text: (bubble.firstElementChild as HTMLElement | null)?.innerText ?? '',
-          }))
-          .sort((a, b) => a.top - b.top)
-          .map((entry) => entry.text);
-        return JSON.stringify(shown) === JSON.stringify(texts);
-      },
-      expected,
-      { timeout: 15_000 },
-    )
-    .catch(async () => {
-      assert.deepEqual(await bubbleTexts(page), expected);
-    });
-}
 
 /** The app bar's "connecting..." in place of the title, shown while the channel is down. */
 function connectingTitle(page: Page) {
@@ -56,15 +23,10 @@ describe('realtime dropped and restored', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({ FAULT_INJECTION: '1' });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   /**
    * Drops every realtime connection and refuses new ones for a moment; `whileDown` runs once the
@@ -80,10 +42,7 @@ describe('realtime dropped and restored', () => {
 
   test('tracking and the open order chat catch up without a reload, each change shown once', async () => {
     const account = await registerAccount(backend, uniqueEmail('catchup'));
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     const first = await placeOrder(backend, operator, account);
     const second = await placeOrder(backend, operator, account);
     const app = await openPage(browser, 'about:blank');
@@ -114,11 +73,7 @@ describe('realtime dropped and restored', () => {
       loads += 1;
     });
     const say = (orderId: number, message: string) =>
-      operator.call('POST', '/chats/messages', {
-        email: account.email,
-        orderId,
-        message,
-      });
+      operator.says(account.email, orderId, message);
 
     // Tracking: one order completed and another written to while nobody listens.
     await visible(page, 'bottom-navigation-item-0').click();
@@ -199,10 +154,7 @@ describe('realtime dropped and restored', () => {
     // The same in Farsi, a right-to-left language, after a reload that opens the chat anew.
     await useLanguage(page, 1);
     loads = 0;
-    await visible(page, 'bottom-navigation-item-0').click();
-    await visible(page, `track-order-${second}`).click();
-    await page.getByTestId('chat-screen').waitFor();
-    await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
+    await openOrderChat(page, second);
     await connectingTitle(page).waitFor({ state: 'detached' });
     await channelDown(page, () => say(second, 'پیام هنگام قطع ارتباط'));
     await chatShows(page, [...everything, 'All done', 'پیام هنگام قطع ارتباط']);

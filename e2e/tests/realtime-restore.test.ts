@@ -4,8 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { realtimeConnected, signIn, visible } from '../src/session.ts';
 
@@ -14,14 +15,10 @@ describe('a session restored after a reload', () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('opens the realtime channel again: a pushed notification raises the badge', async () => {
     const account = await registerAccount(backend, uniqueEmail('restore'));

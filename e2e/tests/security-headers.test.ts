@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage } from '../src/browser.ts';
-
-function visible(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).first();
-}
+import type { Backend } from '../src/backend.ts';
+import { openPage } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { submitLogin, visible } from '../src/session.ts';
 
 /** Every policy violation the page reports, collected from the start of each document. */
 const RECORD_VIOLATIONS = `
@@ -24,14 +22,10 @@ describe('security headers of the web app', () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('the app loads, signs in and shows the dashboard under its policy without a violation', async () => {
     const account = await registerAccount(backend, uniqueEmail('csp'));
@@ -52,11 +46,8 @@ describe('security headers of the web app', () => {
     assert.equal(headers['x-content-type-options'], 'nosniff');
     assert.equal(headers['referrer-policy'], 'no-referrer');
 
-    await app.page.getByTestId('login-screen').waitFor();
     const signIn = app.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account/login');
-    await app.page.getByTestId('login-email').fill(account.email, { force: true });
-    await app.page.getByTestId('login-password').fill(account.password, { force: true });
-    await app.page.getByTestId('login-submit').click();
+    await submitLogin(app.page, account);
     const reply = await signIn;
     assert.equal(reply.headers()['cache-control'], 'no-store');
     assert.equal(((await reply.json()) as { status: number }).status, 0);

@@ -8,10 +8,21 @@ import QRCode from 'qrcode';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, artifactsDir, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import {
+  type AppPage,
+  artifactsDir,
+  fakeMedia,
+  launchBrowser,
+  openPage,
+  screenshot,
+} from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import {
   balanceOf,
+  confirmTwoStep,
+  openTwoStep,
+  pressTwiceAtOnce,
   setTwoStepPassword,
   shown,
   shownBalance,
@@ -21,10 +32,9 @@ import {
 import { Operator } from '../src/operator.ts';
 import { decodeQrPng, writeQrVideo } from '../src/qrImages.ts';
 import { signIn, useLanguage } from '../src/session.ts';
+import { language } from '../src/texts.ts';
 
-const en = JSON.parse(
-  readFileSync(new URL('../../client/assets/languages/en.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+const en = language('en');
 
 interface TransactionRow {
   amount: string;
@@ -68,14 +78,6 @@ async function openSend(page: Page, url: string): Promise<void> {
   await shown(page, 'send-screen').waitFor();
 }
 
-/** Presses "send" and confirms with `password` in the two-step sheet. */
-async function confirmWith(page: Page, password: string): Promise<void> {
-  await shown(page, 'send-submit').click();
-  await page.getByTestId('two-factor-sheet').waitFor();
-  await typeInto(page, 'two-factor-password', password);
-  await page.getByTestId('two-factor-done').click();
-}
-
 describe('sending money, the personal QR code and the scanner', () => {
   let backend: Backend;
   let operator: Operator;
@@ -87,31 +89,21 @@ describe('sending money, the personal QR code and the scanner', () => {
   let qrPng: Buffer;
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeMedia));
     sender = await registerAccount(backend);
     receiver = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: sender.email,
-      amount: '100',
-    });
+    await operator.credit(sender.email, '100');
     await setTwoStepPassword(backend, sender, 'Second-step-1');
     await setTwoStepPassword(backend, receiver, 'Second-step-2');
     // The default fake camera shows a test pattern without a code: the scanner stays open.
-    browser = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ]);
     app = await openPage(browser, backend.url);
     await app.page.addInitScript(trackStreams);
     await signIn(app.page, backend, sender);
   });
 
   after(async () => {
-    await app?.context.close();
     await receiverApp?.context.close();
-    await browser?.close();
-    await backend?.stop();
+    await stopAll({ app, browser, backend });
   });
 
   test('a wrong two-step password is refused; the right one moves the amount exactly', async () => {
@@ -126,7 +118,7 @@ describe('sending money, the personal QR code and the scanner', () => {
     assert.equal(await shown(page, 'send-amount').inputValue(), '30');
     await typeInto(page, 'send-note', 'For the books');
 
-    await confirmWith(page, 'not-the-password');
+    await confirmTwoStep(page, 'send-submit', 'not-the-password');
     await page.getByText(en.wrong_authentication!).waitFor();
     assert.equal(await balanceOf(operator, sender.email), 100);
     assert.equal(await balanceOf(operator, receiver.email), 0);
@@ -161,7 +153,7 @@ describe('sending money, the personal QR code and the scanner', () => {
     await openSend(page, backend.url);
     await typeInto(page, 'send-receiver', receiver.email);
     await typeInto(page, 'send-amount', '500');
-    await confirmWith(page, 'Second-step-1');
+    await confirmTwoStep(page, 'send-submit', 'Second-step-1');
     await page.getByText(en.insufficient_balance!).waitFor();
     await shown(page, 'send-screen').waitFor();
     assert.equal(await balanceOf(operator, sender.email), 70);
@@ -173,24 +165,8 @@ describe('sending money, the personal QR code and the scanner', () => {
     const { page } = app;
     // Still on the send form with the receiver typed before.
     await typeInto(page, 'send-amount', '5');
-    await shown(page, 'send-submit').click();
-    await page.getByTestId('two-factor-sheet').waitFor();
-    await typeInto(page, 'two-factor-password', 'Second-step-1');
-    // Two presses in the same turn, as a bouncing sheet button or an impatient finger gives.
-    await page.getByTestId('two-factor-done').evaluate((button) => {
-      for (let i = 0; i < 2; i += 1) {
-        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
-          button.dispatchEvent(
-            new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, {
-              bubbles: true,
-              cancelable: true,
-              button: 0,
-              buttons: type.endsWith('down') ? 1 : 0,
-            }),
-          );
-        }
-      }
-    });
+    await openTwoStep(page, 'send-submit', 'Second-step-1');
+    await pressTwiceAtOnce(page.getByTestId('two-factor-done'));
     // The form's own button pressed again while the transfer runs does nothing either.
     await shown(page, 'send-submit')
       .click({ timeout: 2000 })
@@ -287,8 +263,7 @@ describe('sending money, the personal QR code and the scanner', () => {
     const video = join(artifactsDir, `${name}.y4m`);
     await writeQrVideo(app.page, png, video);
     const camera = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
+      ...fakeMedia,
       `--use-file-for-fake-video-capture=${video}`,
     ]);
     try {

@@ -6,22 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { addVirtualAuthenticator } from '../src/authenticator.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
-import { realtimeConnected, signIn, visible } from '../src/session.ts';
-
-async function openDrawer(page: Page): Promise<void> {
-  await visible(page, 'app-bar-menu').click();
-  await page.getByTestId('drawer-panel').waitFor();
-  // Let the slide-in finish so positions and screenshots are final.
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="drawer-panel"]');
-    return (
-      panel !== null && !getComputedStyle(panel).transform.match(/matrix\(1, 0, 0, 1, -?[1-9]/)
-    );
-  });
-}
+import { openDrawer, realtimeConnected, signIn, visible } from '../src/session.ts';
 
 async function closeDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-close').click();
@@ -50,14 +39,10 @@ describe('application shell', () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('the curved bar switches tabs; signed out, the drawer offers sign-in only', async () => {
     const app = await openPage(browser, `${backend.url}/dashboard`);

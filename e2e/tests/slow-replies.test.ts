@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { failureBanner } from '../src/faults.ts';
 import { ratesNotice } from '../src/listFaults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
@@ -16,32 +18,19 @@ import { signIn, useLanguage, visible } from '../src/session.ts';
 const connectTimeoutSeconds = 3;
 const slowReplyMs = 15_000;
 
-async function failureShown(page: Page, text: RegExp): Promise<void> {
-  const banner = page.getByTestId('snack-bar-failure');
-  await banner.waitFor();
-  assert.match(await banner.innerText(), text);
-  await banner.click();
-  await banner.waitFor({ state: 'detached' });
-}
-
 describe('replies slower than the request time-out', () => {
   let backend: Backend;
   let browser: Browser;
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({
+    ({ backend, browser, operator } = await startBackendAndBrowser({
       FAULT_INJECTION: '1',
       CLIENT_CONNECT_TIMEOUT_SECONDS: String(connectTimeoutSeconds),
-    });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    }));
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   const slow = (path: string) =>
     operator.call('POST', '/faults', {
@@ -67,7 +56,7 @@ describe('replies slower than the request time-out', () => {
       predicate: (request) => request.url().includes('/api/prices'),
       timeout: (connectTimeoutSeconds + 10) * 1000,
     });
-    await failureShown(page, /Something went wrong\. Please try again\./);
+    await failureBanner(page, /Something went wrong\. Please try again\./);
     // The app gave up on the request itself: the server had not answered yet.
     await failed;
     await visible(page, 'prices-empty').waitFor();
@@ -86,7 +75,7 @@ describe('replies slower than the request time-out', () => {
     await slow('/api/notifications/');
     await visible(page, 'app-bar-bell').click();
     await page.getByTestId('notification-screen').waitFor();
-    await failureShown(page, /Something went wrong\. Please try again\./);
+    await failureBanner(page, /Something went wrong\. Please try again\./);
     await page.getByTestId('notification-empty').waitFor();
     await visible(page, 'app-bar-back').click();
     await page.getByTestId('notification-screen').waitFor({ state: 'detached' });
@@ -100,7 +89,7 @@ describe('replies slower than the request time-out', () => {
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await slow('/api/prices');
     await visible(page, 'bottom-navigation-item-3').click();
-    await failureShown(page, /مشکلی پیش آمد/);
+    await failureBanner(page, /مشکلی پیش آمد/);
     await visible(page, 'prices-retry').waitFor();
     await screenshot(page, 'slow-replies-prices-fa');
     await assertAccessible(page, 'price board after a time-out (Farsi)', {

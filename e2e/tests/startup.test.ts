@@ -4,8 +4,9 @@ import { after, before, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
 
 import { registerAccount } from "../src/accounts.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import { launchBrowser, openPage } from "../src/browser.ts";
+import type { Backend } from "../src/backend.ts";
+import { openPage } from "../src/browser.ts";
+import { startBackendAndBrowser, stopAll } from "../src/harness.ts";
 import { signIn, visible } from "../src/session.ts";
 
 /** The font files among the requested paths, by name without hash and extension; no .ttf expected. */
@@ -27,14 +28,10 @@ describe("start-up", () => {
   let browser: Browser;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test("reads its configuration and only the language on screen from the served files", async () => {
     const fetched = new Map<string, number>();

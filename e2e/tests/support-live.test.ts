@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
@@ -10,6 +10,7 @@ import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browse
 import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { realtimeConnected, signIn, useLanguage, visible } from '../src/session.ts';
+import { openTicket, openTicketList } from '../src/support.ts';
 
 const en = language('en');
 const fa = language('fa');
@@ -53,20 +54,6 @@ function deviceTime(iso: string): string {
     minute: '2-digit',
     hour12: true,
   }).format(new Date(iso));
-}
-
-async function openTicketList(page: Page): Promise<void> {
-  await visible(page, 'app-bar-menu').click();
-  await page.getByTestId('drawer-item-support').click();
-  await page.getByTestId('drawer').waitFor({ state: 'detached' });
-  await visible(page, 'support-tickets').click();
-  await visible(page, 'ticket-screen').waitFor();
-}
-
-async function openTicket(page: Page, id: number): Promise<void> {
-  await visible(page, `ticket-card-${id}`).click();
-  await page.getByTestId('ticket-detail-screen').waitFor();
-  await page.getByTestId('ticket-messages-loading').waitFor({ state: 'detached' });
 }
 
 async function answer(operator: Operator, ticketId: number, message: string): Promise<number> {

@@ -5,10 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { openTicket } from '../src/support.ts';
 import { choosePng, pixelPng } from '../src/pictures.ts';
 
 const IRAN = '+98 21 5555 0101';
@@ -65,12 +67,6 @@ async function addTicket(page: Page, title: string, message: string): Promise<vo
   await visible(page, 'ticket-screen').waitFor();
 }
 
-async function openTicket(page: Page, id: number): Promise<void> {
-  await visible(page, `ticket-card-${id}`).click();
-  await page.getByTestId('ticket-detail-screen').waitFor();
-  await page.getByTestId('ticket-messages-loading').waitFor({ state: 'detached' });
-}
-
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.getByTestId('ticket-input').fill(text);
   await page.getByTestId('ticket-send').click();
@@ -92,18 +88,13 @@ describe('support centre and tickets', () => {
   let operator: Operator;
 
   before(async () => {
-    backend = await startBackend({
+    ({ backend, browser, operator } = await startBackendAndBrowser({
       SUPPORT_PHONE_IRAN: IRAN,
       SUPPORT_PHONE_IRAQ: IRAQ,
       TICKET_MESSAGE_LIMIT: '5',
-    });
-    browser = await launchBrowser();
-    operator = new Operator(backend);
+    }));
   });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   async function signedIn(): Promise<{ app: AppPage; account: TestAccount }> {
     const account = await registerAccount(backend);
@@ -218,11 +209,7 @@ describe('support centre and tickets', () => {
       await page.waitForURL(/\/chat$/);
       // The chat screen titled with the online chat's text (the centre's own bar says "Support").
       await page.getByTestId('app-bar-title').filter({ hasText: 'Online chat' }).first().waitFor();
-      await operator.call('POST', '/chats/messages', {
-        email: account.email,
-        orderId: null,
-        message: 'Support here, how can we help?',
-      });
+      await operator.says(account.email, null, 'Support here, how can we help?');
       await page.getByText('Support here, how can we help?').waitFor();
     } finally {
       await app.context.close();

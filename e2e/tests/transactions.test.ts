@@ -6,36 +6,22 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, uniqueEmail, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, openPage, screenshot } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { setTwoStepPassword, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
+import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
-// Service 4 of server/seed/catalogue.json: domain registration, a fixed 15 dollars.
-const domainRegistration = 4;
 const secondFactor = 'second-Secret-1';
 
 /** Money out in the theme's red (#C62828), money in in its green (#1C7A5F). */
 const outColour = 'rgb(198, 40, 40)';
 const inColour = 'rgb(28, 122, 95)';
 
-async function api(backend: Backend, method: string, path: string, token: string, body?: unknown) {
-  const form = body instanceof FormData;
-  const response = await fetch(`${backend.url}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined || form ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { status: number; error: string; data: unknown };
-  assert.equal(envelope.status, 0, `${method} ${path}: ${envelope.error}`);
-  return envelope.data;
-}
-
 async function transfer(backend: Backend, from: TestAccount, to: TestAccount, amount: string) {
-  await api(backend, 'POST', '/transfer', from.token, {
+  await userApi(backend, from, 'POST', '/transfer', {
     receiverId: to.email,
     amount,
     twoStepPassword: secondFactor,
@@ -83,37 +69,31 @@ describe('transaction history, receipts and the price board', () => {
   let bob: TestAccount;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
+    ({ backend, browser } = await startBackendAndBrowser());
     const operator = new Operator(backend);
     ann = await registerAccount(backend, uniqueEmail('ann'));
     bob = await registerAccount(backend, uniqueEmail('bob'));
     for (const account of [ann, bob]) {
-      await api(backend, 'POST', '/authentication/two_factor', account.token, { password: secondFactor });
+      await setTwoStepPassword(backend, account, secondFactor);
     }
     // Oldest first: a deposit, a transfer out, a transfer in, a withdrawal, an order.
-    await operator.call('POST', '/wallet/credit', { email: ann.email, amount: '100' });
+    await operator.credit(ann.email, '100');
     await transfer(backend, ann, bob, '10');
     await transfer(backend, bob, ann, '5');
-    await api(backend, 'POST', '/withdraw', ann.token, {
+    await userApi(backend, ann, 'POST', '/withdraw', {
       type: 0,
       amount: '20',
       address: JSON.stringify({ bep20: '0x51a7e0000000000000000000000000000000beef' }),
       twoStepPassword: secondFactor,
     });
-    const order = new FormData();
-    order.set('orderId', String(domainRegistration));
-    order.set('description', JSON.stringify({}));
-    await api(backend, 'POST', '/order/request', ann.token, order);
+    // Service 4 of server/seed/catalogue.json: domain registration, a fixed 15 dollars.
+    await placeOrder(backend, operator, ann);
     app = await openPage(browser, 'about:blank');
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
     await signIn(app.page, backend, ann);
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('the list shows each movement with its sign and colour, newest first', async () => {
     const { page } = app;

@@ -1,26 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { probe } from '../../server/test/recordings.ts';
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, fakeVoice, openPage } from '../src/browser.ts';
+import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { openOrderChat } from '../src/chat.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { signIn, visible } from '../src/session.ts';
+import { signIn } from '../src/session.ts';
 
 interface StoredMessage {
   type: number;
   file: { path: string } | null;
-}
-
-async function openChat(page: Page, orderId: number): Promise<void> {
-  await visible(page, 'bottom-navigation-item-0').click();
-  await visible(page, `track-order-${orderId}`).click();
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
 }
 
 describe('a voice message recorded in the browser plays on every client', () => {
@@ -32,28 +27,16 @@ describe('a voice message recorded in the browser plays on every client', () => 
   let orderId: number;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ]);
-    operator = new Operator(backend);
+    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeVoice));
     account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '100',
-    });
+    await operator.credit(account.email, '100');
     orderId = await placeOrder(backend, operator, account);
     app = await openPage(browser, backend.url);
     await signIn(app.page, backend, account);
-    await openChat(app.page, orderId);
+    await openOrderChat(app.page, orderId);
   });
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ browser, backend }));
 
   test('what any client downloads is AAC in MPEG-4, and it plays in the page', async () => {
     const { page } = app;
@@ -127,7 +110,7 @@ describe('a voice message recorded in the browser plays on every client', () => 
     try {
       const { page } = other;
       await signIn(page, backend, account);
-      await openChat(page, orderId);
+      await openOrderChat(page, orderId);
       await page.getByTestId('voice-download').click();
       await page.getByTestId('voice-play').waitFor();
       await page.getByTestId('voice-wave').waitFor();

@@ -1,27 +1,28 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import type { Backend } from '../src/backend.ts';
+import { type AppPage, screenshot } from '../src/browser.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
 import {
   balanceOf,
-  setTwoStepPassword,
+  confirmTwoStep,
+  openTwoStep,
+  pressTwiceAtOnce,
   shown,
   shownBalance,
   typeInto,
   userApi,
 } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
-import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
+import { realtimeConnected, useLanguage } from '../src/session.ts';
+import { language } from '../src/texts.ts';
 
-const en = JSON.parse(
-  readFileSync(new URL('../../client/assets/languages/en.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
+const en = language('en');
 
 interface Withdrawal {
   id: number;
@@ -84,9 +85,8 @@ const methods = [
   },
 ] as const;
 
-async function withdrawalsOf(operator: Operator, email: string): Promise<Withdrawal[]> {
-  const rows = await operator.call<Withdrawal[]>('GET', '/withdrawals');
-  return rows.filter((row) => row.email === email);
+function withdrawalsOf(operator: Operator, email: string): Promise<Withdrawal[]> {
+  return operator.rowsOf<Withdrawal>('/withdrawals', email);
 }
 
 async function openMethod(page: Page, url: string, name: string): Promise<void> {
@@ -97,13 +97,6 @@ async function openMethod(page: Page, url: string, name: string): Promise<void> 
   await shown(page, 'withdraw-detail-screen').waitFor();
 }
 
-async function confirm(page: Page): Promise<void> {
-  await shown(page, 'withdraw-submit').click();
-  await page.getByTestId('two-factor-sheet').waitFor();
-  await typeInto(page, 'two-factor-password', secondStep);
-  await page.getByTestId('two-factor-done').click();
-}
-
 describe('withdrawal in five methods', () => {
   let backend: Backend;
   let operator: Operator;
@@ -112,24 +105,13 @@ describe('withdrawal in five methods', () => {
   let app: AppPage;
 
   before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', {
-      email: account.email,
-      amount: '500',
-    });
-    await setTwoStepPassword(backend, account, secondStep);
-    browser = await launchBrowser();
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    ({ backend, browser, operator, account, app } = await startSignedIn({
+      credit: '500',
+      twoStep: secondStep,
+    }));
   });
 
-  after(async () => {
-    await app?.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
+  after(() => stopAll({ app, browser, backend }));
 
   test('each method reaches the operator with its address, and the balance is the server’s', async () => {
     const { page } = app;
@@ -147,7 +129,7 @@ describe('withdrawal in five methods', () => {
         await typeInto(page, `withdraw-field-${key}`, text);
       }
       if (method.name === 'fibBank') await screenshot(page, 'withdraw-detail-fib-en');
-      await confirm(page);
+      await confirmTwoStep(page, 'withdraw-submit', secondStep);
       await page.getByText(en.request_done_successfully!).waitFor();
       // Ready for another request at once: the form is empty again.
       assert.equal(await shown(page, 'withdraw-amount').inputValue(), '');
@@ -218,23 +200,8 @@ describe('withdrawal in five methods', () => {
     await openMethod(page, backend.url, 'other');
     await typeInto(page, 'withdraw-amount', '7');
     await typeInto(page, 'withdraw-field-description', 'Once only');
-    await shown(page, 'withdraw-submit').click();
-    await page.getByTestId('two-factor-sheet').waitFor();
-    await typeInto(page, 'two-factor-password', secondStep);
-    await page.getByTestId('two-factor-done').evaluate((button) => {
-      for (let i = 0; i < 2; i += 1) {
-        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
-          button.dispatchEvent(
-            new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, {
-              bubbles: true,
-              cancelable: true,
-              button: 0,
-              buttons: type.endsWith('down') ? 1 : 0,
-            }),
-          );
-        }
-      }
-    });
+    await openTwoStep(page, 'withdraw-submit', secondStep);
+    await pressTwiceAtOnce(page.getByTestId('two-factor-done'));
     await page.getByText(en.request_done_successfully!).waitFor();
     const filed = await withdrawalsOf(operator, account.email);
     assert.equal(filed.filter((row) => row.address.description === 'Once only').length, 1);
@@ -257,7 +224,7 @@ describe('withdrawal in five methods', () => {
     });
     await typeInto(page, 'withdraw-amount', '1');
     await typeInto(page, 'withdraw-field-walletAddress', '0xabc');
-    await confirm(page);
+    await confirmTwoStep(page, 'withdraw-submit', secondStep);
     await page.waitForURL((url) => url.pathname.endsWith('/two_step_verify'), {
       waitUntil: 'commit',
     });

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestServer, type TestServer } from './helpers';
+import { rawJsonRequest, startTestServer, type TestServer } from './helpers';
 
 /** GET with a JSON body, which Node (unlike browsers) can send. */
 function getWithBody(url: string, body: unknown): Promise<any> {
-  const data = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'GET', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(data) } }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
+  return rawJsonRequest('GET', url, body);
 }
 
 describe('catalogue and utilities', () => {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
@@ -171,3 +172,22 @@ export async function withTwoFactor(t: TestServer, user: TestUser, secret = '2fa
 /** A cash deposit filed by the user, as the app files one. */
 export const cashDeposit = (t: TestServer, user: TestUser, dollars: string) =>
   t.call('POST', '/deposit/add', { token: user.token, form: fileForm({ type: '4', amount: dollars, description: JSON.stringify({ amount: dollars, description: 'cash' }) }) });
+
+/**
+ * Sends a JSON body with Node's own HTTP client, which (unlike fetch and browsers) sends one with a
+ * GET too; `localAddress` picks the loopback address the server sees the call come from.
+ */
+export function rawJsonRequest(method: string, url: string, body: unknown, localAddress?: string): Promise<any> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) };
+    const req = request(url, { method, localAddress, headers }, (res) => {
+      let data = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (data += c));
+      res.on('end', () => resolve(JSON.parse(data)));
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
+}

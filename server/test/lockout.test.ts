@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { request } from 'node:http';
 import { syncBuiltinESMExports } from 'node:module';
 import { after, before, describe, mock, test } from 'node:test';
 
 import { openDatabase } from '../src/db/openDatabase';
 import { Limiter } from '../src/services/Limiter';
-import { startTestServer, withTwoFactor, type TestServer, type TestUser } from './helpers';
+import { rawJsonRequest, startTestServer, withTwoFactor, type TestServer, type TestUser } from './helpers';
 
 /** Counts the slow hashes run for one secret (every password check hashes the typed text once). */
 function countHashesOf(secret: string): { readonly count: number; restore(): void } {
@@ -30,17 +29,7 @@ function countHashesOf(secret: string): { readonly count: number; restore(): voi
 
 /** A JSON POST from another loopback address, so the server sees another client. */
 function postFrom(localAddress: string, url: string, body: unknown): Promise<{ error: string; status: number; data: any }> {
-  return new Promise((resolve, reject) => {
-    const text = JSON.stringify(body);
-    const req = request(url, { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } }, (res) => {
-      let data = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (data += c));
-      res.on('end', () => resolve(JSON.parse(data)));
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
+  return rawJsonRequest('POST', url, body, localAddress);
 }
 
 describe('lock-outs under parallel attempts', () => {
