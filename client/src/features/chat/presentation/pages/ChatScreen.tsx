@@ -3,6 +3,7 @@ import { ActivityIndicator, type FlatList, Platform, StyleSheet, View } from 're
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
@@ -142,6 +143,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   const open = order === undefined || (order.status === TrackOrderStatus.open && !completed);
   const subtitle = order?.orderItem?.name;
   const messages = cubit.messages;
+  const days = useDayHeadings(messages, (message) => message.createdAt);
 
   let body;
   if (firstLoad) {
@@ -182,11 +184,12 @@ export function ChatScreen({ title, order, completed = false }: Props) {
           if (end.exhausted && Math.abs(end.scrolled - end.at) > 100) end.exhausted = false;
         }}
         keyExtractor={(message) => message.key}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <MessageView
             message={item}
             cubit={cubit}
             header={headerOf(item)}
+            day={days[index]}
             playerShown={playerShown(item)}
           />
         )}
