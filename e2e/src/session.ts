@@ -39,3 +39,22 @@ export async function realtimeConnected(page: Page): Promise<void> {
     () => document.querySelector('[data-testid="app-bar-title"]') === null,
   );
 }
+
+/** Logs out from the drawer, without loading the page again. */
+export async function logOut(page: Page): Promise<void> {
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-logout').click();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+}
+
+/** Signs in from the tracking tab's sign-in prompt, without loading the page again. */
+export async function signInHere(page: Page, account: TestAccount): Promise<void> {
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'authentication-view-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(account.email, { force: true });
+  await page.getByTestId('login-password').fill(account.password, { force: true });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}

@@ -1,52 +1,40 @@
-import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from "../src/accounts.ts";
-import { assertAccessible } from "../src/axe.ts";
-import { backdateMessages } from "../src/backdate.ts";
-import { type Backend, startBackend } from "../src/backend.ts";
-import {
-  type AppPage,
-  launchBrowser,
-  openPage,
-  screenshot,
-} from "../src/browser.ts";
-import { closeChat, openOrderChat } from "../src/chat.ts";
-import { language } from "../src/faults.ts";
-import { Operator } from "../src/operator.ts";
-import { placeOrder } from "../src/orders.ts";
-import { realtimeConnected, signIn, useLanguage } from "../src/session.ts";
+import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { assertAccessible } from '../src/axe.ts';
+import { backdateMessages } from '../src/backdate.ts';
+import { type Backend, startBackend } from '../src/backend.ts';
+import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { closeChat, openOrderChat } from '../src/chat.ts';
+import { language } from '../src/faults.ts';
+import { Operator } from '../src/operator.ts';
+import { placeOrder } from '../src/orders.ts';
+import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
 
 // Tehran keeps +03:30 all year: its midnight is 20:30 UTC, so a conversation split by the
 // device's day and one split by UTC's day put their headings in different places.
-const zone = "Asia/Tehran";
+const zone = 'Asia/Tehran';
 const zoneOffsetMinutes = 210;
 
 /** The calendar day `moment` falls on in the device's zone. */
 function dayInZone(moment: Date): { year: number; month: number; day: number } {
-  const parts = new Intl.DateTimeFormat("en-US", {
+  const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: zone,
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
   }).formatToParts(moment);
-  const part = (type: string) =>
-    Number(parts.find((entry) => entry.type === type)?.value);
-  return { year: part("year"), month: part("month"), day: part("day") };
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value);
+  return { year: part('year'), month: part('month'), day: part('day') };
 }
 
 /** The moment the device's clock reads `hour`:`minute` on the day `daysAgo` days before today. */
 function localMoment(daysAgo: number, hour: number, minute: number): Date {
   const today = dayInZone(new Date());
-  const utc = Date.UTC(
-    today.year,
-    today.month - 1,
-    today.day - daysAgo,
-    hour,
-    minute,
-  );
+  const utc = Date.UTC(today.year, today.month - 1, today.day - daysAgo, hour, minute);
   return new Date(utc - zoneOffsetMinutes * 60_000);
 }
 
@@ -61,24 +49,23 @@ async function conversationRows(page: Page): Promise<string[]> {
       .map((element) => ({
         top: element.getBoundingClientRect().top,
         text:
-          element.getAttribute("data-testid") === "chat-day-separator"
+          element.getAttribute('data-testid') === 'chat-day-separator'
             ? `# ${(element as HTMLElement).innerText}`
-            : ((element.firstElementChild as HTMLElement | null)?.innerText ??
-              ""),
+            : ((element.firstElementChild as HTMLElement | null)?.innerText ?? ''),
       }))
       .sort((a, b) => a.top - b.top)
       .map((row) => row.text),
   );
 }
 
-describe("a conversation over several days is headed by each day on the device clock", () => {
+describe('a conversation over several days is headed by each day on the device clock', () => {
   let backend: Backend;
   let browser: Browser;
   let app: AppPage;
   let account: TestAccount;
   let orderId: number;
   const older = localMoment(9, 12, 0);
-  const pad = (value: number) => String(value).padStart(2, "0");
+  const pad = (value: number) => String(value).padStart(2, '0');
   const olderDay = dayInZone(older);
   // The app's date style, without the year inside the current one.
   const olderText =
@@ -90,27 +77,22 @@ describe("a conversation over several days is headed by each day on the device c
     backend = await startBackend();
     const operator = new Operator(backend);
     account = await registerAccount(backend);
-    await operator.call("POST", "/wallet/credit", {
+    await operator.call('POST', '/wallet/credit', {
       email: account.email,
-      amount: "100",
+      amount: '100',
     });
     orderId = await placeOrder(backend, operator, account);
-    for (const message of [
-      "a week ago",
-      "late yesterday",
-      "just after midnight",
-      "lately",
-    ]) {
-      await operator.call("POST", "/chats/messages", {
+    for (const message of ['a week ago', 'late yesterday', 'just after midnight', 'lately']) {
+      await operator.call('POST', '/chats/messages', {
         email: account.email,
         orderId,
         message,
       });
     }
     backdateMessages(backend, {
-      "a week ago": older,
-      "late yesterday": localMoment(1, 23, 50),
-      "just after midnight": localMoment(0, 0, 10),
+      'a week ago': older,
+      'late yesterday': localMoment(1, 23, 50),
+      'just after midnight': localMoment(0, 0, 10),
     });
     browser = await launchBrowser();
     app = await openPage(browser, backend.url, { timezoneId: zone });
@@ -125,8 +107,8 @@ describe("a conversation over several days is headed by each day on the device c
   });
 
   for (const [code, index] of [
-    ["en", 0],
-    ["fa", 1],
+    ['en', 0],
+    ['fa', 1],
   ] as const) {
     test(`in ${code}: today, yesterday and a date head their days, and times are local`, async () => {
       const { page } = app;
@@ -134,19 +116,19 @@ describe("a conversation over several days is headed by each day on the device c
       await useLanguage(page, index);
       await realtimeConnected(page);
       await openOrderChat(page, orderId);
-      await page.getByText("lately").waitFor();
+      await page.getByText('lately').waitFor();
       assert.deepEqual(await conversationRows(page), [
         `# ${olderText}`,
-        "a week ago",
+        'a week ago',
         `# ${texts.chat_yesterday}`,
-        "late yesterday",
+        'late yesterday',
         `# ${texts.chat_today}`,
-        "just after midnight",
-        "lately",
+        'just after midnight',
+        'lately',
       ]);
       // The time line reads the device's clock too.
-      await page.getByTestId("chat-list").getByText("11:50 PM").waitFor();
-      await page.getByTestId("chat-list").getByText("12:10 AM").waitFor();
+      await page.getByTestId('chat-list').getByText('11:50 PM').waitFor();
+      await page.getByTestId('chat-list').getByText('12:10 AM').waitFor();
       await screenshot(page, `chat-days-${code}`);
       await assertAccessible(page, `a chat with day headings in ${code}`);
       await closeChat(page);

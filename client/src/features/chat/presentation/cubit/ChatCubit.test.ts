@@ -714,3 +714,26 @@ describe('conversations stay where they belong', () => {
     },
   );
 });
+
+describe('unsent text', () => {
+  test.each([
+    [1, 'hello'],
+    [2, ''],
+    [null, ''],
+  ])('after leaving order 1 with "hello" typed, the chat of %p opens with %p', (orderId, shown) => {
+    const { cubit } = setUp();
+    cubit.openChat(1);
+    cubit.keepDraft(1, 'hello');
+    cubit.dispose();
+    cubit.openChat(orderId);
+    expect(cubit.draftOf(orderId)).toBe(shown);
+  });
+
+  test('is forgotten when the account changes, in every chat', () => {
+    const { cubit, account } = setUp();
+    cubit.keepDraft(1, 'for order 1');
+    cubit.keepDraft(null, 'for support');
+    account.switchTo(8);
+    expect([cubit.draftOf(1), cubit.draftOf(null)]).toEqual(['', '']);
+  });
+});

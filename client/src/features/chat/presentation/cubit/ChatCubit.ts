@@ -112,6 +112,16 @@ export class ChatCubit extends Cubit<ChatState> {
     this.conversation.startVisit();
   }
 
+  /** The unsent text of the chat of this order (null: the support chat); empty when none. */
+  draftOf(orderId: number | null): string {
+    return this.conversations.of(orderId).draft;
+  }
+
+  /** Keeps what is typed in that chat for the next visit, for as long as the account is signed in. */
+  keepDraft(orderId: number | null, text: string): void {
+    this.conversations.of(orderId).draft = text;
+  }
+
   /** Whether the chat of this order (null: the support chat) is on screen now. */
   isShowing(orderId: number | null): boolean {
     return this.opened && this.orderId === orderId;

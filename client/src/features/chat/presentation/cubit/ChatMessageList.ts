@@ -8,6 +8,8 @@ import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntit
  */
 export class ChatMessageList {
   private items: MessageEntity[] = [];
+  /** What the user typed here and has not sent: it waits for them when they come back. */
+  draft = '';
 
   /** The conversation: its order's id, null for the support chat. */
   constructor(readonly orderId: number | null) {}

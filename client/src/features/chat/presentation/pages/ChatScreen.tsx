@@ -43,19 +43,21 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   const provider = useGlobalProvider();
   const [firstLoad, setFirstLoad] = useState(true);
   const [voiceMode, setVoiceMode] = useState(false);
-  const [text, setText] = useState('');
+  const orderId = order?.id ?? null;
+  // What was typed here and not sent waits for the user's return (until they sign out).
+  const [text, setText] = useState(() => cubit.draftOf(orderId));
   const [barHeight, setBarHeight] = useState(0);
-  const textRef = useRef('');
+  const textRef = useRef(text);
   const listRef = useRef<FlatList<MessageEntity>>(null);
   // At the older end the list asks again whenever its length changes (its own spinner does
   // that): once a page adds nothing, wait until the user scrolls away and back.
   const olderEnd = useRef({ exhausted: false, at: 0, scrolled: 0 });
-  const orderId = order?.id ?? null;
   const userId = provider.user?.id;
 
   const changeText = (value: string) => {
     textRef.current = value;
     setText(value);
+    cubit.keepDraft(orderId, value);
   };
 
   // Opening: this chat becomes the open one; closing releases the players and any recording.
