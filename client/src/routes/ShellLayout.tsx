@@ -36,6 +36,7 @@ export function ShellLayout() {
     () =>
       provider.attachShell({
         receiveMessage: (orderId, data) => chat.receiveMessage(data, orderId),
+        receiveRead: (orderId, readUpTo) => chat.receiveRead(orderId, readUpTo),
         refreshUser: () => void cubits?.get(SplashCubit).getUserInfo(false),
         addNotification: (data) => {
           application.receiveNotification(data);

@@ -48,6 +48,18 @@ export class RealtimeDispatcher {
     on('complete_order', (payload) => this.onCompleteOrder(payload));
     // Not every backend sends it: the app stays right without it (see `ShellEventTarget`).
     on('ticket', (payload) => this.onTicket(payload));
+    on('read', (payload) => this.onRead(payload));
+  }
+
+  /** {"orderId": the order or null for the support chat, "readUpTo": a message id} as JSON text. */
+  onRead(payload: unknown): void {
+    const event = parseObject(payload);
+    const shell = this.provider.scaffoldKey.current;
+    if (event === undefined || shell === null) return;
+    const orderId = event.orderId ?? null;
+    const { readUpTo } = event;
+    if ((orderId !== null && !isWholeNumber(orderId)) || !isWholeNumber(readUpTo)) return;
+    deliver('read', () => shell.receiveRead(orderId, readUpTo));
   }
 
   /** An envelope whose data is a deposit record; an accepted one raises the balance at once. */

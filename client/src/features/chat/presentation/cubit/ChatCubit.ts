@@ -148,6 +148,7 @@ export class ChatCubit extends Cubit<ChatState> {
       return;
     }
     this.offset = offset;
+    list.markRead(page.readUpTo);
     if (loadMore) {
       list.appendOlder(page.messages);
     } else {
@@ -239,6 +240,12 @@ export class ChatCubit extends Cubit<ChatState> {
       }
     }
     this.emit(new ChatMessageReceived(orderId));
+  }
+
+  /** The operators have read chat `orderId` (null: the support chat) up to message `readUpTo`. */
+  receiveRead(orderId: number | null, readUpTo: number): void {
+    this.conversations.of(orderId).markRead(readUpTo);
+    if (this.isShowing(orderId)) this.emit(new ChatRefreshState());
   }
 
   isFirstOfChain(key: string): boolean {

@@ -192,6 +192,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
             cubit={cubit}
             header={headerOf(item)}
             day={days[index]}
+            read={cubit.list.isRead(item)}
             playerShown={playerShown(item)}
           />
         )}

@@ -21,6 +21,8 @@ type Props = {
   header: string | undefined;
   /** The heading of the day this message opens; undefined when an older message shares its day. */
   day?: string;
+  /** The operators have read the conversation since this message arrived. */
+  read?: boolean;
   /** What a voice message's player shows (state, waveform, position), so the view redraws when it changes. */
   playerShown?: string;
 };
@@ -30,14 +32,14 @@ type Props = {
  * messages stand on the right, the operators' on the left. Messages are replaced, never changed,
  * so an entry whose props are the same is not drawn again when another message arrives.
  */
-export const MessageView = memo(function MessageView({ message, cubit, header, day }: Props) {
+export const MessageView = memo(function MessageView({ message, cubit, header, day, read }: Props) {
   const onResend = () => void cubit.resendMessage(message.key);
   let body;
   if (message.type === MessageType.photo)
-    body = <PhotoTypeWidget message={message} onResend={onResend} />;
+    body = <PhotoTypeWidget message={message} read={read} onResend={onResend} />;
   else if (message.type === MessageType.voice)
-    body = <VoiceTypeWidget message={message} cubit={cubit} onResend={onResend} />;
-  else body = <TextTypeWidget message={message} onResend={onResend} />;
+    body = <VoiceTypeWidget message={message} cubit={cubit} read={read} onResend={onResend} />;
+  else body = <TextTypeWidget message={message} read={read} onResend={onResend} />;
   return (
     // One box per row: the list lays out (and on the web reverses) its rows' children, not ours.
     <View>
