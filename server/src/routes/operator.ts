@@ -14,6 +14,7 @@ import { bodyOf, decimalToCents, email as emailOf, int, nonEmpty, optInt, optTex
 import { readMultipart } from '../http/multipart';
 import { messageJson, type MessageRow } from '../http/records';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
+import { markReadByOperators } from '../services/chatRead';
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { notices, notifyEmail, notifyUser } from '../services/notify';
@@ -206,6 +207,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const user = userByEmail(ctx, input);
     const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
     const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
+    markReadByOperators(ctx, chat);
     return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
   });
 
