@@ -12,7 +12,7 @@ import { closeChat, openOrderChat } from '../src/chat.ts';
 import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
+import { realtimeConnected, signIn, useLanguage, visible } from '../src/session.ts';
 
 // Tehran keeps +03:30 all year: its midnight is 20:30 UTC, so a conversation split by the
 // device's day and one split by UTC's day put their headings in different places.
@@ -64,6 +64,7 @@ describe('a conversation over several days is headed by each day on the device c
   let app: AppPage;
   let account: TestAccount;
   let orderId: number;
+  let ticketId: number;
   const older = localMoment(9, 12, 0);
   const pad = (value: number) => String(value).padStart(2, '0');
   const olderDay = dayInZone(older);
@@ -94,6 +95,14 @@ describe('a conversation over several days is headed by each day on the device c
       'late yesterday': localMoment(1, 23, 50),
       'just after midnight': localMoment(0, 0, 10),
     });
+    const ticket = await fetch(`${backend.url}/api/ticket`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${account.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'Over two days', message: 'asked yesterday' }),
+    });
+    ticketId = ((await ticket.json()) as { data: { id: number } }).data.id;
+    await operator.call('POST', `/tickets/${ticketId}/messages`, { message: 'answered today' });
+    backdateMessages(backend, { 'asked yesterday': localMoment(1, 23, 50) }, 'ticket_messages');
     browser = await launchBrowser();
     app = await openPage(browser, backend.url, { timezoneId: zone });
     await signIn(app.page, backend, account);
@@ -134,4 +143,35 @@ describe('a conversation over several days is headed by each day on the device c
       await closeChat(page);
     });
   }
+
+  test('a ticket conversation is headed by its days the same way', async () => {
+    const { page } = app;
+    const texts = language('fa');
+    await visible(page, 'app-bar-menu').click();
+    await page.getByTestId('drawer-item-support').click();
+    await visible(page, 'support-tickets').click();
+    await visible(page, `ticket-card-${ticketId}`).click();
+    await page.getByTestId('ticket-messages-loading').waitFor({ state: 'detached' });
+    const rows = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="chat-day-separator"], [data-testid^="ticket-text-"]',
+        ),
+      ]
+        .map((element) => ({
+          top: element.getBoundingClientRect().top,
+          text: (element as HTMLElement).innerText,
+          heading: element.getAttribute('data-testid') === 'chat-day-separator',
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((row) => (row.heading ? `# ${row.text}` : row.text)),
+    );
+    assert.deepEqual(rows, [
+      `# ${texts.chat_yesterday}`,
+      'asked yesterday',
+      `# ${texts.chat_today}`,
+      'answered today',
+    ]);
+    await assertAccessible(page, 'a ticket with day headings');
+  });
 });
