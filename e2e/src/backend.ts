@@ -13,6 +13,8 @@ export interface Backend {
   /** Origin serving the web app, the API under /api and Socket.IO. */
   url: string;
   operatorToken: string;
+  /** The backend's SQLite file, for tests that set up what no route can (such as past dates). */
+  databasePath: string;
   stop(): Promise<void>;
 }
 
@@ -24,13 +26,14 @@ export interface Backend {
 export async function startBackend(extraEnv: Record<string, string> = {}): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
   const operatorToken = randomBytes(24).toString('hex');
+  const databasePath = join(dataDir, 'app.db');
   const child = spawn(process.execPath, [buildServer()], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      DATABASE_PATH: join(dataDir, 'app.db'),
+      DATABASE_PATH: databasePath,
       OPERATOR_TOKEN: operatorToken,
       WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'client', 'dist'),
       NODE_ENV: 'test',
@@ -45,6 +48,7 @@ export async function startBackend(extraEnv: Record<string, string> = {}): Promi
   return {
     url,
     operatorToken,
+    databasePath,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

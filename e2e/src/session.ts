@@ -76,3 +76,19 @@ export async function openDrawer(page: Page): Promise<void> {
     );
   });
 }
+
+/** Logs out from the drawer, without loading the page again. */
+export async function logOut(page: Page): Promise<void> {
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-logout').click();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+}
+
+/** Signs in from the tracking tab's sign-in prompt, without loading the page again. */
+export async function signInHere(page: Page, account: TestAccount): Promise<void> {
+  await visible(page, 'bottom-navigation-item-0').click();
+  await visible(page, 'authentication-view-sign-in').click();
+  await submitLogin(page, account);
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+}

@@ -17,7 +17,7 @@ import {
 import { dismissSnackBars } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { signIn, submitLogin, visible } from '../src/session.ts';
+import { logOut, signIn, signInHere, visible } from '../src/session.ts';
 
 interface ChatRecord {
   message: string | null;
@@ -35,21 +35,6 @@ async function openSupportChat(page: Page): Promise<void> {
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
   await page.getByTestId('chat-input').press('Enter');
-}
-
-async function logOut(page: Page): Promise<void> {
-  await visible(page, 'bottom-navigation-item-0').click();
-  await visible(page, 'app-bar-menu').click();
-  await page.getByTestId('drawer-item-logout').click();
-  await page.getByTestId('drawer').waitFor({ state: 'detached' });
-}
-
-/** Signs in from the tracking tab's sign-in prompt, without loading the page again. */
-async function signInHere(page: Page, account: TestAccount): Promise<void> {
-  await visible(page, 'bottom-navigation-item-0').click();
-  await visible(page, 'authentication-view-sign-in').click();
-  await submitLogin(page, account);
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 
 describe('each conversation keeps its own messages, for its own account', () => {
@@ -174,8 +159,14 @@ describe('each conversation keeps its own messages, for its own account', () => 
     const { page } = app;
     const ticket = await fetch(`${backend.url}/api/ticket`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${alice.token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ title: "Alice's ticket", message: 'Where is my card?' }),
+      headers: {
+        authorization: `Bearer ${alice.token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        title: "Alice's ticket",
+        message: 'Where is my card?',
+      }),
     });
     assert.equal(((await ticket.json()) as { status: number }).status, 0);
     // Alice's list is read by the server at once, but its reply is held until Bob is in.

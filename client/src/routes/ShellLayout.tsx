@@ -36,6 +36,7 @@ export function ShellLayout() {
     () =>
       provider.attachShell({
         receiveMessage: (orderId, data) => chat.receiveMessage(data, orderId),
+        receiveRead: (orderId, readUpTo) => chat.receiveRead(orderId, readUpTo),
         refreshUser: () => {
           // Through the session of the account signed in now: a reply after a logout or a
           // sign-in as someone else is dropped.

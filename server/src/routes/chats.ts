@@ -10,6 +10,7 @@ import { int, optInt, paramsOf } from '../http/input';
 import { readMultipart } from '../http/multipart';
 import { messageJson, type MessageRow } from '../http/records';
 import { chatOf, MessageType } from '../services/chat';
+import { operatorReadMark } from '../services/chatRead';
 import { fileUrl, storeUpload, type FileRow } from '../services/files';
 import { prepareVoiceUpload } from '../services/voice/voiceFile';
 
@@ -25,7 +26,8 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = ctx.db
       .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(chat.id, limit, offset) as MessageRow[];
-    return ok({ chatId: chat.id, messages: rows.map((m) => messageJson(ctx, m)) });
+    // How far the operators have read, for the sender's ticks; left out while they have read nothing.
+    return ok({ chatId: chat.id, readUpTo: operatorReadMark(ctx, chat.id), messages: rows.map((m) => messageJson(ctx, m)) });
   });
 
   app.post('/chat/upload', async (req) => {

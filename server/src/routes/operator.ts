@@ -16,6 +16,7 @@ import { bodyOf, decimalToCents, email as emailOf, int, nonEmpty, optInt, optTex
 import { readMultipart } from '../http/multipart';
 import { messageJson, type MessageRow } from '../http/records';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
+import { markReadByOperators } from '../services/chatRead';
 import { storeUpload, type FileRow } from '../services/files';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { pushBalance } from '../services/balancePush';
@@ -233,8 +234,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     const input = paramsOf(req.query, undefined);
     const user = userByEmail(ctx, input);
     const chat = chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
-    // Support has now opened the conversation: the customer's messages leave the inbox's unread.
-    ctx.db.prepare('UPDATE messages SET seen = 1 WHERE chat_id = ? AND sender_user_id IS NOT NULL AND seen = 0').run(chat.id);
+    // Support has now opened the conversation: the customer's messages leave the inbox's unread,
+    // and the customer's devices hear how far they were read.
+    markReadByOperators(ctx, chat);
     const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
     return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
   });

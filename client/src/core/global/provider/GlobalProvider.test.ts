@@ -46,6 +46,7 @@ function shellTarget(): jest.Mocked<ShellEventTarget> {
     addNotification: jest.fn(),
     completeOrderReceived: jest.fn(),
     receiveTicket: jest.fn(),
+    receiveRead: jest.fn(),
     catchUp: jest.fn(),
   };
 }
@@ -316,12 +317,13 @@ describe('realtime channel', () => {
       'complete_order',
       'ticket',
       'balance',
+      'read',
     ]);
     const firstHandler = socket.handlers.get('deposit');
     socket.lose();
     expect(provider.isSocketConnected).toBe(false);
     socket.establish();
-    expect(socket.handlers.size).toBe(7);
+    expect(socket.handlers.size).toBe(8);
     expect(socket.handlers.get('deposit')).toBe(firstHandler);
   });
 });
@@ -550,6 +552,10 @@ describe('events for the shell', () => {
     ['ticket', JSON.stringify({ ticketId: '3', status: 1, data: null })],
     ['ticket', JSON.stringify({ ticketId: 3, data: null })],
     ['ticket', JSON.stringify({ ticketId: 3, status: 1, data: [] })],
+    ['read', { orderId: 12, readUpTo: 40 }],
+    ['read', JSON.stringify({ orderId: 12 })],
+    ['read', JSON.stringify({ orderId: 12, readUpTo: '40' })],
+    ['read', JSON.stringify({ orderId: 'x', readUpTo: 40 })],
   ])('a %s payload of the wrong shape (%p) is ignored', async (event, payload) => {
     const { provider, socket } = await connected();
     const shell = shellTarget();
@@ -559,6 +565,19 @@ describe('events for the shell', () => {
     expect(shell.addNotification).not.toHaveBeenCalled();
     expect(shell.completeOrderReceived).not.toHaveBeenCalled();
     expect(shell.receiveTicket).not.toHaveBeenCalled();
+    expect(shell.receiveRead).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, object, [number | null, number]]>([
+    ['an order chat', { orderId: 12, readUpTo: 40 }, [12, 40]],
+    ['the support chat', { orderId: null, readUpTo: 7 }, [null, 7]],
+    ['the support chat, without an order', { readUpTo: 7 }, [null, 7]],
+  ])('the operators reading %s reaches the shell', async (_, payload, expected) => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    socket.push('read', JSON.stringify(payload));
+    expect(shell.receiveRead).toHaveBeenCalledWith(...expected);
   });
 
   test.each<[string, object, [number, number, object | null]]>([

@@ -51,6 +51,7 @@ export class RealtimeDispatcher {
     // Not every backend sends it: the app stays right without it (see `ShellEventTarget`).
     on('ticket', (payload) => this.onTicket(payload));
     on('balance', (payload) => this.onBalance(payload));
+    on('read', (payload) => this.onRead(payload));
   }
 
   /** `{"balance": 12.5}` as a JSON text: the wallet balance the server holds now. */
@@ -59,6 +60,17 @@ export class RealtimeDispatcher {
     const balance = record?.balance;
     if (typeof balance !== 'number' || !Number.isFinite(balance)) return;
     this.provider.editUser({ wallet: new WalletModel(balance) });
+  }
+
+  /** {"orderId": the order or null for the support chat, "readUpTo": a message id} as JSON text. */
+  onRead(payload: unknown): void {
+    const event = parseObject(payload);
+    const shell = this.provider.scaffoldKey.current;
+    if (event === undefined || shell === null) return;
+    const orderId = event.orderId ?? null;
+    const { readUpTo } = event;
+    if ((orderId !== null && !isWholeNumber(orderId)) || !isWholeNumber(readUpTo)) return;
+    deliver('read', () => shell.receiveRead(orderId, readUpTo));
   }
 
   /** An envelope whose data is a deposit record; an accepted one raises the balance at once. */

@@ -9,6 +9,11 @@ export interface ShellEventTarget {
   /** A chat message for `orderId` (null: the support chat); `data` is the message object (ChatCubit.receiveMessage). */
   receiveMessage(orderId: number | null, data: JsonMap): void;
   /**
+   * The operators have read chat `orderId` (null: the support chat) up to message `readUpTo` (a
+   * backend that tracks reading sends this; without it the user's messages stay "sent").
+   */
+  receiveRead(orderId: number | null, readUpTo: number): void;
+  /**
    * Support answered or closed ticket `ticketId` (a backend that pushes tickets sends this; one that
    * does not leaves the ticket to its notification); `data` is the answer's record, or null.
    */

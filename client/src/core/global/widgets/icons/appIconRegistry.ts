@@ -116,6 +116,7 @@ const entries: Readonly<Record<string, IconEntry>> = {
   network: glyph('network'),
   info: glyph('info'),
   tick: glyph('check'),
+  'tick-double': glyph('check-check'),
   success: glyph('circle-check'),
   error: glyph('circle-alert'),
   question: glyph('circle-help'),

@@ -32,7 +32,9 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
       const data = successful(response).data;
       const list = Array.isArray(data.messages) ? (data.messages as unknown[]) : [];
       const chatId = typeof data.chatId === 'number' ? data.chatId : undefined;
-      return MessagesModel.fromList(list, chatId);
+      // Only some backends say how far the operators have read; without it messages stay "sent".
+      const readUpTo = Number.isInteger(data.readUpTo) ? (data.readUpTo as number) : undefined;
+      return MessagesModel.fromList(list, chatId, readUpTo);
     });
   }
 

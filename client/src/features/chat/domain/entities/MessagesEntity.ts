@@ -6,5 +6,7 @@ export class MessagesEntity {
     readonly messages: readonly MessageEntity[],
     /** The chat's id as "/chats" reports it; "seen" of the support chat needs it. */
     readonly chatId: number | undefined = undefined,
+    /** The newest message id the operators have read; undefined from a backend that does not say. */
+    readonly readUpTo: number | undefined = undefined,
   ) {}
 }

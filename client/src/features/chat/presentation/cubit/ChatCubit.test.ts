@@ -714,3 +714,82 @@ describe('conversations stay where they belong', () => {
     },
   );
 });
+
+describe('unsent text', () => {
+  test.each([
+    [1, 'hello'],
+    [2, ''],
+    [null, ''],
+  ])('after leaving order 1 with "hello" typed, the chat of %p opens with %p', (orderId, shown) => {
+    const { cubit } = setUp();
+    cubit.openChat(1);
+    cubit.keepDraft(1, 'hello');
+    cubit.dispose();
+    cubit.openChat(orderId);
+    expect(cubit.draftOf(orderId)).toBe(shown);
+  });
+
+  test('is forgotten when the account changes, in every chat', () => {
+    const { cubit, account } = setUp();
+    cubit.keepDraft(1, 'for order 1');
+    cubit.keepDraft(null, 'for support');
+    account.switchTo(8);
+    expect([cubit.draftOf(1), cubit.draftOf(null)]).toEqual(['', '']);
+  });
+});
+
+describe('the operators reading the chat', () => {
+  // Order 1's chat: the user's messages 4 and 6, the operators' 5, and a text still on its way.
+  async function openWith(readUpTo: number | undefined) {
+    const setup = setUp();
+    setup.replyPages(async () =>
+      Either.right(
+        new MessagesEntity(
+          [fromServer(6, true), fromServer(5, false), fromServer(4, true)],
+          99,
+          readUpTo,
+        ),
+      ),
+    );
+    setup.cubit.openChat(1);
+    await setup.cubit.getChats(false, 1);
+    await setup.cubit.sendTextMessage('on its way', 1);
+    return setup;
+  }
+  const readKeys = (cubit: ChatCubit) =>
+    cubit.messages.filter((message) => cubit.list.isRead(message)).map((message) => message.key);
+
+  test.each<[string, number | undefined, [number | null, number][], string[]]>([
+    ['a backend that never says keeps every message unread', undefined, [], []],
+    ["the page marks the user's messages up to its mark", 4, [], ['server-4']],
+    ['a pushed mark reaches the newer ones', 4, [[1, 6]], ['server-6', 'server-4']],
+    [
+      'a mark for another chat changes nothing here',
+      undefined,
+      [
+        [2, 6],
+        [null, 6],
+      ],
+      [],
+    ],
+    [
+      'a mark past a text still on its way leaves it sending',
+      4,
+      [[1, 10]],
+      ['server-6', 'server-4'],
+    ],
+    ['an older mark arriving late does not take one back', 6, [[1, 4]], ['server-6', 'server-4']],
+  ])('%s', async (_name, pageMark, pushes, expected) => {
+    const { cubit } = await openWith(pageMark);
+    for (const [orderId, readUpTo] of pushes) cubit.receiveRead(orderId, readUpTo);
+    expect(readKeys(cubit)).toEqual(expected);
+  });
+
+  test('a pushed mark redraws the open chat only', async () => {
+    const { cubit, kinds } = await openWith(undefined);
+    const before = kinds().length;
+    cubit.receiveRead(2, 6);
+    cubit.receiveRead(1, 6);
+    expect(kinds().slice(before)).toEqual(['ChatRefreshState']);
+  });
+});

@@ -112,6 +112,16 @@ export class ChatCubit extends Cubit<ChatState> {
     this.conversation.startVisit();
   }
 
+  /** The unsent text of the chat of this order (null: the support chat); empty when none. */
+  draftOf(orderId: number | null): string {
+    return this.conversations.of(orderId).draft;
+  }
+
+  /** Keeps what is typed in that chat for the next visit, for as long as the account is signed in. */
+  keepDraft(orderId: number | null, text: string): void {
+    this.conversations.of(orderId).draft = text;
+  }
+
   /** Whether the chat of this order (null: the support chat) is on screen now. */
   isShowing(orderId: number | null): boolean {
     return this.opened && this.orderId === orderId;
@@ -138,6 +148,7 @@ export class ChatCubit extends Cubit<ChatState> {
       return;
     }
     this.offset = offset;
+    list.markRead(page.readUpTo);
     if (loadMore) {
       list.appendOlder(page.messages);
     } else {
@@ -229,6 +240,12 @@ export class ChatCubit extends Cubit<ChatState> {
       }
     }
     this.emit(new ChatMessageReceived(orderId));
+  }
+
+  /** The operators have read chat `orderId` (null: the support chat) up to message `readUpTo`. */
+  receiveRead(orderId: number | null, readUpTo: number): void {
+    this.conversations.of(orderId).markRead(readUpTo);
+    if (this.isShowing(orderId)) this.emit(new ChatRefreshState());
   }
 
   isFirstOfChain(key: string): boolean {

@@ -8,6 +8,10 @@ import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntit
  */
 export class ChatMessageList {
   private items: MessageEntity[] = [];
+  /** What the user typed here and has not sent: it waits for them when they come back. */
+  draft = '';
+  /** The newest message id the operators have read up to; 0 until a backend says so. */
+  private readUpTo = 0;
 
   /** The conversation: its order's id, null for the support chat. */
   constructor(readonly orderId: number | null) {}
@@ -24,6 +28,16 @@ export class ChatMessageList {
   nextLocalId(): number {
     const newest = this.items[0];
     return newest === undefined ? 1 : newest.id + 1;
+  }
+
+  /** The operators have read up to message `id`; a mark never moves back (replies may cross). */
+  markRead(id: number | undefined): void {
+    if (id !== undefined && id > this.readUpTo) this.readUpTo = id;
+  }
+
+  /** Whether the user's own stored message is covered by the operators' read mark. */
+  isRead(message: MessageEntity): boolean {
+    return message.isMine && message.loading !== true && message.id <= this.readUpTo;
   }
 
   insertNewest(message: MessageEntity): void {

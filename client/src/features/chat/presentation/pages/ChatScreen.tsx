@@ -3,6 +3,7 @@ import { ActivityIndicator, type FlatList, Platform, StyleSheet, View } from 're
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
@@ -42,19 +43,21 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   const provider = useGlobalProvider();
   const [firstLoad, setFirstLoad] = useState(true);
   const [voiceMode, setVoiceMode] = useState(false);
-  const [text, setText] = useState('');
+  const orderId = order?.id ?? null;
+  // What was typed here and not sent waits for the user's return (until they sign out).
+  const [text, setText] = useState(() => cubit.draftOf(orderId));
   const [barHeight, setBarHeight] = useState(0);
-  const textRef = useRef('');
+  const textRef = useRef(text);
   const listRef = useRef<FlatList<MessageEntity>>(null);
   // At the older end the list asks again whenever its length changes (its own spinner does
   // that): once a page adds nothing, wait until the user scrolls away and back.
   const olderEnd = useRef({ exhausted: false, at: 0, scrolled: 0 });
-  const orderId = order?.id ?? null;
   const userId = provider.user?.id;
 
   const changeText = (value: string) => {
     textRef.current = value;
     setText(value);
+    cubit.keepDraft(orderId, value);
   };
 
   // Opening: this chat becomes the open one; closing releases the players and any recording.
@@ -142,6 +145,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   const open = order === undefined || (order.status === TrackOrderStatus.open && !completed);
   const subtitle = order?.orderItem?.name;
   const messages = cubit.messages;
+  const days = useDayHeadings(messages, (message) => message.createdAt);
 
   let body;
   if (firstLoad) {
@@ -182,11 +186,13 @@ export function ChatScreen({ title, order, completed = false }: Props) {
           if (end.exhausted && Math.abs(end.scrolled - end.at) > 100) end.exhausted = false;
         }}
         keyExtractor={(message) => message.key}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <MessageView
             message={item}
             cubit={cubit}
             header={headerOf(item)}
+            day={days[index]}
+            read={cubit.list.isRead(item)}
             playerShown={playerShown(item)}
           />
         )}

@@ -12,20 +12,31 @@ import { ApplicationTheme } from '@/theme';
 import { messageStatus } from './messageStatus';
 
 const { colors, spacing } = ApplicationTheme;
-const statusIcons = { failed: 'error', pending: 'clock', delivered: 'tick' } as const;
+const statusIcons = {
+  failed: 'error',
+  pending: 'clock',
+  delivered: 'tick',
+  read: 'tick-double',
+} as const;
 const statusLabels = {
   failed: 'chat_message_failed',
   pending: 'chat_message_sending',
   delivered: 'chat_message_delivered',
+  read: 'chat_message_read',
 } as const;
 
-type Props = { message: MessageEntity; onResend?: () => void };
+type Props = {
+  message: MessageEntity;
+  /** The operators have read the conversation since this message arrived. */
+  read?: boolean;
+  onResend?: () => void;
+};
 
 /** The message time and, for the user's messages, its status; a failed one offers to send again. */
-export function ChatTimeLine({ message, onResend }: Props) {
+export function ChatTimeLine({ message, read = false, onResend }: Props) {
   const translate = useTranslation();
   const { fonts } = useApplicationTheme();
-  const status = messageStatus(message);
+  const status = messageStatus(message, read);
   return (
     <View style={styles.row}>
       <AppText style={[styles.time, { fontFamily: fonts.normal }]}>
@@ -41,7 +52,9 @@ export function ChatTimeLine({ message, onResend }: Props) {
           <AppIcon
             name={statusIcons[status]}
             size={14}
-            color={status === 'failed' ? colors.danger : colors.text}
+            color={
+              status === 'failed' ? colors.danger : status === 'read' ? colors.primary : colors.text
+            }
           />
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DaySeparatorView } from '@/core/global/widgets/text/DaySeparatorView';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
 import type { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
@@ -18,6 +19,10 @@ type Props = {
   cubit: ChatCubit;
   /** The writer's name for the header of a run; undefined when the message continues a run. */
   header: string | undefined;
+  /** The heading of the day this message opens; undefined when an older message shares its day. */
+  day?: string;
+  /** The operators have read the conversation since this message arrived. */
+  read?: boolean;
   /** What a voice message's player shows (state, waveform, position), so the view redraws when it changes. */
   playerShown?: string;
 };
@@ -27,21 +32,25 @@ type Props = {
  * messages stand on the right, the operators' on the left. Messages are replaced, never changed,
  * so an entry whose props are the same is not drawn again when another message arrives.
  */
-export const MessageView = memo(function MessageView({ message, cubit, header }: Props) {
+export const MessageView = memo(function MessageView({ message, cubit, header, day, read }: Props) {
   const onResend = () => void cubit.resendMessage(message.key);
   let body;
   if (message.type === MessageType.photo)
-    body = <PhotoTypeWidget message={message} onResend={onResend} />;
+    body = <PhotoTypeWidget message={message} read={read} onResend={onResend} />;
   else if (message.type === MessageType.voice)
-    body = <VoiceTypeWidget message={message} cubit={cubit} onResend={onResend} />;
-  else body = <TextTypeWidget message={message} onResend={onResend} />;
+    body = <VoiceTypeWidget message={message} cubit={cubit} read={read} onResend={onResend} />;
+  else body = <TextTypeWidget message={message} read={read} onResend={onResend} />;
   return (
-    <View
-      style={[styles.entry, message.isMine ? styles.mine : styles.theirs]}
-      testID={message.isMine ? 'message-mine' : 'message-theirs'}
-    >
-      {header !== undefined ? <ProfileWidget mine={message.isMine} name={header} /> : null}
-      {body}
+    // One box per row: the list lays out (and on the web reverses) its rows' children, not ours.
+    <View>
+      {day !== undefined ? <DaySeparatorView text={day} /> : null}
+      <View
+        style={[styles.entry, message.isMine ? styles.mine : styles.theirs]}
+        testID={message.isMine ? 'message-mine' : 'message-theirs'}
+      >
+        {header !== undefined ? <ProfileWidget mine={message.isMine} name={header} /> : null}
+        {body}
+      </View>
     </View>
   );
 });

@@ -15,10 +15,10 @@ import { ProgressRing } from './ProgressRing';
 
 const { colors, spacing } = ApplicationTheme;
 
-type Props = { message: MessageEntity; onResend: () => void };
+type Props = { message: MessageEntity; read?: boolean; onResend: () => void };
 
 /** A photo bubble: the picture (from the device until uploaded), upload progress, and the viewer on tap. */
-export function PhotoTypeWidget({ message, onResend }: Props) {
+export function PhotoTypeWidget({ message, read, onResend }: Props) {
   const translate = useTranslation();
   const { fonts } = useApplicationTheme();
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -85,7 +85,7 @@ export function PhotoTypeWidget({ message, onResend }: Props) {
           </View>
         ) : null}
       </Pressable>
-      <ChatTimeLine message={message} onResend={onResend} />
+      <ChatTimeLine message={message} read={read} onResend={onResend} />
     </View>
   );
 }

@@ -11,11 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { sendsOnEnter } from '@/core/global/widgets/inputs/sendsOnEnter';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
 const { colors, spacing, radii } = ApplicationTheme;
+/** One line of text with the field's padding, and the height at which it stops growing (five lines). */
+const oneLine = 44;
+const tallest = 120;
 
 type Props = {
   text: string;
@@ -26,13 +30,20 @@ type Props = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-/** The input bar: one line of text, then send (with text) or camera and microphone (without). */
+/**
+ * The input bar: text that grows to five lines, then scrolls; send (with text) or camera and
+ * microphone (without). On the web Enter sends and Shift+Enter starts a new line.
+ */
 export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, onLayout }: Props) {
   const translate = useTranslation();
   const { fonts } = useApplicationTheme();
   const insets = useSafeAreaInsets();
   const hasText = text.length > 0;
   const [scale] = useState(() => new Animated.Value(1));
+  const [contentHeight, setContentHeight] = useState(oneLine);
+  // A field does not report a smaller content than its own height: once emptied (sent), it
+  // starts again from one line.
+  const height = text === '' ? oneLine : Math.min(Math.max(contentHeight, oneLine), tallest);
   useEffect(() => {
     scale.setValue(0.6);
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -48,9 +59,14 @@ export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, 
         onChangeText={onChangeText}
         placeholder={`${translate('type_message')}...`}
         placeholderTextColor={colors.textMuted}
-        style={[styles.input, { fontFamily: fonts.normal }]}
-        onSubmitEditing={onSend}
-        submitBehavior="submit"
+        style={[styles.input, { fontFamily: fonts.normal, height }]}
+        multiline
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        onKeyPress={(event) => {
+          if (!sendsOnEnter(event)) return;
+          event.preventDefault();
+          onSend();
+        }}
         accessibilityLabel={translate('type_message')}
         testID="chat-input"
       />
@@ -117,6 +133,7 @@ const styles = StyleSheet.create({
     fontSize: SizeConfig.textSize14,
     paddingVertical: spacing.m,
     textAlign: 'auto',
+    textAlignVertical: 'center',
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { padding: spacing.s },

@@ -10,10 +10,10 @@ import { ChatTimeLine } from './ChatTimeLine';
 
 const { colors, spacing } = ApplicationTheme;
 
-type Props = { message: MessageEntity; onResend: () => void };
+type Props = { message: MessageEntity; read?: boolean; onResend: () => void };
 
 /** A text bubble in the side's colour with its time line. */
-export function TextTypeWidget({ message, onResend }: Props) {
+export function TextTypeWidget({ message, read, onResend }: Props) {
   const { fonts } = useApplicationTheme();
   return (
     <View
@@ -27,7 +27,7 @@ export function TextTypeWidget({ message, onResend }: Props) {
       <AppText style={[styles.text, { fontFamily: fonts.normal }]} selectable>
         {message.message ?? ''}
       </AppText>
-      <ChatTimeLine message={message} onResend={onResend} />
+      <ChatTimeLine message={message} read={read} onResend={onResend} />
     </View>
   );
 }

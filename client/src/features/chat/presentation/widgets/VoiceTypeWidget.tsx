@@ -13,10 +13,10 @@ import { WaveformView } from './WaveformView';
 
 const { colors, spacing } = ApplicationTheme;
 
-type Props = { message: MessageEntity; cubit: ChatCubit; onResend: () => void };
+type Props = { message: MessageEntity; cubit: ChatCubit; read?: boolean; onResend: () => void };
 
 /** A voice bubble: progress ring, play/pause or download, the waveform and the time line. */
-export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
+export function VoiceTypeWidget({ message, cubit, read, onResend }: Props) {
   const translate = useTranslation();
   const width = SizeConfig.screenWidth;
   const player = cubit.getVoiceManager(message.key);
@@ -101,7 +101,7 @@ export function VoiceTypeWidget({ message, cubit, onResend }: Props) {
           testID={player && player.samples.length > 0 ? 'voice-wave' : 'voice-wave-flat'}
         />
       </View>
-      <ChatTimeLine message={message} onResend={onResend} />
+      <ChatTimeLine message={message} read={read} onResend={onResend} />
     </View>
   );
 }

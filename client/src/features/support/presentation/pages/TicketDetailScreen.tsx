@@ -10,6 +10,7 @@ import {
 
 import { pickPhoto } from '@/core/global/method/pickPhoto';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
+import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
@@ -59,6 +60,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   // conversation scrolls inside and the input bar stays at the bottom.
   const windowHeight = useWindowDimensions().height;
   const fitted = Platform.OS === 'web' ? { height: windowHeight, maxHeight: windowHeight } : null;
+  const days = useDayHeadings(cubit.messages, (message) => message.createdAt.toInstant());
 
   useCubitListener(cubit, (state) => {
     if (!('ticketId' in state) || state.ticketId !== ticket.id) return;
@@ -156,8 +158,12 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
             inverted
             data={cubit.messages}
             keyExtractor={(message) => String(message.id)}
-            renderItem={({ item }) => (
-              <TicketMessageView message={item} firstOfChain={cubit.isFirstOfChain(item.id)} />
+            renderItem={({ item, index }) => (
+              <TicketMessageView
+                message={item}
+                firstOfChain={cubit.isFirstOfChain(item.id)}
+                day={days[index]}
+              />
             )}
             style={styles.messages}
             contentContainerStyle={styles.list}

@@ -9,13 +9,19 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
 import { ProtectedImage } from '@/core/global/widgets/media/ProtectedImage';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { DaySeparatorView } from '@/core/global/widgets/text/DaySeparatorView';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import type { TicketMessageEntity } from '@/features/support/domain/entities/TicketMessageEntity';
 import { TicketMessageType } from '@/features/support/domain/entities/TicketMessageType';
 import { ApplicationTheme } from '@/theme';
 
-type Props = { message: TicketMessageEntity; firstOfChain: boolean };
+type Props = {
+  message: TicketMessageEntity;
+  firstOfChain: boolean;
+  /** The heading of the day this message opens; undefined when an older message shares its day. */
+  day?: string;
+};
 
 const { colors, radii, spacing } = ApplicationTheme;
 
@@ -23,7 +29,7 @@ const { colors, radii, spacing } = ApplicationTheme;
  * One message of a ticket, laid out left to right in every language: the user's on the right,
  * support's on the left; the writer's name heads each run of messages by one side.
  */
-export function TicketMessageView({ message, firstOfChain }: Props) {
+export function TicketMessageView({ message, firstOfChain, day }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   const profile = useGlobalProvider().user?.profile;
@@ -33,44 +39,48 @@ export function TicketMessageView({ message, firstOfChain }: Props) {
     : translate('support');
   const time = GlobalMethod.convertTimeToAMPM(message.createdAt.toInstant());
   return (
-    <View
-      style={[styles.entry, { alignItems: mine ? 'flex-end' : 'flex-start' }]}
-      testID={`ticket-message-${message.id}`}
-    >
-      {firstOfChain ? (
-        <View style={[styles.header, { flexDirection: mine ? 'row-reverse' : 'row' }]}>
-          {mine ? (
-            <CircleProfileWidget radius={16} />
-          ) : (
-            <View style={styles.supportAvatar}>
-              <AppIcon name="management" size={18} color={colors.primary} />
-            </View>
-          )}
-          <AppText style={[theme.text.displaySmall, { fontFamily: theme.fonts.bold }]}>
-            {name}
-          </AppText>
-        </View>
-      ) : null}
-      {message.type === TicketMessageType.photo && message.filePath !== undefined ? (
-        <PhotoBubble
-          path={message.filePath}
-          mine={mine}
-          time={time}
-          testID={`ticket-photo-${message.id}`}
-        />
-      ) : (
-        <View style={[styles.bubble, mine ? styles.user : styles.support]}>
-          <AppText style={theme.text.displayMedium} testID={`ticket-text-${message.id}`}>
-            {message.message}
-          </AppText>
-          <AppText
-            style={[theme.text.displaySmall, styles.time]}
-            testID={`ticket-time-${message.id}`}
-          >
-            {time}
-          </AppText>
-        </View>
-      )}
+    // One box per row: the list lays out (and on the web reverses) its rows' children, not ours.
+    <View>
+      {day !== undefined ? <DaySeparatorView text={day} /> : null}
+      <View
+        style={[styles.entry, { alignItems: mine ? 'flex-end' : 'flex-start' }]}
+        testID={`ticket-message-${message.id}`}
+      >
+        {firstOfChain ? (
+          <View style={[styles.header, { flexDirection: mine ? 'row-reverse' : 'row' }]}>
+            {mine ? (
+              <CircleProfileWidget radius={16} />
+            ) : (
+              <View style={styles.supportAvatar}>
+                <AppIcon name="management" size={18} color={colors.primary} />
+              </View>
+            )}
+            <AppText style={[theme.text.displaySmall, { fontFamily: theme.fonts.bold }]}>
+              {name}
+            </AppText>
+          </View>
+        ) : null}
+        {message.type === TicketMessageType.photo && message.filePath !== undefined ? (
+          <PhotoBubble
+            path={message.filePath}
+            mine={mine}
+            time={time}
+            testID={`ticket-photo-${message.id}`}
+          />
+        ) : (
+          <View style={[styles.bubble, mine ? styles.user : styles.support]}>
+            <AppText style={theme.text.displayMedium} testID={`ticket-text-${message.id}`}>
+              {message.message}
+            </AppText>
+            <AppText
+              style={[theme.text.displaySmall, styles.time]}
+              testID={`ticket-time-${message.id}`}
+            >
+              {time}
+            </AppText>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
