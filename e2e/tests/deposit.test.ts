@@ -151,6 +151,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-1').click();
     await waitForValue(page, 'deposit-address', trc20);
+    // The copy button says what it copies once a network is chosen, not the prompt to choose one.
+    assert.equal(
+      await visible(page, 'deposit-address-copy').getAttribute('aria-label'),
+      'Copy Wallet address TRC20',
+    );
     await visible(page, 'deposit-qr-code').waitFor();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     // Saving the code downloads its picture on the web; the wizard stays where it was.
@@ -176,8 +181,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
     await waitForValue(page, 'deposit-photo', 'Selected');
+    // The chosen receipt is shown, so a wrong picture is seen before it is sent.
+    await page.waitForFunction(() => {
+      const image = document.querySelector('[data-testid="deposit-photo-thumbnail"] img');
+      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+    });
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
+    assert.match(await visible(page, 'deposit-step-2').innerText(), /3/);
     await visible(page, 'deposit-clock').waitFor();
     await screenshot(page, 'deposit-usdt-waiting-en');
 
@@ -192,12 +203,20 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
       `/deposits/${deposit.id}/accept`,
     );
     await page.getByTestId('deposit-answer').filter({ hasText: 'Confirmed' }).waitFor();
+    // The answer says how much reached the wallet, and the last step is ticked like the others.
+    assert.equal(
+      (await visible(page, 'deposit-answer-amount').innerText()).replace(/\s+/g, ' ').trim(),
+      `Added to your wallet ${answer.amount} $`,
+    );
+    assert.doesNotMatch(await visible(page, 'deposit-step-2').innerText(), /3/);
+    assert.equal(await page.getByTestId('deposit-retry').count(), 0);
     await screenshot(page, 'deposit-usdt-confirmed-en');
+    await assertAccessible(page, 'deposit confirmed', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
     assert.equal(await balanceOnServer(), before + Number(answer.amount));
 
-    await visible(page, 'app-bar-back').click();
-    await visible(page, 'deposit-screen').waitFor();
-    await visible(page, 'app-bar-back').click();
+    await visible(page, 'deposit-finish').click();
     await visible(page, 'dashboard-screen').waitFor();
     assert.equal(await balanceText(page), `${before + Number(answer.amount)} $`);
   });
@@ -207,8 +226,23 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await openMethods(page);
     await submitTransfer(page, 'fastPay', '5');
     const before = await balanceOnServer();
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
+    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+      reason: 'The receipt shows another amount',
+    });
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
+    // The staff's reason and what to do next, with a way to start again.
+    assert.match(
+      await visible(page, 'deposit-answer-reason').innerText(),
+      /The receipt shows another amount/,
+    );
+    await visible(page, 'deposit-answer-next').waitFor();
+    await screenshot(page, 'deposit-declined-en');
+    await assertAccessible(page, 'deposit declined', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
+    await visible(page, 'deposit-retry').click();
+    await visible(page, 'deposit-payment-page').waitFor();
+    assert.equal(await visible(page, 'deposit-amount').inputValue(), '');
     assert.equal(await balanceOnServer(), before);
     await showDashboard(page);
     assert.equal(await balanceText(page), `${before} $`);
@@ -251,6 +285,9 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
     await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
+    // No reason given: none is made up, the next step still shows.
+    assert.equal(await page.getByTestId('deposit-answer-reason').count(), 0);
+    await visible(page, 'deposit-answer-next').waitFor();
   });
 
   test('a free-form request reaches the operator with its description', async () => {
@@ -380,6 +417,20 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     await screenshot(page, 'deposit-usdt-payment-fa');
     await assertAccessible(page, 'deposit payment fa', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
+    await visible(page, 'deposit-next').click();
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
+    await visible(page, 'deposit-photo-thumbnail').waitFor();
+    await screenshot(page, 'deposit-document-fa');
+    await visible(page, 'deposit-done').click();
+    await visible(page, 'deposit-awaiting').waitFor();
+    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+      reason: 'مبلغ رسید با مبلغ واریز یکی نیست',
+    });
+    await visible(page, 'deposit-answer-reason').waitFor();
+    await screenshot(page, 'deposit-declined-fa');
+    await assertAccessible(page, 'deposit declined fa', {
       include: '[data-testid="deposit-detail-content"]',
     });
     await page.goto(`${backend.url}/dashboard/deposit/deposit_toman`);
