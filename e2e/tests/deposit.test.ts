@@ -336,6 +336,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-toman-pay').click();
     const gateway = await popup;
     await gateway.waitForURL(/\/api\/gateway\/toman\//);
+    // The app says it waits for the gateway; checking before paying says it is not paid yet.
+    await visible(page, 'deposit-toman-notice-waiting').waitFor();
+    await screenshot(page, 'deposit-toman-waiting-en');
+    await assertAccessible(page, 'deposit toman waiting', {
+      include: '[data-testid="deposit-toman-content"]',
+    });
+    await visible(page, 'deposit-toman-check').click();
+    await visible(page, 'deposit-toman-notice-not_completed').waitFor();
     // An edit after "pay" must not change which payment is verified.
     await fill(page, 'deposit-toman-amount', '999');
     await gateway.locator('#gateway-pay').click();
@@ -376,6 +384,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await returnToApp(page);
     await page.getByTestId('deposit-toman-checking').waitFor({ state: 'detached' });
     await visible(page, 'deposit-toman-screen').waitFor();
+    // The cancel is named, in place of the wait, and a later return asks nothing more.
+    await visible(page, 'deposit-toman-notice-cancelled').waitFor();
+    assert.equal(await page.getByTestId('deposit-toman-notice-waiting').count(), 0);
+    await page.getByText('The payment was cancelled at the gateway').first().waitFor();
+    await screenshot(page, 'deposit-toman-cancelled-en');
+    await assertAccessible(page, 'deposit toman cancelled', {
+      include: '[data-testid="deposit-toman-content"]',
+    });
     assert.equal(await page.getByText(/Reference ID/).count(), 0);
     assert.equal(await balanceOnServer(), before);
   });
@@ -438,6 +454,21 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-toman-price-value').waitFor();
     await fill(page, 'deposit-toman-amount', '180000');
     await screenshot(page, 'deposit-toman-fa');
+    const popup = page.waitForEvent('popup');
+    await visible(page, 'deposit-toman-pay').click();
+    const gateway = await popup;
+    await gateway.waitForURL(/\/api\/gateway\/toman\//);
+    await visible(page, 'deposit-toman-notice-waiting').waitFor();
+    await screenshot(page, 'deposit-toman-waiting-fa');
+    await gateway.locator('#gateway-cancel').click();
+    await gateway.locator('#gateway-result').waitFor();
+    await gateway.close();
+    await returnToApp(page);
+    await visible(page, 'deposit-toman-notice-cancelled').waitFor();
+    await screenshot(page, 'deposit-toman-cancelled-fa');
+    await assertAccessible(page, 'deposit toman cancelled fa', {
+      include: '[data-testid="deposit-toman-content"]',
+    });
     await useLanguage(page, 0);
   });
 
