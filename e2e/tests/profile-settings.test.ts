@@ -192,6 +192,13 @@ describe("profile and settings", () => {
         day: now.getDate(),
       };
     });
+    // A birthday lies in the past: the wheel starts years back and stops at this year.
+    assert.equal(
+      await page.getByTestId("wheel-date-year-value").innerText(),
+      String(today.year - 25),
+    );
+    await year.focus();
+    for (let press = 0; press < 6; press += 1) await page.keyboard.press("PageDown");
     assert.equal(
       await page.getByTestId("wheel-date-year-value").innerText(),
       String(today.year),
