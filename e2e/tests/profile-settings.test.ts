@@ -169,10 +169,11 @@ describe("profile and settings", () => {
     await page.getByTestId("profile-family").fill("Lee", { force: true });
     await page
       .getByTestId("profile-mobile")
-      .fill("+07 50-123", { force: true });
+      .fill("+964 750-123", { force: true });
+    // Only digits stay, with the leading "+" of an international number.
     assert.equal(
       await page.getByTestId("profile-mobile").inputValue(),
-      "0750123",
+      "+964750123",
     );
 
     // "done" without turning any wheel keeps the field as it was.
@@ -255,7 +256,7 @@ describe("profile and settings", () => {
       saved.data.profile.birthday,
       `${today.year - 2}-${pad(month)}-${pad(day)}T00:00:00.000`,
     );
-    assert.equal(saved.data.profile.mobile, "0750123");
+    assert.equal(saved.data.profile.mobile, "+964750123");
     await dismissSnackBar(page);
     await assertAccessible(page, "profile", {
       include: '[data-testid="profile-body"]',
@@ -278,7 +279,7 @@ describe("profile and settings", () => {
     assert.equal(await page.getByTestId("profile-family").inputValue(), "Lee");
     assert.equal(
       await page.getByTestId("profile-mobile").inputValue(),
-      "0750123",
+      "+964750123",
     );
     assert.equal(
       await page.getByTestId("profile-birthday").inputValue(),

@@ -163,7 +163,7 @@ export function ProfileScreen() {
               hint={translate('phone_number')}
               icon="phone"
               focusTint
-              number
+              phone
               testID="profile-mobile"
             />
             <ProfileField
