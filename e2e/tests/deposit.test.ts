@@ -139,6 +139,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-1').click();
     await waitForValue(page, 'deposit-address', trc20);
+    // The copy button says what it copies once a network is chosen, not the prompt to choose one.
+    assert.equal(
+      await visible(page, 'deposit-address-copy').getAttribute('aria-label'),
+      'Copy Wallet address TRC20',
+    );
     await visible(page, 'deposit-qr-code').waitFor();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     // Saving the code downloads its picture on the web; the wizard stays where it was.
@@ -164,8 +169,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
     await waitForValue(page, 'deposit-photo', 'Selected');
+    // The chosen receipt is shown, so a wrong picture is seen before it is sent.
+    await page.waitForFunction(() => {
+      const image = document.querySelector('[data-testid="deposit-photo-thumbnail"] img');
+      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+    });
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
+    assert.match(await visible(page, 'deposit-step-2').innerText(), /3/);
     await visible(page, 'deposit-clock').waitFor();
     await screenshot(page, 'deposit-usdt-waiting-en');
 
@@ -180,12 +191,20 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
       `/deposits/${deposit.id}/accept`,
     );
     await page.getByTestId('deposit-answer').filter({ hasText: 'Confirmed' }).waitFor();
+    // The answer says how much reached the wallet, and the last step is ticked like the others.
+    assert.equal(
+      (await visible(page, 'deposit-answer-amount').innerText()).replace(/\s+/g, ' ').trim(),
+      `Added to your wallet ${answer.amount} $`,
+    );
+    assert.doesNotMatch(await visible(page, 'deposit-step-2').innerText(), /3/);
+    assert.equal(await page.getByTestId('deposit-retry').count(), 0);
     await screenshot(page, 'deposit-usdt-confirmed-en');
+    await assertAccessible(page, 'deposit confirmed', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
     assert.equal(await balanceOnServer(), before + Number(answer.amount));
 
-    await visible(page, 'app-bar-back').click();
-    await visible(page, 'deposit-screen').waitFor();
-    await visible(page, 'app-bar-back').click();
+    await visible(page, 'deposit-finish').click();
     await visible(page, 'dashboard-screen').waitFor();
     assert.equal(await balanceText(page), `${before + Number(answer.amount)} $`);
   });
@@ -195,8 +214,23 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await openMethods(page);
     await submitTransfer(page, 'fastPay', '5');
     const before = await balanceOnServer();
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
+    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+      reason: 'The receipt shows another amount',
+    });
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
+    // The staff's reason and what to do next, with a way to start again.
+    assert.match(
+      await visible(page, 'deposit-answer-reason').innerText(),
+      /The receipt shows another amount/,
+    );
+    await visible(page, 'deposit-answer-next').waitFor();
+    await screenshot(page, 'deposit-declined-en');
+    await assertAccessible(page, 'deposit declined', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
+    await visible(page, 'deposit-retry').click();
+    await visible(page, 'deposit-payment-page').waitFor();
+    assert.equal(await visible(page, 'deposit-amount').inputValue(), '');
     assert.equal(await balanceOnServer(), before);
     await showDashboard(page);
     assert.equal(await balanceText(page), `${before} $`);
@@ -239,6 +273,9 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
     await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
+    // No reason given: none is made up, the next step still shows.
+    assert.equal(await page.getByTestId('deposit-answer-reason').count(), 0);
+    await visible(page, 'deposit-answer-next').waitFor();
   });
 
   test('a free-form request reaches the operator with its description', async () => {
@@ -287,6 +324,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-toman-pay').click();
     const gateway = await popup;
     await gateway.waitForURL(/\/api\/gateway\/toman\//);
+    // The app says it waits for the gateway; checking before paying says it is not paid yet.
+    await visible(page, 'deposit-toman-notice-waiting').waitFor();
+    await screenshot(page, 'deposit-toman-waiting-en');
+    await assertAccessible(page, 'deposit toman waiting', {
+      include: '[data-testid="deposit-toman-content"]',
+    });
+    await visible(page, 'deposit-toman-check').click();
+    await visible(page, 'deposit-toman-notice-not_completed').waitFor();
     // An edit after "pay" must not change which payment is verified.
     await fill(page, 'deposit-toman-amount', '999');
     await gateway.locator('#gateway-pay').click();
@@ -327,6 +372,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await returnToApp(page);
     await page.getByTestId('deposit-toman-checking').waitFor({ state: 'detached' });
     await visible(page, 'deposit-toman-screen').waitFor();
+    // The cancel is named, in place of the wait, and a later return asks nothing more.
+    await visible(page, 'deposit-toman-notice-cancelled').waitFor();
+    assert.equal(await page.getByTestId('deposit-toman-notice-waiting').count(), 0);
+    await page.getByText('The payment was cancelled at the gateway').first().waitFor();
+    await screenshot(page, 'deposit-toman-cancelled-en');
+    await assertAccessible(page, 'deposit toman cancelled', {
+      include: '[data-testid="deposit-toman-content"]',
+    });
     assert.equal(await page.getByText(/Reference ID/).count(), 0);
     assert.equal(await balanceOnServer(), before);
   });
@@ -370,11 +423,40 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await assertAccessible(page, 'deposit payment fa', {
       include: '[data-testid="deposit-detail-content"]',
     });
+    await visible(page, 'deposit-next').click();
+    await choosePng(page, () => visible(page, 'deposit-photo-box').click());
+    await visible(page, 'deposit-photo-thumbnail').waitFor();
+    await screenshot(page, 'deposit-document-fa');
+    await visible(page, 'deposit-done').click();
+    await visible(page, 'deposit-awaiting').waitFor();
+    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+      reason: 'مبلغ رسید با مبلغ واریز یکی نیست',
+    });
+    await visible(page, 'deposit-answer-reason').waitFor();
+    await screenshot(page, 'deposit-declined-fa');
+    await assertAccessible(page, 'deposit declined fa', {
+      include: '[data-testid="deposit-detail-content"]',
+    });
     await page.goto(`${backend.url}/dashboard/deposit/deposit_toman`);
     await visible(page, 'deposit-toman-screen').waitFor();
     await visible(page, 'deposit-toman-price-value').waitFor();
     await fill(page, 'deposit-toman-amount', '180000');
     await screenshot(page, 'deposit-toman-fa');
+    const popup = page.waitForEvent('popup');
+    await visible(page, 'deposit-toman-pay').click();
+    const gateway = await popup;
+    await gateway.waitForURL(/\/api\/gateway\/toman\//);
+    await visible(page, 'deposit-toman-notice-waiting').waitFor();
+    await screenshot(page, 'deposit-toman-waiting-fa');
+    await gateway.locator('#gateway-cancel').click();
+    await gateway.locator('#gateway-result').waitFor();
+    await gateway.close();
+    await returnToApp(page);
+    await visible(page, 'deposit-toman-notice-cancelled').waitFor();
+    await screenshot(page, 'deposit-toman-cancelled-fa');
+    await assertAccessible(page, 'deposit toman cancelled fa', {
+      include: '[data-testid="deposit-toman-content"]',
+    });
     await useLanguage(page, 0);
   });
 

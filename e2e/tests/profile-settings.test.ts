@@ -161,10 +161,11 @@ describe("profile and settings", () => {
     await page.getByTestId("profile-family").fill("Lee", { force: true });
     await page
       .getByTestId("profile-mobile")
-      .fill("+07 50-123", { force: true });
+      .fill("+964 750-123", { force: true });
+    // Only digits stay, with the leading "+" of an international number.
     assert.equal(
       await page.getByTestId("profile-mobile").inputValue(),
-      "0750123",
+      "+964750123",
     );
 
     // "done" without turning any wheel keeps the field as it was.
@@ -184,6 +185,13 @@ describe("profile and settings", () => {
         day: now.getDate(),
       };
     });
+    // A birthday lies in the past: the wheel starts years back and stops at this year.
+    assert.equal(
+      await page.getByTestId("wheel-date-year-value").innerText(),
+      String(today.year - 25),
+    );
+    await year.focus();
+    for (let press = 0; press < 6; press += 1) await page.keyboard.press("PageDown");
     assert.equal(
       await page.getByTestId("wheel-date-year-value").innerText(),
       String(today.year),
@@ -240,7 +248,7 @@ describe("profile and settings", () => {
       saved.data.profile.birthday,
       `${today.year - 2}-${pad(month)}-${pad(day)}T00:00:00.000`,
     );
-    assert.equal(saved.data.profile.mobile, "0750123");
+    assert.equal(saved.data.profile.mobile, "+964750123");
     await dismissSnackBar(page);
     await assertAccessible(page, "profile", {
       include: '[data-testid="profile-body"]',
@@ -263,7 +271,7 @@ describe("profile and settings", () => {
     assert.equal(await page.getByTestId("profile-family").inputValue(), "Lee");
     assert.equal(
       await page.getByTestId("profile-mobile").inputValue(),
-      "0750123",
+      "+964750123",
     );
     assert.equal(
       await page.getByTestId("profile-birthday").inputValue(),

@@ -84,14 +84,25 @@ describe('application shell', () => {
     assert.equal(Math.round(panel.x), 0, 'English: the drawer opens from the left');
     assert.equal(Math.round(panel.width), Math.round(390 * 0.85));
     await page.getByTestId('drawer-sign-in').waitFor();
-    for (const item of ['profile', 'support', 'website', 'share']) {
+    for (const item of ['profile', 'support', 'share']) {
       await page.getByTestId(`drawer-item-${item}`).waitFor();
     }
+    // This build names no website: no entry that would only open the app again.
+    assert.equal(await page.getByTestId('drawer-item-website').count(), 0);
     assert.equal(await page.getByTestId('drawer-item-settings').count(), 0);
     assert.equal(await page.getByTestId('drawer-item-logout').count(), 0);
     await page.getByTestId('drawer-social-media').waitFor();
     await assertAccessible(page, 'drawer-en');
     await screenshot(page, 'drawer-en');
+
+    // This browser has no share function: the invitation is copied instead, and the app says so.
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: backend.url,
+    });
+    assert.equal(await page.evaluate(() => 'share' in navigator), false);
+    await page.getByTestId('drawer-item-share').click();
+    await page.getByText('Copied to clipboard').waitFor();
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /Join me on Wallet Shop!/);
 
     // A drawer screen remembers the tab it was opened from and goes back to it.
     await page.getByTestId('drawer-item-profile').click();

@@ -32,7 +32,8 @@ async function transfer(backend: Backend, from: TestAccount, to: TestAccount, am
 async function rows(page: Page): Promise<{ id: string; amount: string; colour: string }[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-testid$="-amount"]')]
-      .filter((node) => /^transaction-\d+-amount$/.test(node.dataset.testid ?? ''))
+      // Deposits that moved no money are listed under negative ids.
+      .filter((node) => /^transaction--?\d+-amount$/.test(node.dataset.testid ?? ''))
       .filter((node) => node.offsetParent !== null)
       .map((node) => ({
         id: (node.dataset.testid ?? '').replace(/-amount$/, ''),
@@ -55,7 +56,7 @@ async function waitForRowCount(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (expected) =>
       [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter(
-        (node) => /^transaction-\d+$/.test(node.dataset.testid ?? '') && node.offsetParent !== null,
+        (node) => /^transaction--?\d+$/.test(node.dataset.testid ?? '') && node.offsetParent !== null,
       ).length === expected,
     count,
   );
@@ -114,6 +115,12 @@ describe('transaction history, receipts and the price board', () => {
     for (const id of [order, withdrawal, sent]) await visible(page, `${id}-out`).waitFor();
     for (const id of [received, deposit]) await visible(page, `${id}-in`).waitFor();
     assert.equal(await visible(page, `${deposit}`).innerText().then((t) => t.includes('Add money')), true);
+    // A transfer names the other account, in its direction; the other kinds name nobody.
+    assert.equal(await visible(page, `${sent}-counterpart`).innerText(), `To ${bob.email}`);
+    assert.equal(await visible(page, `${received}-counterpart`).innerText(), `From ${bob.email}`);
+    for (const id of [order, withdrawal, deposit]) {
+      assert.equal(await page.getByTestId(`${id}-counterpart`).count(), 0);
+    }
     await screenshot(page, 'transactions-en');
     await assertAccessible(page, 'transaction list', { include: '[data-testid="transaction-list"]' });
   });
@@ -244,6 +251,25 @@ describe('transaction history, receipts and the price board', () => {
     await openHistory(page);
     await waitForRowCount(page, 2);
     assert.deepEqual((await rows(page)).map((row) => row.amount), ['-5$', '+10$']);
+  });
+
+  test('a declined deposit is listed as neither money in nor money out', async () => {
+    const { page } = app;
+    const request = new FormData();
+    request.set('type', '4');
+    request.set('amount', '7');
+    request.set('description', JSON.stringify({ amount: '7', description: 'cash' }));
+    const filed = await userApi<{ id: number }>(backend, bob, 'POST', '/deposit/add', request);
+    await new Operator(backend).call('POST', `/deposits/${filed.id}/decline`);
+    await page.reload();
+    await openHistory(page);
+    await waitForRowCount(page, 3);
+    const [declined] = await rows(page);
+    assert.ok(declined);
+    assert.equal(declined.amount, '7$');
+    assert.notEqual(declined.colour, inColour);
+    assert.notEqual(declined.colour, outColour);
+    await visible(page, `${declined.id}-status`).waitFor();
   });
 
   test('the price board shows SVG and raster icons and formatted figures', async () => {

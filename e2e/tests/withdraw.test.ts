@@ -115,8 +115,15 @@ describe('withdrawal in five methods', () => {
 
   test('each method reaches the operator with its address, and the balance is the server’s', async () => {
     const { page } = app;
+    let left = 500;
     for (const method of methods) {
       await openMethod(page, backend.url, method.name);
+      // The form says what can be paid out, and follows each request filed.
+      await page.waitForFunction(
+        (text) =>
+          document.querySelector('[data-testid="withdraw-available-amount"]')?.textContent === text,
+        `${left} $`,
+      );
       if (method.name === 'usdt') {
         await assertAccessible(page, 'withdraw-detail', {
           include: '[data-testid="withdraw-detail-content"]',
@@ -133,6 +140,8 @@ describe('withdrawal in five methods', () => {
       await page.getByText(en.request_done_successfully!).waitFor();
       // Ready for another request at once: the form is empty again.
       assert.equal(await shown(page, 'withdraw-amount').inputValue(), '');
+      left -= Number(method.amount);
+      assert.equal(await shown(page, 'withdraw-available-amount').textContent(), `${left} $`);
     }
     const filed = await withdrawalsOf(operator, account.email);
     assert.equal(filed.length, methods.length);

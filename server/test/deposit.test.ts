@@ -51,7 +51,14 @@ describe('deposits and toman payments', () => {
     assert.equal(other.status, 0);
     const declined = nextEvent<string>(socket, 'deposit');
     await t.operator('POST', `/deposits/${other.data.id}/decline`);
-    assert.equal(JSON.parse(await declined).data.status, 2);
+    const plain = JSON.parse(await declined).data;
+    assert.equal(plain.status, 2);
+    // Without a reason given the event carries none.
+    assert.equal('reason' in plain, false);
+    const third = await t.call('POST', '/deposit/add', { token: u.token, form: fileForm({ type: '4', amount: '9', description: JSON.stringify({ amount: '9', description: 'cash' }) }) });
+    const explained = nextEvent<string>(socket, 'deposit');
+    await t.operator('POST', `/deposits/${third.data.id}/decline`, { reason: 'The receipt is unreadable' });
+    assert.deepEqual(JSON.parse(await explained).data, { id: third.data.id, amount: '9', status: 2, reason: 'The receipt is unreadable' });
     assert.equal(await balance(), 19);
     const history = await t.call('GET', '/transactions', { token: u.token });
     assert.ok(history.data.some((x: any) => x.type === 0 && x.amount === '19'));

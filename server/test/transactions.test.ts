@@ -36,6 +36,12 @@ describe('transaction history', () => {
     assert.equal(order.order.id, 4);
     assert.deepEqual([sent.transfer.sender, sent.transfer.receiver], [ann.email, ben.email]);
     assert.deepEqual([received.transfer.sender, received.transfer.receiver], [ben.email, ann.email]);
+    // Each transfer names the other account; the other kinds name nobody.
+    assert.deepEqual(
+      rows.map((x) => x.counterpart),
+      [undefined, undefined, ben.email, ben.email, undefined],
+    );
+    assert.deepEqual((await history(ben)).map((x) => x.counterpart), [ann.email, ann.email]);
     assert.equal(new Set(rows.map((x) => x.trackingId)).size, 5);
     // The partner sees both transfers and nothing else of ann's.
     assert.deepEqual((await history(ben)).map((x) => x.type), [1, 1]);

@@ -154,8 +154,11 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/deposits/:id/decline', async (req) => {
     const d = decideDeposit(req, int(req.params as Input, 'id'), false);
-    ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok(depositEventJson(d))));
-    notifyUser(ctx, d.user_id, notices.depositDeclinedTitle, withReason(notices.depositDeclined(centsText(d.amount_cents)), reasonOf(req.body)));
+    // The reason the staff gave goes to the customer too, so the app can say what to do next;
+    // apps that do not know the field ignore it.
+    const reason = reasonOf(req.body);
+    ctx.hub.toUser(d.user_id, 'deposit', JSON.stringify(ok({ ...depositEventJson(d), ...(reason === null ? {} : { reason }) })));
+    notifyUser(ctx, d.user_id, notices.depositDeclinedTitle, withReason(notices.depositDeclined(centsText(d.amount_cents)), reason));
     return ok(depositEventJson(d));
   });
 

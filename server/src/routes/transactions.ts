@@ -13,6 +13,7 @@ interface Row {
   service_json: string | null;
   t_id: number | null; sender_text: string | null; receiver_text: string | null; t_amount: number | null; description: string | null; t_created: string | null;
   withdrawal_id: number | null; w_status: number | null;
+  sender_id: number | null; sender_email: string | null; receiver_email: string | null;
 }
 
 interface OpenDeposit { id: number; amount_cents: number; status: number; created_at: string }
@@ -28,11 +29,14 @@ export function transactionRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare(
         `SELECT t.id, t.type, t.amount_cents, t.tracking_id, t.created_at, t.note, o.service_json,
                 tr.id AS t_id, tr.sender_text, tr.receiver_text, tr.amount_cents AS t_amount, tr.description, tr.created_at AS t_created,
-                t.withdrawal_id, w.status AS w_status
+                t.withdrawal_id, w.status AS w_status,
+                tr.sender_id, su.email AS sender_email, ru.email AS receiver_email
          FROM transactions t
          LEFT JOIN orders o ON o.id = t.order_id
          LEFT JOIN transfers tr ON tr.id = t.transfer_id
          LEFT JOIN withdrawals w ON w.id = t.withdrawal_id
+         LEFT JOIN users su ON su.id = tr.sender_id
+         LEFT JOIN users ru ON ru.id = tr.receiver_id
          WHERE t.user_id = ? ORDER BY t.id DESC`,
       )
       .all(user.id) as Row[];
@@ -43,6 +47,9 @@ export function transactionRoutes(app: FastifyInstance, ctx: Context): void {
       .all(user.id) as OpenDeposit[];
     const movements = rows.map((r) => {
       const refund = r.type === TransactionType.deposit && r.withdrawal_id !== null;
+      // The other side of a transfer, by the account's e-mail (what was typed may be a user code);
+      // an addition the app does not need: rows without it show no counterpart.
+      const counterpart = r.t_id === null ? null : r.sender_id === user.id ? r.receiver_email : r.sender_email;
       return {
         id: r.id,
         amount: centsText(r.amount_cents),
@@ -57,6 +64,7 @@ export function transactionRoutes(app: FastifyInstance, ctx: Context): void {
         note: r.note,
         status: r.type === TransactionType.withdraw && r.w_status !== null ? withdrawalStatus[r.w_status] ?? 'pending' : 'completed',
         ...(refund ? { refundOf: r.withdrawal_id } : {}),
+        ...(counterpart ? { counterpart } : {}),
       };
     });
     const deposits = open.map((d) => ({

@@ -3,6 +3,8 @@ import { AuthenticationException } from './exceptions/AuthenticationException';
 import { FetchDollarPriceException } from './exceptions/FetchDollarPriceException';
 import { InsufficientBalanceException } from './exceptions/InsufficientBalanceException';
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
+import { PaymentCancelledException } from './exceptions/PaymentCancelledException';
+import { PaymentNotCompletedException } from './exceptions/PaymentNotCompletedException';
 import { ServerException } from './exceptions/ServerException';
 import { TicketClosedException } from './exceptions/TicketClosedException';
 import { TicketMessageLimitException } from './exceptions/TicketMessageLimitException';
@@ -19,6 +21,8 @@ import { FetchDollarPriceFailure } from './failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
 import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFailure';
 import { NetworkConnectionFailure } from './failures/NetworkConnectionFailure';
+import { PaymentCancelledFailure } from './failures/PaymentCancelledFailure';
+import { PaymentNotCompletedFailure } from './failures/PaymentNotCompletedFailure';
 import { ServerFailure } from './failures/ServerFailure';
 import { TicketClosedFailure } from './failures/TicketClosedFailure';
 import { TicketMessageLimitFailure } from './failures/TicketMessageLimitFailure';
@@ -65,6 +69,14 @@ describe('exceptionToFailure', () => {
       new TicketMessageLimitFailure('MESSAGE_LIMITATION'),
     ],
     [new TicketClosedException('TICKET_CLOSED'), new TicketClosedFailure('TICKET_CLOSED')],
+    [
+      new PaymentCancelledException('PAYMENT_CANCELLED'),
+      new PaymentCancelledFailure('PAYMENT_CANCELLED'),
+    ],
+    [
+      new PaymentNotCompletedException('PAYMENT_NOT_COMPLETED'),
+      new PaymentNotCompletedFailure('PAYMENT_NOT_COMPLETED'),
+    ],
   ];
 
   it.each(table)('%p becomes its twin', (exception, failure) => {

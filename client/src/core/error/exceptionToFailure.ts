@@ -3,6 +3,8 @@ import { AuthenticationException } from './exceptions/AuthenticationException';
 import { FetchDollarPriceException } from './exceptions/FetchDollarPriceException';
 import { InsufficientBalanceException } from './exceptions/InsufficientBalanceException';
 import { LimitationWrongLoginException } from './exceptions/LimitationWrongLoginException';
+import { PaymentCancelledException } from './exceptions/PaymentCancelledException';
+import { PaymentNotCompletedException } from './exceptions/PaymentNotCompletedException';
 import { SelfTransferException } from './exceptions/SelfTransferException';
 import { ServerException } from './exceptions/ServerException';
 import { TicketClosedException } from './exceptions/TicketClosedException';
@@ -20,6 +22,8 @@ import type { Failure } from './failures/Failure';
 import { FetchDollarPriceFailure } from './failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from './failures/InsufficientBalanceFailure';
 import { LimitationWrongLoginFailure } from './failures/LimitationWrongLoginFailure';
+import { PaymentCancelledFailure } from './failures/PaymentCancelledFailure';
+import { PaymentNotCompletedFailure } from './failures/PaymentNotCompletedFailure';
 import { SelfTransferFailure } from './failures/SelfTransferFailure';
 import { ServerFailure } from './failures/ServerFailure';
 import { TicketClosedFailure } from './failures/TicketClosedFailure';
@@ -61,6 +65,10 @@ export function exceptionToFailure(error: unknown): Failure {
       return new TicketMessageLimitFailure(error.message);
     if (error instanceof TicketClosedException) return new TicketClosedFailure(error.message);
     if (error instanceof SelfTransferException) return new SelfTransferFailure(error.message);
+    if (error instanceof PaymentCancelledException)
+      return new PaymentCancelledFailure(error.message);
+    if (error instanceof PaymentNotCompletedException)
+      return new PaymentNotCompletedFailure(error.message);
     if (error instanceof UnknownOutcomeException) return new UnknownOutcomeFailure(error.message);
     if (error instanceof ServerException) return new ServerFailure(error.message);
   }

@@ -8,9 +8,16 @@ export class DepositEntity {
     readonly status: DepositStatus,
     /** The deposit answered, when the server names it. */
     readonly id?: number,
+    /** Why the staff declined it, when the server says. */
+    readonly reason?: string,
   ) {}
 
   equals(other: DepositEntity): boolean {
-    return this.amount === other.amount && this.status === other.status && this.id === other.id;
+    return (
+      this.amount === other.amount &&
+      this.status === other.status &&
+      this.id === other.id &&
+      this.reason === other.reason
+    );
   }
 }

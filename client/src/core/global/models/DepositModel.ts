@@ -12,8 +12,9 @@ const statuses: readonly DepositStatus[] = [
 /** JSON form of a deposit answer. */
 export class DepositModel extends DepositEntity {
   /**
-   * Reads {"amount", "status", "id"?}: the amount as text or number; the status as the index
-   * or its decimal text. Throws for a missing amount or an unknown status.
+   * Reads {"amount", "status", "id"?, "reason"?}: the amount as text or number; the status as the
+   * index or its decimal text; a reason only as a non-blank text. Throws for a missing amount or an
+   * unknown status.
    */
   static fromJson(json: unknown): DepositModel {
     const map = JsonReader.object(json, 'DepositModel');
@@ -26,6 +27,8 @@ export class DepositModel extends DepositEntity {
     if (known === undefined)
       throw new RangeError(`"status": no deposit state ${String(map.status)}`);
     const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : undefined;
-    return new DepositModel(String(amount), known, id);
+    const reason =
+      typeof map.reason === 'string' && map.reason.trim() !== '' ? map.reason.trim() : undefined;
+    return new DepositModel(String(amount), known, id, reason);
   }
 }

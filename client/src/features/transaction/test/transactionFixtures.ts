@@ -3,6 +3,7 @@ import { OrderType } from '@/core/global/models/OrderType';
 import { TranslationModel } from '@/core/global/models/TranslationModel';
 import { ClockDate } from '@/core/utils/ClockDate';
 import { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
+import type { TransactionStatus } from '@/features/transaction/domain/entities/TransactionStatus';
 import { TransactionType } from '@/features/transaction/domain/entities/TransactionType';
 import { TransferEntity } from '@/features/transaction/domain/entities/TransferEntity';
 
@@ -39,6 +40,8 @@ export const transactionFixtures = {
       transfer: TransferEntity;
       order: OrderEntity;
       createdAt: ClockDate;
+      status: TransactionStatus;
+      counterpart: string;
     }> = {},
   ): TransactionEntity {
     return new TransactionEntity({
@@ -49,6 +52,8 @@ export const transactionFixtures = {
       transfer: changes.transfer,
       order: changes.order,
       createdAt: changes.createdAt ?? at,
+      status: changes.status,
+      counterpart: changes.counterpart,
     });
   },
 };

@@ -12,7 +12,10 @@ import {
   type TwoFactorAuthSheetOptions,
 } from '@/core/global/widgets/feedback/TwoFactorAuthSheet';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
-import { openCalendarSheet } from '@/core/global/widgets/inputs/CalendarSheet';
+import {
+  type CalendarOptions,
+  openCalendarSheet,
+} from '@/core/global/widgets/inputs/CalendarSheet';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import type { ClockDate } from '@/core/utils/ClockDate';
@@ -108,8 +111,11 @@ export class BottomSheetsWidget {
   }
 
   /** The wheel date sheet (see `openCalendarSheet`); `onChosen` gets null when no wheel turned. */
-  static calendarSheet(onChosen: (date: ClockDate | null) => void): () => void {
-    return openCalendarSheet(onChosen);
+  static calendarSheet(
+    onChosen: (date: ClockDate | null) => void,
+    options?: CalendarOptions,
+  ): () => void {
+    return openCalendarSheet(onChosen, undefined, options);
   }
 }
 

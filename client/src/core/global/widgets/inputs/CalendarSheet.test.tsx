@@ -5,17 +5,17 @@ import { OverlayHost } from '@/core/global/widgets/feedback/OverlayHost';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 import type { ClockDate } from '@/core/utils/ClockDate';
 
-import { openCalendarSheet } from './CalendarSheet';
+import { type CalendarOptions, openCalendarSheet } from './CalendarSheet';
 import { WheelAccumulator, turnWheel } from './wheelStep';
 
 const texts = { done: 'Done', year: 'Year', month: 'Month', day: 'Day' };
 
-async function openSheet(today = new Date(2024, 0, 31)) {
+async function openSheet(today = new Date(2024, 0, 31), options?: CalendarOptions) {
   const { renderWidget } = await widgetHarness({ texts });
   renderWidget(<OverlayHost />);
   const chosen = jest.fn<void, [ClockDate | null]>();
   act(() => {
-    openCalendarSheet(chosen, () => today);
+    openCalendarSheet(chosen, () => today, options);
   });
   const value = (wheel: string) =>
     screen.getByTestId(`wheel-date-${wheel}-value`).props.children as string;
@@ -36,6 +36,17 @@ describe('the calendar sheet', () => {
     fireEvent.press(screen.getByTestId('calendar-done'));
     expect(chosen.mock.calls).toEqual([[null]]);
     expect(screen.queryByTestId('calendar-sheet')).toBeNull();
+  });
+
+  test('a date in the past starts years back and offers no year after this one', async () => {
+    const { chosen, key, value } = await openSheet(new Date(2024, 0, 31), { pastYearsAgo: 25 });
+    expect([value('year'), value('month'), value('day')]).toEqual(['1999', '01', '31']);
+    for (const page of [1, 2, 3, 4, 5, 6]) {
+      key('year', 'PageDown');
+      expect(Number(value('year'))).toBe(Math.min(1999 + page * 5, 2024));
+    }
+    fireEvent.press(screen.getByTestId('calendar-done'));
+    expect(chosen.mock.calls[0]?.[0]?.toText()).toBe('2024-01-31 00:00:00.000');
   });
 
   test('keys turn the focused wheel and "done" gives local midnight of that day', async () => {

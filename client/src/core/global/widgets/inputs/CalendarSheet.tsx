@@ -9,33 +9,48 @@ import { ApplicationTheme } from '@/theme';
 
 import { AppButton } from './AppButton';
 import { WheelDatePicker } from './WheelDatePicker';
-import type { WheelDate } from './wheelStep';
+import { wheelYearLimits, type WheelDate, type YearLimits } from './wheelStep';
+
+/** How the sheet starts: `pastYearsAgo` starts that many years back and offers no later year. */
+export type CalendarOptions = { readonly pastYearsAgo?: number };
 
 /**
- * The date sheet: three wheels starting at today and a "done" button. "done" gives the day the
+ * The date sheet: three wheels starting at today (or, for a date in the past such as a birthday,
+ * `pastYearsAgo` years back, with no year after this one) and a "done" button. "done" gives the day the
  * wheels show as local midnight, or null when they were never turned; closing the sheet any
  * other way gives nothing. Returns the function that closes it.
  */
 export function openCalendarSheet(
   onChosen: (date: ClockDate | null) => void,
   today: () => Date = () => new Date(),
+  options: CalendarOptions = {},
 ): () => void {
   const now = today();
-  const start = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const back = options.pastYearsAgo;
+  const start = {
+    year: now.getFullYear() - (back ?? 0),
+    month: now.getMonth() + 1,
+    day: now.getDate(),
+  };
+  const years: YearLimits =
+    back === undefined ? wheelYearLimits : { min: wheelYearLimits.min, max: now.getFullYear() };
   return OverlayController.open({
     kind: 'sheet',
     testID: 'calendar-sheet',
-    render: (close) => <CalendarPanel start={start} onChosen={onChosen} close={close} />,
+    render: (close) => (
+      <CalendarPanel start={start} years={years} onChosen={onChosen} close={close} />
+    ),
   });
 }
 
 type PanelProps = {
   start: WheelDate;
+  years: YearLimits;
   onChosen: (date: ClockDate | null) => void;
   close: () => void;
 };
 
-function CalendarPanel({ start, onChosen, close }: PanelProps) {
+function CalendarPanel({ start, years, onChosen, close }: PanelProps) {
   const turned = useRef<WheelDate | null>(null);
   // The button stays pressable during the closing animation: only the first press counts.
   const finished = useRef(false);
@@ -50,6 +65,7 @@ function CalendarPanel({ start, onChosen, close }: PanelProps) {
     <View style={styles.panel} testID="calendar-panel">
       <WheelDatePicker
         initial={start}
+        years={years}
         onChange={(date) => {
           turned.current = date;
         }}

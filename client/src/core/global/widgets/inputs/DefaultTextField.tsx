@@ -34,6 +34,8 @@ type Props = {
   multiline?: boolean;
   /** Numeric keyboard; only digits are kept. */
   number?: boolean;
+  /** Telephone keyboard; digits and a leading "+" are kept. */
+  phone?: boolean;
   /** Only ASCII characters are kept. */
   asciiOnly?: boolean;
   enabled?: boolean;
@@ -71,6 +73,7 @@ export function DefaultTextField({
   obscure = false,
   multiline = false,
   number = false,
+  phone = false,
   asciiOnly = false,
   enabled = true,
   maxLength,
@@ -94,7 +97,7 @@ export function DefaultTextField({
   const growing = !obscure && !multiline && Platform.OS !== 'web';
   const text = value ?? ownText;
   const change = (typed: string) => {
-    const kept = textInputRules(typed, { number, asciiOnly, singleLine: !multiline });
+    const kept = textInputRules(typed, { number, phone, asciiOnly, singleLine: !multiline });
     if (value === undefined) setOwnText(kept);
     onChangeText?.(kept);
   };
@@ -134,8 +137,16 @@ export function DefaultTextField({
         secureTextEntry={obscure}
         multiline={multiline || growing}
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-        keyboardType={keyboardType ?? (number ? 'number-pad' : 'default')}
-        inputMode={number ? 'numeric' : keyboardType === 'email-address' ? 'email' : undefined}
+        keyboardType={keyboardType ?? (phone ? 'phone-pad' : number ? 'number-pad' : 'default')}
+        inputMode={
+          phone
+            ? 'tel'
+            : number
+              ? 'numeric'
+              : keyboardType === 'email-address'
+                ? 'email'
+                : undefined
+        }
         editable={enabled}
         maxLength={maxLength}
         autoCorrect={!obscure}

@@ -5,7 +5,13 @@ import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { ApplicationTheme } from '@/theme';
 
 import { WheelColumn } from './WheelColumn';
-import { daysInMonth, turnWheel, wheelYearLimits, type WheelDate } from './wheelStep';
+import {
+  daysInMonth,
+  turnWheel,
+  wheelYearLimits,
+  type WheelDate,
+  type YearLimits,
+} from './wheelStep';
 
 type Props = {
   /** The day the wheels start at. */
@@ -13,16 +19,24 @@ type Props = {
   /** Every turn of any wheel, with the day now in the middle. */
   onChange: (date: WheelDate) => void;
   height: number;
+  /** The years offered; every year a date can hold unless given. */
+  years?: YearLimits;
   testID?: string;
 };
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A date-only picker of three wheels in year, month, day order. */
-export function WheelDatePicker({ initial, onChange, height, testID = 'wheel-date' }: Props) {
+export function WheelDatePicker({
+  initial,
+  onChange,
+  height,
+  years = wheelYearLimits,
+  testID = 'wheel-date',
+}: Props) {
   const [date, setDate] = useState(initial);
   const turn = (wheel: keyof WheelDate) => (steps: number) => {
-    const next = turnWheel(date, wheel, steps);
+    const next = turnWheel(date, wheel, steps, years);
     setDate(next);
     onChange(next);
   };
@@ -31,8 +45,8 @@ export function WheelDatePicker({ initial, onChange, height, testID = 'wheel-dat
     <View style={styles.row} dir="ltr" testID={testID}>
       <WheelColumn
         value={date.year}
-        min={wheelYearLimits.min}
-        max={wheelYearLimits.max}
+        min={years.min}
+        max={years.max}
         format={String}
         onTurn={turn('year')}
         label={GlobalMethod.translation('year')}

@@ -4,6 +4,9 @@ export type WheelDate = { readonly year: number; readonly month: number; readonl
 /** The widest year the wheel offers; the picker has no limits beyond what a date can hold. */
 export const wheelYearLimits = { min: 1, max: 9999 } as const;
 
+/** The first and last year a wheel offers. */
+export type YearLimits = { readonly min: number; readonly max: number };
+
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
@@ -12,10 +15,15 @@ export function daysInMonth(year: number, month: number): number {
  * `date` with one wheel turned by `steps` (negative: up). Each wheel stops at its ends; when the
  * year or month changes to one with fewer days, the day is pulled back to that month's last.
  */
-export function turnWheel(date: WheelDate, wheel: keyof WheelDate, steps: number): WheelDate {
+export function turnWheel(
+  date: WheelDate,
+  wheel: keyof WheelDate,
+  steps: number,
+  years: YearLimits = wheelYearLimits,
+): WheelDate {
   const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
   let { year, month, day } = date;
-  if (wheel === 'year') year = clamp(year + steps, wheelYearLimits.min, wheelYearLimits.max);
+  if (wheel === 'year') year = clamp(year + steps, years.min, years.max);
   if (wheel === 'month') month = clamp(month + steps, 1, 12);
   const lastDay = daysInMonth(year, month);
   day = wheel === 'day' ? clamp(day + steps, 1, lastDay) : Math.min(day, lastDay);

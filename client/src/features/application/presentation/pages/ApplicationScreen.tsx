@@ -143,6 +143,7 @@ export function ApplicationScreen() {
           biometric={cubit.biometric}
           onBiometricChange={(value) => void cubit.changeBiometric(value)}
           socialMedia={cubit.socialMedia}
+          showWebsite={websiteAddress() !== undefined}
         />
       </View>
     </AppBarContext.Provider>

@@ -13,7 +13,12 @@ import { DrawerItem, DrawerWidget } from './DrawerWidget';
 const texts = { profile: 'Profile', sign_in: 'Sign in', log_out: 'Log out', settings: 'Settings' };
 
 async function drawDrawer(
-  options: { signedIn?: boolean; sharing?: boolean; social?: SocialMediaEntity[] } = {},
+  options: {
+    signedIn?: boolean;
+    sharing?: boolean;
+    social?: SocialMediaEntity[];
+    website?: boolean;
+  } = {},
 ) {
   const user = aUser();
   const harness = await widgetHarness({
@@ -33,6 +38,7 @@ async function drawDrawer(
       biometric={false}
       onBiometricChange={handlers.onBiometric}
       socialMedia={options.social ?? []}
+      showWebsite={options.website ?? true}
     />,
   );
   return { ...harness, ...handlers };
@@ -56,6 +62,12 @@ describe('DrawerWidget', () => {
     const items = ['profile', 'support', 'website', 'share', 'settings', 'logout'] as const;
     for (const item of items) fireEvent.press(screen.getByTestId(`drawer-item-${item}`));
     expect(onItem.mock.calls.map(([item]) => item)).toEqual(items.map((item) => DrawerItem[item]));
+  });
+
+  test('a deployment without a website has no website entry', async () => {
+    await drawDrawer({ signedIn: true, website: false });
+    expect(screen.queryByTestId('drawer-item-website')).toBeNull();
+    screen.getByTestId('drawer-item-share');
   });
 
   test('shows the social media icons in list order', async () => {

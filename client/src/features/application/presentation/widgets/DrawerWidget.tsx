@@ -51,6 +51,8 @@ type Props = {
   biometric: boolean;
   onBiometricChange: (value: boolean) => void;
   socialMedia: readonly SocialMediaEntity[];
+  /** Whether the deployment names a website; without one the entry is left out. */
+  showWebsite: boolean;
 };
 
 const { colors, spacing } = ApplicationTheme;
@@ -134,6 +136,7 @@ function DrawerContent({
   biometric,
   onBiometricChange,
   socialMedia,
+  showWebsite,
 }: Props) {
   const translate = useTranslation();
   const signedIn = useGlobalProvider().user !== undefined;
@@ -155,6 +158,7 @@ function DrawerContent({
       <DrawerHeader onSignIn={onSignIn} />
       {entries
         .filter((entry) => signedIn || !entry.signedInOnly)
+        .filter((entry) => entry.name !== 'website' || showWebsite)
         .map((entry) => (
           <DrawerEntry
             key={entry.name}

@@ -43,10 +43,10 @@ describe('websiteAddress', () => {
       'API_URL=https://api.example.org/api\nWEBSITE_URL=https://shop.example.org',
       'https://shop.example.org',
     ],
-    ['API_URL=http://127.0.0.1:8080/api', 'http://127.0.0.1:8080'],
-    ['API_URL=http://127.0.0.1:8080/api\nWEBSITE_URL=', 'http://127.0.0.1:8080'],
-    ['API_URL=http://127.0.0.1:8080/api\nWEBSITE_URL=javascript:alert(1)', 'http://127.0.0.1:8080'],
-    ['API_URL=not an address', undefined],
+    // No website set: none, not the API's origin (that would open this app again).
+    ['API_URL=http://127.0.0.1:8080/api', undefined],
+    ['API_URL=http://127.0.0.1:8080/api\nWEBSITE_URL=', undefined],
+    ['API_URL=http://127.0.0.1:8080/api\nWEBSITE_URL=javascript:alert(1)', undefined],
     ['APP_NAME=Shop', undefined],
   ])('%p gives %p', (config, expected) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -97,10 +97,14 @@ export function ProfileScreen() {
       ),
     );
   const chooseBirthday = () =>
-    BottomSheetsWidget.calendarSheet((date) => {
-      if (date === null) return;
-      setForm((current) => ({ ...current, birthday: date, birthdayText: birthdayText(date) }));
-    });
+    // A birthday lies in the past: the wheels start a typical adult's age back, with no later year.
+    BottomSheetsWidget.calendarSheet(
+      (date) => {
+        if (date === null) return;
+        setForm((current) => ({ ...current, birthday: date, birthdayText: birthdayText(date) }));
+      },
+      { pastYearsAgo: 25 },
+    );
   const choosePhoto = async () => {
     const photo = await pickPhoto();
     if (photo !== undefined) {
@@ -159,7 +163,7 @@ export function ProfileScreen() {
               hint={translate('phone_number')}
               icon="phone"
               focusTint
-              number
+              phone
               testID="profile-mobile"
             />
             <ProfileField

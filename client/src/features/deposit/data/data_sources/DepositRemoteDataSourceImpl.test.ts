@@ -1,5 +1,7 @@
 import { FetchDollarPriceException } from '@/core/error/exceptions/FetchDollarPriceException';
 import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
+import { PaymentCancelledException } from '@/core/error/exceptions/PaymentCancelledException';
+import { PaymentNotCompletedException } from '@/core/error/exceptions/PaymentNotCompletedException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { UnknownOutcomeException } from '@/core/error/exceptions/UnknownOutcomeException';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
@@ -106,6 +108,17 @@ describe('the other operations', () => {
     expect(client.get).toHaveBeenCalledWith('/deposit/toman/payment/status', {
       query: { amount: '900000', authority: 'AUTH' },
     });
+  });
+
+  test.each<[string, new (...args: never[]) => Error]>([
+    ['PAYMENT_CANCELLED', PaymentCancelledException],
+    ['PAYMENT_NOT_COMPLETED', PaymentNotCompletedException],
+    ['PAYMENT_NOT_FOUND', ServerException],
+  ])('a payment status refused with %s', async (code, type) => {
+    const { source } = setUp(envelope({}, code));
+    await expect(
+      source.getTomanPaymentStatus(new GetTomanPaymentStatusParams('1', 'A')),
+    ).rejects.toBeInstanceOf(type);
   });
 
   test.each<[string, new (...args: never[]) => Error]>([

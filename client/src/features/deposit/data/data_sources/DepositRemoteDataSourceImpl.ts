@@ -1,5 +1,7 @@
 import { FetchDollarPriceException } from '@/core/error/exceptions/FetchDollarPriceException';
 import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
+import { PaymentCancelledException } from '@/core/error/exceptions/PaymentCancelledException';
+import { PaymentNotCompletedException } from '@/core/error/exceptions/PaymentNotCompletedException';
 import { ServerException } from '@/core/error/exceptions/ServerException';
 import { toServerException } from '@/core/error/toServerException';
 import type { ResponsePattern } from '@/core/global/models/ResponsePattern';
@@ -77,6 +79,12 @@ export class DepositRemoteDataSourceImpl implements DepositRemoteDataSource {
       const response = await this.network.client.get('/deposit/toman/payment/status', {
         query: { amount: params.amount, authority: params.authority },
       });
+      if (!response.isSuccess && response.error === 'PAYMENT_CANCELLED') {
+        throw new PaymentCancelledException(response.error);
+      }
+      if (!response.isSuccess && response.error === 'PAYMENT_NOT_COMPLETED') {
+        throw new PaymentNotCompletedException(response.error);
+      }
       return textOf(successful(response).data.refId);
     });
   }

@@ -1,5 +1,8 @@
+import type { Failure } from '@/core/error/failures/Failure';
 import { FetchDollarPriceFailure } from '@/core/error/failures/FetchDollarPriceFailure';
 import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
+import { PaymentCancelledFailure } from '@/core/error/failures/PaymentCancelledFailure';
+import { PaymentNotCompletedFailure } from '@/core/error/failures/PaymentNotCompletedFailure';
 import { ServerFailure } from '@/core/error/failures/ServerFailure';
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
@@ -313,6 +316,34 @@ describe('the toman gateway payment', () => {
     void cubit.checkTomanPayment();
     expect(checks).toHaveLength(2);
     expect(cubit.authority).toBe('AUTH-1');
+  });
+
+  test.each<[string, Failure, string | undefined, string | undefined]>([
+    [
+      'cancelled at the gateway',
+      new PaymentCancelledFailure('PAYMENT_CANCELLED'),
+      'payment_cancelled',
+      undefined,
+    ],
+    [
+      'not paid yet',
+      new PaymentNotCompletedFailure('PAYMENT_NOT_COMPLETED'),
+      'payment_not_completed',
+      'AUTH-1',
+    ],
+    ['any other refusal', new ServerFailure('PAYMENT_NOT_FOUND'), undefined, 'AUTH-1'],
+  ])('a payment %s says so; what stays held', async (_, failure, key, held) => {
+    const { cubit, checks } = setUp();
+    const seen: (string | undefined)[] = [];
+    cubit.subscribe((state: DepositState) => {
+      if (state.kind === 'GetTomanPaymentStatusError') seen.push(state.messageKey);
+    });
+    await cubit.requestTomanPayment('900000');
+    const check = cubit.checkTomanPayment();
+    checks[0]?.resolve(Either.left(failure));
+    await check;
+    expect(seen).toEqual([key]);
+    expect(cubit.authority).toBe(held);
   });
 
   test('dispose forgets the payment', async () => {

@@ -48,7 +48,6 @@ import { GetDepositInfoLoading } from './GetDepositInfoLoading';
 import { GetDollarPriceError } from './GetDollarPriceError';
 import { GetDollarPriceLoaded } from './GetDollarPriceLoaded';
 import { GetDollarPriceLoading } from './GetDollarPriceLoading';
-import { GetTomanPaymentStatusError } from './GetTomanPaymentStatusError';
 import { GetTomanPaymentStatusLoaded } from './GetTomanPaymentStatusLoaded';
 import { GetTomanPaymentStatusLoading } from './GetTomanPaymentStatusLoading';
 import { RequestTomanPaymentError } from './RequestTomanPaymentError';
@@ -56,6 +55,7 @@ import { RequestTomanPaymentLoaded } from './RequestTomanPaymentLoaded';
 import { RequestTomanPaymentLoading } from './RequestTomanPaymentLoading';
 import { TimerProgressLoaded } from './TimerProgressLoaded';
 import { TimerProgressLoading } from './TimerProgressLoading';
+import { tomanStatusError } from './tomanStatusError';
 
 export type { HeldTomanPayment };
 
@@ -273,12 +273,14 @@ export class DepositCubit extends Cubit<DepositState> {
       new GetTomanPaymentStatusParams(amount, authority),
     );
     result.fold(
-      (failure) => this.fail('getTomanPaymentStatus', failure, new GetTomanPaymentStatusError()),
+      (failure) => {
+        const state = tomanStatusError(failure);
+        // A payment cancelled at the gateway can never be paid: asking again would only repeat it.
+        if (state.messageKey === 'payment_cancelled') this.forgetHeld(authority);
+        this.fail('getTomanPaymentStatus', failure, state);
+      },
       (refId) => {
-        if (this.held?.authority === authority) {
-          this.held = undefined;
-          void this.heldStore.clear();
-        }
+        this.forgetHeld(authority);
         this.emit(new GetTomanPaymentStatusLoaded(refId));
       },
     );
@@ -318,6 +320,12 @@ export class DepositCubit extends Cubit<DepositState> {
       this.clock = { ...this.clock, progress: 0 };
       this.emit(new TimerProgressLoaded());
     }
+  }
+
+  private forgetHeld(authority: string): void {
+    if (this.held?.authority !== authority) return;
+    this.held = undefined;
+    void this.heldStore.clear();
   }
 
   private stopTimer(): void {

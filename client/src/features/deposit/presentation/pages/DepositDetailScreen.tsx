@@ -61,7 +61,7 @@ function DepositDetail({ type }: { type: DepositType }) {
       <>
         <StepperWidget
           titles={[translate('payment'), translate('document'), translate('confirmation')]}
-          current={detail.step}
+          current={detail.depositDone ? 3 : detail.step}
         />
         {detail.step === 0 ? (
           <DepositPaymentPage
@@ -86,6 +86,7 @@ function DepositDetail({ type }: { type: DepositType }) {
             link={detail.link}
             onLinkChange={detail.setLink}
             photoSelected={detail.photoSelected}
+            photoUri={detail.photoUri}
             onSelectPhoto={detail.onSelectPhoto}
             requesting={detail.requesting}
             onBack={detail.onBackPress}
@@ -96,6 +97,10 @@ function DepositDetail({ type }: { type: DepositType }) {
           <DepositConfirmPage
             done={detail.depositDone}
             accepted={detail.depositAccepted}
+            amount={detail.answer?.amount}
+            reason={detail.answer?.reason}
+            onFinish={detail.onFinish}
+            onRetry={detail.onRetry}
             progress={cubit.progress}
             hours={cubit.hours}
             minutes={cubit.minutes}

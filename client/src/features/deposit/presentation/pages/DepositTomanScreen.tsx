@@ -9,6 +9,7 @@ import { DepositFeeBox } from '@/features/deposit/presentation/widgets/DepositFe
 import { DepositTomanDollarContainer } from '@/features/deposit/presentation/widgets/DepositTomanDollarContainer';
 import { DepositTomanHeaderWidget } from '@/features/deposit/presentation/widgets/DepositTomanHeaderWidget';
 import { FadeIn } from '@/features/deposit/presentation/widgets/FadeIn';
+import { TomanPaymentNotice } from '@/features/deposit/presentation/widgets/TomanPaymentNotice';
 import { useDepositToman } from '@/features/deposit/presentation/widgets/useDepositToman';
 import { ApplicationTheme } from '@/theme';
 
@@ -56,6 +57,9 @@ export function DepositTomanScreen() {
             onPress={toman.onPayPress}
             testID="deposit-toman-pay"
           />
+          {toman.notice !== undefined ? (
+            <TomanPaymentNotice notice={toman.notice} onCheck={toman.onCheckPress} />
+          ) : null}
         </ScrollView>
         {toman.checking ? (
           <View

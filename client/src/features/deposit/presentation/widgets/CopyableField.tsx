@@ -13,6 +13,8 @@ type Props = {
   hint: string;
   /** Shown above the field, so a filled field still says what it holds. */
   label?: string;
+  /** What the value is, for the copy button's name (else the label, else the hint). */
+  name?: string;
   prefixIcon?: string;
   testID: string;
   bold?: boolean;
@@ -21,7 +23,15 @@ type Props = {
 const { colors, spacing } = ApplicationTheme;
 
 /** A read-only field with a copy button; an empty value copies nothing. */
-export function CopyableField({ value, hint, label, prefixIcon, testID, bold = false }: Props) {
+export function CopyableField({
+  value,
+  hint,
+  label,
+  name,
+  prefixIcon,
+  testID,
+  bold = false,
+}: Props) {
   const translate = useTranslation();
   const theme = useApplicationTheme();
   const field = (
@@ -37,7 +47,7 @@ export function CopyableField({ value, hint, label, prefixIcon, testID, bold = f
             if (value !== '') void GlobalMethod.copyTextToClipboard(value);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${translate('copy')} ${label ?? hint}`}
+          accessibilityLabel={`${translate('copy')} ${name ?? label ?? hint}`}
           hitSlop={8}
           style={styles.copy}
           testID={`${testID}-copy`}

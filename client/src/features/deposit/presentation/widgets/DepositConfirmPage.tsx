@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
@@ -13,6 +15,14 @@ type Props = {
   /** The operator's answer arrived. */
   done: boolean;
   accepted: boolean;
+  /** Dollars as the answer names them: credited, or declined. */
+  amount?: string;
+  /** Why it was declined, when the server says. */
+  reason?: string;
+  /** Leaves the wizard for the wallet. */
+  onFinish: () => void;
+  /** Starts the same method again after a decline. */
+  onRetry: () => void;
   progress: number;
   hours: string;
   minutes: string;
@@ -54,8 +64,50 @@ export function DepositConfirmPage(props: Props) {
             >
               {translate(props.accepted ? 'confirmed' : 'deposit_failed')}
             </AppText>
+            {props.amount !== undefined ? (
+              <View style={styles.amountRow} testID="deposit-answer-amount">
+                <AppText style={[theme.text.labelMedium, styles.muted]}>
+                  {translate(props.accepted ? 'added_to_wallet' : 'amount')}
+                </AppText>
+                <AppText style={[theme.text.titleLarge, styles.amount]}>
+                  {`${formatPriceOrZero(props.amount)} $`}
+                </AppText>
+              </View>
+            ) : null}
+            {!props.accepted && props.reason !== undefined ? (
+              <View style={styles.notice} testID="deposit-answer-reason">
+                <AppText style={[theme.text.labelMedium, { color: colors.onNotice }]}>
+                  {translate('decline_reason')}
+                </AppText>
+                <AppText style={[theme.text.displaySmall, { color: colors.onNotice }]}>
+                  {props.reason}
+                </AppText>
+              </View>
+            ) : null}
+            {!props.accepted ? (
+              <AppText style={[theme.text.labelMedium, styles.hint]} testID="deposit-answer-next">
+                {translate('deposit_declined_next_step')}
+              </AppText>
+            ) : null}
           </View>
         </FadeIn>
+        <View style={styles.buttons}>
+          {!props.accepted ? (
+            <AppButton
+              label={translate('try_again')}
+              variant="outlined"
+              onPress={props.onRetry}
+              style={styles.button}
+              testID="deposit-retry"
+            />
+          ) : null}
+          <AppButton
+            label={translate('finish')}
+            onPress={props.onFinish}
+            style={styles.button}
+            testID="deposit-finish"
+          />
+        </View>
       </View>
     );
   }
@@ -94,4 +146,11 @@ const styles = StyleSheet.create({
   // Hours, minutes and seconds always read left to right.
   clock: { color: colors.primary, writingDirection: 'ltr', fontVariant: ['tabular-nums'] },
   notice: { backgroundColor: colors.notice, borderRadius: radii.m, padding: spacing.l },
+  amountRow: { alignItems: 'center', gap: spacing.xs },
+  // An amount stays left to right inside a right-to-left page.
+  amount: { color: colors.text, writingDirection: 'ltr' },
+  muted: { color: colors.textMuted },
+  hint: { color: colors.textMuted, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.m, alignSelf: 'stretch' },
+  button: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
@@ -12,13 +12,15 @@ type Props = {
   onLinkChange: (text: string) => void;
   linkRef?: Ref<TextInput>;
   photoSelected: boolean;
+  /** The chosen receipt, shown small so the user sees it is the right picture. */
+  photoUri?: string;
   onSelectPhoto: () => void;
   requesting: boolean;
   onBack: () => void;
   onDone: () => void;
 };
 
-const { colors, spacing } = ApplicationTheme;
+const { colors, radii, spacing } = ApplicationTheme;
 
 /** Step two: the optional hash or link and the receipt photo. */
 export function DepositDocumentPage(props: Props) {
@@ -51,6 +53,15 @@ export function DepositDocumentPage(props: Props) {
         }
         testID="deposit-photo"
       />
+      {props.photoUri !== undefined ? (
+        <Image
+          source={{ uri: props.photoUri }}
+          style={styles.thumbnail}
+          resizeMode="cover"
+          accessibilityLabel={translate('receipt_photo')}
+          testID="deposit-photo-thumbnail"
+        />
+      ) : null}
       <View style={styles.buttons}>
         <AppButton
           label={translate('back')}
@@ -73,6 +84,13 @@ export function DepositDocumentPage(props: Props) {
 
 const styles = StyleSheet.create({
   page: { gap: spacing.l },
+  thumbnail: {
+    width: 96,
+    height: 96,
+    borderRadius: radii.m,
+    alignSelf: 'center',
+    backgroundColor: colors.skeleton,
+  },
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.s },
   button: { flex: 1 },
 });

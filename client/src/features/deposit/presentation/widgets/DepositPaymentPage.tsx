@@ -86,6 +86,11 @@ export function DepositPaymentPage(props: Props) {
               address?.kind === 'usdt' && props.network !== undefined ? address[props.network] : ''
             }
             hint={infoLoading || info === undefined ? waiting : translate('select_network')}
+            name={
+              props.network === undefined
+                ? undefined
+                : `${translate('wallet_address')} ${networks.find((n) => n.value === props.network)?.label ?? ''}`
+            }
             testID="deposit-address"
           />
         </>

@@ -9,14 +9,17 @@ type Props = { titles: readonly string[]; current: number };
 
 const { colors, spacing } = ApplicationTheme;
 
-/** The wizard's step header: the markers in a row joined by bars, green up to the current one. */
+/**
+ * The wizard's step header: the markers in a row joined by bars, green up to the current one. A
+ * `current` past the last step marks every step done.
+ */
 export function StepperWidget({ titles, current }: Props) {
   return (
     <View
       style={styles.row}
       accessibilityRole="progressbar"
-      accessibilityLabel={titles[current]}
-      accessibilityValue={{ min: 1, max: titles.length, now: current + 1 }}
+      accessibilityLabel={titles[Math.min(current, titles.length - 1)]}
+      accessibilityValue={{ min: 1, max: titles.length, now: Math.min(current + 1, titles.length) }}
       testID="deposit-stepper"
     >
       {titles.map((title, index) => (

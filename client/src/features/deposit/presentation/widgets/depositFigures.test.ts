@@ -125,4 +125,30 @@ describe('whose answer the realtime result is', () => {
   ])('%s', (_, ownId, given, answer) => {
     expect(answerFor(ownId, given)).toEqual(answer);
   });
+
+  test.each<[string, boolean, object, object]>([
+    [
+      'a decline with its reason',
+      false,
+      { id: 5, amount: '9', reason: 'Unreadable receipt' },
+      { accepted: false, amount: '9', reason: 'Unreadable receipt' },
+    ],
+    [
+      'an acceptance names what was credited',
+      true,
+      { id: 5, amount: '8' },
+      { accepted: true, amount: '8' },
+    ],
+    // A reason only ever explains a decline.
+    [
+      'an acceptance carries no reason',
+      true,
+      { id: 5, amount: '8', reason: 'x' },
+      { accepted: true, amount: '8' },
+    ],
+  ])('%s', (_, accepted, lastDeposit, answer) => {
+    expect(
+      answerFor(5, { depositDone: true, depositAccepted: accepted, lastDeposit }),
+    ).toStrictEqual({ amount: undefined, reason: undefined, ...answer });
+  });
 });

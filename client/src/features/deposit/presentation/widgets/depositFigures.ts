@@ -105,7 +105,17 @@ export function isWebAddress(url: string): boolean {
 export type DepositResult = {
   readonly depositDone: boolean;
   readonly depositAccepted: boolean;
-  readonly lastDeposit: { readonly id?: number } | undefined;
+  readonly lastDeposit:
+    { readonly id?: number; readonly amount?: string; readonly reason?: string } | undefined;
+};
+
+/** The operator's answer as the confirmation page shows it. */
+export type DepositAnswer = {
+  readonly accepted: boolean;
+  /** Dollars as the server wrote them: what reached the wallet, or what was declined. */
+  readonly amount?: string;
+  /** Why it was declined, when the server says. */
+  readonly reason?: string;
 };
 
 /**
@@ -116,9 +126,14 @@ export type DepositResult = {
 export function answerFor(
   ownId: number | undefined,
   result: DepositResult,
-): { readonly accepted: boolean } | undefined {
+): DepositAnswer | undefined {
   if (!result.depositDone) return undefined;
-  const answered = result.lastDeposit?.id;
+  const last = result.lastDeposit;
+  const answered = last?.id;
   if (ownId !== undefined && answered !== undefined && answered !== ownId) return undefined;
-  return { accepted: result.depositAccepted };
+  return {
+    accepted: result.depositAccepted,
+    amount: last?.amount,
+    reason: result.depositAccepted ? undefined : last?.reason,
+  };
 }

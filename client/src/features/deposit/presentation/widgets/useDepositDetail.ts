@@ -16,6 +16,7 @@ import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit
 
 import {
   answerFor,
+  type DepositAnswer,
   nextPressDecision,
   otherDescription,
   qrCodeData,
@@ -42,7 +43,7 @@ export function useDepositDetail(type: DepositType) {
   const [description, setDescription] = useState('');
   // The deposit this wizard filed, and the answer to it once one arrived (it stays shown).
   const [ownId, setOwnId] = useState<number | undefined>(undefined);
-  const [answer, setAnswer] = useState<{ readonly accepted: boolean } | undefined>(undefined);
+  const [answer, setAnswer] = useState<DepositAnswer | undefined>(undefined);
   // The flag as the press handlers see it at once, before the next render.
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -89,6 +90,7 @@ export function useDepositDetail(type: DepositType) {
           provider.setDepositDoneValue();
           setOwnId(state.depositId);
           setAnswer(undefined);
+          setLate(false);
           cubit.startTimer();
           setStep(2);
         }
@@ -175,6 +177,16 @@ export function useDepositDetail(type: DepositType) {
     else Routes.popOr('deposit');
   };
 
+  // After a decline the same method starts over: a new amount, receipt and request.
+  const onRetry = () => {
+    provider.setDepositDoneValue();
+    setAnswer(undefined);
+    setOwnId(undefined);
+    setPhoto(undefined);
+    setLink('');
+    setStep(0);
+  };
+
   const onSelectPhoto = async () => {
     const picked = await pickPhoto();
     if (picked !== undefined && mounted.current) setPhoto(picked);
@@ -200,6 +212,7 @@ export function useDepositDetail(type: DepositType) {
     network,
     setNetwork,
     photoSelected: photo !== undefined,
+    photoUri: photo?.uri,
     infoLoading,
     feeLoading,
     requesting,
@@ -214,6 +227,9 @@ export function useDepositDetail(type: DepositType) {
     qrData,
     depositDone: answer !== undefined,
     depositAccepted: answer?.accepted ?? false,
+    answer,
+    onRetry,
+    onFinish: () => Routes.go('dashboard'),
     onNextPress,
     onBackPress,
     donePress,

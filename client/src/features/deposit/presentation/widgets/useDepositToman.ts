@@ -13,6 +13,7 @@ import { Routes } from '@/core/utils/Routes';
 import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit';
 
 import { type GatewayWindow, prepareGatewayWindow } from './GatewayWindow';
+import type { TomanNotice } from './TomanPaymentNotice';
 import { isWebAddress, tomanCreditCents, tomanTotal, wholeNumber } from './depositFigures';
 
 const closeDelayMs = 500;
@@ -27,6 +28,7 @@ export function useDepositToman() {
   const [priceLoading, setPriceLoading] = useState(true);
   const [requesting, setRequesting] = useState(false);
   const [checking, setChecking] = useState(false);
+  const [notice, setNotice] = useState<TomanNotice | undefined>(undefined);
   const requestingNow = useRef(false);
   const gateway = useRef<GatewayWindow | undefined>(undefined);
   const closing = useRef(false);
@@ -63,6 +65,7 @@ export function useDepositToman() {
         const window = gateway.current;
         gateway.current = undefined;
         if (isWebAddress(state.url)) {
+          setNotice('waiting');
           window?.navigate(state.url).catch((error: unknown) => {
             console.error('The gateway page could not be opened', error);
           });
@@ -86,6 +89,7 @@ export function useDepositToman() {
         break;
       case 'GetTomanPaymentStatusLoaded':
         setChecking(false);
+        setNotice(undefined);
         if (closing.current) break;
         closing.current = true;
         SnackBarWidget.show({
@@ -101,6 +105,12 @@ export function useDepositToman() {
         break;
       case 'GetTomanPaymentStatusError':
         setChecking(false);
+        if (state.messageKey === 'payment_cancelled') {
+          setNotice('cancelled');
+          showTranslatedSnackBar(SnackBarType.warning, 'payment', 'payment_cancelled');
+        } else if (state.messageKey === 'payment_not_completed') {
+          setNotice('not_completed');
+        }
         break;
       default:
         break;
@@ -137,6 +147,7 @@ export function useDepositToman() {
       return;
     }
     requestingNow.current = true;
+    setNotice(undefined);
     gateway.current?.close();
     gateway.current = prepareGatewayWindow();
     void cubit.requestTomanPayment(typed);
@@ -154,6 +165,8 @@ export function useDepositToman() {
     requesting,
     checking,
     total: tomanTotal(amount, price, cubit.fee),
+    notice,
+    onCheckPress: () => void cubit.checkTomanPayment(),
     onPayPress,
   };
 }

@@ -70,6 +70,16 @@ describe('TransactionModel.fromJson', () => {
     expect(entry.createdAt.equals(ClockDate.fromLocal(loadedAt))).toBe(true);
   });
 
+  test.each<[string, unknown, string | undefined]>([
+    ['an e-mail', 'ben@example.com', 'ben@example.com'],
+    ['padded', ' ben@example.com ', 'ben@example.com'],
+    ['missing', undefined, undefined],
+    ['blank', '  ', undefined],
+    ['not a text', 7, undefined],
+  ])('a counterpart that is %s', (_case, counterpart, read) => {
+    expect(TransactionModel.fromJson(row({ counterpart }), now).counterpart).toBe(read);
+  });
+
   test.each([
     ['a type above 3', { type: 4 }, 'type'],
     ['a negative type', { type: -1 }, 'type'],

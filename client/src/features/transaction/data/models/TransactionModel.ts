@@ -12,7 +12,8 @@ export class TransactionModel extends TransactionEntity {
   /**
    * Reads a movement; throws when "id", "amount", "trackingId" or "type" is missing or of the
    * wrong kind, when "type" is outside 0 to 3, or when "order" or "transfer" cannot be read.
-   * `now` stands in for a missing or unreadable "createdAt". "status" and "refundOf" are optional.
+   * `now` stands in for a missing or unreadable "createdAt". "status", "refundOf" and
+   * "counterpart" are optional; a counterpart that is not a non-blank text is none.
    */
   static fromJson(json: unknown, now: () => Date = () => new Date()): TransactionModel {
     const map = JsonReader.object(json, 'TransactionModel');
@@ -33,6 +34,10 @@ export class TransactionModel extends TransactionEntity {
       refundOf:
         typeof map.refundOf === 'number' && Number.isSafeInteger(map.refundOf)
           ? map.refundOf
+          : undefined,
+      counterpart:
+        typeof map.counterpart === 'string' && map.counterpart.trim() !== ''
+          ? map.counterpart.trim()
           : undefined,
     });
   }

@@ -21,6 +21,8 @@ export type TransactionFields = {
   status?: TransactionStatus;
   /** For money given back: the withdrawal it refunds. */
   refundOf?: number;
+  /** The other account of a transfer, when the server names it. */
+  counterpart?: string;
 };
 
 /** One movement of the signed-in user's wallet. */
@@ -34,6 +36,7 @@ export class TransactionEntity {
   readonly type: TransactionType;
   readonly status: TransactionStatus;
   readonly refundOf: number | undefined;
+  readonly counterpart: string | undefined;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -45,6 +48,7 @@ export class TransactionEntity {
     this.type = fields.type;
     this.status = fields.status ?? 'completed';
     this.refundOf = fields.refundOf;
+    this.counterpart = fields.counterpart;
   }
 
   equals(other: TransactionEntity | undefined): boolean {
@@ -60,7 +64,8 @@ export class TransactionEntity {
       this.createdAt.equals(other.createdAt) &&
       this.type === other.type &&
       this.status === other.status &&
-      this.refundOf === other.refundOf
+      this.refundOf === other.refundOf &&
+      this.counterpart === other.counterpart
     );
   }
 }

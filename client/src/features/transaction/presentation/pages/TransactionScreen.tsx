@@ -20,7 +20,7 @@ import { TransactionItem } from '@/features/transaction/presentation/widgets/Tra
 import { TransactionLoadingItem } from '@/features/transaction/presentation/widgets/TransactionLoadingItem';
 import { TransactionSearchBar } from '@/features/transaction/presentation/widgets/TransactionSearchBar';
 import { filterTransactions } from '@/features/transaction/presentation/widgets/filterTransactions';
-import { isOutgoing } from '@/features/transaction/presentation/widgets/isOutgoing';
+import { isOutgoing, movedNoMoney } from '@/features/transaction/presentation/widgets/isOutgoing';
 import { transactionWording } from '@/features/transaction/presentation/widgets/transactionTexts';
 import { ApplicationTheme } from '@/theme';
 
@@ -100,7 +100,14 @@ export function TransactionScreen({ focused = true }: Props) {
     void Routes.push('transactions_detail', entry);
   }, []);
   const renderItem = useCallback<ListRenderItem<TransactionEntity>>(
-    ({ item }) => <TransactionItem entry={item} outgoing={isOutgoing(item, user)} onPress={open} />,
+    ({ item }) => (
+      <TransactionItem
+        entry={item}
+        outgoing={isOutgoing(item, user)}
+        noMoney={movedNoMoney(item)}
+        onPress={open}
+      />
+    ),
     [user, open],
   );
 

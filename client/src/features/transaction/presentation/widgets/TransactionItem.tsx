@@ -17,6 +17,8 @@ import { transactionWording } from './transactionTexts';
 type Props = {
   entry: TransactionEntity;
   outgoing: boolean;
+  /** A deposit still awaited or declined: neither in nor out, so neither green nor red. */
+  noMoney?: boolean;
   onPress: (entry: TransactionEntity) => void;
 };
 
@@ -26,14 +28,15 @@ const { colors, spacing, palette } = ApplicationTheme;
 export const directionTones = {
   out: { colour: colors.danger, disc: ApplicationTheme.withOpacity(palette.red, 0.3) },
   in: { colour: colors.statusOn, disc: ApplicationTheme.withOpacity(palette.greenBright, 0.3) },
+  none: { colour: colors.textMuted, disc: ApplicationTheme.withOpacity(palette.grey, 0.3) },
 } as const;
 
 /** One movement: the user's picture with its direction badge, kind, date and signed amount. */
-function TransactionItemView({ entry, outgoing, onPress }: Props) {
+function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
-  const tone = directionTones[outgoing ? 'out' : 'in'];
-  const sign = outgoing ? '-' : '+';
+  const tone = directionTones[noMoney ? 'none' : outgoing ? 'out' : 'in'];
+  const sign = noMoney ? '' : outgoing ? '-' : '+';
   const amount = `${sign}${formatPriceOrZero(entry.amount)}$`;
   const wording = transactionWording(entry);
   const title = translate(wording.listTitle);
@@ -71,6 +74,17 @@ function TransactionItemView({ entry, outgoing, onPress }: Props) {
         >
           {receiptDateText(entry.createdAt)}
         </AppText>
+        {entry.counterpart !== undefined ? (
+          <AppText
+            style={[theme.text.displaySmall, styles.counterpart]}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            testID={`${testID}-counterpart`}
+          >
+            {translate(outgoing ? 'to_counterpart' : 'from_counterpart')}{' '}
+            <AppText style={styles.address}>{entry.counterpart}</AppText>
+          </AppText>
+        ) : null}
         {entry.status === 'completed' ? null : (
           <AppText
             style={[theme.text.displaySmall, styles.status]}
@@ -120,5 +134,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: spacing.xxs },
   date: { color: colors.textMuted, writingDirection: 'ltr' },
   status: { color: colors.textMuted },
+  counterpart: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'auto' },
+  // An address reads left to right even inside a right-to-left line.
+  address: { writingDirection: 'ltr' },
   amount: { writingDirection: 'ltr' },
 });

@@ -1,7 +1,7 @@
 import { TransactionType } from '@/features/transaction/domain/entities/TransactionType';
 import { transactionFixtures as f } from '@/features/transaction/test/transactionFixtures';
 
-import { isOutgoing } from './isOutgoing';
+import { isOutgoing, movedNoMoney } from './isOutgoing';
 import { aUser } from '../../../../../test/builders';
 
 const me = aUser();
@@ -34,5 +34,22 @@ describe('isOutgoing', () => {
 
   test('with nobody signed in everything is incoming', () => {
     expect(isOutgoing(f.entry({ type: TransactionType.withdraw }), undefined)).toBe(false);
+  });
+});
+
+describe('movedNoMoney', () => {
+  test.each([
+    ['a declined deposit', f.entry({ type: TransactionType.deposit, status: 'declined' }), true],
+    ['a pending deposit', f.entry({ type: TransactionType.deposit, status: 'pending' }), true],
+    ['a credited deposit', f.entry({ type: TransactionType.deposit }), false],
+    // The amount of a withdrawal is held at once, decided or not.
+    ['a pending withdrawal', f.entry({ type: TransactionType.withdraw, status: 'pending' }), false],
+    [
+      'a declined withdrawal',
+      f.entry({ type: TransactionType.withdraw, status: 'declined' }),
+      false,
+    ],
+  ])('%s moved no money: %p', (_case, entry, none) => {
+    expect(movedNoMoney(entry)).toBe(none);
   });
 });

@@ -23,3 +23,11 @@ export function isOutgoing(entry: TransactionEntity, user: UserModel | undefined
       return false;
   }
 }
+
+/**
+ * Whether the movement never touched the balance: a deposit still waiting for the staff or
+ * declined by them. Such a row is neither money in nor money out.
+ */
+export function movedNoMoney(entry: TransactionEntity): boolean {
+  return entry.type === TransactionType.deposit && entry.status !== 'completed';
+}

@@ -9,6 +9,7 @@ import { WholeDollarField } from '@/core/global/widgets/inputs/WholeDollarField'
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { AvailableBalanceLine } from '@/core/global/widgets/text/AvailableBalanceLine';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import {
@@ -53,6 +54,7 @@ function WithdrawForm({ type }: { type: WithdrawType }) {
             {translate(art.heading)}
           </AppText>
         </View>
+        <AvailableBalanceLine testID="withdraw-available" />
         <WholeDollarField
           value={form.amount}
           onChangeText={form.setAmount}

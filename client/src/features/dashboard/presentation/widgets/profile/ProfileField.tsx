@@ -14,6 +14,7 @@ type Props = {
   focusTint?: boolean;
   enabled?: boolean;
   number?: boolean;
+  phone?: boolean;
   onTap?: () => void;
   suffix?: ReactNode;
   inputRef?: Ref<TextInput>;
