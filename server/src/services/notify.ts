@@ -87,7 +87,7 @@ export const notices = {
     t(`Your order ${tracking} is done.`, `سفارش ${tracking} شما انجام شد.`, `تم إنجاز طلبك ${tracking}.`, `داواکارییەکەت ${tracking} تەواو بوو.`),
   moneyReceivedTitle: t('Money received', 'دریافت پول', 'تم استلام المال', 'پارە وەرگیرا'),
   moneyReceived: (amount: string, from: string) =>
-    t(`You received ${amount}$ from ${from}.`, `مبلغ ${amount}$ از ${from} دریافت کردید.`, `استلمت ${amount}$ من ${from}.`, `${amount}$ لە ${from} وەرتگرت.`),
+    t(`You received ${amount}$ from ${from}.`, `مبلغ ${amount}$ از ${from} دریافت کردید.`, `استلمت ${amount}$ من ${from}.`, `بڕی ${amount}$ لە ${from} وەرتگرت.`),
   withdrawDoneTitle: t('Withdrawal paid', 'برداشت پرداخت شد', 'تم دفع السحب', 'پارە ڕاکێشان درا'),
   withdrawDone: (amount: string) =>
     t(`Your withdrawal of ${amount}$ was paid out.`, `برداشت ${amount}$ شما پرداخت شد.`, `تم دفع سحبك بمبلغ ${amount}$.`, `ڕاکێشانی ${amount}$ درا.`),
