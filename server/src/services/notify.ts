@@ -87,34 +87,34 @@ export const notices = {
     t(`Your order ${tracking} is done.`, `سفارش ${tracking} شما انجام شد.`, `تم إنجاز طلبك ${tracking}.`, `داواکارییەکەت ${tracking} تەواو بوو.`),
   moneyReceivedTitle: t('Money received', 'دریافت پول', 'تم استلام المال', 'پارە وەرگیرا'),
   moneyReceived: (amount: string, from: string) =>
-    t(`You received ${amount}$ from ${from}.`, `مبلغ ${amount}$ از ${from} دریافت کردید.`, `استلمت ${amount}$ من ${from}.`, `${amount}$ لە ${from} وەرتگرت.`),
+    t(`You received ${amount}$ from ${from}.`, `مبلغ ${amount}$ از ${from} دریافت کردید.`, `استلمت ${amount}$ من ${from}.`, `بڕی ${amount}$ لە ${from} وەرتگرت.`),
   withdrawDoneTitle: t('Withdrawal paid', 'برداشت پرداخت شد', 'تم دفع السحب', 'پارە ڕاکێشان درا'),
   withdrawDone: (amount: string) =>
     t(`Your withdrawal of ${amount}$ was paid out.`, `برداشت ${amount}$ شما پرداخت شد.`, `تم دفع سحبك بمبلغ ${amount}$.`, `ڕاکێشانی ${amount}$ درا.`),
-  withdrawDeclinedTitle: t('Withdrawal declined', 'برداشت رد شد', 'تم رفض السحب', 'ڕاکێشان ڕەتکرایەوە'),
+  withdrawDeclinedTitle: t('Withdrawal declined', 'برداشت رد شد', 'تم رفض السحب', 'ڕاکێشان ڕەت کرایەوە'),
   withdrawDeclined: (amount: string) =>
     t(`Your withdrawal of ${amount}$ was declined; the amount is back in your wallet.`,
       `برداشت ${amount}$ رد شد و مبلغ به کیف پول شما برگشت.`,
       `تم رفض سحبك بمبلغ ${amount}$ وأعيد المبلغ إلى محفظتك.`,
-      `ڕاکێشانی ${amount}$ ڕەتکرایەوە و بڕەکە گەڕایەوە جزدانەکەت.`),
-  depositAcceptedTitle: t('Deposit accepted', 'واریز تأیید شد', 'تم قبول الإيداع', 'دانانی پارە پەسەندکرا'),
+      `ڕاکێشانی ${amount}$ ڕەت کرایەوە و بڕەکە گەڕایەوە بۆ جزدانەکەت.`),
+  depositAcceptedTitle: t('Deposit accepted', 'واریز تأیید شد', 'تم قبول الإيداع', 'پارەدانان پەسەند کرا'),
   depositAccepted: (amount: string) =>
     t(`Your deposit was accepted; ${amount}$ reached your wallet.`,
       `واریز شما تأیید شد و ${amount}$ به کیف پول شما رسید.`,
       `تم قبول إيداعك ووصل ${amount}$ إلى محفظتك.`,
-      `دانانی پارەکەت پەسەندکرا و ${amount}$ گەیشتە جزدانەکەت.`),
-  depositDeclinedTitle: t('Deposit declined', 'واریز رد شد', 'تم رفض الإيداع', 'دانانی پارە ڕەتکرایەوە'),
+      `پارەدانانەکەت پەسەند کرا و ${amount}$ گەیشتە جزدانەکەت.`),
+  depositDeclinedTitle: t('Deposit declined', 'واریز رد شد', 'تم رفض الإيداع', 'پارەدانان ڕەت کرایەوە'),
   depositDeclined: (amount: string) =>
     t(`Your deposit of ${amount}$ was declined; nothing was added to your wallet.`,
       `واریز ${amount}$ شما رد شد و چیزی به کیف پول شما افزوده نشد.`,
       `تم رفض إيداعك بمبلغ ${amount}$ ولم يُضف شيء إلى محفظتك.`,
-      `دانانی ${amount}$ ڕەتکرایەوە و هیچ نەخرایە سەر جزدانەکەت.`),
-  orderCancelledTitle: t('Order cancelled', 'سفارش لغو شد', 'تم إلغاء الطلب', 'داواکاری هەڵوەشایەوە'),
+      `پارەدانانی ${amount}$ ڕەت کرایەوە و هیچ شتێک نەخرایە سەر جزدانەکەت.`),
+  orderCancelledTitle: t('Order cancelled', 'سفارش لغو شد', 'تم إلغاء الطلب', 'داواکاری هەڵوەشێنرایەوە'),
   orderCancelled: (tracking: string, amount: string) =>
     t(`Your order ${tracking} was cancelled and ${amount}$ is back in your wallet.`,
       `سفارش ${tracking} شما لغو شد و ${amount}$ به کیف پول شما برگشت.`,
       `تم إلغاء طلبك ${tracking} وأعيد ${amount}$ إلى محفظتك.`,
-      `داواکاری ${tracking} هەڵوەشایەوە و ${amount}$ گەڕایەوە جزدانەکەت.`),
+      `داواکارییەکەت ${tracking} هەڵوەشێنرایەوە و ${amount}$ گەڕایەوە بۆ جزدانەکەت.`),
   ticketAnsweredTitle: t('Ticket answered', 'پاسخ تیکت', 'تم الرد على التذكرة', 'وەڵامی تیکێت'),
   ticketAnswered: (title: string) =>
     t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${title}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${title}».`, `پشتگیری وەڵامی تیکێتی «${title}»ی دایەوە.`),
