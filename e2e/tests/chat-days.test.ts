@@ -136,8 +136,11 @@ describe('a conversation over several days is headed by each day on the device c
         'lately',
       ]);
       // The time line reads the device's clock too.
-      await page.getByTestId('chat-list').getByText('11:50 PM').waitFor();
-      await page.getByTestId('chat-list').getByText('12:10 AM').waitFor();
+      // Each bubble's own time: the newest message carries the real clock, which may read anything.
+      const bubble = (text: string) =>
+        page.getByTestId('chat-list').getByTestId('message-text').filter({ hasText: text });
+      await bubble('late yesterday').getByText('11:50 PM').waitFor();
+      await bubble('just after midnight').getByText('12:10 AM').waitFor();
       await screenshot(page, `chat-days-${code}`);
       await assertAccessible(page, `a chat with day headings in ${code}`);
       await closeChat(page);
