@@ -28,31 +28,31 @@ const DECISIONS = {
 };
 const decide = (label, kind, facts, cls) => button(label, 'decide', { kind, ...facts }, cls);
 let deciding = null;
-function openDecision(spec) {
+function openDecision(choice) {
   const dialog = h('dialog', { 'aria-labelledby': 'decide-title' },
     h('form', { class: 'box', 'data-form': 'decide' },
-      h('h2', { id: 'decide-title' }, spec.title), spec.says.map((text) => h('p', {}, text)),
-      spec.amount ? field(spec.amount.label, { name: 'amount', value: spec.amount.value, required: true, inputmode: 'decimal' }) : '',
-      field(spec.reasonRequired ? 'Reason (the customer sees it)' : 'Reason (kept in the audit trail)', { name: 'reason', required: spec.reasonRequired, size: 50 }),
-      h('p', { class: 'err', role: 'alert' }), h('button', {}, spec.confirm), button('Cancel', 'decide-cancel')));
-  deciding = spec;
-  dialog.addEventListener('close', () => { dialog.remove(); if (deciding === spec) deciding = null; });
+      h('h2', { id: 'decide-title' }, choice.title), choice.says.map((text) => h('p', {}, text)),
+      choice.amount ? field(choice.amount.label, { name: 'amount', value: choice.amount.value, required: true, inputmode: 'decimal' }) : '',
+      field(choice.reasonRequired ? 'Reason (the customer sees it)' : 'Reason (kept in the audit trail)', { name: 'reason', required: choice.reasonRequired, size: 50 }),
+      h('p', { class: 'err', role: 'alert' }), h('button', {}, choice.confirm), button('Cancel', 'decide-cancel')));
+  deciding = choice;
+  dialog.addEventListener('close', () => { dialog.remove(); if (deciding === choice) deciding = null; });
   document.body.append(dialog);
   dialog.showModal();
 }
 async function submitDecision(form, f) {
-  const spec = deciding;
+  const choice = deciding;
   // One decision per dialog: a second press while the first is on its way does nothing.
-  if (!spec || spec.busy) return;
-  spec.busy = true;
-  const body = { ...(spec.body || {}) };
+  if (!choice || choice.busy) return;
+  choice.busy = true;
+  const body = { ...(choice.body || {}) };
   const reason = String(f.get('reason') || '').trim();
   if (reason) body.reason = reason;
-  if (spec.amount) body.amount = String(f.get('amount') || '').trim();
-  const env = await call('POST', spec.path, body);
-  if (env.status !== 0) { spec.busy = false; form.querySelector('.err').textContent = $('#msg').textContent; return; }
+  if (choice.amount) body.amount = String(f.get('amount') || '').trim();
+  const env = await call('POST', choice.path, body);
+  if (env.status !== 0) { choice.busy = false; form.querySelector('.err').textContent = $('#msg').textContent; return; }
   form.closest('dialog').close();
-  say(spec.done(body), true);
+  say(choice.done(body), true);
   refreshList();
 }
 `;
