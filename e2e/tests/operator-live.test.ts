@@ -146,4 +146,39 @@ describe('the operator console, live', () => {
     await page.waitForFunction((n) => !document.title.startsWith(`(${n + 3})`), before);
     assert.equal(await unreadInTitle(), before);
   });
+
+  test('an inbox answer that comes back after a newer one does not put older rows back', async () => {
+    const customer = await registerAccount(backend, uniqueEmail('crossed'));
+    await page.locator('nav').getByRole('button', { name: 'Inbox' }).click();
+    await page.locator('#list tbody tr').first().waitFor();
+    // The first read after the customer writes is answered by the server at once, but its answer
+    // reaches the page only after the reads that follow it.
+    let held: (() => Promise<void>) | undefined;
+    let heldArrived = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (heldArrived = resolve));
+    await page.route('**/api/operator/inbox', async (route) => {
+      if (held !== undefined) return route.continue();
+      const response = await route.fetch();
+      held = () => route.fulfill({ response });
+      heldArrived();
+    });
+    const socket = await customerSocket(backend, customer);
+    try {
+      await say(socket, customer, null, 'older');
+      await arrived;
+      for (const text of ['newer', 'newest']) await say(socket, customer, null, text);
+    } finally {
+      socket.close();
+    }
+    const first = page.locator('#list tbody tr').first();
+    await first.getByRole('cell', { name: 'newest', exact: true }).waitFor();
+    const title = await page.title();
+    const late = page.waitForResponse('**/api/operator/inbox');
+    await held?.();
+    await late;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await page.unroute('**/api/operator/inbox');
+    assert.equal(await first.getByRole('cell', { name: 'newest', exact: true }).count(), 1);
+    assert.equal(await page.title(), title);
+  });
 });

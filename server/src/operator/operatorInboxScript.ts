@@ -11,10 +11,13 @@ function showUnread(items) {
   const n = items.reduce((sum, r) => sum + r.unread, 0);
   document.title = (n ? '(' + n + ') ' : '') + BASE_TITLE;
 }
+/** Inbox reads asked for so far: only the newest one's answer sets the title (answers can cross). */
+let inboxReads = 0;
 lists.Inbox = async function () {
+  const asked = ++inboxReads;
   const env = await call('GET', '/inbox');
   const items = (env.data && env.data.items) || [];
-  showUnread(items);
+  if (asked === inboxReads) showUnread(items);
   return keyedTable(items, [['Kind', (r) => KIND_NAMES[r.kind](r)], ['Customer', (r) => r.email], ['About', (r) => r.title || ''], ['Last message', lastText],
     ['Last activity', (r) => when(r.at)], ['Unread', (r) => (r.unread ? h('b', { class: 'unread' }, String(r.unread)) : '')]],
     (r) => r.kind === 'chat' ? button('open', 'chat', { email: r.email, order: r.orderId === null ? '' : r.orderId })
@@ -24,7 +27,8 @@ views.Inbox = () => listBox('Inbox');
 /** Customer activity anywhere updates the count in the title, whichever tab is open. */
 async function refreshUnread() {
   if (!hasRole('support') || shownList() === 'Inbox') return;
+  const asked = ++inboxReads;
   const env = await call('GET', '/inbox');
-  if (env.status === 0) showUnread(env.data.items);
+  if (env.status === 0 && asked === inboxReads) showUnread(env.data.items);
 }
 `;

@@ -45,13 +45,16 @@ function concerns(event, payload, list) {
 /** The list now on screen: the open ticket's messages stand in for the tickets' list. */
 const shownList = () => (current === 'Tickets' && openTicket !== null ? 'Ticket' : current);
 let shownTurn = 0;
+let refreshesAsked = 0;
 async function refreshList() {
   const name = shownList(); const turn = shownTurn;
   const box = $('#list');
   if (!box || !lists[name]) return;
+  const asked = ++refreshesAsked;
   const fresh = await lists[name]();
-  // A tab opened meanwhile has its own list: this answer belongs to the one left.
-  if (turn === shownTurn && box.isConnected) patchList(box, fresh);
+  // A tab opened meanwhile has its own list: this answer belongs to the one left. Answers can
+  // also come back out of order: one asked for before a later refresh holds older rows.
+  if (turn === shownTurn && asked === refreshesAsked && box.isConnected) patchList(box, fresh);
 }
 async function listBox(name) { return h('div', { id: 'list' }, await lists[name]()); }
 function onEvent(event, payload) {
