@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { TestAccount } from './accounts.ts';
-import { userApi } from './api.ts';
+import { callApi, userApi } from './api.ts';
 import type { Backend } from './backend.ts';
 import type { Operator } from './operator.ts';
 import { visible } from './session.ts';
@@ -49,14 +49,8 @@ export async function cashDeposit(backend: Backend, token: string, dollars: stri
   form.append('type', '4');
   form.append('amount', dollars);
   form.append('description', JSON.stringify({ amount: dollars, description: 'cash at the desk' }));
-  const response = await fetch(`${backend.url}/api/deposit/add`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  const envelope = (await response.json()) as { status: number; error: string; data: { id: number } };
-  assert.equal(envelope.status, 0, envelope.error);
-  return envelope.data.id;
+  const filed = await callApi<{ id: number }>(`${backend.url}/api/deposit/add`, token, 'POST', form, 'cash deposit');
+  return filed.id;
 }
 
 /** Presses the form's `submitId` and types `password` into the two-step sheet it opens. */

@@ -5,13 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
+import { signedInConsole } from '../src/console.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { launchBrowser, screenshot } from '../src/browser.ts';
 import { balanceOf, cashDeposit, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 
-const PASSWORD = 'a long console phrase';
 
 const rowOf = (page: Page, id: number) => page.locator('#list tr', { has: page.getByRole('cell', { name: String(id), exact: true }) });
 // Orders are listed by tracking id; the order's own id rides on that cell.
@@ -29,13 +29,7 @@ describe('money decisions in the operator console', () => {
     backend = await startBackend();
     browser = await launchBrowser();
     operator = new Operator(backend);
-    const email = uniqueEmail('cashier');
-    await operator.call('POST', '/operators', { email, password: PASSWORD, roles: ['support', 'finance'] });
-    ({ page } = await openPage(browser, `${backend.url}/operator`));
-    await page.getByLabel('E-mail').fill(email);
-    await page.getByLabel('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByText('live', { exact: true }).waitFor();
+    page = await signedInConsole(backend, browser, 'cashier');
   });
 
   after(async () => {

@@ -7,12 +7,12 @@ import { io } from 'socket.io-client';
 import { recording } from '../../server/test/recordings.ts';
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
+import { signedInConsole } from '../src/console.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, openPage, screenshot } from '../src/browser.ts';
+import { launchBrowser, screenshot } from '../src/browser.ts';
 import { cashDeposit, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 
-const PASSWORD = 'a long console phrase';
 
 async function postForm<T>(backend: Backend, account: TestAccount, path: string, form: FormData): Promise<T> {
   const response = await fetch(`${backend.url}/api${path}`, { method: 'POST', headers: { authorization: `Bearer ${account.token}` }, body: form });
@@ -47,13 +47,7 @@ describe('records in the operator console read as records', () => {
     backend = await startBackend();
     browser = await launchBrowser();
     operator = new Operator(backend);
-    const email = uniqueEmail('reader');
-    await operator.call('POST', '/operators', { email, password: PASSWORD, roles: ['support', 'finance'] });
-    ({ page } = await openPage(browser, `${backend.url}/operator`));
-    await page.getByLabel('E-mail').fill(email);
-    await page.getByLabel('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByText('live', { exact: true }).waitFor();
+    page = await signedInConsole(backend, browser, 'reader');
   });
 
   after(async () => {

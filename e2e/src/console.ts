@@ -1,0 +1,29 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { uniqueEmail } from './accounts.ts';
+import type { Backend } from './backend.ts';
+import { openPage } from './browser.ts';
+import { Operator } from './operator.ts';
+
+/** The password of every operator these helpers make. */
+export const CONSOLE_PASSWORD = 'a long console phrase';
+
+/**
+ * Makes an operator named after `name` with `roles` through the automation token, opens the
+ * console in a new page and signs in there as that operator, waiting for the live channel.
+ */
+export async function signedInConsole(
+  backend: Backend,
+  browser: Browser,
+  name: string,
+  roles: readonly string[] = ['support', 'finance'],
+): Promise<Page> {
+  const email = uniqueEmail(name);
+  await new Operator(backend).call('POST', '/operators', { email, password: CONSOLE_PASSWORD, roles });
+  const { page } = await openPage(browser, `${backend.url}/operator`);
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill(CONSOLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('live', { exact: true }).waitFor();
+  return page;
+}
