@@ -18,6 +18,11 @@ export type TrackOrderFields = {
   /** What was charged, as dollar text; a backend that does not say leaves it out. */
   total?: string;
   details?: readonly TrackOrderDetail[];
+  /**
+   * Beside a closed state: true when the order was cancelled and refunded, false when it was
+   * done; undefined when the backend does not say (or has not said yet).
+   */
+  cancelled?: boolean;
 };
 
 /** A placed order as the tracking list shows it; opened in the chat by its `id`. */
@@ -39,6 +44,8 @@ export class TrackOrderEntity {
   readonly total: string | undefined;
   /** The values given on the form, when the backend says; takes no part in equality. */
   readonly details: readonly TrackOrderDetail[];
+  /** Whether a closed order was cancelled rather than done; undefined when unknown. */
+  readonly cancelled: boolean | undefined;
 
   constructor(fields: TrackOrderFields) {
     this.id = fields.id;
@@ -52,10 +59,18 @@ export class TrackOrderEntity {
     this.orderItem = fields.orderItem;
     this.total = fields.total;
     this.details = fields.details ?? [];
+    this.cancelled = fields.cancelled;
   }
 
-  /** A copy with the given count and status; every other field, `chatId` included, is kept. */
-  edit(changes: { messageCount?: number; status?: TrackOrderStatus }): TrackOrderEntity {
+  /**
+   * A copy with the given count and status; every other field, `chatId` included, is kept. A
+   * `cancelled` key present in `changes` replaces the mark, even with undefined (unknown).
+   */
+  edit(changes: {
+    messageCount?: number;
+    status?: TrackOrderStatus;
+    cancelled?: boolean | undefined;
+  }): TrackOrderEntity {
     return new TrackOrderEntity({
       id: this.id,
       chatId: this.chatId,
@@ -68,6 +83,7 @@ export class TrackOrderEntity {
       details: this.details,
       messageCount: changes.messageCount ?? this.messageCount,
       status: changes.status ?? this.status,
+      cancelled: 'cancelled' in changes ? changes.cancelled : this.cancelled,
     });
   }
 
@@ -83,6 +99,7 @@ export class TrackOrderEntity {
       this.messageCount === other.messageCount &&
       sameJson(this.description, other.description) &&
       this.status === other.status &&
+      this.cancelled === other.cancelled &&
       this.createdAt.getTime() === other.createdAt.getTime() &&
       this.order.equals(other.order) &&
       sameItem

@@ -48,6 +48,28 @@ describe('TrackOrderModel.fromJson', () => {
     expect(track.details).toEqual(details);
   });
 
+  // The cancelled mark sits beside the closed state; anything but a boolean means "not said".
+  test.each<[string, unknown, boolean | undefined]>([
+    ['absent', undefined, undefined],
+    ['true', true, true],
+    ['false', false, false],
+    ['null', null, undefined],
+    ['a text', 'true', undefined],
+    ['a number', 1, undefined],
+  ])('the cancelled mark: %s', (_name, cancelled, read_) => {
+    const track = read({ ...base, status: 1, ...(cancelled === undefined ? {} : { cancelled }) });
+    expect(track.cancelled).toBe(read_);
+    expect(track.status).toBe(TrackOrderStatus.close);
+  });
+
+  test('the cancelled mark takes part in equality and survives an edit', () => {
+    const done = read({ ...base, status: 1, cancelled: false });
+    const cancelled = read({ ...base, status: 1, cancelled: true });
+    expect(done.equals(cancelled)).toBe(false);
+    expect(cancelled.edit({ messageCount: 0 }).cancelled).toBe(true);
+    expect(cancelled.edit({ cancelled: undefined }).cancelled).toBeUndefined();
+  });
+
   test('reads every field', () => {
     const track = read({ ...base, orderItem: { id: 20, orderId: 10, icon: 'i', name: 'Card' } });
     expect(track).toMatchObject({

@@ -35,6 +35,7 @@ export class TrackOrderModel extends TrackOrderEntity {
         orderItem === undefined || orderItem === null ? undefined : ItemModel.fromJson(orderItem),
       total: readTotal(map.total),
       details: readDetails(map.details),
+      cancelled: typeof map.cancelled === 'boolean' ? map.cancelled : undefined,
     });
   }
 }
@@ -45,7 +46,7 @@ function readDescription(map: JsonMap): Record<string, unknown> {
   return JsonReader.object(value, '"description"');
 }
 
-// The total and the details are the reference backend's own additions: anything unreadable is
+// The total, the details and the cancelled mark are the reference backend's own additions: anything unreadable is
 // left out rather than refusing the whole order.
 function readTotal(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -58,7 +59,10 @@ function readDetails(value: unknown): TrackOrderDetail[] {
   return value.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];
     const { name, value: given } = entry as Record<string, unknown>;
-    return typeof name === 'string' && typeof given === 'string' && name.trim() !== '' && given.trim() !== ''
+    return typeof name === 'string' &&
+      typeof given === 'string' &&
+      name.trim() !== '' &&
+      given.trim() !== ''
       ? [{ name: name.trim(), value: given.trim() }]
       : [];
   });

@@ -338,6 +338,29 @@ describe('OrdersCubit tracked orders', () => {
     expect(env.kinds()).toEqual(['CompleteOrderReceivedState']);
   });
 
+  test('a live close reads closed at once, then done or cancelled from a quiet re-read', async () => {
+    const env = await withTracks(
+      f.track({ id: 1, cancelled: false }),
+      f.track({ id: 2, cancelled: false }),
+    );
+    // The event does not say which: a mark kept from the open order would call a cancel "done".
+    env.cases.track.call.mockImplementation(() =>
+      right(
+        new TrackOrdersEntity([
+          f.track({ id: 1, cancelled: false }),
+          f.track({ id: 2, status: TrackOrderStatus.close, cancelled: true }),
+        ]),
+      ),
+    );
+    env.cubit.completeOrderReceived(2);
+    expect(env.cubit.trackOrders[1]?.cancelled).toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(env.cubit.trackOrders[1]?.cancelled).toBe(true);
+    // No loading state: the list stays on screen while it is read again.
+    expect(env.kinds()).toEqual(['CompleteOrderReceivedState', 'GetTrackOrdersLoaded']);
+  });
+
   test('message counts rise by order id and clear by position', async () => {
     const env = await withTracks(
       f.track({ id: 1, messageCount: 10 }),

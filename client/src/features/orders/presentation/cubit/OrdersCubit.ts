@@ -270,9 +270,9 @@ export class OrdersCubit extends Cubit<OrdersState> {
    * Fetches the tracked orders. A reply that arrives after `clearData` (a logout meanwhile)
    * belongs to the signed-out user and is dropped, so the next user never sees those orders.
    */
-  async getTrackOrders(): Promise<void> {
+  async getTrackOrders(options: { quiet?: boolean } = {}): Promise<void> {
     const generation = this.clearedTimes;
-    this.emit(new GetTrackOrdersLoading());
+    if (options.quiet !== true) this.emit(new GetTrackOrdersLoading());
     const result = await this.getTrackOrdersUseCase.call(new NoParams());
     if (generation !== this.clearedTimes) return;
     result.fold(
@@ -284,12 +284,17 @@ export class OrdersCubit extends Cubit<OrdersState> {
     );
   }
 
-  /** The operators closed order `orderId` ("complete_order"); unknown ids change nothing. */
+  /**
+   * The operators closed order `orderId` ("complete_order"); unknown ids change nothing. The event
+   * does not say whether it was done or cancelled: the order reads closed until the list, read
+   * again without a loading state, says which.
+   */
   completeOrderReceived(orderId: number): void {
-    if (
-      this.replaceTrackOrder(orderId, (entry) => entry.edit({ status: TrackOrderStatus.close }))
-    ) {
+    const closed = (entry: TrackOrderEntity) =>
+      entry.edit({ status: TrackOrderStatus.close, cancelled: undefined });
+    if (this.replaceTrackOrder(orderId, closed)) {
       this.emit(new CompleteOrderReceivedState());
+      void this.getTrackOrders({ quiet: true });
     }
   }
 

@@ -107,16 +107,25 @@ describe('TrackOrderScreen', () => {
   });
 
   test('lists the orders with their state and closes one live on "complete_order"', async () => {
-    const { cubit } = await setUp(aUser(), [
-      f.track({ id: 1, trackingId: 'AB12' }),
-      f.track({ id: 2, status: TrackOrderStatus.close }),
-    ]);
+    const { cubit } = await setUp(
+      aUser(),
+      [f.track({ id: 1, trackingId: 'AB12' }), f.track({ id: 2, status: TrackOrderStatus.close })],
+      // The list read again after the event: the backend now says the order was done.
+      [
+        f.track({ id: 1, trackingId: 'AB12', status: TrackOrderStatus.close, cancelled: false }),
+        f.track({ id: 2, status: TrackOrderStatus.close }),
+      ],
+    );
     expect(screen.getByTestId('track-order-1-open')).toBeTruthy();
     expect(screen.getByTestId('track-order-2-closed')).toBeTruthy();
     // The code is isolated: next to a right-to-left label its letters and digits keep their order.
     expect(screen.getByText('\u2066AB12\u2069')).toBeTruthy();
     act(() => cubit.completeOrderReceived(1));
     expect(screen.getByTestId('track-order-1-closed')).toBeTruthy();
+    expect(await screen.findByTestId('track-order-1-completed')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    // The quiet re-read never put the loading placeholders up.
+    expect(screen.getByTestId('track-order-list')).toBeTruthy();
   });
 
   test.each([

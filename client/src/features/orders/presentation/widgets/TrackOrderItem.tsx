@@ -15,6 +15,7 @@ import { ApplicationTheme } from '@/theme';
 
 import { TrackOrderStateChip } from './TrackOrderStateChip';
 import { trackOrderCardStyles as frame } from './trackOrderCardStyles';
+import { trackOrderState } from './trackOrderState';
 import {
   giftCardPrice,
   giftCardTitle,
@@ -38,7 +39,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
   // The same rule as the notification badge: nothing at 0, the count up to 10, then "+10".
   const badge = notificationBadgeText(entry.messageCount);
   const testID = `track-order-${entry.id}`;
-  const state = entry.status === TrackOrderStatus.close ? 'closed' : 'open';
+  const state = trackOrderState(entry.status, entry.cancelled);
   return (
     <Pressable
       onPress={onPress}
@@ -110,7 +111,7 @@ export function TrackOrderItem({ entry, onPress }: Props) {
           {`${translate('order_tracking_label')}: `}
           <AppText style={styles.code}>{isolate(entry.trackingId)}</AppText>
         </AppText>
-        <TrackOrderStateChip status={entry.status} testID={`${testID}-${state}`} />
+        <TrackOrderStateChip state={state} testID={`${testID}-${state}`} />
       </View>
     </Pressable>
   );
