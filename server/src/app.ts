@@ -40,6 +40,7 @@ import { chatRoutes } from './routes/chats';
 import { depositRoutes } from './routes/deposit';
 import { notificationRoutes } from './routes/notifications';
 import { operatorRoutes } from './routes/operator';
+import { operatorReplyRoutes } from './routes/operatorReplies';
 import { orderRoutes } from './routes/orders';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
@@ -245,6 +246,7 @@ export async function startServer(options: Partial<Config> = {}): Promise<Runnin
           auditRoutes(op, ctx);
           settingsRoutes(op, ctx);
           operatorRoutes(op, ctx);
+          operatorReplyRoutes(op, ctx);
         },
         { prefix: '/operator' },
       );

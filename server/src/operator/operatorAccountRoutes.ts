@@ -88,7 +88,9 @@ export function operatorAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const row = actor.operatorId === null ? undefined : operatorById(ctx, actor.operatorId);
     // The console offers its demonstration-only actions (test data) only when they would work.
     const demo = demoActionsOn(ctx);
-    return ok(row ? { ...operatorJson(row), demo } : { id: null, email: actor.label, name: '', roles: ROLES, totp: false, disabled: false, createdAt: null, demo });
+    // The page checks a file against the server's limit before sending it.
+    const uploadLimitBytes = ctx.config.uploadLimitBytes;
+    return ok(row ? { ...operatorJson(row), demo, uploadLimitBytes } : { id: null, email: actor.label, name: '', roles: ROLES, totp: false, disabled: false, createdAt: null, demo, uploadLimitBytes });
   });
 
   app.post('/me/password', async (req) => {

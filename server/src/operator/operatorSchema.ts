@@ -44,6 +44,14 @@ CREATE TABLE IF NOT EXISTS shop_settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+-- Reply texts support keeps for the questions customers ask again and again; whoever saved one may delete it.
+CREATE TABLE IF NOT EXISTS saved_replies (
+  id INTEGER PRIMARY KEY,
+  operator_id INTEGER REFERENCES operators(id),
+  author TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 CREATE TRIGGER IF NOT EXISTS audit_log_no_update BEFORE UPDATE ON audit_log
   BEGIN SELECT RAISE(ABORT, 'the audit trail is append-only'); END;
 CREATE TRIGGER IF NOT EXISTS audit_log_no_delete BEFORE DELETE ON audit_log

@@ -47,6 +47,10 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /tickets/:id/messages': SUPPORT,
   'POST /tickets/:id/close': SUPPORT,
   'POST /notifications': SUPPORT,
+  'POST /chats/voice': SUPPORT,
+  'GET /saved-replies': SUPPORT,
+  'POST /saved-replies': SUPPORT,
+  'DELETE /saved-replies/:id': SUPPORT,
   // Receipts of deposits and photos of orders, chats and tickets.
   'GET /files/:id': STAFF,
   'GET /operators': ADMIN,

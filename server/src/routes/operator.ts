@@ -26,7 +26,8 @@ import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMes
 
 const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
 
-function userByEmail(ctx: Context, input: Input): UserRow {
+/** The customer an operator names by e-mail; 404 USER_NOT_FOUND when there is none. */
+export function userByEmail(ctx: Context, input: Input): UserRow {
   const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailOf(input)) as UserRow | undefined;
   if (!user) throw new AppError('USER_NOT_FOUND', 404);
   return user;
