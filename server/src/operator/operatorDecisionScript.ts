@@ -33,7 +33,7 @@ function openDecision(choice) {
     h('form', { class: 'box', 'data-form': 'decide' },
       h('h2', { id: 'decide-title' }, choice.title), choice.says.map((text) => h('p', {}, text)),
       choice.amount ? field(choice.amount.label, { name: 'amount', value: choice.amount.value, required: true, inputmode: 'decimal' }) : '',
-      field(choice.reasonRequired ? 'Reason (the customer sees it)' : 'Reason (kept in the audit trail)', { name: 'reason', required: choice.reasonRequired, size: 50 }),
+      choice.noReason ? '' : field(choice.reasonRequired ? 'Reason (the customer sees it)' : 'Reason (kept in the audit trail)', { name: 'reason', required: choice.reasonRequired, size: 50 }),
       h('p', { class: 'err', role: 'alert' }), h('button', {}, choice.confirm), button('Cancel', 'decide-cancel')));
   deciding = choice;
   dialog.addEventListener('close', () => { dialog.remove(); if (deciding === choice) deciding = null; });
@@ -53,6 +53,6 @@ async function submitDecision(form, f) {
   if (env.status !== 0) { choice.busy = false; form.querySelector('.err').textContent = $('#msg').textContent; return; }
   form.closest('dialog').close();
   say(choice.done(body), true);
-  refreshList();
+  if (choice.after) choice.after(); else refreshList();
 }
 `;

@@ -21,7 +21,7 @@ lists.Inbox = async function () {
   return keyedTable(items, [['Kind', (r) => KIND_NAMES[r.kind](r)], ['Customer', (r) => r.email], ['About', (r) => r.title || ''], ['Last message', lastText],
     ['Last activity', (r) => when(r.at)], ['Unread', (r) => (r.unread ? h('b', { class: 'unread' }, String(r.unread)) : '')]],
     (r) => r.kind === 'chat' ? button('open', 'chat', { email: r.email, order: r.orderId === null ? '' : r.orderId })
-      : button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), (r) => r.kind + ':' + r.id);
+      : [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), closeTicket('close', r)], (r) => r.kind + ':' + r.id);
 };
 views.Inbox = () => listBox('Inbox');
 /** Customer activity anywhere updates the count in the title, whichever tab is open. */

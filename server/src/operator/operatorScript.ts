@@ -3,6 +3,7 @@ import { DECISION_SCRIPT } from './operatorDecisionScript';
 import { INBOX_SCRIPT } from './operatorInboxScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
 import { RECORDS_SCRIPT } from './operatorRecordsScript';
+import { REPLIES_SCRIPT } from './operatorRepliesScript';
 
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
@@ -109,7 +110,7 @@ const lists = {
   async Tickets() {
     const env = await call('GET', '/tickets');
     return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(TICKET_STATES)]],
-      (r) => [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), r.status !== 2 ? button('close', 'act', { path: '/tickets/' + r.id + '/close' }, 'no') : ''], byId);
+      (r) => [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), closeTicket('close', r)], byId);
   },
   async Ticket() {
     const env = await call('GET', '/tickets/' + openTicket + '/messages');
@@ -135,7 +136,7 @@ const views = {
     const f = chatTarget;
     const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
       field('Order id (empty: support chat)', { name: 'orderId', value: f.orderId || '' }), field('Message', { name: 'message' }),
-      field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'));
+      field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'), replyTools(true));
     return h('div', {}, form, await listBox('Chat'));
   },
   async Tickets() { return openTicket === null ? listBox('Tickets') : ticketView(); },
@@ -170,6 +171,7 @@ async function sendChat(form) {
   const f = new FormData(form); const orderId = f.get('orderId') ? Number(f.get('orderId')) : null;
   chatTarget = { email: f.get('email'), orderId };
   const file = f.get('photo');
+  if (photoProblem(file)) return say(photoProblem(file));
   let env;
   if (file && file.size) { const body = new FormData(); body.append('email', f.get('email')); if (orderId) body.append('orderId', String(orderId)); body.append('photo', file); env = await call('POST', '/chats/messages', body); }
   else env = await call('POST', '/chats/messages', { email: f.get('email'), orderId, message: f.get('message') });
@@ -187,11 +189,12 @@ async function ticketView() {
   // A closed ticket takes no answer and cannot be closed again: only the way back is offered.
   const form = closed ? h('p', {}, button('Back', 'tickets')) : h('form', { class: 'box', 'data-form': 'answer', 'data-id': id }, h('label', {}, 'Answer', h('input', { name: 'message', size: 60 })),
     field('and/or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send answer'),
-    button('Close ticket', 'close-ticket', { id }), button('Back', 'tickets'));
+    closeTicket('Close ticket', { id, ...ticketFacts }), button('Back', 'tickets'), replyTools(false));
   return h('div', {}, about, form, await listBox('Ticket'));
 }
 async function answerTicket(form, f) {
   const id = Number(form.dataset.id); const file = f.get('photo');
+  if (photoProblem(file)) return say(photoProblem(file));
   let env;
   if (file && file.size) { const body = new FormData(); body.append('message', f.get('message') || ''); body.append('photo', file); env = await call('POST', '/tickets/' + id + '/messages', body); }
   else env = await call('POST', '/tickets/' + id + '/messages', { message: f.get('message') });
@@ -217,10 +220,9 @@ document.addEventListener('click', (e) => {
     case 'photo': image(d.url); break;
     case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat').then(refreshUnread); break;
     case 'ticket': openTicket = Number(d.id); ticketFacts = { email: d.email, title: d.title, status: Number(d.status) }; show('Tickets'); break;
-    case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then((env) => { if (env.status === 0) ticketFacts.status = 2; show('Tickets'); }); break;
     case 'voice': playVoice(el); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
-    default: accountClick(d, el);
+    default: if (!replyClick(d, el)) accountClick(d, el);
   }
 });
 document.addEventListener('submit', async (e) => {
@@ -274,4 +276,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + REPLIES_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
