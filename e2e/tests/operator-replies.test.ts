@@ -78,11 +78,17 @@ describe('support replies from the console, as the customer sees them', () => {
     await console_.getByRole('button', { name: 'Send', exact: true }).click();
     await visible(page, 'message-photo').waitFor({ timeout: 10_000 });
 
-    // A recording cancelled is thrown away.
+    // A recording cancelled is thrown away, from the keyboard: the stop button has the focus,
+    // Tab reaches cancel, and the record button takes the focus back.
+    const focused = () => console_.evaluate(() => document.activeElement?.textContent);
     await console_.getByRole('button', { name: 'Record voice' }).click();
     await console_.getByRole('timer').waitFor();
-    await console_.getByRole('button', { name: 'Cancel recording' }).click();
+    assert.equal(await focused(), 'Stop and send');
+    await console_.keyboard.press('Tab');
+    assert.equal(await focused(), 'Cancel recording');
+    await console_.keyboard.press('Enter');
     await console_.getByText('Recording discarded.').waitFor();
+    assert.equal(await focused(), 'Record voice');
 
     await console_.getByRole('button', { name: 'Record voice' }).click();
     await console_.getByRole('timer').filter({ hasText: 'Recording 0:02' }).waitFor({ timeout: 10_000 });

@@ -115,7 +115,11 @@ function stopRecording(send) {
 async function finishRecording(rec) {
   rec.stream.getTracks().forEach((t) => t.stop());
   recording = null;
-  rec.box.replaceChildren(button('Record voice', 'voice-record'));
+  // A keyboard user who pressed stop or cancel lands on the record button again.
+  const focused = rec.box.contains(document.activeElement);
+  const again = button('Record voice', 'voice-record');
+  rec.box.replaceChildren(again);
+  if (focused) again.focus();
   if (!rec.send) return say('Recording discarded.', true);
   const blob = new Blob(rec.chunks, { type: rec.media.mimeType });
   const limit = me && me.uploadLimitBytes;
