@@ -49,10 +49,15 @@ describe('support replies from the console, as the customer sees them', () => {
     await console_.waitForFunction(() => !!document.querySelector('#view form:not([data-old]) ~ #list'));
   }
 
-  async function openSupportChat(page: Page): Promise<void> {
+  /** The app opened afresh, with its realtime channel up so that nothing pushed is missed. */
+  async function appReady(page: Page): Promise<void> {
     await page.goto(started.backend.url);
     await page.getByTestId('application-screen').waitFor();
     await realtimeConnected(page);
+  }
+
+  async function openSupportChat(page: Page): Promise<void> {
+    await appReady(page);
     await visible(page, 'app-bar-menu').click();
     await page.getByTestId('drawer-item-support').click();
     await visible(page, 'support-online-chat').click();
@@ -111,9 +116,7 @@ describe('support replies from the console, as the customer sees them', () => {
     const orderId = await placeOrder(started.backend, started.operator, started.account);
     // One saved by someone else (the automation token): it can be inserted, not deleted.
     await started.operator.call('POST', '/saved-replies', { text: 'Thank you for waiting.' });
-    await page.goto(started.backend.url);
-    await page.getByTestId('application-screen').waitFor();
-    await realtimeConnected(page);
+    await appReady(page);
     await openOrderChat(page, orderId);
     await loadChat(orderId);
 
@@ -156,9 +159,7 @@ describe('support replies from the console, as the customer sees them', () => {
       body: JSON.stringify({ title: 'Card not delivered', message: 'Where is my card?' }),
     });
     const ticket = ((await response.json()) as { data: { id: number } }).data;
-    await page.goto(started.backend.url);
-    await page.getByTestId('application-screen').waitFor();
-    await realtimeConnected(page);
+    await appReady(page);
     await openTicketList(page);
     await openTicket(page, ticket.id);
 
@@ -196,9 +197,7 @@ describe('support replies from the console, as the customer sees them', () => {
     const later = await placeOrder(backend, operator, account);
     await operator.call('POST', `/orders/${done}/complete`, {});
     await operator.call('POST', `/orders/${cancelled}/cancel`, { reason: 'out of stock' });
-    await page.goto(backend.url);
-    await page.getByTestId('application-screen').waitFor();
-    await realtimeConnected(page);
+    await appReady(page);
     await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, `track-order-${done}-completed`).waitFor();
     await visible(page, `track-order-${cancelled}-cancelled`).waitFor();
