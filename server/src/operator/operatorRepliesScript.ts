@@ -88,6 +88,7 @@ const showTime = (rec) => { rec.timer.textContent = 'Recording ' + clock(Date.no
 async function startRecording(form, box) {
   if (recording) return;
   if (!form.elements.email.value) return say('Error: load a conversation first.');
+  if (!window.MediaRecorder || !navigator.mediaDevices) return say('Error: this browser cannot record sound here.');
   let stream;
   try { stream = await navigator.mediaDevices.getUserMedia({ audio: true }); } catch (error) { return say('Error: the microphone could not be opened (' + error.name + ').'); }
   const type = ['audio/webm;codecs=opus', 'audio/mp4', 'audio/webm'].find((t) => MediaRecorder.isTypeSupported(t));
