@@ -82,6 +82,7 @@ describe('support tickets', () => {
     const form = fileForm({ message: 'Your receipt' }, { photo: { data: PNG, name: 'receipt.png', type: 'image/png' } });
     await fetch(`${t.url}/api/operator/tickets/${ticket.id}/messages`, { method: 'POST', headers: { Authorization: `Bearer ${OPERATOR_TOKEN}` }, body: form });
     await t.operator('POST', `/tickets/${ticket.id}/close`);
+    assert.equal((await t.operator('POST', `/tickets/${ticket.id}/close`)).status, 0);
     await notice;
     const stored = (await t.call('GET', `/ticket/messages/${ticket.id}`, { token: u.token })).data;
     await new Promise((resolve) => setTimeout(resolve, 100));

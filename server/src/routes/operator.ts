@@ -329,8 +329,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/tickets/:id/close', async (req) => {
     const t = ticketById(int(req.params as Input, 'id'));
-    ctx.db.prepare('UPDATE tickets SET status = 2 WHERE id = ?').run(t.id);
-    pushTicket(ctx, t, TicketStatus.close);
+    // Closing twice (two operators, a repeated click) tells the customer once.
+    const closed = ctx.db.prepare('UPDATE tickets SET status = 2 WHERE id = ? AND status != 2').run(t.id);
+    if (closed.changes === 1) pushTicket(ctx, t, TicketStatus.close);
     return ok({ id: t.id, status: TicketStatus.close });
   });
 
