@@ -33,7 +33,7 @@ function openDecision(choice) {
     h('form', { class: 'box', 'data-form': 'decide' },
       h('h2', { id: 'decide-title' }, choice.title), choice.says.map((text) => h('p', {}, text)),
       choice.amount ? field(choice.amount.label, { name: 'amount', value: choice.amount.value, required: true, inputmode: 'decimal' }) : '',
-      field(choice.reasonRequired ? 'Reason (the customer sees it)' : 'Reason (kept in the audit trail)', { name: 'reason', required: choice.reasonRequired, size: 50 }),
+      choice.noReason ? '' : field(choice.reasonRequired ? 'Reason (the customer sees it)' : 'Reason (kept in the audit trail)', { name: 'reason', required: choice.reasonRequired, size: 50 }),
       h('p', { class: 'err', role: 'alert' }), h('button', {}, choice.confirm), button('Cancel', 'decide-cancel')));
   deciding = choice;
   dialog.addEventListener('close', () => { dialog.remove(); if (deciding === choice) deciding = null; });
@@ -50,9 +50,11 @@ async function submitDecision(form, f) {
   if (reason) body.reason = reason;
   if (choice.amount) body.amount = String(f.get('amount') || '').trim();
   const env = await call('POST', choice.path, body);
-  if (env.status !== 0) { choice.busy = false; form.querySelector('.err').textContent = $('#msg').textContent; return; }
+  // A refusal the decision foresaw is said in its own words (errors), any other as the server named it.
+  if (env.status !== 0) { choice.busy = false; form.querySelector('.err').textContent = (choice.errors && choice.errors[env.error]) || $('#msg').textContent; return; }
   form.closest('dialog').close();
   say(choice.done(body), true);
+  if (choice.after) choice.after();
   refreshList();
 }
 `;

@@ -85,6 +85,15 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
             <AppText style={styles.address}>{entry.counterpart}</AppText>
           </AppText>
         ) : null}
+        {entry.description !== undefined ? (
+          <AppText
+            style={[theme.text.displaySmall, styles.counterpart]}
+            numberOfLines={1}
+            testID={`${testID}-description`}
+          >
+            {entry.description}
+          </AppText>
+        ) : null}
         {entry.status === 'completed' ? null : (
           <AppText
             style={[theme.text.displaySmall, styles.status]}
