@@ -89,7 +89,7 @@ async function refreshProfile() {
 function moneyForm() {
   return h('form', { class: 'box', 'data-form': 'customer-money', 'aria-labelledby': 'money-title' }, h('h2', { id: 'money-title' }, 'Credit or debit the wallet'),
     field('Amount ($)', { name: 'amount', required: true, inputmode: 'decimal', size: 10 }),
-    field('Note (the customer reads it)', { name: 'note', required: true, size: 50, maxlength: 500 }),
+    field('Note (the customer reads it)', { name: 'note', required: true, size: 36, maxlength: 500 }),
     h('button', { name: 'kind', value: 'credit' }, 'Credit'), h('button', { name: 'kind', value: 'debit', class: 'no' }, 'Debit'));
 }
 /** The dialog before a credit or debit, and what follows it: the form empties, balance and movements are read again. */
@@ -118,7 +118,9 @@ async function openCustomerBy(email) {
   const found = ((env.data && env.data.items) || []).find((c) => c.email === email);
   if (!found) return say('No customer has the e-mail ' + email + '.');
   openCustomer = found.id; openTicket = null;
-  show('Customers');
+  await show('Customers');
+  // The page starts at its beginning, not where the wide list it came from was scrolled to.
+  $('#view').scrollLeft = 0;
 }
 /** Opens an item of the customer's page in its tab and brings its row into view. */
 async function openItem(tab, key) {
