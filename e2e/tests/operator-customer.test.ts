@@ -90,6 +90,18 @@ describe("a customer's page in the console", () => {
     assert.equal(await note.inputValue(), 'half a no');
     assert.ok(second > pending);
 
+    // A notice to this customer alone, from the page.
+    const notice = page.getByRole('form', { name: 'A notice to this customer' });
+    for (const language of ['English', 'Farsi', 'Arabic', 'Kurdish']) {
+      await notice.getByLabel(`Title (${language})`).fill(`Card ${language}`);
+      await notice.getByLabel(`Message (${language})`).fill(`Your card is on its way (${language})`);
+    }
+    await notice.getByRole('button', { name: 'Send to this customer' }).click();
+    await page.getByText(`Notice sent to ${customer.email}.`).waitFor();
+    const told = await userApi<{ title: { en: string; ku: string } }[]>(backend, customer, 'GET', '/notifications/');
+    assert.deepEqual([told[0]?.title.en, told[0]?.title.ku], ['Card English', 'Card Kurdish']);
+    assert.equal(await note.inputValue(), 'half a no', 'sending the notice emptied the money form');
+
     // A reload opens the same customer's page again, from the address.
     assert.match(page.url(), /#customer=\d+$/);
     await page.reload();
@@ -154,10 +166,14 @@ describe("a customer's page in the console", () => {
       assert.match(await app.page.getByTestId('notification-item-0').innerText(), /Closed on Friday/);
 
       // The debit's note is the movement's description in the history, in each direction of text.
-      const debit = (await userApi<{ id: number; description?: string }[]>(backend, account, 'GET', '/transactions')).find((m) => m.description);
-      assert.ok(debit);
+      const history = await userApi<{ id: number; description?: string }[]>(backend, account, 'GET', '/transactions');
+      const debit = history.find((m) => m.description);
+      const credit = history.find((m) => !m.description);
+      assert.ok(debit && credit);
       await app.page.goto(`${backend.url}/transaction`);
       assert.equal(await visible(app.page, `transaction-${debit.id}-description`).innerText(), 'card reissue fee');
+      // A movement the server sends without a note shows no note line.
+      assert.equal(await app.page.getByTestId(`transaction-${credit.id}-description`).count(), 0);
       await screenshot(app.page, 'transactions-staff-note-en');
       await useLanguage(app.page, 1);
       await visible(app.page, `transaction-${debit.id}-description`).waitFor();

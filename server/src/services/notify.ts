@@ -146,13 +146,13 @@ export const notices = {
       `سفارش ${tracking} شما لغو شد و ${amount}$ به کیف پول شما برگشت.`,
       `تم إلغاء طلبك ${tracking} وأعيد ${amount}$ إلى محفظتك.`,
       `داواکارییەکەت ${tracking} هەڵوەشێنرایەوە و ${amount}$ گەڕایەوە بۆ جزدانەکەت.`),
-  walletCreditedTitle: t('Wallet credited', 'افزایش موجودی کیف پول', 'إضافة رصيد إلى المحفظة', 'زیادکردنی باڵانسی جزدان'),
+  walletCreditedTitle: t('Wallet credited', 'افزایش موجودی کیف پول', 'إضافة رصيد إلى المحفظة', 'پارە خرایە سەر جزدان'),
   walletCredited: (amount: string, note: string) =>
     t(`${amount}$ was added to your wallet. Note: ${note}`,
       `مبلغ ${amount}$ به کیف پول شما افزوده شد. توضیح: ${note}`,
       `أُضيف ${amount}$ إلى محفظتك. ملاحظة: ${note}`,
       `بڕی ${amount}$ خرایە سەر جزدانەکەت. تێبینی: ${note}`),
-  walletDebitedTitle: t('Wallet debited', 'کسر از کیف پول', 'خصم من المحفظة', 'کەمکردنەوەی باڵانسی جزدان'),
+  walletDebitedTitle: t('Wallet debited', 'کسر از کیف پول', 'خصم من المحفظة', 'پارە لە جزدان کەم کرایەوە'),
   walletDebited: (amount: string, note: string) =>
     t(`${amount}$ was taken from your wallet. Note: ${note}`,
       `مبلغ ${amount}$ از کیف پول شما کسر شد. توضیح: ${note}`,
