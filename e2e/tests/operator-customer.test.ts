@@ -133,6 +133,12 @@ describe("a customer's page in the console", () => {
     assert.equal(await page.locator('[data-paged="movements"] + button').isHidden(), true, 'the last page still offers older rows');
     const amounts = (await movementRows(page).allInnerTexts()).map((t) => Number(/\t(\d+) \$/.exec(t)?.[1]));
     assert.deepEqual(amounts, Array.from({ length: 22 }, (_, i) => 22 - i));
+
+    // An address naming no customer leads back to the list, not to an empty page.
+    await page.goto(`${backend.url}/operator#customer=999999`);
+    await page.getByText('That customer could not be opened: choose one from the list.').waitFor();
+    await page.getByLabel('Find a customer (e-mail, user code, name or phone)').waitFor();
+    assert.doesNotMatch(page.url(), /#customer=/);
   });
 
   test('a notice to every customer says how many get it, then reaches a signed-in app live; the app shows a debit with its note', async () => {

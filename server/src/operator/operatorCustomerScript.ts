@@ -43,8 +43,9 @@ const SECTIONS = {
   movements: { title: 'Movements', key: (r) => r.id, older: (r, last) => r.createdAt < last.createdAt || (r.createdAt === last.createdAt && r.id < last.id),
     cols: [['When', (r) => when(r.createdAt)], ['Kind', (r) => MOVEMENT_KINDS[r.type] + (r.note ? ' (' + r.note + ')' : '')], ['Amount', (r) => r.amount + ' $'],
       ['Status', (r) => r.status], ['Note to the customer', (r) => r.description || ''], ['Tracking', (r) => r.trackingId]],
-    actions: (r) => r.links.withdrawalId !== null && r.type === 2 ? openIn('Withdrawals', r.links.withdrawalId)
-      : r.links.depositId !== null ? openIn('Deposits', r.links.depositId) : r.links.orderId !== null ? openIn('Orders', r.links.orderId) : '' },
+    // A refund opens what it gave back (the withdrawal or the order), a credit its deposit.
+    actions: (r) => r.links.withdrawalId !== null ? openIn('Withdrawals', r.links.withdrawalId)
+      : r.links.orderId !== null ? openIn('Orders', r.links.orderId) : r.links.depositId !== null ? openIn('Deposits', r.links.depositId) : '' },
   orders: { title: 'Orders', key: byId, older: olderById,
     cols: [['Tracking', (r) => r.trackingId], ['Placed', (r) => when(r.createdAt)], ['Service', (r) => r.service], ['Total', (r) => r.total + ' $'],
       ['Status', (r) => (r.status === 0 ? 'open' : r.cancelled ? 'cancelled, refunded' : 'completed')]],
