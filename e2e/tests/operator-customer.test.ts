@@ -116,7 +116,18 @@ describe("a customer's page in the console", () => {
 
   test('a long history is shown a page at a time, and the customers are found by what they quote', async () => {
     const customer = await registerAccount(backend, uniqueEmail('regular'));
-    for (let i = 1; i <= 22; i++) await operator.credit(customer.email, String(i));
+    for (let i = 1; i <= 21; i++) await operator.credit(customer.email, String(i));
+    // The users' tab credits too, and also only with a note.
+    await page.locator('nav').getByRole('button', { name: 'Users' }).click();
+    const credit = page.locator('form[data-form="credit"]');
+    await credit.getByLabel('E-mail').fill(customer.email);
+    await credit.getByLabel('Amount ($)').fill('22');
+    await credit.getByRole('button', { name: 'Credit wallet' }).click();
+    assert.equal(await page.getByRole('dialog').count(), 0, 'a credit without a note was asked');
+    await credit.getByLabel('Note (the customer reads it)').fill('bank transfer 22');
+    await credit.getByRole('button', { name: 'Credit wallet' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Credit the wallet' }).click();
+    await page.getByText(`Credited 22 $ to ${customer.email}.`).waitFor();
     await page.locator('nav').getByRole('button', { name: 'Customers' }).click();
     await page.getByLabel('Find a customer (e-mail, user code, name or phone)').fill(customer.email.split('@')[0] ?? '');
     await page.getByRole('button', { name: 'Search' }).click();

@@ -49,6 +49,18 @@ describe('credits and debits with a note, from the customer page', () => {
     }
   });
 
+  test('the plain credit carries a note when one is sent, and stays quiet as before without one', async () => {
+    const u = await t.register('plain@example.com');
+    for (const [note, description, notices] of [[undefined, undefined, 0], ['', undefined, 0], [' cash at the desk ', 'cash at the desk', 1]] as const) {
+      const before = written(u).notices;
+      const r = await t.operator('POST', '/wallet/credit', { email: u.email, amount: '2', ...(note === undefined ? {} : { note }) });
+      assert.equal(r.status, 0, r.error);
+      const movement = ((await t.call('GET', '/transactions', { token: u.token })).data as { description?: string }[])[0];
+      assert.equal(movement?.description, description, String(note));
+      assert.equal(written(u).notices - before, notices, String(note));
+    }
+  });
+
   test('refused without a note or an amount (400), for a support operator (403) and past the balance, writing nothing', async () => {
     const u = await t.register('refused@example.com');
     await t.credit(u.email, '10');

@@ -23,8 +23,9 @@ const DECISIONS = {
   'order-cancel': (d) => ({ title: 'Cancel order ' + d.tracking, path: '/orders/' + d.id + '/cancel', confirm: 'Cancel and refund', reasonRequired: true,
     says: ['Cancels the order of ' + d.email + ' and returns ' + d.amount + ' $ to their wallet.', TOLD],
     done: () => 'Order ' + d.tracking + ' cancelled; ' + d.amount + ' $ refunded to ' + d.email + '.' }),
-  credit: (d) => ({ title: 'Credit a wallet', path: '/wallet/credit', confirm: 'Credit the wallet', body: { email: d.email, amount: d.amount },
-    says: ['Adds ' + d.amount + ' $ to the wallet of ' + d.email + ' now.'], done: () => 'Credited ' + d.amount + ' $ to ' + d.email + '.' }),
+  credit: (d) => ({ title: 'Credit a wallet', path: '/wallet/credit', confirm: 'Credit the wallet', body: { email: d.email, amount: d.amount, note: d.note },
+    says: ['Adds ' + d.amount + ' $ to the wallet of ' + d.email + ' now.', 'The customer reads this note with the movement and in a notice: ' + d.note],
+    done: () => 'Credited ' + d.amount + ' $ to ' + d.email + '.' }),
 };
 const decide = (label, kind, facts, cls) => button(label, 'decide', { kind, ...facts }, cls);
 let deciding = null;

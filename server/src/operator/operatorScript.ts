@@ -122,7 +122,8 @@ const lists = {
 const views = {
   Outbox: () => listBox('Outbox'),
   async Users() {
-    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
+    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }),
+      field('Note (the customer reads it)', { name: 'note', required: true, maxlength: 500 }), h('button', {}, 'Credit wallet'));
     const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
     return h('div', {}, form, me.demo ? demo : '', await listBox('Users'));
   },
@@ -222,7 +223,7 @@ document.addEventListener('submit', async (e) => {
   e.preventDefault();
   const f = new FormData(form);
   switch (form.dataset.form) {
-    case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim() })); break;
+    case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim(), note: String(f.get('note')).trim() })); break;
     case 'decide': await submitDecision(form, f); break;
     case 'order-search': orderSearch = { q: String(f.get('q') || '').trim(), status: String(f.get('status') || '') }; refreshList(); break;
     case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;

@@ -87,7 +87,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/wallet/credit', async (req) => {
     const body = bodyOf(req.body);
     const user = userByEmail(ctx, body);
-    return ok(creditWallet(ctx, req, { userId: user.id, cents: decimalToCents(body, 'amount'), note: null, reason: reasonOf(req.body) }));
+    // The console always sends a note; automation may leave it out.
+    const note = optText(body, 'note', { max: 500 }) || null;
+    return ok(creditWallet(ctx, req, { userId: user.id, cents: decimalToCents(body, 'amount'), note, reason: reasonOf(req.body) }));
   });
 
   const depositJson = (d: DepositRow & { email: string }) => ({
