@@ -45,7 +45,7 @@ describe("a customer's page in the console", () => {
     await orderRow.getByRole('button', { name: customer.email }).click();
     await page.getByRole('heading', { name: `Customer ${customer.email}` }).waitFor();
     await profileShows(page, 'Balance', '25 $');
-    await profileShows(page, 'Two Step', 'off');
+    await profileShows(page, 'Two-step password', 'off');
     await movementRows(page).nth(2).waitFor();
     const texts = await movementRows(page).allInnerTexts();
     assert.deepEqual(texts.map((t) => /(deposit|order|withdrawal)[^\t]*\t(\S+) \$\t(\w+)/.exec(t)?.slice(1)), [
@@ -169,6 +169,7 @@ describe("a customer's page in the console", () => {
         await form.getByLabel(`Title (${language})`).fill(text);
         await form.getByLabel(`Message (${language})`).fill(text);
       }
+      await assertAccessible(page, 'the notices');
       await form.getByRole('button', { name: 'Send to every customer' }).click();
       const dialog = page.getByRole('dialog', { name: 'Send a notice to every customer' });
       await dialog.getByText(`${customers} customers get this notice in their app now`).waitFor();

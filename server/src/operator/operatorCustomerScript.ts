@@ -33,8 +33,9 @@ function customerList() {
   loadPaged('customers', false);
   return h('div', {}, form, list);
 }
-const profileOf = (c) => fieldsOf({ name: c.name || '-', eMail: c.email, userCode: c.userCode, phone: c.phone || '-', registered: DATE_FORMAT.format(new Date(c.createdAt)),
-  twoStep: c.twoStep ? 'on' : 'off', googleSignIn: c.signByGoogle ? 'yes' : 'no', balance: c.balance + ' $' });
+const profileOf = (c) => h('dl', { class: 'fields' }, [['Name', c.name || '-'], ['E-mail', c.email], ['User code', c.userCode], ['Phone', c.phone || '-'],
+  ['Registered', when(c.createdAt)], ['Two-step password', c.twoStep ? 'on' : 'off'], ['Google sign-in', c.signByGoogle ? 'yes' : 'no'], ['Balance', c.balance + ' $']]
+  .map(([label, value]) => [h('dt', {}, label), h('dd', {}, value)]));
 const MOVEMENT_KINDS = ['deposit', 'transfer', 'withdrawal', 'order'];
 const TICKET_WORDS = ['waiting for support', 'answered', 'closed'];
 /** A button that opens an item in its own tab, offered only where this operator may open that tab. */
