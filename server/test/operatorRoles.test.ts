@@ -26,6 +26,9 @@ const EXPECTED: Record<string, string> = {
   'GET /tickets': 's', 'GET /tickets/:id/messages': 's', 'POST /tickets/:id/messages': 's', 'POST /tickets/:id/close': 's',
   'POST /notifications': 's', 'GET /files/:id': 'sf',
   'POST /chats/voice': 's', 'GET /saved-replies': 's', 'POST /saved-replies': 's', 'DELETE /saved-replies/:id': 's',
+  'GET /notifications/all': 's', 'POST /notifications/all': 's',
+  'GET /customers': 'sf', 'GET /customers/:id': 'sf', 'GET /customers/:id/movements': 'sf', 'GET /customers/:id/orders': 'sf',
+  'GET /customers/:id/conversations': 'sf', 'GET /customers/:id/tickets': 'sf', 'POST /customers/:id/credit': 'f', 'POST /customers/:id/debit': 'f',
   'GET /operators': 'a', 'POST /operators': 'a', 'PATCH /operators/:id': 'a', 'GET /audit': 'fa', 'GET /settings': 'fa', 'PATCH /settings': 'a',
   'POST /faults': 'a', 'DELETE /faults': 'a', 'POST /faults/socket': 'a',
 };

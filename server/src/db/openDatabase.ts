@@ -20,6 +20,9 @@ function migrate(db: Database.Database): void {
   if (!messageColumns.includes('client_key')) db.exec('ALTER TABLE messages ADD COLUMN client_key TEXT');
   const orderColumns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).map((c) => c.name);
   if (!orderColumns.includes('cancelled_at')) db.exec('ALTER TABLE orders ADD COLUMN cancelled_at TEXT');
+  const transactionColumns = (db.prepare('PRAGMA table_info(transactions)').all() as { name: string }[]).map((c) => c.name);
+  // What staff wrote to the customer about a credit or debit they made by hand.
+  if (!transactionColumns.includes('description')) db.exec('ALTER TABLE transactions ADD COLUMN description TEXT');
   // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
     CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);

@@ -157,7 +157,8 @@ CREATE TABLE IF NOT EXISTS transactions (
   deposit_id INTEGER REFERENCES deposits(id),
   withdrawal_id INTEGER REFERENCES withdrawals(id),
   note TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  description TEXT
 );
 CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
 -- Every new history row looks its random tracking id up first (see uniqueTracking).

@@ -18,7 +18,7 @@ function signInForm() {
       h('form', { class: 'box', 'data-form': 'token' }, field('Automation token (OPERATOR_TOKEN)', { name: 'token', type: 'password', required: true }), h('button', {}, 'Use token'))));
 }
 let auditFilter = {};
-const AUDIT_KINDS = [['', 'Every kind'], ['deposit', 'Deposits'], ['withdrawal', 'Withdrawals'], ['wallet', 'Credits'], ['order', 'Orders'], ['operator', 'Operators'], ['setting', 'Settings']];
+const AUDIT_KINDS = [['', 'Every kind'], ['deposit', 'Deposits'], ['withdrawal', 'Withdrawals'], ['wallet', 'Credits and debits'], ['order', 'Orders'], ['operator', 'Operators'], ['setting', 'Settings']];
 function options(list, selected) {
   return list.map(([value, label]) => h('option', { value, selected: String(selected || '') === value }, label));
 }

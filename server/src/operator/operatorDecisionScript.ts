@@ -23,8 +23,9 @@ const DECISIONS = {
   'order-cancel': (d) => ({ title: 'Cancel order ' + d.tracking, path: '/orders/' + d.id + '/cancel', confirm: 'Cancel and refund', reasonRequired: true,
     says: ['Cancels the order of ' + d.email + ' and returns ' + d.amount + ' $ to their wallet.', TOLD],
     done: () => 'Order ' + d.tracking + ' cancelled; ' + d.amount + ' $ refunded to ' + d.email + '.' }),
-  credit: (d) => ({ title: 'Credit a wallet', path: '/wallet/credit', confirm: 'Credit the wallet', body: { email: d.email, amount: d.amount },
-    says: ['Adds ' + d.amount + ' $ to the wallet of ' + d.email + ' now.'], done: () => 'Credited ' + d.amount + ' $ to ' + d.email + '.' }),
+  credit: (d) => ({ title: 'Credit a wallet', path: '/wallet/credit', confirm: 'Credit the wallet', body: { email: d.email, amount: d.amount, note: d.note },
+    says: ['Adds ' + d.amount + ' $ to the wallet of ' + d.email + ' now.', 'The customer reads this note with the movement and in a notice: ' + d.note],
+    done: () => 'Credited ' + d.amount + ' $ to ' + d.email + '.' }),
 };
 const decide = (label, kind, facts, cls) => button(label, 'decide', { kind, ...facts }, cls);
 let deciding = null;
@@ -50,7 +51,8 @@ async function submitDecision(form, f) {
   if (reason) body.reason = reason;
   if (choice.amount) body.amount = String(f.get('amount') || '').trim();
   const env = await call('POST', choice.path, body);
-  if (env.status !== 0) { choice.busy = false; form.querySelector('.err').textContent = $('#msg').textContent; return; }
+  // A refusal the decision foresaw is said in its own words (errors), any other as the server named it.
+  if (env.status !== 0) { choice.busy = false; form.querySelector('.err').textContent = (choice.errors && choice.errors[env.error]) || $('#msg').textContent; return; }
   form.closest('dialog').close();
   say(choice.done(body), true);
   if (choice.after) choice.after(); else refreshList();

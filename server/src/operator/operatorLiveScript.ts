@@ -10,7 +10,7 @@ function keyedTable(rows, cols, actions, keyOf) {
   if (!rows.length) return h('p', { 'data-empty': '' }, 'Nothing here.');
   const head = h('thead', {}, h('tr', {}, cols.map((c) => h('th', { scope: 'col' }, c[0])), actions ? h('th', {}, h('span', { class: 'sr' }, 'Actions')) : ''));
   const body = h('tbody', {}, rows.map((r) => h('tr', { 'data-key': keyOf(r), 'data-sig': JSON.stringify(r) },
-    cols.map((c) => h('td', {}, c[1](r))), actions ? h('td', { class: 'act' }, actions(r)) : '')));
+    cols.map((c) => h('td', {}, cellOf(c, r))), actions ? h('td', { class: 'act' }, actions(r)) : '')));
   return h('table', {}, head, body);
 }
 /** Brings the rows of the shown table to those of a fresh one, touching only rows that differ. */
@@ -60,5 +60,6 @@ async function listBox(name) { return h('div', { id: 'list' }, await lists[name]
 function onEvent(event, payload) {
   if (concerns(event, payload, shownList())) refreshList();
   if ((EVENT_LISTS[event] || []).includes('Inbox')) refreshUnread();
+  customerEvent(event, payload);
 }
 `;

@@ -1,7 +1,10 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
+import { CUSTOMER_SCRIPT } from './operatorCustomerScript';
 import { DECISION_SCRIPT } from './operatorDecisionScript';
 import { INBOX_SCRIPT } from './operatorInboxScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
+import { NOTICE_SCRIPT } from './operatorNoticeScript';
+import { PAGED_SCRIPT } from './operatorPagedScript';
 import { RECORDS_SCRIPT } from './operatorRecordsScript';
 import { REPLIES_SCRIPT } from './operatorRepliesScript';
 
@@ -120,7 +123,8 @@ const lists = {
 const views = {
   Outbox: () => listBox('Outbox'),
   async Users() {
-    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }), h('button', {}, 'Credit wallet'));
+    const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }),
+      field('Note (the customer reads it)', { name: 'note', required: true, maxlength: 500 }), h('button', {}, 'Credit wallet'));
     const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
     return h('div', {}, form, me.demo ? demo : '', await listBox('Users'));
   },
@@ -140,16 +144,12 @@ const views = {
     return h('div', {}, form, await listBox('Chat'));
   },
   async Tickets() { return openTicket === null ? listBox('Tickets') : ticketView(); },
-  async Notify() {
-    return h('form', { class: 'box', 'data-form': 'notify' }, field('User e-mail', { name: 'email', required: true }),
-      ['en', 'fa', 'ar', 'ku'].map((l) => [field('Title ' + l, { name: 'title_' + l, required: true }), field('Message ' + l, { name: 'message_' + l, required: true })]), h('button', {}, 'Send notification'));
-  },
 };
 let current = 'Inbox';
 let orderSearch = { q: '', status: '' };
 let chatTarget = {};
 /** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
-const TAB_ROLES = { Inbox: ['support'], Outbox: ['support'], Users: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
+const TAB_ROLES = { Inbox: ['support'], Outbox: ['support'], Users: ['support', 'finance'], Customers: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
   Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
 const allowedTabs = () => Object.keys(TAB_ROLES).filter((n) => views[n] && me && (!TAB_ROLES[n] || TAB_ROLES[n].some((r) => me.roles.includes(r))));
 async function show(name) {
@@ -201,12 +201,6 @@ async function answerTicket(form, f) {
   if (env.status === 0) form.reset();
   refreshList();
 }
-async function notify(form) {
-  const f = new FormData(form); const t = {}, m = {};
-  for (const l of ['en', 'fa', 'ar', 'ku']) { t[l] = f.get('title_' + l); m[l] = f.get('message_' + l); }
-  const env = await call('POST', '/notifications', { email: f.get('email'), title: t, message: m });
-  if (env.status === 0) $('#msg').textContent = 'Sent.';
-}
 document.addEventListener('click', (e) => {
   const el = e.target instanceof Element ? e.target.closest('[data-action]') : null;
   if (!el) return;
@@ -231,13 +225,12 @@ document.addEventListener('submit', async (e) => {
   e.preventDefault();
   const f = new FormData(form);
   switch (form.dataset.form) {
-    case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim() })); break;
+    case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim(), note: String(f.get('note')).trim() })); break;
     case 'decide': await submitDecision(form, f); break;
     case 'order-search': orderSearch = { q: String(f.get('q') || '').trim(), status: String(f.get('status') || '') }; refreshList(); break;
     case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
-    case 'notify': await notify(form); break;
     default: await accountSubmit(form, f);
   }
 });
@@ -276,4 +269,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + REPLIES_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + REPLIES_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + PAGED_SCRIPT + NOTICE_SCRIPT + CUSTOMER_SCRIPT + START;

@@ -51,6 +51,17 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /saved-replies': SUPPORT,
   'POST /saved-replies': SUPPORT,
   'DELETE /saved-replies/:id': SUPPORT,
+  'GET /notifications/all': SUPPORT,
+  'POST /notifications/all': SUPPORT,
+  // A customer's page: the account and its history; money moved by hand is finance's.
+  'GET /customers': STAFF,
+  'GET /customers/:id': STAFF,
+  'GET /customers/:id/movements': STAFF,
+  'GET /customers/:id/orders': STAFF,
+  'GET /customers/:id/conversations': STAFF,
+  'GET /customers/:id/tickets': STAFF,
+  'POST /customers/:id/credit': FINANCE,
+  'POST /customers/:id/debit': FINANCE,
   // Receipts of deposits and photos of orders, chats and tickets.
   'GET /files/:id': STAFF,
   'GET /operators': ADMIN,

@@ -7,7 +7,6 @@ import { operatorInboxRoutes } from './operatorInbox';
 import { depositEventJson, DepositStatus, type DepositRow } from './deposit';
 import { trackJson, type OrderRow } from './orders';
 import type { Context } from '../Context';
-import type { Translation } from '../db/catalogue';
 import { AppError, invalid, notFound } from '../http/AppError';
 import type { UserRow } from '../db/rows';
 import { ok } from '../http/envelope';
@@ -22,6 +21,10 @@ import { moveBalance, recordTransaction, TransactionType } from '../services/led
 import { pushBalance } from '../services/balancePush';
 import { notices, notifyEmail, notifyUser, withReason } from '../services/notify';
 import { audit } from '../operator/audit';
+import { customerMoneyRoutes } from '../operator/customerMoneyRoutes';
+import { customerRoutes } from '../operator/customerRoutes';
+import { noticeRoutes, translationOf } from '../operator/noticeRoutes';
+import { creditWallet } from '../operator/walletAdjust';
 import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
 const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
@@ -31,14 +34,6 @@ export function userByEmail(ctx: Context, input: Input): UserRow {
   const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(emailOf(input)) as UserRow | undefined;
   if (!user) throw new AppError('USER_NOT_FOUND', 404);
   return user;
-}
-
-function translation(input: Input, key: string): Translation {
-  const v = input[key];
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw invalid(`"${key}" must be {"en", "fa", "ar", "ku"}`);
-  const o = v as Input;
-  const t = { en: nonEmpty(o, 'en', 300), fa: nonEmpty(o, 'fa', 300), ar: nonEmpty(o, 'ar', 300), ku: nonEmpty(o, 'ku', 300) };
-  return t;
 }
 
 /** Order details with field names instead of field ids, so the operator can read them. */
@@ -78,6 +73,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   demoHistoryRoutes(app, ctx);
   orderCancelRoutes(app, ctx);
   operatorInboxRoutes(app, ctx);
+  customerRoutes(app, ctx);
+  customerMoneyRoutes(app, ctx);
+  noticeRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
 
@@ -90,23 +88,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/wallet/credit', async (req) => {
     const body = bodyOf(req.body);
     const user = userByEmail(ctx, body);
-    const cents = decimalToCents(body, 'amount');
-    const now = nowIso();
-    const deposit = ctx.db.transaction(() => {
-      const balance = moveBalance(ctx.db, user.id, cents);
-      const id = Number(
-        ctx.db
-          .prepare(`INSERT INTO deposits (user_id, type, amount_cents, fee_cents, credited_cents, status, note, created_at, decided_at)
-                    VALUES (?, 4, ?, 0, ?, 1, 'operator credit', ?, ?)`)
-          .run(user.id, cents, cents, now, now).lastInsertRowid,
-      );
-      recordTransaction(ctx.db, { userId: user.id, type: TransactionType.deposit, amountCents: cents, depositId: id, note: 'operator credit', createdAt: now });
-      audit(ctx, req, { kind: 'wallet.credit', subject: `deposit:${id}`, userId: user.id, before: { balanceCents: balance - cents }, after: { balanceCents: balance, creditedCents: cents }, reason: reasonOf(req.body) });
-      return { row: ctx.db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow, balance };
-    })();
-    ctx.hub.toUser(user.id, 'deposit', JSON.stringify(ok(depositEventJson(deposit.row))));
-    pushBalance(ctx, user.id);
-    return ok({ depositId: deposit.row.id, balance: centsNumber(deposit.balance) });
+    // The console always sends a note; automation may leave it out.
+    const note = optText(body, 'note', { max: 500 }) || null;
+    return ok(creditWallet(ctx, req, { userId: user.id, cents: decimalToCents(body, 'amount'), note, reason: reasonOf(req.body) }));
   });
 
   const depositJson = (d: DepositRow & { email: string }) => ({
@@ -338,8 +322,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/notifications', async (req, reply) => {
     const body = bodyOf(req.body);
     const email = emailOf(body);
-    const title = translation(body, 'title');
-    const message = translation(body, 'message');
+    const title = translationOf(body, 'title');
+    const message = translationOf(body, 'message');
     // The user is found by the statement that stores the notice: one statement before the push, not two.
     const sent = notifyEmail(ctx, email, title, message);
     if (!sent) throw new AppError('USER_NOT_FOUND', 404);

@@ -39,6 +39,8 @@ interface HistoryRow {
   depositId?: number;
   withdrawalId?: number;
   note?: string;
+  /** Staff's words to the customer about the movement, shown with it. */
+  description?: string;
   createdAt: string;
 }
 
@@ -46,10 +48,10 @@ export function recordTransaction(db: Db, row: HistoryRow): number {
   return Number(
     db
       .prepare(
-        `INSERT INTO transactions (user_id, type, amount_cents, tracking_id, order_id, transfer_id, deposit_id, withdrawal_id, note, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO transactions (user_id, type, amount_cents, tracking_id, order_id, transfer_id, deposit_id, withdrawal_id, note, description, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(row.userId, row.type, row.amountCents, uniqueTracking(db, 'transactions'), row.orderId ?? null, row.transferId ?? null,
-        row.depositId ?? null, row.withdrawalId ?? null, row.note ?? null, row.createdAt).lastInsertRowid,
+        row.depositId ?? null, row.withdrawalId ?? null, row.note ?? null, row.description ?? null, row.createdAt).lastInsertRowid,
   );
 }

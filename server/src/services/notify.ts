@@ -38,6 +38,35 @@ export function notifyEmail(ctx: Context, email: string, title: Translation, mes
   return announce(ctx, { id: row.id, userId: row.user_id, titleJson, messageJson, createdAt });
 }
 
+/** Notices pushed between two turns of the event loop while a notice to everyone goes out. */
+const PUSHES_PER_TURN = 500;
+
+/**
+ * Stores one notice for every customer in one statement of one transaction (one commit, however
+ * many customers), then pushes it to their open apps after the commit, a slice per turn of the
+ * event loop so requests keep being answered meanwhile. Answers how many customers got it and a
+ * promise of the pushes' end.
+ */
+export function notifyAll(ctx: Context, title: Translation, message: Translation) {
+  const createdAt = nowIso();
+  const titleJson = storedText(title);
+  const messageJson = storedText(message);
+  const rows = lightCommit(ctx.db, () =>
+    ctx.db.transaction(() => ctx.db.prepare(`${INSERT} SELECT id, ?, ?, 0, ? FROM users ORDER BY id RETURNING id, user_id`).all(titleJson, messageJson, createdAt))(),
+  ) as { id: number; user_id: number }[];
+  const pushed = new Promise<void>((resolve) => {
+    const pushFrom = (start: number) => {
+      for (const row of rows.slice(start, start + PUSHES_PER_TURN)) {
+        ctx.hub.toUser(row.user_id, 'notification', `{"data":${recordText(row.id, titleJson, messageJson, createdAt)}}`);
+      }
+      if (start + PUSHES_PER_TURN < rows.length) setImmediate(() => pushFrom(start + PUSHES_PER_TURN));
+      else resolve();
+    };
+    setImmediate(() => pushFrom(0));
+  });
+  return { count: rows.length, pushed };
+}
+
 interface StoredNotice {
   id: number;
   userId: number;
@@ -49,12 +78,14 @@ interface StoredNotice {
 /** The four texts as stored, in the order the record lists them (the record puts its id first). */
 const storedText = (t: Translation) => JSON.stringify({ en: t.en, fa: t.fa, ar: t.ar, ku: t.ku });
 
+/** JSON.stringify(notificationJson(...)) of a new notice, put together from the texts already encoded for the row: the texts are most of it. */
+const recordText = (id: number, titleJson: string, messageJson: string, createdAt: string) =>
+  `{"id":${id},"title":{"id":${id},${titleJson.slice(1)},"message":{"id":${id},${messageJson.slice(1)},` +
+  `"seen":false,"createdAt":${JSON.stringify(createdAt)}}`;
+
 function announce(ctx: Context, notice: StoredNotice) {
   const { id, createdAt } = notice;
-  // JSON.stringify(notificationJson(...)) of the new notice, put together from the texts already encoded for the row: the texts are most of it.
-  const text =
-    `{"id":${id},"title":{"id":${id},${notice.titleJson.slice(1)},"message":{"id":${id},${notice.messageJson.slice(1)},` +
-    `"seen":false,"createdAt":${JSON.stringify(createdAt)}}`;
+  const text = recordText(id, notice.titleJson, notice.messageJson, createdAt);
   const event = `{"data":${text}}`;
   if (ctx.db.inTransaction) pushOnceCommitted(ctx, notice, event);
   else ctx.hub.toUser(notice.userId, 'notification', event);
@@ -115,6 +146,18 @@ export const notices = {
       `سفارش ${tracking} شما لغو شد و ${amount}$ به کیف پول شما برگشت.`,
       `تم إلغاء طلبك ${tracking} وأعيد ${amount}$ إلى محفظتك.`,
       `داواکارییەکەت ${tracking} هەڵوەشێنرایەوە و ${amount}$ گەڕایەوە بۆ جزدانەکەت.`),
+  walletCreditedTitle: t('Wallet credited', 'افزایش موجودی کیف پول', 'إضافة رصيد إلى المحفظة', 'پارە خرایە سەر جزدان'),
+  walletCredited: (amount: string, note: string) =>
+    t(`${amount}$ was added to your wallet. Note: ${note}`,
+      `مبلغ ${amount}$ به کیف پول شما افزوده شد. توضیح: ${note}`,
+      `أُضيف ${amount}$ إلى محفظتك. ملاحظة: ${note}`,
+      `بڕی ${amount}$ خرایە سەر جزدانەکەت. تێبینی: ${note}`),
+  walletDebitedTitle: t('Wallet debited', 'کسر از کیف پول', 'خصم من المحفظة', 'پارە لە جزدان کەم کرایەوە'),
+  walletDebited: (amount: string, note: string) =>
+    t(`${amount}$ was taken from your wallet. Note: ${note}`,
+      `مبلغ ${amount}$ از کیف پول شما کسر شد. توضیح: ${note}`,
+      `خُصم ${amount}$ من محفظتك. ملاحظة: ${note}`,
+      `بڕی ${amount}$ لە جزدانەکەت کەم کرایەوە. تێبینی: ${note}`),
   ticketAnsweredTitle: t('Ticket answered', 'پاسخ تیکت', 'تم الرد على التذكرة', 'وەڵامی تیکێت'),
   ticketAnswered: (title: string) =>
     t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${title}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${title}».`, `پشتگیری وەڵامی تیکێتی «${title}»ی دایەوە.`),

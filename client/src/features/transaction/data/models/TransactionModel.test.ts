@@ -70,14 +70,25 @@ describe('TransactionModel.fromJson', () => {
     expect(entry.createdAt.equals(ClockDate.fromLocal(loadedAt))).toBe(true);
   });
 
-  test.each<[string, unknown, string | undefined]>([
+  const optionalTexts: [string, unknown, string | undefined][] = [
     ['an e-mail', 'ben@example.com', 'ben@example.com'],
     ['padded', ' ben@example.com ', 'ben@example.com'],
     ['missing', undefined, undefined],
     ['blank', '  ', undefined],
     ['not a text', 7, undefined],
-  ])('a counterpart that is %s', (_case, counterpart, read) => {
-    expect(TransactionModel.fromJson(row({ counterpart }), now).counterpart).toBe(read);
+  ];
+  test.each(
+    (['counterpart', 'description'] as const).flatMap((key) =>
+      optionalTexts.map(([name, value, read]) => [key, name, value, read] as const),
+    ),
+  )('a %s that is %s', (key, _case, value, read) => {
+    expect(TransactionModel.fromJson(row({ [key]: value }), now)[key]).toBe(read);
+  });
+
+  test('two readings differ when only the staff note differs', () => {
+    const first = TransactionModel.fromJson(row({ description: 'goodwill' }), now);
+    expect(first.equals(TransactionModel.fromJson(row({ description: 'goodwill' }), now))).toBe(true);
+    expect(first.equals(TransactionModel.fromJson(row({ description: 'refund' }), now))).toBe(false);
   });
 
   test.each([

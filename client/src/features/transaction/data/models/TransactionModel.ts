@@ -7,13 +7,17 @@ import { parseTransactionType } from '@/features/transaction/domain/entities/Tra
 import { TransferModel } from './TransferModel';
 import { readClockDate } from './readClockDate';
 
+/** A text the server may leave out: trimmed, and none when it is not a non-blank text. */
+const optionalText = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
 /** JSON form of one wallet movement. */
 export class TransactionModel extends TransactionEntity {
   /**
    * Reads a movement; throws when "id", "amount", "trackingId" or "type" is missing or of the
    * wrong kind, when "type" is outside 0 to 3, or when "order" or "transfer" cannot be read.
    * `now` stands in for a missing or unreadable "createdAt". "status", "refundOf" and
-   * "counterpart" are optional; a counterpart that is not a non-blank text is none.
+   * "counterpart" and "description" are optional; either that is not a non-blank text is none.
    */
   static fromJson(json: unknown, now: () => Date = () => new Date()): TransactionModel {
     const map = JsonReader.object(json, 'TransactionModel');
@@ -35,10 +39,8 @@ export class TransactionModel extends TransactionEntity {
         typeof map.refundOf === 'number' && Number.isSafeInteger(map.refundOf)
           ? map.refundOf
           : undefined,
-      counterpart:
-        typeof map.counterpart === 'string' && map.counterpart.trim() !== ''
-          ? map.counterpart.trim()
-          : undefined,
+      counterpart: optionalText(map.counterpart),
+      description: optionalText(map.description),
     });
   }
 }

@@ -23,6 +23,8 @@ export type TransactionFields = {
   refundOf?: number;
   /** The other account of a transfer, when the server names it. */
   counterpart?: string;
+  /** What the staff wrote about a credit or debit they made by hand, when the server sends it. */
+  description?: string;
 };
 
 /** One movement of the signed-in user's wallet. */
@@ -37,6 +39,7 @@ export class TransactionEntity {
   readonly status: TransactionStatus;
   readonly refundOf: number | undefined;
   readonly counterpart: string | undefined;
+  readonly description: string | undefined;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -49,6 +52,7 @@ export class TransactionEntity {
     this.status = fields.status ?? 'completed';
     this.refundOf = fields.refundOf;
     this.counterpart = fields.counterpart;
+    this.description = fields.description;
   }
 
   equals(other: TransactionEntity | undefined): boolean {
@@ -65,7 +69,8 @@ export class TransactionEntity {
       this.type === other.type &&
       this.status === other.status &&
       this.refundOf === other.refundOf &&
-      this.counterpart === other.counterpart
+      this.counterpart === other.counterpart &&
+      this.description === other.description
     );
   }
 }

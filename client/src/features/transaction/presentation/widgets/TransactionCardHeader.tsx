@@ -55,6 +55,15 @@ export function TransactionCardHeader({ entry, height }: Props) {
         {`${formatPriceOrZero(entry.amount)} $`}
       </AppText>
       <Parties entry={entry} user={provider.user} language={provider.appLanguage} />
+      {entry.description !== undefined ? (
+        <AppText
+          style={[theme.text.displaySmall, styles.description]}
+          numberOfLines={3}
+          testID="receipt-description"
+        >
+          {`${translate('description')}: ${entry.description}`}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -165,4 +174,5 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   service: { alignItems: 'center', gap: spacing.s },
+  description: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'center' },
 });

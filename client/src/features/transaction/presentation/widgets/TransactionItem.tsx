@@ -85,6 +85,15 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
             <AppText style={styles.address}>{entry.counterpart}</AppText>
           </AppText>
         ) : null}
+        {entry.description !== undefined ? (
+          <AppText
+            style={[theme.text.displaySmall, styles.description]}
+            numberOfLines={1}
+            testID={`${testID}-description`}
+          >
+            {entry.description}
+          </AppText>
+        ) : null}
         {entry.status === 'completed' ? null : (
           <AppText
             style={[theme.text.displaySmall, styles.status]}
@@ -135,6 +144,8 @@ const styles = StyleSheet.create({
   date: { color: colors.textMuted, writingDirection: 'ltr' },
   status: { color: colors.textMuted },
   counterpart: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'auto' },
+  // At the line's start in either direction, whatever language the staff wrote it in.
+  description: { color: colors.textMuted, maxWidth: '100%' },
   // An address reads left to right even inside a right-to-left line.
   address: { writingDirection: 'ltr' },
   amount: { writingDirection: 'ltr' },
