@@ -45,9 +45,15 @@ function concerns(event, payload, list) {
 /** The list now on screen: the open ticket's messages stand in for the tickets' list. */
 const shownList = () => (current === 'Tickets' && openTicket !== null ? 'Ticket' : current);
 let shownTurn = 0;
+/** The turn whose view is on screen; until it equals shownTurn the tab's first answer is on its way. */
+let drawnTurn = 0;
+/** An event came while a tab was loading: its first answer may predate it, so it is read again once drawn. */
+let missedWhileLoading = false;
 let refreshesAsked = 0;
 async function refreshList() {
   const name = shownList(); const turn = shownTurn;
+  // The list on screen still belongs to the tab left, and the coming one was asked for before this event.
+  if (drawnTurn !== turn) { missedWhileLoading = true; return; }
   const box = $('#list');
   if (!box || !lists[name]) return;
   const asked = ++refreshesAsked;
@@ -55,6 +61,11 @@ async function refreshList() {
   // A tab opened meanwhile has its own list: this answer belongs to the one left. Answers can
   // also come back out of order: one asked for before a later refresh holds older rows.
   if (turn === shownTurn && asked === refreshesAsked && box.isConnected) patchList(box, fresh);
+}
+/** Marks a tab's view as drawn, and reads its list again when an event came while it loaded. */
+function viewDrawn(turn) {
+  drawnTurn = turn;
+  if (missedWhileLoading) { missedWhileLoading = false; refreshList(); }
 }
 async function listBox(name) { return h('div', { id: 'list' }, await lists[name]()); }
 function onEvent(event, payload) {

@@ -160,7 +160,7 @@ async function show(name) {
   say('');
   const view = await views[current]();
   // Only the last tab asked for is drawn, whatever order the answers come in.
-  if (turn === shownTurn) $('#view').replaceChildren(view);
+  if (turn === shownTurn) { $('#view').replaceChildren(view); viewDrawn(turn); }
 }
 async function act(path) {
   await call('POST', path, {});
