@@ -24,7 +24,7 @@ const EXPECTED: Record<string, string> = {
   'GET /withdrawals': 'f', 'POST /withdrawals/:id/complete': 'f', 'POST /withdrawals/:id/decline': 'f',
   'GET /inbox': 's', 'GET /chats/messages': 's', 'POST /chats/messages': 's',
   'GET /tickets': 's', 'GET /tickets/:id/messages': 's', 'POST /tickets/:id/messages': 's', 'POST /tickets/:id/close': 's',
-  'POST /notifications': 's', 'GET /files/:id': 'sf',
+  'POST /notifications': 's', 'GET /files/:id': 'sf', 'GET /transactions': 'sf', 'GET /notices': 's',
   'GET /operators': 'a', 'POST /operators': 'a', 'PATCH /operators/:id': 'a', 'GET /audit': 'fa', 'GET /settings': 'fa', 'PATCH /settings': 'a',
   'POST /faults': 'a', 'DELETE /faults': 'a', 'POST /faults/socket': 'a',
 };

@@ -47,6 +47,8 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'POST /tickets/:id/messages': SUPPORT,
   'POST /tickets/:id/close': SUPPORT,
   'POST /notifications': SUPPORT,
+  'GET /transactions': STAFF,
+  'GET /notices': SUPPORT,
   // Receipts of deposits and photos of orders, chats and tickets.
   'GET /files/:id': STAFF,
   'GET /operators': ADMIN,
