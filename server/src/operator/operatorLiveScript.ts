@@ -30,11 +30,11 @@ function patchRows(parent, fresh) {
 function patchList(box, fresh) {
   const shown = box.querySelector('tbody');
   const body = fresh.querySelector ? fresh.querySelector('tbody') : null;
-  if (shown && body) patchRows(shown, body);
+  if (shown && body) { patchRows(shown, body); syncPager(box, fresh); }
   else box.replaceChildren(fresh);
 }
 /** Which lists an event concerns; the open ticket and the loaded chat only when it is theirs. */
-const EVENT_LISTS = { deposit_added: ['Deposits', 'Users'], withdraw_requested: ['Withdrawals', 'Users'], order_requested: ['Orders', 'Users'],
+const EVENT_LISTS = { deposit_added: ['Deposits', 'Users'], withdraw_requested: ['Withdrawals', 'Users', 'Movements'], order_requested: ['Orders', 'Users', 'Movements'],
   message: ['Chat', 'Inbox'], ticket_added: ['Tickets', 'Inbox'], ticket_message: ['Tickets', 'Ticket', 'Inbox'] };
 function concerns(event, payload, list) {
   if (!(EVENT_LISTS[event] || []).includes(list)) return false;
@@ -68,6 +68,8 @@ function viewDrawn(turn) {
   if (missedWhileLoading) { missedWhileLoading = false; refreshList(); }
 }
 async function listBox(name) { return h('div', { id: 'list' }, await lists[name]()); }
+/** A list under its search form. */
+async function foundList(name) { return h('div', {}, findForm(name), await listBox(name)); }
 function onEvent(event, payload) {
   if (concerns(event, payload, shownList())) refreshList();
   if ((EVENT_LISTS[event] || []).includes('Inbox')) refreshUnread();
