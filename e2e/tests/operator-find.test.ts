@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
+import { io } from 'socket.io-client';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
@@ -136,5 +137,44 @@ describe('the operator console finds and pages every list', () => {
     await pager.getByRole('button', { name: 'Newest' }).click();
     await page.waitForFunction(() => document.querySelectorAll('#list tbody tr').length === 50);
     assert.equal(await amountCell('99').count(), 1);
+  });
+
+  test('a conversation pages back to its first message, keeping the scroll position, and a live message still lands on top', async () => {
+    const dana = await registerAccount(backend, uniqueEmail('dana'));
+    for (let i = 1; i <= 120; i++) await operator.says(dana.email, null, `line ${i}`);
+    await page.locator('nav').getByRole('button', { name: 'Chat' }).click();
+    await page.getByLabel('User e-mail').fill(dana.email);
+    await page.getByRole('button', { name: 'Load' }).click();
+    await page.getByRole('cell', { name: 'line 120', exact: true }).waitFor();
+    assert.equal(await rows().count(), 50);
+    const older = page.getByRole('button', { name: 'Older messages' });
+    await older.scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    assert.ok(scrolled > 0, 'the page was scrolled to the button');
+    await older.click();
+    await page.getByRole('cell', { name: 'line 21', exact: true }).waitFor();
+    assert.equal(await rows().count(), 100);
+    assert.equal(await page.evaluate(() => window.scrollY), scrolled, 'the scroll position moved');
+    await older.press('Enter');
+    await page.getByRole('cell', { name: 'line 1', exact: true }).waitFor();
+    assert.equal(await rows().count(), 120);
+    const end = page.getByRole('button', { name: 'This is the first message' });
+    assert.equal(await end.isDisabled(), true);
+    const shown = await page.locator('#list tbody tr td:nth-child(2)').allInnerTexts();
+    assert.deepEqual(shown, Array.from({ length: 120 }, (_, i) => `line ${120 - i}`), 'every message once, newest first');
+    await assertAccessible(page, 'a conversation paged back to its first message');
+
+    // With the older pages in, a customer's new message comes in above them and none falls out.
+    const socket = io(backend.url, { transports: ['websocket'], auth: { token: dana.token }, reconnection: false, forceNew: true });
+    try {
+      await new Promise<void>((resolve, reject) => { socket.once('connect', () => resolve()); socket.once('connect_error', reject); });
+      const data = { id: 1, message: 'a new question', type: 0, sender: dana.id, file: null };
+      await new Promise((resolve) => socket.emit('message', JSON.stringify({ receiverId: -1, orderId: null, data }), resolve));
+    } finally {
+      socket.close();
+    }
+    await page.locator('#list tbody tr').first().getByRole('cell', { name: 'a new question', exact: true }).waitFor();
+    assert.equal(await rows().count(), 121);
+    assert.equal(await page.getByRole('cell', { name: 'line 1', exact: true }).count(), 1);
   });
 });

@@ -43,7 +43,7 @@ describe("the operators' lists: search, filters and cursor paging", () => {
   const page = async (path: string): Promise<Page> => {
     const r = await t.operator('GET', path);
     assert.equal(r.status, 0, `${path}: ${r.error} ${JSON.stringify(r.data)}`);
-    const rows = (Array.isArray(r.data) ? r.data : r.data.items) as { id: number; kind?: string }[];
+    const rows = (Array.isArray(r.data) ? r.data : (r.data.items ?? r.data.messages)) as { id: number; kind?: string }[];
     return { ids: rows.map((row) => (row.kind === 'ticket' ? -row.id : row.id)), older: r.page?.older ?? null, newer: r.page?.newer ?? null };
   };
   const names = (ids: number[]) => ids.map((id) => Object.keys(dep).find((k) => dep[k] === id) ?? `#${id}`);
@@ -124,6 +124,22 @@ describe("the operators' lists: search, filters and cursor paging", () => {
     assert.equal((await page(`/notices?q=${ann.userCode}`)).ids.length, 3, 'notices by user code');
     const tracking = (await t.operator('GET', '/transactions?type=3&limit=1')).data[0].trackingId as string;
     assert.equal((await page(`/transactions?q=${tracking}`)).ids.length, 1, 'a movement by its tracking id');
+  });
+
+  test('a conversation pages back to its first message, and only its own messages', async () => {
+    for (let i = 1; i <= 60; i++) assert.equal((await t.operator('POST', '/chats/messages', { email: ben.email, orderId: null, message: `m${i}` })).status, 0);
+    await t.operator('POST', '/chats/messages', { email: ann.email, orderId: null, message: 'not ben' });
+    const path = `/chats/messages?email=${encodeURIComponent(ben.email)}`;
+    const first = await t.operator('GET', path);
+    assert.equal(first.data.messages.length, 50, 'a page of 50 by default');
+    const { down, up } = await walk(path, 25);
+    assert.equal(down.length, 3);
+    const texts = async (ids: number[]) => {
+      const all = (await t.operator('GET', `${path}&limit=200`)).data.messages as { id: number; message: string }[];
+      return ids.map((id) => all.find((m) => m.id === id)?.message);
+    };
+    assert.deepEqual(await texts(down.flat()), Array.from({ length: 60 }, (_, i) => `m${60 - i}`));
+    assert.deepEqual(up.flat(), down.flat());
   });
 
   test('parameters it cannot read are refused with 400 and say why', async () => {

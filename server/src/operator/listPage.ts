@@ -91,14 +91,15 @@ function searchPart(db: Database.Database, spec: ListSpec, q: string, parts: str
  * newer ones). Rows with equal times are told apart by id, so every row is on exactly one page.
  * Refuses any parameter it cannot read with 400 INVALID_INPUT.
  */
-export function listPage<T>(db: Database.Database, spec: ListSpec, input: Input): { rows: T[]; page: PageCursors } {
+export function listPage<T>(db: Database.Database, spec: ListSpec, input: Input, scope?: { sql: string; params: unknown[] }): { rows: T[]; page: PageCursors } {
   const limit = optInt(input, 'limit') ?? DEFAULT_PAGE;
   if (limit < 1 || limit > MAX_PAGE) throw invalid(`"limit" must be from 1 to ${MAX_PAGE}`);
   const before = cursorOf(input, 'before');
   const after = cursorOf(input, 'after');
   if (before && after) throw invalid('ask for "before" or "after", not both');
-  const parts: string[] = [];
-  const params: unknown[] = [];
+  // The part of the table the list is about (one conversation's messages), fixed by the route.
+  const parts: string[] = scope ? [scope.sql] : [];
+  const params: unknown[] = scope ? [...scope.params] : [];
   const q = optText(input, 'q', { max: 200 });
   if (q) searchPart(db, spec, q, parts, params);
   for (const name of ['status', 'type']) {

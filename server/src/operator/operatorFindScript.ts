@@ -65,7 +65,12 @@ function turnPage(d) {
 function syncPager(box, fresh) {
   const shown = [...box.querySelectorAll('.pager button')]; const next = fresh.querySelectorAll('.pager button');
   const focused = shown.find((b) => b === document.activeElement);
-  shown.forEach((b, i) => { if (next[i]) { b.disabled = next[i].disabled; b.dataset.at = next[i].dataset.at; } });
+  shown.forEach((b, i) => {
+    const n = next[i];
+    if (!n) return;
+    b.disabled = n.disabled; b.dataset.at = n.dataset.at;
+    if (b.textContent !== n.textContent) b.textContent = n.textContent;
+  });
   // At the end of the pages the button pressed turns off: the focus moves to one that still leads somewhere.
   if (focused && focused.disabled) (shown.find((b) => !b.disabled) || box).focus();
 }

@@ -1,4 +1,5 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
+import { CHAT_SCRIPT } from './operatorChatScript';
 import { DECISION_SCRIPT } from './operatorDecisionScript';
 import { FIND_SCRIPT } from './operatorFindScript';
 import { HISTORY_SCRIPT } from './operatorHistoryScript';
@@ -100,12 +101,6 @@ const lists = {
     return paged('Withdrawals', env, keyedTable(env.data || [], [['Id', (r) => r.id], ['Asked', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
       ['Address', (r) => fieldsOf(r.address)], ['Status', (r) => [statusText(['pending', 'paid', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
       (r) => r.status === 0 ? [decide('paid', 'withdrawal-paid', { id: r.id, email: r.email, amount: r.amount }), decide('decline', 'withdrawal-decline', { id: r.id, email: r.email, amount: r.amount }, 'no')] : '', byId));
-  },
-  async Chat() {
-    const f = chatTarget;
-    if (!f.email) return h('p', {}, 'Load a conversation to see its messages.');
-    const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
-    return keyedTable((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', attachment(r.file)]], ['At', (r) => when(r.createdAt)]], null, byId);
   },
   async Tickets() {
     const env = await call('GET', '/tickets' + findQuery('Tickets'));
@@ -215,6 +210,7 @@ document.addEventListener('click', (e) => {
     case 'close-ticket': call('POST', '/tickets/' + d.id + '/close', {}).then((env) => { if (env.status === 0) ticketFacts.status = 2; show('Tickets'); }); break;
     case 'voice': playVoice(el); break;
     case 'page': turnPage(d); break;
+    case 'chat-older': olderMessages(d.at); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
     default: accountClick(d, el);
   }
@@ -270,4 +266,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + FIND_SCRIPT + HISTORY_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + FIND_SCRIPT + HISTORY_SCRIPT + CHAT_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;

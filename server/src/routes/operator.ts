@@ -59,6 +59,7 @@ const USERS: ListSpec = { from: 'users u', select: 'u.id, u.email, u.user_code, 
 const DEPOSITS: ListSpec = { from: 'deposits d JOIN users u ON u.id = d.user_id', select: 'd.*, u.email', time: 'd.created_at', id: 'd.id', user: 'd.user_id', amount: 'd.amount_cents', choices: { status: { column: 'd.status', ...DECIDED } }, searchId: true };
 const ORDERS: ListSpec = { from: 'orders o JOIN users u ON u.id = o.user_id', select: 'o.*, u.email', time: 'o.created_at', id: 'o.id', user: 'o.user_id', exact: ['o.tracking_id'], amount: 'o.total_cents', choices: { status: { column: 'o.status', values: [0, 1] } } };
 const WITHDRAWALS: ListSpec = { from: 'withdrawals w JOIN users u ON u.id = w.user_id', select: 'w.*, u.email', time: 'w.created_at', id: 'w.id', user: 'w.user_id', amount: 'w.amount_cents', choices: { status: { column: 'w.status', ...DECIDED } }, searchId: true };
+const MESSAGES: ListSpec = { from: 'messages m', select: 'm.*', time: 'm.created_at', id: 'm.id' };
 const TICKETS: ListSpec = { from: 'tickets t JOIN users u ON u.id = t.user_id', select: 't.*, u.email', time: 't.created_at', id: 't.id', user: 't.user_id', choices: { status: { column: 't.status', ...DECIDED } }, searchId: true };
 
 /** The reason an operator gives with a decision (kept in the audit trail). */
@@ -222,8 +223,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     // Support has now opened the conversation: the customer's messages leave the inbox's unread,
     // and the customer's devices hear how far they were read.
     markReadByOperators(ctx, chat);
-    const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
-    return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
+    // Paged back by cursor to the conversation's first message.
+    const { rows, page } = listPage<MessageRow>(ctx.db, MESSAGES, input, { sql: 'm.chat_id = ?', params: [chat.id] });
+    return pageReply({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) }, page);
   });
 
   app.post('/chats/messages', async (req) => {
