@@ -8,7 +8,7 @@ import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.
 import { assertAccessible } from '../src/axe.ts';
 import { signedInConsole } from '../src/console.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser } from '../src/browser.ts';
+import { launchBrowser, screenshot } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 
@@ -211,5 +211,57 @@ describe('the operator console, live', () => {
     await page.unroute('**/api/operator/inbox');
     assert.equal(await first.getByRole('cell', { name: 'newest', exact: true }).count(), 1);
     assert.equal(await page.title(), title);
+  });
+
+  test('the inbox plays a short tone for a new customer message once its sound is turned on, off by default and remembered', async () => {
+    const own = await signedInConsole(backend, browser, 'listener');
+    // Every tone the page starts is counted where Web Audio starts it.
+    await own.addInitScript(() => {
+      const w = window as Window & { tones?: number };
+      w.tones = 0;
+      const start = OscillatorNode.prototype.start;
+      OscillatorNode.prototype.start = function (...args: Parameters<typeof start>) {
+        w.tones = (w.tones ?? 0) + 1;
+        return start.apply(this, args);
+      };
+    });
+    await own.reload();
+    await own.getByText('live', { exact: true }).waitFor();
+    const tones = () => own.evaluate(() => (window as Window & { tones?: number }).tones ?? 0);
+    const toggle = own.getByLabel('Play a sound for new customer messages');
+    const customer = await registerAccount(backend, uniqueEmail('loud'));
+    const socket = await customerSocket(backend, customer);
+    const writes = async (text: string) => {
+      await say(socket, customer, null, text);
+      await own.locator('#list tbody tr').first().getByRole('cell', { name: text, exact: true }).waitFor();
+    };
+    try {
+      assert.equal(await toggle.isChecked(), false, 'the sound starts off');
+      await writes('quiet one');
+      assert.equal(await tones(), 0);
+      await toggle.check();
+      await writes('loud one');
+      await own.waitForFunction(() => (window as Window & { tones?: number }).tones === 2);
+      await assertAccessible(own, 'the inbox with its sound on');
+      await own.setViewportSize({ width: 1280, height: 720 });
+      await screenshot(own, 'operator-inbox-sound');
+      await own.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+      await screenshot(own, 'operator-inbox-sound-rtl');
+      await own.evaluate(() => document.documentElement.removeAttribute('dir'));
+      await own.reload();
+      await own.getByText('live', { exact: true }).waitFor();
+      assert.equal(await toggle.isChecked(), true, 'the choice is remembered');
+      await own.locator('nav').getByRole('button', { name: 'Tickets' }).click();
+      await ticketFromCustomer(backend, customer, '/ticket', { title: 'Loud', message: 'a ticket rings too' });
+      await own.waitForFunction(() => (window as Window & { tones?: number }).tones === 2);
+      await own.locator('nav').getByRole('button', { name: 'Inbox' }).click();
+      await toggle.uncheck();
+      await writes('quiet again');
+      await own.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      assert.equal(await tones(), 2, 'a tone after the sound was turned off');
+    } finally {
+      socket.close();
+      await own.context().close();
+    }
   });
 });

@@ -24,7 +24,7 @@ lists.Inbox = async function () {
     (r) => r.kind === 'chat' ? button('open', 'chat', { email: r.email, order: r.orderId === null ? '' : r.orderId })
       : button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), (r) => r.kind + ':' + r.id));
 };
-views.Inbox = () => foundList('Inbox');
+views.Inbox = async () => h('div', {}, soundToggle(), await foundList('Inbox'));
 /** Customer activity anywhere updates the count in the title, whichever tab is open. */
 async function refreshUnread() {
   if (!hasRole('support') || (shownList() === 'Inbox' && !findQuery('Inbox'))) return;

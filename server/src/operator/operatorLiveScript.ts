@@ -73,5 +73,6 @@ async function foundList(name) { return h('div', {}, findForm(name), await listB
 function onEvent(event, payload) {
   if (concerns(event, payload, shownList())) refreshList();
   if ((EVENT_LISTS[event] || []).includes('Inbox')) refreshUnread();
+  soundFor(event, payload);
 }
 `;

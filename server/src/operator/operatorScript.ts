@@ -6,6 +6,7 @@ import { HISTORY_SCRIPT } from './operatorHistoryScript';
 import { INBOX_SCRIPT } from './operatorInboxScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
 import { RECORDS_SCRIPT } from './operatorRecordsScript';
+import { SOUND_SCRIPT } from './operatorSoundScript';
 
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
@@ -211,6 +212,7 @@ document.addEventListener('click', (e) => {
     case 'voice': playVoice(el); break;
     case 'page': turnPage(d); break;
     case 'chat-older': olderMessages(d.at); break;
+    case 'sound': setSound(el.checked); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
     default: accountClick(d, el);
   }
@@ -266,4 +268,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + FIND_SCRIPT + HISTORY_SCRIPT + CHAT_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + FIND_SCRIPT + HISTORY_SCRIPT + CHAT_SCRIPT + SOUND_SCRIPT + DECISION_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + START;
