@@ -156,6 +156,7 @@ describe("the operators' lists: search, filters and cursor paging", () => {
       ['an instant without its zone', 'from=2027-01-01T10:00', /"from" must be a date/],
       ['a range that ends before it starts', 'from=2027-01-02&to=2027-01-01', /"from" must come before "to"/],
       ['a search longer than anyone types', `q=${'x'.repeat(201)}`, /"q" is longer than 200/],
+      ['a misspelt filter', 'stauts=1', /reads no "stauts"/],
     ];
     for (const [name, query, detail] of cases) {
       const r = await t.operator('GET', `/deposits?${query}`);

@@ -35,6 +35,7 @@ export interface PageCursors {
 }
 
 export const DEFAULT_PAGE = 50;
+const LIST_PARAMS: readonly string[] = ['q', 'status', 'type', 'from', 'to', 'limit', 'before', 'after'];
 export const MAX_PAGE = 200;
 
 interface Cursor {
@@ -91,7 +92,10 @@ function searchPart(db: Database.Database, spec: ListSpec, q: string, parts: str
  * newer ones). Rows with equal times are told apart by id, so every row is on exactly one page.
  * Refuses any parameter it cannot read with 400 INVALID_INPUT.
  */
-export function listPage<T>(db: Database.Database, spec: ListSpec, input: Input, scope?: { sql: string; params: unknown[] }): { rows: T[]; page: PageCursors } {
+export function listPage<T>(db: Database.Database, spec: ListSpec, input: Input, scope?: { sql: string; params: unknown[]; names: readonly string[] }): { rows: T[]; page: PageCursors } {
+  // A misspelt filter would silently show the whole list: a name the list does not read is refused.
+  const unknown = Object.keys(input).find((name) => !LIST_PARAMS.includes(name) && !(scope?.names ?? []).includes(name));
+  if (unknown !== undefined) throw invalid(`this list reads no "${unknown.slice(0, 40)}"; it reads ${[...LIST_PARAMS, ...(scope?.names ?? [])].join(', ')}`);
   const limit = optInt(input, 'limit') ?? DEFAULT_PAGE;
   if (limit < 1 || limit > MAX_PAGE) throw invalid(`"limit" must be from 1 to ${MAX_PAGE}`);
   const before = cursorOf(input, 'before');

@@ -224,7 +224,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     // and the customer's devices hear how far they were read.
     markReadByOperators(ctx, chat);
     // Paged back by cursor to the conversation's first message.
-    const { rows, page } = listPage<MessageRow>(ctx.db, MESSAGES, input, { sql: 'm.chat_id = ?', params: [chat.id] });
+    const { rows, page } = listPage<MessageRow>(ctx.db, MESSAGES, input, { sql: 'm.chat_id = ?', params: [chat.id], names: ['email', 'orderId'] });
     return pageReply({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) }, page);
   });
 
