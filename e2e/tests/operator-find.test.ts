@@ -7,8 +7,8 @@ import { io } from 'socket.io-client';
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, screenshot } from '../src/browser.ts';
-import { signedInConsole } from '../src/console.ts';
+import { launchBrowser } from '../src/browser.ts';
+import { consoleScreenshots, signedInConsole } from '../src/console.ts';
 import { cashDeposit } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
@@ -113,11 +113,7 @@ describe('the operator console finds and pages every list', () => {
     // At the end the focus moved on to a button that still leads somewhere.
     assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Newest');
     await assertAccessible(page, 'the oldest page of deposits');
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await screenshot(page, 'operator-deposits-oldest-page');
-    await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
-    await screenshot(page, 'operator-deposits-oldest-page-rtl');
-    await page.evaluate(() => document.documentElement.removeAttribute('dir'));
+    await consoleScreenshots(page, 'operator-deposits-oldest-page');
 
     // A customer's new deposit refreshes the list, but an older page keeps its rows.
     const marked = await rows().first().evaluate((el) => { (el as HTMLElement & { kept?: boolean }).kept = true; return true; });

@@ -6,9 +6,9 @@ import { io, type Socket } from 'socket.io-client';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { signedInConsole } from '../src/console.ts';
+import { consoleScreenshots, signedInConsole } from '../src/console.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser, screenshot } from '../src/browser.ts';
+import { launchBrowser } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 
@@ -243,11 +243,7 @@ describe('the operator console, live', () => {
       await writes('loud one');
       await own.waitForFunction(() => (window as Window & { tones?: number }).tones === 2);
       await assertAccessible(own, 'the inbox with its sound on');
-      await own.setViewportSize({ width: 1280, height: 720 });
-      await screenshot(own, 'operator-inbox-sound');
-      await own.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
-      await screenshot(own, 'operator-inbox-sound-rtl');
-      await own.evaluate(() => document.documentElement.removeAttribute('dir'));
+      await consoleScreenshots(own, 'operator-inbox-sound');
       await own.reload();
       await own.getByText('live', { exact: true }).waitFor();
       assert.equal(await toggle.isChecked(), true, 'the choice is remembered');
