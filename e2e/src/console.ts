@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { uniqueEmail } from './accounts.ts';
 import type { Backend } from './backend.ts';
-import { openPage } from './browser.ts';
+import { openPage, screenshot } from './browser.ts';
 import { Operator } from './operator.ts';
 
 /** The password of every operator these helpers make. */
@@ -26,4 +26,13 @@ export async function signedInConsole(
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByText('live', { exact: true }).waitFor();
   return page;
+}
+
+/** Screenshots the console at a desk's size, left to right and then right to left (`name-rtl`). */
+export async function consoleScreenshots(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await screenshot(page, name);
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await screenshot(page, `${name}-rtl`);
+  await page.evaluate(() => document.documentElement.removeAttribute('dir'));
 }

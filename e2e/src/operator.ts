@@ -23,7 +23,8 @@ export class Operator {
 
   /** The rows of an operator list (`/orders`, `/withdrawals`, `/deposits`) that belong to `email`. */
   async rowsOf<T extends { email: string }>(path: string, email: string): Promise<T[]> {
-    const rows = await this.call<T[]>('GET', path);
+    // Lists come in pages: asked for the customer's rows only, the page holds all of them.
+    const rows = await this.call<T[]>('GET', `${path}?q=${encodeURIComponent(email)}&limit=200`);
     return rows.filter((row) => row.email === email);
   }
 

@@ -17,10 +17,8 @@ export async function placeOrder(
   form.append('description', '{}');
   await userApi(backend, account, 'POST', '/order/request', form);
   // Asked of the operator side, which no fault touches.
-  const orders = await operator.call<{ id: number; email: string }[]>('GET', '/orders');
-  return Math.max(
-    ...orders.filter((order) => order.email === account.email).map((order) => order.id),
-  );
+  const orders = await operator.rowsOf<{ id: number; email: string }>('/orders', account.email);
+  return Math.max(...orders.map((order) => order.id));
 }
 
 /** The orders the server holds for `email`, as the operator side lists them. */

@@ -47,7 +47,7 @@ describe('the operator console', () => {
     await signInThroughThePage(page, email, PASSWORD);
     await page.getByText(`Signed in as ${email} (finance)`).waitFor();
     const tabs = await page.locator('nav button').allTextContents();
-    assert.deepEqual(tabs, ['Users', 'Customers', 'Deposits', 'Orders', 'Withdrawals', 'Audit', 'Settings', 'Account']);
+    assert.deepEqual(tabs, ['Users', 'Customers', 'Deposits', 'Orders', 'Withdrawals', 'Movements', 'Audit', 'Settings', 'Account']);
 
     await page.getByRole('button', { name: 'Deposits' }).click();
     const row = page.locator('tr', { has: page.getByRole('cell', { name: String(deposit), exact: true }) });

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { signedInConsole } from '../src/console.ts';
+import { consoleScreenshots, signedInConsole } from '../src/console.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { launchBrowser } from '../src/browser.ts';
 import { Operator } from '../src/operator.ts';
@@ -117,10 +117,7 @@ describe('the operator console, live', () => {
     }
   });
 
-  // Since 21:00 UTC today this case fails on every run, in a clean clone too, though the same code
-  // passed at 20:50: the inbox answer holds the new conversation first, yet the shown list keeps
-  // its old rows. Held back until that is found; the crossed-answers case below still runs.
-  test('the inbox puts a new customer message first with its unread count, counts it in the title, and opening it reads it', { skip: 'the shown inbox misses a live row since 21:00 UTC; under investigation' }, async () => {
+  test('the inbox puts a new customer message first with its unread count, counts it in the title, and opening it reads it', async () => {
     const customer = await registerAccount(backend, uniqueEmail('inbox'));
     const unreadInTitle = async () => Number(/^\((\d+)\) /.exec(await page.title())?.[1] ?? 0);
     await page.locator('nav').getByRole('button', { name: 'Inbox' }).click();
@@ -142,6 +139,43 @@ describe('the operator console, live', () => {
     assert.equal(await page.getByLabel('User e-mail').inputValue(), customer.email);
     await page.waitForFunction((n) => !document.title.startsWith(`(${n + 3})`), before);
     assert.equal(await unreadInTitle(), before);
+  });
+
+  test('customer messages that arrive while the inbox tab is still loading are in the list it draws', async () => {
+    const customer = await registerAccount(backend, uniqueEmail('early'));
+    await page.getByRole('button', { name: 'Tickets' }).click();
+    await page.locator('#list tbody tr').first().waitFor();
+    // The tab's own read is answered by the server before the customer writes, and reaches the
+    // page only after the customer's messages have been announced to it.
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/api/operator/inbox', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    try {
+      await page.locator('nav').getByRole('button', { name: 'Inbox' }).click();
+      const socket = await customerSocket(backend, customer);
+      try {
+        for (const text of ['early one', 'early two']) await say(socket, customer, null, text);
+      } finally {
+        socket.close();
+      }
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      const drawn = page.waitForResponse('**/api/operator/inbox');
+      release();
+      await drawn;
+      const row = page.locator('#list tbody tr').first();
+      await row.getByRole('cell', { name: 'early two', exact: true }).waitFor({ timeout: 5000 });
+      assert.match(await row.innerText(), new RegExp(customer.email.replace(/\./g, '\\.')));
+    } finally {
+      release();
+      await page.unroute('**/api/operator/inbox');
+    }
   });
 
   test('an inbox answer that comes back after a newer one does not put older rows back', async () => {
@@ -177,5 +211,53 @@ describe('the operator console, live', () => {
     await page.unroute('**/api/operator/inbox');
     assert.equal(await first.getByRole('cell', { name: 'newest', exact: true }).count(), 1);
     assert.equal(await page.title(), title);
+  });
+
+  test('the inbox plays a short tone for a new customer message once its sound is turned on, off by default and remembered', async () => {
+    const own = await signedInConsole(backend, browser, 'listener');
+    // Every tone the page starts is counted where Web Audio starts it.
+    await own.addInitScript(() => {
+      const w = window as Window & { tones?: number };
+      w.tones = 0;
+      const start = OscillatorNode.prototype.start;
+      OscillatorNode.prototype.start = function (...args: Parameters<typeof start>) {
+        w.tones = (w.tones ?? 0) + 1;
+        return start.apply(this, args);
+      };
+    });
+    await own.reload();
+    await own.getByText('live', { exact: true }).waitFor();
+    const tones = () => own.evaluate(() => (window as Window & { tones?: number }).tones ?? 0);
+    const toggle = own.getByLabel('Play a sound for new customer messages');
+    const customer = await registerAccount(backend, uniqueEmail('loud'));
+    const socket = await customerSocket(backend, customer);
+    const writes = async (text: string) => {
+      await say(socket, customer, null, text);
+      await own.locator('#list tbody tr').first().getByRole('cell', { name: text, exact: true }).waitFor();
+    };
+    try {
+      assert.equal(await toggle.isChecked(), false, 'the sound starts off');
+      await writes('quiet one');
+      assert.equal(await tones(), 0);
+      await toggle.check();
+      await writes('loud one');
+      await own.waitForFunction(() => (window as Window & { tones?: number }).tones === 2);
+      await assertAccessible(own, 'the inbox with its sound on');
+      await consoleScreenshots(own, 'operator-inbox-sound');
+      await own.reload();
+      await own.getByText('live', { exact: true }).waitFor();
+      assert.equal(await toggle.isChecked(), true, 'the choice is remembered');
+      await own.locator('nav').getByRole('button', { name: 'Tickets' }).click();
+      await ticketFromCustomer(backend, customer, '/ticket', { title: 'Loud', message: 'a ticket rings too' });
+      await own.waitForFunction(() => (window as Window & { tones?: number }).tones === 2);
+      await own.locator('nav').getByRole('button', { name: 'Inbox' }).click();
+      await toggle.uncheck();
+      await writes('quiet again');
+      await own.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      assert.equal(await tones(), 2, 'a tone after the sound was turned off');
+    } finally {
+      socket.close();
+      await own.context().close();
+    }
   });
 });

@@ -84,7 +84,7 @@ describe('records in the operator console read as records', () => {
     await page.locator('nav').getByRole('button', { name: 'Orders' }).click();
     const search = page.getByRole('search');
     for (const [q, state, found] of [[order.trackingId, '', 1], [customer.email, '1', 0], ['0000000000', '', 0], [customer.userCode, '0', 1]] as const) {
-      await search.getByLabel('Find (e-mail, user code or tracking id)').fill(q);
+      await search.getByLabel('Find (e-mail, user code, tracking id or total)').fill(q);
       await search.getByLabel('State').selectOption(state);
       await search.getByRole('button', { name: 'Search' }).click();
       await (found ? page.locator('#list tbody tr', { hasText: order.trackingId }) : page.getByText('Nothing here.')).waitFor();

@@ -14,6 +14,8 @@ export interface Envelope<T = any> {
   error: string;
   data: T;
   http: number;
+  /** The cursors of a list's page (operator lists). */
+  page?: { older: string | null; newer: string | null };
 }
 
 export interface CallOptions {

@@ -29,6 +29,7 @@ const EXPECTED: Record<string, string> = {
   'GET /notifications/all': 's', 'POST /notifications/all': 's',
   'GET /customers': 'sf', 'GET /customers/:id': 'sf', 'GET /customers/:id/movements': 'sf', 'GET /customers/:id/orders': 'sf',
   'GET /customers/:id/conversations': 'sf', 'GET /customers/:id/tickets': 'sf', 'POST /customers/:id/credit': 'f', 'POST /customers/:id/debit': 'f',
+  'GET /transactions': 'sf', 'GET /notices': 's',
   'GET /operators': 'a', 'POST /operators': 'a', 'PATCH /operators/:id': 'a', 'GET /audit': 'fa', 'GET /settings': 'fa', 'PATCH /settings': 'a',
   'POST /faults': 'a', 'DELETE /faults': 'a', 'POST /faults/socket': 'a',
 };

@@ -29,18 +29,22 @@ describe("the operators' order list", () => {
     return (r.data as { id: number }[]).map((o) => o.id);
   };
 
-  test('finds orders by what a customer quotes, filters by state and pages back by id', async () => {
+  test('finds orders by what a customer quotes, filters by state and pages back by cursor', async () => {
     const annIds = ids[ann.email] ?? [];
     const [newestAnn, middleAnn, oldestAnn] = annIds;
     assert.ok(newestAnn && middleAnn && oldestAnn);
     await t.operator('POST', `/orders/${middleAnn}/complete`);
+    const firstOfAnn = await t.operator('GET', `/orders?q=${ann.email}&limit=1`);
+    const afterNewest = encodeURIComponent(firstOfAnn.page?.older ?? '');
+    const total = firstOfAnn.data[0].total as string;
     const cases: [string, string, number[]][] = [
       ['an e-mail', `?q=${encodeURIComponent('ANN@example.com')}`, annIds],
       ['a user code', `?q=${ben.userCode}`, ids[ben.email] ?? []],
       ['a tracking id', `?q=${tracking[oldestAnn]}`, [oldestAnn]],
       ['nothing known', '?q=nobody', []],
       ['an e-mail and a state', `?q=${ann.email}&status=0`, [newestAnn, oldestAnn]],
-      ['an e-mail, older than an id', `?q=${ann.email}&before=${newestAnn}`, [middleAnn, oldestAnn]],
+      ['an e-mail, older than its newest order', `?q=${ann.email}&before=${afterNewest}`, [middleAnn, oldestAnn]],
+      ['a total', `?q=${encodeURIComponent(`$${total}`)}&status=1`, [middleAnn]],
     ];
     for (const [name, query, expected] of cases) assert.deepEqual(await listed(query), expected, name);
     assert.equal((await listed('')).length, 5);

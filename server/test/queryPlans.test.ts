@@ -14,7 +14,6 @@ import { fileForm, PNG, startTestServer, withTwoFactor, type TestServer } from '
  * them on a user's request path. Each entry is a piece of the statement's text.
  */
 const INTENDED_SCANS: [string, string][] = [
-  ['FROM users ORDER BY', 'the operator lists every account'],
   ['DELETE FROM attempts WHERE locked_until <= ?', 'the sweep, every few minutes'],
   ['FROM shop_settings', 'read once at start, a row per setting'],
 ];
@@ -53,6 +52,10 @@ async function exercise(t: TestServer): Promise<void> {
   await fetch(`${t.url}/api/gateway/toman/${toman.data.authority}/pay`, { method: 'POST', redirect: 'manual' });
   await as('GET', '/deposit/toman/payment/status', { query: { authority: toman.data.authority } });
   for (const path of ['/users', '/outbox', '/deposits?status=0', '/orders?status=0', '/withdrawals?status=0', '/tickets?status=0']) await t.operator('GET', path);
+  // A search, a time range and a later page of the operators' lists.
+  const cursor = '2027-01-01T00:00:00.000Z~9';
+  for (const path of [`/users?q=${a.email}&after=${cursor}`, `/orders?q=12&from=2020-01-01&to=2100-01-01`, `/deposits?status=1&before=${cursor}`, `/tickets?q=${a.userCode}&limit=5`])
+    await t.operator('GET', path);
   const deposits = await t.operator('GET', '/deposits?status=0');
   await t.operator('POST', `/deposits/${deposits.data[0]?.id}/accept`);
   const withdrawals = await t.operator('GET', '/withdrawals?status=0');

@@ -27,6 +27,9 @@ function migrate(db: Database.Database): void {
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
     CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);
     CREATE INDEX IF NOT EXISTS files_owner ON files(owner_user_id);`);
+  // The operators' lists are read newest first by (time, id) and paged by that pair.
+  for (const table of ['users', 'orders', 'deposits', 'withdrawals', 'tickets', 'transactions', 'notifications']) db.exec(`CREATE INDEX IF NOT EXISTS ${table}_time ON ${table}(created_at, id)`);
+  db.exec('CREATE INDEX IF NOT EXISTS messages_chat_time ON messages(chat_id, created_at, id)');
 }
 
 const statementCaches = new WeakMap<Db, Map<string, Database.Statement>>();

@@ -3,7 +3,7 @@
  * movement with its status, orders, conversations, tickets, each opening its item in its own tab)
  * as a state of the tab, kept in the address (#customer=ID) so a reload opens it again. Live events
  * about this customer update only the sections they concern. Part of /operator/app.js, sharing its
- * helpers (h, button, field, call, views, show, current, pagedBox, loadPaged).
+ * helpers (h, button, field, call, views, show, current, pagedBox, loadPaged, MOVEMENT_KINDS).
  */
 export const CUSTOMER_SCRIPT = String.raw`
 /** The customer whose page is open (null: the list), and their account as last read. */
@@ -36,7 +36,6 @@ function customerList() {
 const profileOf = (c) => h('dl', { class: 'fields' }, [['Name', c.name || '-'], ['E-mail', c.email], ['User code', c.userCode], ['Phone', c.phone || '-'],
   ['Registered', when(c.createdAt)], ['Two-step password', c.twoStep ? 'on' : 'off'], ['Google sign-in', c.signByGoogle ? 'yes' : 'no'], ['Balance', c.balance + ' $']]
   .map(([label, value]) => [h('dt', {}, label), h('dd', {}, value)]));
-const MOVEMENT_KINDS = ['deposit', 'transfer', 'withdrawal', 'order'];
 const TICKET_WORDS = ['waiting for support', 'answered', 'closed'];
 /** A button that opens an item in its own tab, offered only where this operator may open that tab. */
 const openIn = (tab, key, extra) => (allowedTabs().includes(tab) ? button('open', 'open-in', { tab, key, ...(extra || {}) }) : '');

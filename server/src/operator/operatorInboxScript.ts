@@ -15,18 +15,19 @@ function showUnread(items) {
 let inboxReads = 0;
 lists.Inbox = async function () {
   const asked = ++inboxReads;
-  const env = await call('GET', '/inbox');
+  const env = await call('GET', '/inbox' + findQuery('Inbox'));
   const items = (env.data && env.data.items) || [];
-  if (asked === inboxReads) showUnread(items);
-  return keyedTable(items, [['Kind', (r) => KIND_NAMES[r.kind](r)], ['Customer', (r) => r.email], ['About', (r) => r.title || ''], ['Last message', lastText],
+  // The title counts every conversation: a narrowed or older page does not speak for them all.
+  if (asked === inboxReads && !findQuery('Inbox')) showUnread(items);
+  return paged('Inbox', env, keyedTable(items, [['Kind', (r) => KIND_NAMES[r.kind](r)], ['Customer', (r) => r.email], ['About', (r) => r.title || ''], ['Last message', lastText],
     ['Last activity', (r) => when(r.at)], ['Unread', (r) => (r.unread ? h('b', { class: 'unread' }, String(r.unread)) : '')]],
     (r) => r.kind === 'chat' ? button('open', 'chat', { email: r.email, order: r.orderId === null ? '' : r.orderId })
-      : [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), closeTicket('close', r)], (r) => r.kind + ':' + r.id);
+      : [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), closeTicket('close', r)], (r) => r.kind + ':' + r.id));
 };
-views.Inbox = () => listBox('Inbox');
+views.Inbox = async () => h('div', {}, soundToggle(), await foundList('Inbox'));
 /** Customer activity anywhere updates the count in the title, whichever tab is open. */
 async function refreshUnread() {
-  if (!hasRole('support') || shownList() === 'Inbox') return;
+  if (!hasRole('support') || (shownList() === 'Inbox' && !findQuery('Inbox'))) return;
   const asked = ++inboxReads;
   const env = await call('GET', '/inbox');
   if (env.status === 0 && asked === inboxReads) showUnread(env.data.items);

@@ -30,11 +30,11 @@ function patchRows(parent, fresh) {
 function patchList(box, fresh) {
   const shown = box.querySelector('tbody');
   const body = fresh.querySelector ? fresh.querySelector('tbody') : null;
-  if (shown && body) patchRows(shown, body);
+  if (shown && body) { patchRows(shown, body); syncPager(box, fresh); }
   else box.replaceChildren(fresh);
 }
 /** Which lists an event concerns; the open ticket and the loaded chat only when it is theirs. */
-const EVENT_LISTS = { deposit_added: ['Deposits', 'Users'], withdraw_requested: ['Withdrawals', 'Users'], order_requested: ['Orders', 'Users'],
+const EVENT_LISTS = { deposit_added: ['Deposits', 'Users'], withdraw_requested: ['Withdrawals', 'Users', 'Movements'], order_requested: ['Orders', 'Users', 'Movements'],
   message: ['Chat', 'Inbox'], ticket_added: ['Tickets', 'Inbox'], ticket_message: ['Tickets', 'Ticket', 'Inbox'] };
 function concerns(event, payload, list) {
   if (!(EVENT_LISTS[event] || []).includes(list)) return false;
@@ -45,9 +45,15 @@ function concerns(event, payload, list) {
 /** The list now on screen: the open ticket's messages stand in for the tickets' list. */
 const shownList = () => (current === 'Tickets' && openTicket !== null ? 'Ticket' : current);
 let shownTurn = 0;
+/** The turn whose view is on screen; until it equals shownTurn the tab's first answer is on its way. */
+let drawnTurn = 0;
+/** An event came while a tab was loading: its first answer may predate it, so it is read again once drawn. */
+let missedWhileLoading = false;
 let refreshesAsked = 0;
 async function refreshList() {
   const name = shownList(); const turn = shownTurn;
+  // The list on screen still belongs to the tab left, and the coming one was asked for before this event.
+  if (drawnTurn !== turn) { missedWhileLoading = true; return; }
   const box = $('#list');
   if (!box || !lists[name]) return;
   const asked = ++refreshesAsked;
@@ -56,10 +62,18 @@ async function refreshList() {
   // also come back out of order: one asked for before a later refresh holds older rows.
   if (turn === shownTurn && asked === refreshesAsked && box.isConnected) patchList(box, fresh);
 }
+/** Marks a tab's view as drawn, and reads its list again when an event came while it loaded. */
+function viewDrawn(turn) {
+  drawnTurn = turn;
+  if (missedWhileLoading) { missedWhileLoading = false; refreshList(); }
+}
 async function listBox(name) { return h('div', { id: 'list' }, await lists[name]()); }
+/** A list under its search form. */
+async function foundList(name) { return h('div', {}, findForm(name), await listBox(name)); }
 function onEvent(event, payload) {
   if (concerns(event, payload, shownList())) refreshList();
   if ((EVENT_LISTS[event] || []).includes('Inbox')) refreshUnread();
   customerEvent(event, payload);
+  soundFor(event, payload);
 }
 `;

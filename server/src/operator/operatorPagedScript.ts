@@ -6,13 +6,13 @@
  */
 export const PAGED_SCRIPT = String.raw`
 /** Paged lists on screen, by name: where they read, what they hold, how they draw. */
-const paged = {};
+const pagedSections = {};
 /** Sets up a paged list and answers its box (table, then the "Older" button). */
 function pagedBox(name, spec) {
   const table = h('div', { 'data-paged': name }, h('p', {}, 'Loading...'));
   const more = button('Older', 'paged-more', { name });
   more.hidden = true;
-  paged[name] = { ...spec, rows: [], next: null, readMore: false, asked: 0, table, more };
+  pagedSections[name] = { ...spec, rows: [], next: null, readMore: false, asked: 0, table, more };
   return h('div', {}, table, more);
 }
 function drawPaged(s) {
@@ -21,13 +21,13 @@ function drawPaged(s) {
 }
 /** Reads the first page (more false) or the next one, and draws the list if it is still shown. */
 async function loadPaged(name, more) {
-  const s = paged[name];
+  const s = pagedSections[name];
   if (!s || (more && !s.next)) return;
   const asked = ++s.asked;
   const path = s.path() + (more ? (s.path().includes('?') ? '&' : '?') + 'before=' + encodeURIComponent(s.next) : '');
   const env = await call('GET', path);
   // A newer read of this list, or another page drawn meanwhile, makes this answer stale.
-  if (env.status !== 0 || paged[name] !== s || asked !== s.asked) return;
+  if (env.status !== 0 || pagedSections[name] !== s || asked !== s.asked) return;
   const fresh = env.data.items;
   if (more) {
     const known = new Set(s.rows.map(s.key));
@@ -44,7 +44,7 @@ async function loadPaged(name, more) {
 }
 /** Reads a list again from its first page, forgetting what it held (its query changed). */
 function reloadPaged(name) {
-  const s = paged[name];
+  const s = pagedSections[name];
   if (!s) return;
   s.rows = []; s.next = null; s.readMore = false;
   loadPaged(name, false);

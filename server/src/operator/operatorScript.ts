@@ -1,12 +1,16 @@
 import { ACCOUNT_VIEWS } from './operatorAccountScript';
+import { CHAT_SCRIPT } from './operatorChatScript';
 import { CUSTOMER_SCRIPT } from './operatorCustomerScript';
 import { DECISION_SCRIPT } from './operatorDecisionScript';
+import { FIND_SCRIPT } from './operatorFindScript';
+import { HISTORY_SCRIPT } from './operatorHistoryScript';
 import { INBOX_SCRIPT } from './operatorInboxScript';
 import { LIVE_SCRIPT } from './operatorLiveScript';
 import { NOTICE_SCRIPT } from './operatorNoticeScript';
 import { PAGED_SCRIPT } from './operatorPagedScript';
 import { RECORDS_SCRIPT } from './operatorRecordsScript';
 import { REPLIES_SCRIPT } from './operatorRepliesScript';
+import { SOUND_SCRIPT } from './operatorSoundScript';
 
 /**
  * The operator page's script, served from /operator/app.js so the page can forbid inline script.
@@ -80,40 +84,33 @@ const lists = {
     return keyedTable(env.data || [], [['To', (r) => r.to], ['Code', (r) => h('b', {}, r.code)], ['Sent', (r) => when(r.createdAt)]], null, (r) => r.to + ' ' + r.createdAt);
   },
   async Users() {
-    const env = await call('GET', '/users');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => when(r.createdAt)]], null, byId);
+    const env = await call('GET', '/users' + findQuery('Users'));
+    return paged('Users', env, keyedTable(env.data || [], [['Id', (r) => r.id], ['E-mail', (r) => r.email], ['Code', (r) => r.userCode], ['Balance', (r) => r.balance + ' $'], ['Since', (r) => when(r.createdAt)]], null, byId));
   },
   async Deposits() {
-    const env = await call('GET', '/deposits');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['Filed', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]],
+    const env = await call('GET', '/deposits' + findQuery('Deposits'));
+    return paged('Deposits', env, keyedTable(env.data || [], [['Id', (r) => r.id], ['Filed', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]],
       ['Amount', (r) => [r.amount + ' $ (fee ' + r.fee + ')', r.credited === null ? '' : h('div', {}, 'credited ' + r.credited + ' $')]],
       ['Proof', (r) => [fieldsOf({ link: r.link }), fieldsOf(r.description), photo(r.photo)]], ['Status', (r) => [statusText(['pending', 'accepted', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
-      (r) => r.status === 0 ? depositActions(r) : '', byId);
+      (r) => r.status === 0 ? depositActions(r) : '', byId));
   },
   async Orders() {
-    const q = new URLSearchParams(Object.entries(orderSearch).filter(([, v]) => v !== ''));
-    const env = await call('GET', '/orders' + (q.toString() ? '?' + q : ''));
-    return keyedTable(env.data || [], [['Tracking', (r) => h('span', { 'data-id': r.id }, r.trackingId)], ['Placed', (r) => when(r.createdAt)], ['User', (r) => r.email],
+    const env = await call('GET', '/orders' + findQuery('Orders'));
+    return paged('Orders', env, keyedTable(env.data || [], [['Tracking', (r) => h('span', { 'data-id': r.id }, r.trackingId)], ['Placed', (r) => when(r.createdAt)], ['User', (r) => r.email],
       ['Service', (r) => r.order.name.en + (r.orderItem ? ' / ' + r.orderItem.name : '')],
       ['Total', (r) => r.total + ' $'], ['Details', (r) => [fieldsOf(r.details), photo(r.photo)]], ['Status', (r) => (r.status === 0 ? 'open' : r.cancelled ? 'cancelled, refunded' : 'completed')]],
-      (r) => [r.status === 0 ? orderActions(r) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId);
+      (r) => [r.status === 0 ? orderActions(r) : '', button('chat', 'chat', { email: r.email, order: r.id })], byId));
   },
   async Withdrawals() {
-    const env = await call('GET', '/withdrawals');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['Asked', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
+    const env = await call('GET', '/withdrawals' + findQuery('Withdrawals'));
+    return paged('Withdrawals', env, keyedTable(env.data || [], [['Id', (r) => r.id], ['Asked', (r) => when(r.createdAt)], ['User', (r) => r.email], ['Type', (r) => METHODS[r.type]], ['Amount', (r) => r.amount + ' $'],
       ['Address', (r) => fieldsOf(r.address)], ['Status', (r) => [statusText(['pending', 'paid', 'declined'])(r), h('div', {}, when(r.decidedAt))]]],
-      (r) => r.status === 0 ? [decide('paid', 'withdrawal-paid', { id: r.id, email: r.email, amount: r.amount }), decide('decline', 'withdrawal-decline', { id: r.id, email: r.email, amount: r.amount }, 'no')] : '', byId);
-  },
-  async Chat() {
-    const f = chatTarget;
-    if (!f.email) return h('p', {}, 'Load a conversation to see its messages.');
-    const env = await call('GET', '/chats/messages?email=' + encodeURIComponent(f.email) + (f.orderId ? '&orderId=' + encodeURIComponent(f.orderId) : ''));
-    return keyedTable((env.data && env.data.messages) || [], [['From', (r) => r.sender === null ? 'operator' : 'user'], ['Message', (r) => [r.message || '', attachment(r.file)]], ['At', (r) => when(r.createdAt)]], null, byId);
+      (r) => r.status === 0 ? [decide('paid', 'withdrawal-paid', { id: r.id, email: r.email, amount: r.amount }), decide('decline', 'withdrawal-decline', { id: r.id, email: r.email, amount: r.amount }, 'no')] : '', byId));
   },
   async Tickets() {
-    const env = await call('GET', '/tickets');
-    return keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(TICKET_STATES)]],
-      (r) => [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), closeTicket('close', r)], byId);
+    const env = await call('GET', '/tickets' + findQuery('Tickets'));
+    return paged('Tickets', env, keyedTable(env.data || [], [['Id', (r) => r.id], ['User', (r) => r.email], ['Title', (r) => r.title], ['Last message', (r) => r.message.message], ['Status', statusText(TICKET_STATES)]],
+      (r) => [button('open', 'ticket', { id: r.id, email: r.email, title: r.title, status: r.status }), closeTicket('close', r)], byId));
   },
   async Ticket() {
     const env = await call('GET', '/tickets/' + openTicket + '/messages');
@@ -126,16 +123,11 @@ const views = {
     const form = h('form', { class: 'box', 'data-form': 'credit' }, field('E-mail', { name: 'email', required: true }), field('Amount ($)', { name: 'amount', required: true }),
       field('Note (the customer reads it)', { name: 'note', required: true, maxlength: 500 }), h('button', {}, 'Credit wallet'));
     const demo = h('form', { class: 'box', 'data-form': 'demo-history' }, field('E-mail', { name: 'email', required: true }), field('Partner e-mail', { name: 'partnerEmail', required: true }), h('button', {}, 'Give one movement of every kind'));
-    return h('div', {}, form, me.demo ? demo : '', await listBox('Users'));
+    return h('div', {}, form, me.demo ? demo : '', findForm('Users'), await listBox('Users'));
   },
-  Deposits: () => listBox('Deposits'),
-  async Orders() {
-    const form = h('form', { class: 'box', 'data-form': 'order-search', role: 'search' },
-      field('Find (e-mail, user code or tracking id)', { name: 'q', value: orderSearch.q, size: 30 }),
-      choice('State', 'status', [['', 'Any state'], ['0', 'open'], ['1', 'closed (completed or cancelled)']], orderSearch.status), h('button', {}, 'Search'));
-    return h('div', {}, form, await listBox('Orders'));
-  },
-  Withdrawals: () => listBox('Withdrawals'),
+  Deposits: () => foundList('Deposits'),
+  Orders: () => foundList('Orders'),
+  Withdrawals: () => foundList('Withdrawals'),
   async Chat() {
     const f = chatTarget;
     const form = h('form', { class: 'box', 'data-form': 'chat' }, field('User e-mail', { name: 'email', value: f.email || '', required: true }),
@@ -143,14 +135,13 @@ const views = {
       field('or photo', { type: 'file', name: 'photo', accept: 'image/*' }), h('button', {}, 'Send'), button('Load', 'load-chat'), replyTools(true));
     return h('div', {}, form, await listBox('Chat'));
   },
-  async Tickets() { return openTicket === null ? listBox('Tickets') : ticketView(); },
+  async Tickets() { return openTicket === null ? foundList('Tickets') : ticketView(); },
 };
 let current = 'Inbox';
-let orderSearch = { q: '', status: '' };
 let chatTarget = {};
 /** Which roles see each tab; the server checks every call again, this only hides what would be refused. */
 const TAB_ROLES = { Inbox: ['support'], Outbox: ['support'], Users: ['support', 'finance'], Customers: ['support', 'finance'], Deposits: ['finance'], Orders: ['support', 'finance'], Withdrawals: ['finance'],
-  Chat: ['support'], Tickets: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
+  Chat: ['support'], Tickets: ['support'], Movements: ['support', 'finance'], Notices: ['support'], Notify: ['support'], Audit: ['admin', 'finance'], Operators: ['admin'], Settings: ['admin', 'finance'], Account: null };
 const allowedTabs = () => Object.keys(TAB_ROLES).filter((n) => views[n] && me && (!TAB_ROLES[n] || TAB_ROLES[n].some((r) => me.roles.includes(r))));
 async function show(name) {
   if (!me) return;
@@ -161,7 +152,7 @@ async function show(name) {
   say('');
   const view = await views[current]();
   // Only the last tab asked for is drawn, whatever order the answers come in.
-  if (turn === shownTurn) $('#view').replaceChildren(view);
+  if (turn === shownTurn) { $('#view').replaceChildren(view); viewDrawn(turn); }
 }
 async function act(path) {
   await call('POST', path, {});
@@ -215,6 +206,9 @@ document.addEventListener('click', (e) => {
     case 'chat': chatTarget = { email: d.email, orderId: d.order }; show('Chat').then(refreshUnread); break;
     case 'ticket': openTicket = Number(d.id); ticketFacts = { email: d.email, title: d.title, status: Number(d.status) }; show('Tickets'); break;
     case 'voice': playVoice(el); break;
+    case 'page': turnPage(d); break;
+    case 'chat-older': olderMessages(d.at); break;
+    case 'sound': setSound(el.checked); break;
     case 'load-chat': { const f = new FormData(el.form); chatTarget = { email: f.get('email'), orderId: f.get('orderId') }; show('Chat'); break; }
     default: if (!replyClick(d, el)) accountClick(d, el);
   }
@@ -227,7 +221,7 @@ document.addEventListener('submit', async (e) => {
   switch (form.dataset.form) {
     case 'credit': openDecision(DECISIONS.credit({ email: String(f.get('email')).trim(), amount: String(f.get('amount')).trim(), note: String(f.get('note')).trim() })); break;
     case 'decide': await submitDecision(form, f); break;
-    case 'order-search': orderSearch = { q: String(f.get('q') || '').trim(), status: String(f.get('status') || '') }; refreshList(); break;
+    case 'find': findSubmit(form, f); break;
     case 'demo-history': await call('POST', '/demo/history', { email: f.get('email'), partnerEmail: f.get('partnerEmail') }); refreshList(); break;
     case 'chat': await sendChat(form); break;
     case 'answer': await answerTicket(form, f); break;
@@ -269,4 +263,4 @@ async function start() {
 start();
 `;
 
-export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + DECISION_SCRIPT + REPLIES_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + PAGED_SCRIPT + NOTICE_SCRIPT + CUSTOMER_SCRIPT + START;
+export const OPERATOR_SCRIPT = CORE + RECORDS_SCRIPT + LIVE_SCRIPT + FIND_SCRIPT + HISTORY_SCRIPT + CHAT_SCRIPT + SOUND_SCRIPT + DECISION_SCRIPT + REPLIES_SCRIPT + INBOX_SCRIPT + ACCOUNT_VIEWS + PAGED_SCRIPT + NOTICE_SCRIPT + CUSTOMER_SCRIPT + START;

@@ -62,6 +62,8 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'GET /customers/:id/tickets': STAFF,
   'POST /customers/:id/credit': FINANCE,
   'POST /customers/:id/debit': FINANCE,
+  'GET /transactions': STAFF,
+  'GET /notices': SUPPORT,
   // Receipts of deposits and photos of orders, chats and tickets.
   'GET /files/:id': STAFF,
   'GET /operators': ADMIN,

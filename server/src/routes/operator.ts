@@ -25,6 +25,8 @@ import { customerMoneyRoutes } from '../operator/customerMoneyRoutes';
 import { customerRoutes } from '../operator/customerRoutes';
 import { noticeRoutes, translationOf } from '../operator/noticeRoutes';
 import { creditWallet } from '../operator/walletAdjust';
+import { operatorHistoryRoutes } from '../operator/historyRoutes';
+import { listPage, type ListSpec, pageReply } from '../operator/listPage';
 import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
 
 const operatorFileUrl = (ctx: Context, id: number | null) => (id === null ? null : `${ctx.publicUrl}/api/operator/files/${id}`);
@@ -48,22 +50,13 @@ function readableDescription(ctx: Context, description: unknown, serviceId: numb
   return out;
 }
 
-const statusFilter = (input: Input): number | undefined => optInt(input, 'status');
-
-/** The WHERE of the orders' list; each part is fixed text with its value bound, never the value itself. */
-function orderFilter(ctx: Context, status: number | undefined, q: string | undefined, before: number | undefined) {
-  const parts: string[] = [];
-  const params: (number | string)[] = [];
-  if (status !== undefined) (parts.push('o.status = ?'), params.push(status));
-  if (before !== undefined) (parts.push('o.id < ?'), params.push(before));
-  const quoted = q?.trim();
-  if (quoted) {
-    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ? OR user_code = ?').get(quoted.toLowerCase(), quoted) as { id: number } | undefined;
-    parts.push('(o.user_id = ? OR o.tracking_id = ?)');
-    params.push(user?.id ?? -1, quoted);
-  }
-  return { where: parts.length ? `WHERE ${parts.join(' AND ')}` : '', params };
-}
+const DECIDED = { values: [0, 1, 2] } as const;
+const USERS: ListSpec = { from: 'users u', select: 'u.id, u.email, u.user_code, u.balance_cents, u.sign_by_google, u.created_at', time: 'u.created_at', id: 'u.id', user: 'u.id', amount: 'u.balance_cents' };
+const DEPOSITS: ListSpec = { from: 'deposits d JOIN users u ON u.id = d.user_id', select: 'd.*, u.email', time: 'd.created_at', id: 'd.id', user: 'd.user_id', amount: 'd.amount_cents', choices: { status: { column: 'd.status', ...DECIDED } }, searchId: true };
+const ORDERS: ListSpec = { from: 'orders o JOIN users u ON u.id = o.user_id', select: 'o.*, u.email', time: 'o.created_at', id: 'o.id', user: 'o.user_id', exact: ['o.tracking_id'], amount: 'o.total_cents', choices: { status: { column: 'o.status', values: [0, 1] } } };
+const WITHDRAWALS: ListSpec = { from: 'withdrawals w JOIN users u ON u.id = w.user_id', select: 'w.*, u.email', time: 'w.created_at', id: 'w.id', user: 'w.user_id', amount: 'w.amount_cents', choices: { status: { column: 'w.status', ...DECIDED } }, searchId: true };
+const MESSAGES: ListSpec = { from: 'messages m', select: 'm.*', time: 'm.created_at', id: 'm.id' };
+const TICKETS: ListSpec = { from: 'tickets t JOIN users u ON u.id = t.user_id', select: 't.*, u.email', time: 't.created_at', id: 't.id', user: 't.user_id', choices: { status: { column: 't.status', ...DECIDED } }, searchId: true };
 
 /** The reason an operator gives with a decision (kept in the audit trail). */
 const reasonOf = (body: unknown) => optText(bodyOf(body), 'reason', { max: 500 }) ?? null;
@@ -76,13 +69,13 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   customerRoutes(app, ctx);
   customerMoneyRoutes(app, ctx);
   noticeRoutes(app, ctx);
+  operatorHistoryRoutes(app, ctx);
 
   app.get('/outbox', async () => ok(ctx.outbox.list()));
 
-  app.get('/users', async () => {
-    const rows = ctx.db.prepare('SELECT id, email, user_code, balance_cents, sign_by_google, created_at FROM users ORDER BY id DESC LIMIT 500').all() as
-      { id: number; email: string; user_code: string; balance_cents: number; sign_by_google: number; created_at: string }[];
-    return ok(rows.map((u) => ({ id: u.id, email: u.email, userCode: u.user_code, balance: centsNumber(u.balance_cents), signByGoogle: u.sign_by_google === 1, createdAt: u.created_at })));
+  app.get('/users', async (req) => {
+    const { rows, page } = listPage<{ id: number; email: string; user_code: string; balance_cents: number; sign_by_google: number; created_at: string }>(ctx.db, USERS, paramsOf(req.query, undefined));
+    return pageReply(rows.map((u) => ({ id: u.id, email: u.email, userCode: u.user_code, balance: centsNumber(u.balance_cents), signByGoogle: u.sign_by_google === 1, createdAt: u.created_at })), page);
   });
 
   app.post('/wallet/credit', async (req) => {
@@ -100,11 +93,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/deposits', async (req) => {
-    const status = statusFilter(paramsOf(req.query, undefined));
-    const rows = ctx.db
-      .prepare(`SELECT d.*, u.email FROM deposits d JOIN users u ON u.id = d.user_id ${status === undefined ? '' : 'WHERE d.status = ?'} ORDER BY d.id DESC LIMIT 500`)
-      .all(...(status === undefined ? [] : [status])) as (DepositRow & { email: string })[];
-    return ok(rows.map(depositJson));
+    const { rows, page } = listPage<DepositRow & { email: string }>(ctx.db, DEPOSITS, paramsOf(req.query, undefined));
+    return pageReply(rows.map(depositJson), page);
   });
 
   const decideDeposit = (req: FastifyRequest, id: number, accept: boolean, creditedCents?: number) =>
@@ -147,14 +137,10 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(depositEventJson(d));
   });
 
-  // Found by what a customer quotes (e-mail, user code or tracking id) and paged back by id.
+  // Found by what a customer quotes (e-mail, user code, tracking id or total).
   app.get('/orders', async (req) => {
-    const input = paramsOf(req.query, undefined);
-    const { where, params } = orderFilter(ctx, statusFilter(input), optText(input, 'q', { max: 200 }), optInt(input, 'before'));
-    const rows = ctx.db
-      .prepare(`SELECT o.*, u.email FROM orders o JOIN users u ON u.id = o.user_id ${where} ORDER BY o.id DESC LIMIT 500`)
-      .all(...params) as (OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number })[];
-    return ok(rows.map((o) => ({ ...trackJson(ctx, o), details: readableDescription(ctx, JSON.parse(o.description_json), o.service_id), email: o.email, total: centsText(o.total_cents), photo: operatorFileUrl(ctx, o.photo_file_id) })));
+    const { rows, page } = listPage<OrderRow & { email: string; total_cents: number; photo_file_id: number | null; service_id: number }>(ctx.db, ORDERS, paramsOf(req.query, undefined));
+    return pageReply(rows.map((o) => ({ ...trackJson(ctx, o), details: readableDescription(ctx, JSON.parse(o.description_json), o.service_id), email: o.email, total: centsText(o.total_cents), photo: operatorFileUrl(ctx, o.photo_file_id) })), page);
   });
 
   app.post('/orders/:id/complete', async (req) => {
@@ -175,11 +161,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   interface WithdrawalRow { id: number; user_id: number; type: number; amount_cents: number; address_json: string; status: number; created_at: string; decided_at: string | null }
 
   app.get('/withdrawals', async (req) => {
-    const status = statusFilter(paramsOf(req.query, undefined));
-    const rows = ctx.db
-      .prepare(`SELECT w.*, u.email FROM withdrawals w JOIN users u ON u.id = w.user_id ${status === undefined ? '' : 'WHERE w.status = ?'} ORDER BY w.id DESC LIMIT 500`)
-      .all(...(status === undefined ? [] : [status])) as (WithdrawalRow & { email: string })[];
-    return ok(rows.map((w) => ({ id: w.id, email: w.email, type: w.type, amount: centsText(w.amount_cents), address: JSON.parse(w.address_json) as unknown, status: w.status, createdAt: w.created_at, decidedAt: w.decided_at })));
+    const { rows, page } = listPage<WithdrawalRow & { email: string }>(ctx.db, WITHDRAWALS, paramsOf(req.query, undefined));
+    return pageReply(rows.map((w) => ({ id: w.id, email: w.email, type: w.type, amount: centsText(w.amount_cents), address: JSON.parse(w.address_json) as unknown, status: w.status, createdAt: w.created_at, decidedAt: w.decided_at })), page);
   });
 
   const decideWithdrawal = (req: FastifyRequest, id: number, complete: boolean) =>
@@ -225,8 +208,9 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
     // Support has now opened the conversation: the customer's messages leave the inbox's unread,
     // and the customer's devices hear how far they were read.
     markReadByOperators(ctx, chat);
-    const rows = ctx.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT 100').all(chat.id) as MessageRow[];
-    return ok({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) });
+    // Paged back by cursor to the conversation's first message.
+    const { rows, page } = listPage<MessageRow>(ctx.db, MESSAGES, input, { sql: 'm.chat_id = ?', params: [chat.id], names: ['email', 'orderId'] });
+    return pageReply({ chatId: chat.id, messages: rows.map((m) => ({ ...messageJson(ctx, m), file: m.file_id === null ? null : { id: m.file_id, path: operatorFileUrl(ctx, m.file_id), type: m.type } })) }, page);
   });
 
   app.post('/chats/messages', async (req) => {
@@ -258,11 +242,8 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/tickets', async (req) => {
-    const status = statusFilter(paramsOf(req.query, undefined));
-    const rows = ctx.db
-      .prepare(`SELECT t.*, u.email FROM tickets t JOIN users u ON u.id = t.user_id ${status === undefined ? '' : 'WHERE t.status = ?'} ORDER BY t.id DESC LIMIT 500`)
-      .all(...(status === undefined ? [] : [status])) as (TicketRow & { email: string })[];
-    return ok(rows.map((t) => ({ ...ticketJson(ctx, t), email: t.email, title: t.title })));
+    const { rows, page } = listPage<TicketRow & { email: string }>(ctx.db, TICKETS, paramsOf(req.query, undefined));
+    return pageReply(rows.map((t) => ({ ...ticketJson(ctx, t), email: t.email, title: t.title })), page);
   });
 
   const ticketById = (id: number): TicketRow => {

@@ -1,47 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
-import { invalid } from '../http/AppError';
-import { ok } from '../http/envelope';
-import { optText, paramsOf } from '../http/input';
-
-const PAGE = 50;
+import { paramsOf } from '../http/input';
+import { listPage, type ListSpec, pageReply } from '../operator/listPage';
 
 interface InboxRow { kind: 'chat' | 'ticket'; id: number; email: string; order_id: number | null; title: string | null; at: string; last: string | null; type: number; unread: number; status: number | null }
 
 // Customers' conversations and tickets in one list by their latest message. A chat's unread are the
 // customer's messages support has not opened yet; a ticket's, the customer's messages since the last answer.
-const INBOX = `SELECT * FROM (
-  SELECT 'chat' AS kind, c.id, u.email, c.order_id, o.tracking_id AS title, m.created_at AS at, m.text AS last, m.type, NULL AS status,
+// Chats and tickets number their rows apart, so each row's key is its id doubled, plus one for a ticket.
+const INBOX = `(SELECT 'chat' AS kind, c.id, c.id * 2 AS key, u.id AS user_id, u.email, c.order_id, o.tracking_id AS title, m.created_at AS at, m.text AS last, m.type, NULL AS status,
     (SELECT COUNT(*) FROM messages x WHERE x.chat_id = c.id AND x.sender_user_id IS NOT NULL AND x.seen = 0) AS unread
   FROM chats c JOIN users u ON u.id = c.user_id LEFT JOIN orders o ON o.id = c.order_id
   JOIN messages m ON m.id = (SELECT MAX(id) FROM messages WHERE chat_id = c.id)
   UNION ALL
-  SELECT 'ticket', t.id, u.email, NULL, t.title, tm.created_at, tm.message, tm.type, t.status,
+  SELECT 'ticket', t.id, t.id * 2 + 1, u.id, u.email, NULL, t.title, tm.created_at, tm.message, tm.type, t.status,
     CASE WHEN t.status = 2 THEN 0 ELSE (SELECT COUNT(*) FROM ticket_messages y WHERE y.ticket_id = t.id AND y.sender_user_id IS NOT NULL
       AND y.id > COALESCE((SELECT MAX(id) FROM ticket_messages z WHERE z.ticket_id = t.id AND z.sender_user_id IS NULL), 0)) END
   FROM tickets t JOIN users u ON u.id = t.user_id
-  JOIN ticket_messages tm ON tm.id = (SELECT MAX(id) FROM ticket_messages WHERE ticket_id = t.id)
-) WHERE (at, kind, id) < (?, ?, ?) ORDER BY at DESC, kind DESC, id DESC LIMIT ${PAGE + 1}`;
+  JOIN ticket_messages tm ON tm.id = (SELECT MAX(id) FROM ticket_messages WHERE ticket_id = t.id)) x`;
 
-/** "at|kind|id" of the last row of a page: the next page starts after it. */
-function cursorOf(text: string | undefined): [string, string, number] {
-  if (text === undefined) return ['9999', 'z', 0];
-  const m = /^([0-9T:.\-Z]{10,30})\|(chat|ticket)\|(\d{1,12})$/.exec(text);
-  if (!m) throw invalid('"before" must be the "next" of an earlier page');
-  return [m[1] ?? '', m[2] ?? '', Number(m[3])];
-}
+/** Found by the customer's e-mail or user code, or an order chat by its order's tracking id; a ticket by its state. */
+const SPEC: ListSpec = { from: INBOX, select: 'x.*', time: 'x.at', id: 'x.key', user: 'x.user_id', exact: ['x.title'], choices: { status: { column: 'x.status', values: [0, 1, 2] } } };
 
 /** Support's inbox: every conversation and ticket, newest activity first, paged by cursor. */
 export function operatorInboxRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/inbox', async (req) => {
-    const before = optText(paramsOf(req.query, undefined), 'before', { max: 60 });
-    const rows = ctx.db.prepare(INBOX).all(...cursorOf(before)) as InboxRow[];
-    const page = rows.slice(0, PAGE);
-    const lastRow = page[page.length - 1];
-    return ok({
-      items: page.map((r) => ({ kind: r.kind, id: r.id, email: r.email, orderId: r.order_id, title: r.title, at: r.at, last: r.last, type: r.type, unread: r.unread, status: r.status })),
-      next: rows.length > PAGE && lastRow ? `${lastRow.at}|${lastRow.kind}|${lastRow.id}` : null,
-    });
+    const { rows, page } = listPage<InboxRow>(ctx.db, SPEC, paramsOf(req.query, undefined));
+    const items = rows.map((r) => ({ kind: r.kind, id: r.id, email: r.email, orderId: r.order_id, title: r.title, at: r.at, last: r.last, type: r.type, unread: r.unread, status: r.status }));
+    return pageReply({ items, next: page.older }, page);
   });
 }
