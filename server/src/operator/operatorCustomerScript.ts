@@ -3,7 +3,7 @@
  * movement with its status, orders, conversations, tickets, each opening its item in its own tab)
  * as a state of the tab, kept in the address (#customer=ID) so a reload opens it again. Live events
  * about this customer update only the sections they concern. Part of /operator/app.js, sharing its
- * helpers (h, button, field, call, views, show, current, pagedBox, loadPaged, MOVEMENT_KINDS).
+ * helpers (h, button, field, call, views, show, current, pagedBox, loadPaged, FINDS, finding, MOVEMENT_KINDS).
  */
 export const CUSTOMER_SCRIPT = String.raw`
 /** The customer whose page is open (null: the list), and their account as last read. */
@@ -125,7 +125,8 @@ async function openCustomerBy(email) {
 }
 /** Opens an item of the customer's page in its tab and brings its row into view. */
 async function openItem(tab, key) {
-  if (tab === 'Orders') orderSearch = { q: customer ? customer.email : '', status: '' };
+  // The tab opens narrowed to this customer, so the item is among the rows it shows.
+  if (FINDS[tab] && customer) finding[tab] = { q: customer.email };
   openCustomer = null; markHash(null);
   await show(tab);
   const row = document.querySelector('#list tr[data-key="' + CSS.escape(String(key)) + '"]');
