@@ -75,6 +75,8 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
   /** Camera-sized pictures, made once: 5000 x 3000, larger on the server's scale than it allows. */
   let noisePng: Buffer;
   let turnedJpeg: Buffer;
+  /** An animated picture over the upload limit. */
+  let noiseGif: Buffer;
   /** A small picture that fits as it is. */
   let cardPng: Buffer;
 
@@ -96,15 +98,25 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
     return Buffer.from(await response.arrayBuffer());
   };
 
+  /** Opens the order chat afresh, whatever an earlier case left open (a sheet, the chat). */
+  const openChat = async (): Promise<void> => {
+    const { page } = app;
+    if ((await page.getByTestId('photo-preview-sheet').count()) > 0) await page.keyboard.press('Escape');
+    if ((await page.getByTestId('chat-screen').count()) > 0) await closeChat(page);
+    await openOrderChat(page, orderId);
+  };
+
   before(async () => {
     fixtures = mkdtempSync(join(tmpdir(), 'chat-photos-'));
     const make = (name: string, source: string, ...output: string[]) => {
       const file = join(fixtures, name);
-      execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', source, '-frames:v', '1', ...output, file]);
+      const frames = name.endsWith('.gif') ? '3' : '1';
+      execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', source, '-frames:v', frames, ...output, file]);
       return readFileSync(file);
     };
     // Noise does not compress: about 40 MB as a PNG, four times the upload limit.
     noisePng = make('noise.png', 'nullsrc=s=5000x3000,geq=random(1)*255:random(1)*255:128', '-pix_fmt', 'rgb24');
+    noiseGif = make('noise.gif', 'nullsrc=s=2000x2000:r=5,geq=random(1)*255:random(1)*255:random(1)*255');
     cardPng = make('card.png', 'testsrc2=s=640x400');
     turnedJpeg = withOrientation(make('wide.jpg', 'testsrc2=s=5000x3000', '-q:v', '3'), 6);
     ({ backend, browser, operator } = await startBackendAndBrowser());
@@ -122,7 +134,7 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
 
   test('a chosen photo shows first; Cancel, Escape and a tap beside it send nothing', async () => {
     const { page } = app;
-    await openOrderChat(page, orderId);
+    await openChat();
     const cancels: [string, () => Promise<void>][] = [
       ['Cancel', () => visible(page, 'photo-preview-cancel').click()],
       ['Escape', () => page.keyboard.press('Escape')],
@@ -144,7 +156,7 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
     const { page } = app;
     for (const [index, texts, code] of [[0, en, 'en'], [2, ar, 'ar']] as const) {
       await useLanguage(page, index);
-      await openOrderChat(page, orderId);
+      await openChat();
       await pickChatPhoto(page, { buffer: cardPng, name: 'card.png' }, { send: false });
       const sheet = page.getByRole('dialog', { name: texts.photo_preview_title });
       await sheet.waitFor();
@@ -168,7 +180,7 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
     }
     await useLanguage(page, 0);
 
-    await openOrderChat(page, orderId);
+    await openChat();
     await pickChatPhoto(page, {}, { caption: '  the receipt  ' });
     await page.getByTestId('message-photo').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="message-text"]').length === 1);
@@ -198,7 +210,7 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
 
   test('camera-sized photos go scaled to 2048 pixels as JPEG, turned as their EXIF says', async () => {
     const { page } = app;
-    await openOrderChat(page, orderId);
+    await openChat();
     const cases: [string, Buffer, string, string, { width: number; height: number }][] = [
       // Sent as it is, this one would be refused: it is four times the upload limit.
       ['a 40 MB PNG', noisePng, 'noise.png', 'image/png', { width: 2048, height: 1229 }],
@@ -223,10 +235,9 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
     await closeChat(page);
   });
 
-  test('a HEIC photo is refused in the browser with a clear reason, and nothing is uploaded', async () => {
+  test('a HEIC photo, or one still over the limit, is refused with a clear reason and nothing is uploaded', async () => {
     const { page } = app;
-    await openOrderChat(page, orderId);
-    const before = (await stored()).length;
+    await openChat();
     let uploads = 0;
     await page.route('**/api/chat/upload', async (route) => {
       uploads += 1;
@@ -237,12 +248,20 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
       Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
       Buffer.alloc(2000, 5),
     ]);
-    await pickChatPhoto(page, { buffer: heic, name: 'IMG_4032.HEIC', mimeType: 'image/heic' }, { send: false });
-    const expected = en.photo_format_not_supported_web!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    await failureBanner(page, new RegExp(expected), 'the reason is said');
-    assert.equal(await page.getByTestId('photo-preview-sheet').count(), 0);
-    assert.equal(uploads, 0);
-    assert.equal((await stored()).length, before);
+    const cases: [string, { buffer: Buffer; name: string; mimeType: string }, string][] = [
+      // Chromium cannot decode it, and neither can the operators' browsers.
+      ['HEIC', { buffer: heic, name: 'IMG_4032.HEIC', mimeType: 'image/heic' }, en.photo_format_not_supported_web!],
+      // A GIF keeps its frames, so it is not drawn again smaller: 11.5 MB stays 11.5 MB.
+      ['a large GIF', { buffer: noiseGif, name: 'party.gif', mimeType: 'image/gif' }, en.photo_too_large!],
+    ];
+    for (const [name, file, reason] of cases) {
+      const before = (await stored()).length;
+      await pickChatPhoto(page, file, { send: false });
+      await failureBanner(page, new RegExp(reason.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')), name);
+      assert.equal(await page.getByTestId('photo-preview-sheet').count(), 0, name);
+      assert.equal(uploads, 0, name);
+      assert.equal((await stored()).length, before, name);
+    }
     await page.unroute('**/api/chat/upload');
     await closeChat(page);
   });
