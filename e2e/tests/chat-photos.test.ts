@@ -13,7 +13,7 @@ import { assertAccessible } from '../src/axe.ts';
 import type { Backend } from '../src/backend.ts';
 import { type AppPage, openPage, screenshot } from '../src/browser.ts';
 import { bubbleTexts, closeChat, openOrderChat } from '../src/chat.ts';
-import { failureBanner } from '../src/faults.ts';
+import { clearFaults, failureBanner, faultNext } from '../src/faults.ts';
 import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import type { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
@@ -119,7 +119,7 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
     noiseGif = make('noise.gif', 'nullsrc=s=2000x2000:r=5,geq=random(1)*255:random(1)*255:random(1)*255');
     cardPng = make('card.png', 'testsrc2=s=640x400');
     turnedJpeg = withOrientation(make('wide.jpg', 'testsrc2=s=5000x3000', '-q:v', '3'), 6);
-    ({ backend, browser, operator } = await startBackendAndBrowser());
+    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
     account = await registerAccount(backend);
     await operator.credit(account.email, '100');
     orderId = await placeOrder(backend, operator, account);
@@ -194,17 +194,32 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
       messages.map((message) => [message.type, message.message]),
       [[2, null], [0, 'the receipt']],
     );
-    // Enter in the caption sends as well; a photo without one is a photo alone.
+    // From the keyboard alone: the caption field has the focus, Enter sends.
     await pickChatPhoto(page, {}, { send: false });
     await visible(page, 'photo-preview-image').waitFor();
-    await page.getByTestId('photo-preview-caption').press('Enter');
+    await page.keyboard.type('from the keyboard');
+    await page.keyboard.press('Enter');
     await page.getByTestId('photo-preview-sheet').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="message-photo"]').length === 2);
-    for (let tries = 0; messages.length < 3 && tries < 50; tries++) {
+    // A photo without a caption is a photo alone.
+    await pickChatPhoto(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="message-photo"]').length === 3);
+    for (let tries = 0; messages.length < 5 && tries < 50; tries++) {
       await page.waitForTimeout(100);
       messages = await stored();
     }
-    assert.deepEqual(messages.map((message) => message.type), [2, 0, 2]);
+    assert.deepEqual(
+      messages.map((message) => [message.type, message.message]),
+      [[2, null], [0, 'the receipt'], [2, null], [0, 'from the keyboard'], [2, null]],
+    );
+    // A photo that did not go keeps its caption: it waits in the input, not lost and not sent alone.
+    await faultNext(operator, '/api/chat/upload', 'POST', 'error');
+    await pickChatPhoto(page, {}, { caption: 'about the failed one' });
+    await visible(page, 'message-status-failed').waitFor();
+    await clearFaults(operator);
+    assert.equal(await page.getByTestId('chat-input').inputValue(), 'about the failed one');
+    assert.equal((await stored()).length, 5);
+    // With text in the field the bar offers Send instead of the camera: the next case needs it empty.
+    await page.getByTestId('chat-input').fill('');
     await closeChat(page);
   });
 

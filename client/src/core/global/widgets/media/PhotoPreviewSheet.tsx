@@ -1,5 +1,5 @@
-import { useContext, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, type TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
@@ -68,6 +68,12 @@ function PhotoPreviewPanel({ photo, onSend, onCancel }: Props) {
   // Read at press time: a press that arrives before React re-renders still sees the typed text.
   const latest = useRef('');
   const send = () => onSend(latest.current.trim());
+  const field = useRef<TextInput>(null);
+  // From the keyboard the caption is typed at once, Enter sends and Escape cancels. Phones keep
+  // their keyboard down, so the photo is seen whole first.
+  useEffect(() => {
+    if (Platform.OS === 'web') field.current?.focus();
+  }, []);
   // The picture keeps its proportions inside at most half the screen's height.
   const frameWidth = SizeConfig.screenWidth - 2 * spacing.xl;
   const frameHeight = Math.min(
@@ -102,6 +108,7 @@ function PhotoPreviewPanel({ photo, onSend, onCancel }: Props) {
         maxLength={1000}
         returnKeyType="send"
         onSubmitEditing={send}
+        inputRef={field}
         testID="photo-preview-caption"
       />
       <View style={styles.actions}>
