@@ -17,7 +17,8 @@ import { clearFaults, failureBanner, faultNext } from '../src/faults.ts';
 import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import type { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { pickChatPhoto } from '../src/pictures.ts';
+import { choosePng, pickChatPhoto } from '../src/pictures.ts';
+import { openTicket, openTicketList } from '../src/support.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { language } from '../src/texts.ts';
 
@@ -103,6 +104,8 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
     const { page } = app;
     if ((await page.getByTestId('photo-preview-sheet').count()) > 0) await page.keyboard.press('Escape');
     if ((await page.getByTestId('chat-screen').count()) > 0) await closeChat(page);
+    // A ticket left open covers the tabs: back to the shell first.
+    if ((await page.getByTestId('ticket-detail-screen').count()) > 0) await visible(page, 'app-bar-back').click();
     await openOrderChat(page, orderId);
   };
 
@@ -248,6 +251,45 @@ describe('chat photos: preview, caption, scaling and formats the browser cannot 
       assert.ok(bytes.length < 10 * 1024 * 1024, `${name}: ${bytes.length} bytes`);
     }
     await closeChat(page);
+  });
+
+  test('a ticket photo goes through the same preparation: scaled, upright, JPEG', async () => {
+    const { page } = app;
+    if ((await page.getByTestId('chat-screen').count()) > 0) await closeChat(page);
+    const ticket = await callApi<{ id: number }>(
+      `${backend.url}/api/ticket`,
+      account.token,
+      'POST',
+      { title: 'Photo of the receipt', message: 'here it comes' },
+      'ticket',
+    );
+    await openTicketList(page);
+    await openTicket(page, ticket.id);
+    await page.getByTestId('ticket-camera').click();
+    await choosePng(page, () => page.getByTestId('image-source-gallery').click(), {
+      buffer: turnedJpeg,
+      name: 'IMG_0002.JPG',
+      mimeType: 'image/jpeg',
+    });
+    const photos = async () =>
+      (
+        await callApi<{ type: number; filePath: string | null }[]>(
+          `${backend.url}/api/ticket/messages/${ticket.id}`,
+          account.token,
+          'GET',
+          undefined,
+          'ticket messages',
+        )
+      ).filter((message) => message.type === 1 && message.filePath !== null);
+    let sent = await photos();
+    for (let tries = 0; sent.length === 0 && tries < 100; tries++) {
+      await page.waitForTimeout(100);
+      sent = await photos();
+    }
+    assert.equal(sent.length, 1);
+    assert.deepEqual(pictureSize(await storedFile(sent[0]!.filePath!)), { kind: 'jpeg', width: 1229, height: 2048 });
+    await visible(page, 'app-bar-back').click();
+    await page.getByTestId('ticket-detail-screen').waitFor({ state: 'detached' });
   });
 
   test('a HEIC photo, or one still over the limit, is refused with a clear reason and nothing is uploaded', async () => {
