@@ -10,6 +10,7 @@ import { AudioManagerImpl } from '@/core/services/audio/AudioManagerImpl';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
 import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
 import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
+import { PhotoManagerImpl } from '@/core/services/photo/PhotoManagerImpl';
 import { ImageShareManagerImpl } from '@/core/services/share/ImageShareManagerImpl';
 import { SocketConfigImpl } from '@/core/services/socket/SocketConfigImpl';
 import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
@@ -54,6 +55,7 @@ async function _initCore({ preferences }: StartupReads): Promise<void> {
     CoreKeys.imageShareManager,
     () => new ImageShareManagerImpl(sl.get(CoreKeys.storageManager)),
   );
+  sl.registerLazySingleton(CoreKeys.photoManager, () => new PhotoManagerImpl());
   sl.registerLazySingleton(CoreKeys.googleSignInManager, () => new GoogleSignInManagerImpl());
   sl.registerLazySingleton(
     CoreKeys.audioManager,

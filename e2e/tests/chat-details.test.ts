@@ -12,7 +12,7 @@ import { closeChat, openOrderChat } from '../src/chat.ts';
 import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { choosePng } from '../src/pictures.ts';
+import { pickChatPhoto } from '../src/pictures.ts';
 import { realtimeConnected, signIn, useLanguage, visible } from '../src/session.ts';
 
 const texts = { en: language('en'), fa: language('fa'), ar: language('ar'), ku: language('ku') };
@@ -105,8 +105,7 @@ describe('the chat scrolls, shows, writes and closes as the app does elsewhere',
       await route.continue();
     });
     await openOrderChat(page, orderId);
-    await page.getByTestId('chat-camera').click();
-    await choosePng(page, () => page.getByTestId('image-source-gallery').click());
+    await pickChatPhoto(page);
     // Uploaded and sent, the bubble shows the server's picture, which is on its way.
     await visible(page, 'message-photo-downloading').waitFor({ timeout: 10_000 });
     release();

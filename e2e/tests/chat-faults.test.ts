@@ -11,7 +11,7 @@ import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { clearFaults, dismissSnackBars, faultNext, language, watchPage } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-import { choosePng } from '../src/pictures.ts';
+import { choosePng, pickChatPhoto } from '../src/pictures.ts';
 
 const en = language('en');
 const fa = language('fa');
@@ -90,8 +90,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     const { page } = app;
     await openSupportChat(page);
     await faultNext(operator, '/api/chat/upload', 'POST', 'error');
-    await page.getByTestId('chat-camera').click();
-    await choosePng(page, () => page.getByTestId('image-source-gallery').click());
+    await pickChatPhoto(page);
     await visible(page, 'message-status-failed').waitFor();
     const resend = visible(page, 'message-resend');
     assert.equal((await resend.innerText()).trim(), en.chat_resend_message);
@@ -210,8 +209,7 @@ describe('chat messages that fail or lose their acknowledgement', () => {
     await useLanguage(page, 1);
     await openSupportChat(page);
     await faultNext(operator, '/api/chat/upload', 'POST', 'notJson');
-    await page.getByTestId('chat-camera').click();
-    await choosePng(page, () => page.getByTestId('image-source-gallery').click());
+    await pickChatPhoto(page);
     await visible(page, 'message-status-failed').waitFor();
     assert.equal(
       (await visible(page, 'message-resend').innerText()).trim(),

@@ -18,7 +18,7 @@ import {
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-import { choosePng } from '../src/pictures.ts';
+import { pickChatPhoto } from '../src/pictures.ts';
 
 interface ChatRecord {
   id: number;
@@ -164,8 +164,7 @@ describe('order chat with text, photo and voice messages', () => {
       await held;
       await route.continue();
     });
-    await page.getByTestId('chat-camera').click();
-    await choosePng(page, () => page.getByTestId('image-source-gallery').click(), { buffer: bluePng });
+    await pickChatPhoto(page, { buffer: bluePng });
     await page.getByTestId('message-photo').waitFor();
     await page.getByTestId('message-photo-progress').waitFor();
     await visible(page, 'message-status-pending').waitFor();

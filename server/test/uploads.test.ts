@@ -12,6 +12,9 @@ const fileRows = (t: TestServer, userId: number) =>
 
 /** A picture of the given size: a real PNG head, then filler. */
 const pictureOf = (bytes: number) => Buffer.concat([PNG, Buffer.alloc(Math.max(0, bytes - PNG.length), 7)]);
+/** The head of an iPhone photo (an ISO media file of brand `brand`), then filler. */
+const heifOf = (brand: string) =>
+  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`, 'latin1'), Buffer.from([0, 0, 0, 0]), Buffer.from('mif1heic', 'latin1'), Buffer.alloc(200, 3)]);
 
 describe('uploads on disk', () => {
   let t: TestServer;
@@ -34,6 +37,10 @@ describe('uploads on disk', () => {
       ['not a picture', () => chatUpload(u, Buffer.alloc(500, 1)), 415, 'UNSUPPORTED_FILE_TYPE'],
       ['a sound as a photo', () => chatUpload(u, WEBM), 415, 'UNSUPPORTED_FILE_TYPE'],
       ['a bad type field', () => chatUpload(u, PNG, '7'), 400, 'INVALID_INPUT'],
+      // Stored, it could never be shown by a browser.
+      ['a HEIC photo', () => chatUpload(u, heifOf('heic')), 415, 'UNSUPPORTED_FILE_TYPE'],
+      ['a HEIF photo', () => chatUpload(u, heifOf('mif1')), 415, 'UNSUPPORTED_FILE_TYPE'],
+      ['a HEIC profile photo', () => profilePhoto(u, heifOf('heix')), 415, 'UNSUPPORTED_FILE_TYPE'],
     ];
     for (const [name, send, http, error] of cases) {
       const r = await send();

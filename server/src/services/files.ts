@@ -40,6 +40,11 @@ export function storeUpload(
   if (!type || type.kind !== expected) {
     throw new AppError('UNSUPPORTED_FILE_TYPE', 415, {}, `"${upload.field}" must be ${expected === 'image' ? 'a picture' : 'a sound file'}`);
   }
+  // Browsers (the operators' console, the web app) cannot draw HEIC: such a picture would be
+  // stored and never shown. The apps convert it to JPEG before sending.
+  if (type.mime === 'image/heic') {
+    throw new AppError('UNSUPPORTED_FILE_TYPE', 415, {}, `"${upload.field}" is a HEIC picture, which browsers cannot show: send it as JPEG or PNG`);
+  }
   const counted = quota.counted ?? true;
   const used = ownerUserId === null ? 0 : storedBytesOf(ctx, ownerUserId) - (quota.replacedBytes ?? 0);
   if (counted && ownerUserId !== null && used + upload.size > ctx.config.storageQuotaBytes) {

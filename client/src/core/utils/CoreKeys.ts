@@ -2,6 +2,7 @@ import type { AudioManager } from '@/core/services/audio/AudioManager';
 import type { BiometricManager } from '@/core/services/biometric/BiometricManager';
 import type { GoogleSignInManager } from '@/core/services/google/GoogleSignInManager';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
+import type { PhotoManager } from '@/core/services/photo/PhotoManager';
 import type { ImageShareManager } from '@/core/services/share/ImageShareManager';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
@@ -21,6 +22,7 @@ export const CoreKeys = {
   storageManager: new ServiceKey<StorageManager>('StorageManager'),
   biometricManager: new ServiceKey<BiometricManager>('BiometricManager'),
   imageShareManager: new ServiceKey<ImageShareManager>('ImageShareManager'),
+  photoManager: new ServiceKey<PhotoManager>('PhotoManager'),
   googleSignInManager: new ServiceKey<GoogleSignInManager>('GoogleSignInManager'),
   audioManager: new ServiceKey<AudioManager>('AudioManager'),
   /** Makes the player of one voice message (one per message, released with the chat). */

@@ -18,8 +18,10 @@ export function useEscapeKey(active: boolean, onEscape: () => boolean): void {
       if (handler.current()) event.preventDefault();
     };
     // Listeners run in the order they were added: the overlay host (mounted first) closes an open
-    // sheet before a drawer under it sees the key.
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    // sheet before a drawer under it sees the key. They listen on the way down: react-native-web's
+    // text fields stop every key from bubbling, so Escape typed in a sheet's field would never
+    // arrive.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
   }, [active]);
 }

@@ -480,6 +480,35 @@ describe('files', () => {
     expect(sends[0]?.model.data.file).toEqual({ id: 8, path: 'http://api/files/8/p.png', type: 2 });
   });
 
+  test.each([
+    // [case, caption, upload works, photo's send works, answer, texts sent after the photo]
+    ['a caption follows its photo', '  look at the stamp ', true, true, true, ['look at the stamp']],
+    ['no caption', '', true, true, true, []],
+    ['a blank caption', '   ', true, true, true, []],
+    ['the upload fails: the caption waits', 'about it', false, true, false, []],
+    ["the photo's send fails: the caption waits", 'about it', true, false, false, []],
+  ])('%s', async (_name, caption, uploadWorks, sendWorks, answer, texts) => {
+    const { cubit, replyUploads, replySends, sends } = setUp();
+    cubit.openChat(3);
+    replyUploads(async () =>
+      uploadWorks
+        ? Either.right(new FileEntity(8, 'http://api/files/8/p.jpg', MessageType.photo, false))
+        : Either.left(new ServerFailure('upload')),
+    );
+    replySends(() => (sendWorks ? Either.right(undefined) : Either.left(new ServerFailure('x'))));
+    expect(await cubit.sendFileMessage('blob:photo', 3, MessageType.photo, caption)).toBe(answer);
+    const sent = sends.map((params) => params.model.data);
+    // Only after the photo: the operators read the caption under the picture it is about.
+    expect(sent.slice(0, 1).map((data) => data.type)).toEqual(uploadWorks ? [2] : []);
+    expect(sent.slice(1).map((data) => [data.type, data.message])).toEqual(
+      texts.map((text) => [0, text]),
+    );
+    expect(sends.every((params) => params.model.orderId === 3)).toBe(true);
+    expect(cubit.messages.map((message) => message.type)).toEqual(
+      texts.length > 0 ? [MessageType.text, MessageType.photo] : [MessageType.photo],
+    );
+  });
+
   test('a sent recording takes the server name in the audios folder and keeps its player', async () => {
     const { cubit, storage, players } = setUp();
     cubit.openChat(3);

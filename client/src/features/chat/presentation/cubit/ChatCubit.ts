@@ -167,9 +167,9 @@ export class ChatCubit extends Cubit<ChatState> {
     await this.sender.sendText(this.conversations.of(orderId), trimmed);
   }
 
-  /** Sends a photo or voice file: shown at once with upload progress, then sent with the server's file. */
-  async sendFileMessage(path: string, orderId: number | null, type: MessageType): Promise<void> {
-    await this.sender.sendFile(this.conversations.of(orderId), path, type);
+  /** Sends a file (shown at once with upload progress), then its caption; whether the file went. */
+  async sendFileMessage(path: string, orderId: number | null, type: MessageType, caption = '') {
+    return this.sender.sendFile(this.conversations.of(orderId), path, type, caption);
   }
 
   /** Sends a failed message of the open chat again, into that chat. */

@@ -50,14 +50,26 @@ export class ChatSender {
     await this.deliver(list, message.key);
   }
 
-  async sendFile(list: ChatMessageList, path: string, type: MessageType): Promise<void> {
+  /**
+   * Sends a photo or voice file, then `caption` (a photo message carries no text) as a text right
+   * after it, once the file's message is on its way; true when the file's message went.
+   */
+  async sendFile(
+    list: ChatMessageList,
+    path: string,
+    type: MessageType,
+    caption = '',
+  ): Promise<boolean> {
     this.host.emit(new SendMessageLoading());
     const file = new FileEntity(0, path, type, true, 0, false);
     const message = this.pending(list, { type, file });
     if (type === MessageType.voice) this.host.voice.players.add(message.key, message.id, path);
     list.insertNewest(message);
     this.host.emit(new SendMessageLoaded(message.localKey ?? 0));
-    if (await this.upload(list, message.key)) await this.deliver(list, message.key);
+    if (!(await this.upload(list, message.key)) || !(await this.deliver(list, message.key)))
+      return false;
+    if (caption.trim() !== '') await this.sendText(list, caption.trim());
+    return true;
   }
 
   /** Sends a failed message again: the upload first when its file never reached the server. */
@@ -127,9 +139,9 @@ export class ChatSender {
   }
 
   /** Hands the message to its conversation's channel; the acknowledgement marks it delivered or failed. */
-  private async deliver(list: ChatMessageList, key: string): Promise<void> {
+  private async deliver(list: ChatMessageList, key: string): Promise<boolean> {
     const message = list.find(key);
-    if (message === undefined) return;
+    if (message === undefined) return false;
     const result = await this.host.sendMessage.call(
       new SocketParams(new SocketModel(-1, list.orderId, message.toJson()), (ack) =>
         this.onAck(list, key, ack),
@@ -137,12 +149,13 @@ export class ChatSender {
     );
     if (result.isLeft()) {
       this.fail(list, key);
-      return;
+      return false;
     }
     void this.host.voice.playSentSound();
     // A text names itself, so the screen clears its field of that text (and nothing typed since).
     const text = message.type === MessageType.text ? message.message : undefined;
     this.host.emit(new SendMessageLoaded(message.localKey ?? 0, text));
+    return true;
   }
 
   private onAck(

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { pickPhoto } from '@/core/global/method/pickPhoto';
+import { choosePhotoToSend } from '@/core/global/method/choosePhotoToSend';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { useTranslation } from '@/core/global/method/useTranslation';
@@ -16,6 +16,8 @@ import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
+import { CoreKeys } from '@/core/utils/CoreKeys';
+import { sl } from '@/core/utils/sl';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
 import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
@@ -113,8 +115,16 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   };
 
   const selectPhoto = async (fromCamera: boolean) => {
-    const picked = await pickPhoto({ camera: fromCamera });
-    if (picked !== undefined) await cubit.sendFileMessage(picked.uri, orderId, MessageType.photo);
+    const chosen = await choosePhotoToSend(sl.get(CoreKeys.photoManager), { camera: fromCamera });
+    if (chosen === undefined) return;
+    const sent = await cubit.sendFileMessage(
+      chosen.uri,
+      orderId,
+      MessageType.photo,
+      chosen.caption,
+    );
+    // A caption whose photo did not go waits in the field, unless something was typed since.
+    if (!sent && chosen.caption !== '' && textRef.current === '') changeText(chosen.caption);
   };
   const photoSourcePress = () =>
     BottomSheetsWidget.selectImageSourceSheet({

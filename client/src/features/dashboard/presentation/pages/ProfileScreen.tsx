@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pickPhoto } from '@/core/global/method/pickPhoto';
+import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
@@ -106,7 +106,7 @@ export function ProfileScreen() {
       { pastYearsAgo: 25 },
     );
   const choosePhoto = async () => {
-    const photo = await pickPhoto();
+    const photo = await pickPhotoForUpload();
     if (photo !== undefined) {
       void cubit.setProfilePhoto(
         provider.accountSession(),

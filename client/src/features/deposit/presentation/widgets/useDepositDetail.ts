@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
+import type { PickedPhoto } from '@/core/global/method/pickPhoto';
+import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
@@ -188,7 +189,7 @@ export function useDepositDetail(type: DepositType) {
   };
 
   const onSelectPhoto = async () => {
-    const picked = await pickPhoto();
+    const picked = await pickPhotoForUpload();
     if (picked !== undefined && mounted.current) setPhoto(picked);
   };
 

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { isolate } from '@/core/global/method/isolate';
-import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
+import type { PickedPhoto } from '@/core/global/method/pickPhoto';
+import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import type { ItemEntity } from '@/core/global/models/ItemEntity';
@@ -97,7 +98,7 @@ export function useOrderDetail(order: OrderEntity, item: ItemEntity | undefined)
     setFieldTexts((texts) => texts.map((current, at) => (at === index ? text : current)));
 
   const onSelectFilePress = async () => {
-    const picked = await pickPhoto();
+    const picked = await pickPhotoForUpload();
     if (picked !== undefined) setPhoto(picked);
   };
 

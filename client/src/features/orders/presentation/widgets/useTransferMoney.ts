@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
+import type { PickedPhoto } from '@/core/global/method/pickPhoto';
+import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { showMoneyFailure } from '@/core/global/method/showMoneyFailure';
 import { useCubitListener } from '@/core/global/method/useCubit';
 import type { OrderEntity } from '@/core/global/models/OrderEntity';
@@ -84,7 +85,7 @@ export function useTransferMoney(order: OrderEntity) {
   };
 
   const onSelectFile = async () => {
-    const picked = await pickPhoto();
+    const picked = await pickPhotoForUpload();
     if (picked !== undefined) setPhoto(picked);
   };
 

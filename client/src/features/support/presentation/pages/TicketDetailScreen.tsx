@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { pickPhoto } from '@/core/global/method/pickPhoto';
+import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { useTranslation } from '@/core/global/method/useTranslation';
@@ -128,7 +128,7 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   };
 
   const onSelectPhotoPress = async (camera: boolean) => {
-    const photo = await pickPhoto({ camera });
+    const photo = await pickPhotoForUpload({ camera });
     if (photo !== undefined) await send({ uri: photo.uri, fileName: photo.fileName }, '');
   };
 
