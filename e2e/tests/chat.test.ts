@@ -227,7 +227,7 @@ describe('order chat with text, photo and voice messages', () => {
   test('completing another order leaves this chat open; completing this one closes the input', async () => {
     const { page } = app;
     await operator.call('POST', `/orders/${orderB}/complete`);
-    await page.getByTestId(`track-order-${orderB}-closed`).waitFor({ state: 'attached' });
+    await page.getByTestId(`track-order-${orderB}-completed`).waitFor({ state: 'attached' });
     assert.equal(await page.getByTestId('chat-input-bar').count(), 1);
     await operator.call('POST', `/orders/${orderA}/complete`);
     await page.getByTestId('chat-input-bar').waitFor({ state: 'detached' });

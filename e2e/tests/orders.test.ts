@@ -224,7 +224,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
       if (request.url().includes('/order/track')) loads.push(request.url());
     });
     await operator.call('POST', `/orders/${latest.id}/complete`);
-    await visible(page, `track-order-${latest.id}-closed`).waitFor();
+    await visible(page, `track-order-${latest.id}-completed`).waitFor();
     assert.equal(await visible(page, `track-order-${earlier.id}-open`).count(), 1);
     assert.deepEqual(loads, [], 'the list changed without being fetched again');
     await assertAccessible(page, 'orders-tracking-closed');

@@ -82,7 +82,7 @@ describe('realtime dropped and restored', () => {
       await operator.call('POST', `/orders/${first}/complete`);
       await say(second, 'We need one more document');
     });
-    await visible(page, `track-order-${first}-closed`).waitFor();
+    await visible(page, `track-order-${first}-completed`).waitFor();
     const badge = visible(page, `track-order-${second}-badge`);
     await badge.waitFor();
     assert.equal(await badge.innerText(), '1');

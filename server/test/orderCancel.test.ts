@@ -35,11 +35,11 @@ describe('cancelling an order with a refund', () => {
     const [id] = await placed(u, 1);
     assert.equal(await balanceCents(u), 4000 - PRICE_CENTS);
     const socket = await t.socket(u.token);
-    const closed = nextEvent<{ orderId: number }>(socket, 'complete_order');
+    const closed = nextEvent<{ orderId: number; cancelled: boolean }>(socket, 'complete_order');
     const told = nextEvent<string>(socket, 'notification');
     const r = await t.operator('POST', `/orders/${id}/cancel`, { reason: 'the domain is taken' });
     assert.equal(r.status, 0, r.error);
-    assert.deepEqual(await closed, { orderId: id });
+    assert.deepEqual(await closed, { orderId: id, cancelled: true });
     const notice = JSON.parse(await told).data;
     assert.match(notice.message.en, /cancelled[\s\S]*15\$[\s\S]*Reason: the domain is taken/);
     assert.equal(await balanceCents(u), 4000);

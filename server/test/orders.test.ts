@@ -146,9 +146,9 @@ describe('orders paid from the wallet and their tracking', () => {
     assert.deepEqual(Object.keys(oldest.chat).sort(), ['id', 'messageCount']);
     assert.equal(oldest.chat.messageCount, 0);
     const socket = await t.socket(fresh.token);
-    const done = nextEvent<{ orderId: number }>(socket, 'complete_order');
+    const done = nextEvent<{ orderId: number; cancelled: boolean }>(socket, 'complete_order');
     assert.equal((await t.operator('POST', `/orders/${oldest.id}/complete`)).status, 0);
-    assert.deepEqual(await done, { orderId: oldest.id });
+    assert.deepEqual(await done, { orderId: oldest.id, cancelled: false });
     assert.equal((await t.call('GET', '/order/track', { token: fresh.token })).data[1].status, 1);
     assert.equal((await t.operator('POST', `/orders/${oldest.id}/complete`)).error, 'ALREADY_DECIDED');
     const listed = await t.operator('GET', '/orders?status=1');

@@ -52,7 +52,7 @@ export function ShellLayout() {
           void support.refreshOpenTicket();
         },
         receiveTicket: (ticketId, status, data) => support.receiveTicket(ticketId, status, data),
-        completeOrderReceived: (orderId) => orders.completeOrderReceived(orderId),
+        completeOrderReceived: (orderId, cancelled) => orders.completeOrderReceived(orderId, cancelled),
         catchUp: () => {
           void application.countNotification();
           void orders.getTrackOrders();

@@ -153,7 +153,7 @@ export function operatorRoutes(app: FastifyInstance, ctx: Context): void {
       if (closed.changes !== 1) throw new AppError('ALREADY_DECIDED', 409);
       audit(ctx, req, { kind: 'order.complete', subject: `order:${id}`, userId: o.user_id, before: { status: o.status }, after: { status: 1 }, reason: reasonOf(req.body) });
     })();
-    ctx.hub.toUser(o.user_id, 'complete_order', { orderId: id });
+    ctx.hub.toUser(o.user_id, 'complete_order', { orderId: id, cancelled: false });
     notifyUser(ctx, o.user_id, notices.orderCompletedTitle, notices.orderCompleted(o.tracking_id));
     return ok({ orderId: id, status: 1 });
   });

@@ -36,7 +36,7 @@ export function orderCancelRoutes(app: FastifyInstance, ctx: Context): void {
       });
       return { order: o, balance };
     })();
-    ctx.hub.toUser(done.order.user_id, 'complete_order', { orderId: id });
+    ctx.hub.toUser(done.order.user_id, 'complete_order', { orderId: id, cancelled: true });
     pushBalance(ctx, done.order.user_id);
     notifyUser(ctx, done.order.user_id, notices.orderCancelledTitle, withReason(notices.orderCancelled(done.order.tracking_id, centsText(done.order.total_cents)), reason));
     return ok({ orderId: id, status: 1, cancelled: true, refunded: centsText(done.order.total_cents), balance: centsNumber(done.balance) });

@@ -500,7 +500,19 @@ describe('events for the shell', () => {
     // Once for the withdrawal, once for the notification (money may have arrived with it).
     expect(shell.refreshUser).toHaveBeenCalledTimes(2);
     expect(shell.addNotification).toHaveBeenCalledWith({ id: 3 });
-    expect(shell.completeOrderReceived).toHaveBeenCalledWith(12);
+    expect(shell.completeOrderReceived).toHaveBeenCalledWith(12, undefined);
+  });
+
+  test.each<[string, unknown, boolean | undefined]>([
+    ['done', false, false],
+    ['cancelled', true, true],
+    ['a mark that is not a true or false', 'yes', undefined],
+  ])('a close that says it was %s passes that on', async (_name, cancelled, passed) => {
+    const { provider, socket } = await connected();
+    const shell = shellTarget();
+    provider.attachShell(shell);
+    socket.push('complete_order', { orderId: 12, cancelled });
+    expect(shell.completeOrderReceived).toHaveBeenCalledWith(12, passed);
   });
 
   test.each<[string, unknown, number]>([

@@ -125,7 +125,9 @@ export class RealtimeDispatcher {
     const shell = this.provider.scaffoldKey.current;
     if (shell === null || !isObject(payload) || !isWholeNumber(payload.orderId)) return;
     const orderId = payload.orderId;
-    deliver('complete_order', () => shell.completeOrderReceived(orderId));
+    // The backend may say beside the id whether the order was cancelled; only a true or false counts.
+    const cancelled = typeof payload.cancelled === 'boolean' ? payload.cancelled : undefined;
+    deliver('complete_order', () => shell.completeOrderReceived(orderId, cancelled));
   }
 
   /** {"ticketId", "status", "data": the answer or null} as JSON text. */

@@ -23,7 +23,7 @@ export interface ShellEventTarget {
   /** A new notification object (ApplicationCubit.addNotification). */
   addNotification(data: JsonMap): void;
   /** An order was completed by the operators (OrdersCubit.completeOrderReceived). */
-  completeOrderReceived(orderId: number): void;
+  completeOrderReceived(orderId: number, cancelled?: boolean): void;
   /**
    * The channel is back after a loss: events pushed meanwhile never arrive, so the counts and
    * lists they would have changed are fetched again.

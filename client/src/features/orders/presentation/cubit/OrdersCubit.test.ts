@@ -361,6 +361,21 @@ describe('OrdersCubit tracked orders', () => {
     expect(env.kinds()).toEqual(['CompleteOrderReceivedState', 'GetTrackOrdersLoaded']);
   });
 
+  test.each([true, false])(
+    'a live close that says whether it was cancelled (%s) is shown as it says, without reading the list again',
+    async (cancelled) => {
+      const env = await withTracks(f.track({ id: 1 }), f.track({ id: 2 }));
+      const reads = env.cases.track.call.mock.calls.length;
+      env.cubit.completeOrderReceived(2, cancelled);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(env.cubit.trackOrders[1]?.status).toBe(TrackOrderStatus.close);
+      expect(env.cubit.trackOrders[1]?.cancelled).toBe(cancelled);
+      expect(env.cases.track.call.mock.calls.length).toBe(reads);
+      expect(env.kinds()).toEqual(['CompleteOrderReceivedState']);
+    },
+  );
+
   test('message counts rise by order id and clear by position', async () => {
     const env = await withTracks(
       f.track({ id: 1, messageCount: 10 }),

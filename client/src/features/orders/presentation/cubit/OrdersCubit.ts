@@ -285,16 +285,16 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 
   /**
-   * The operators closed order `orderId` ("complete_order"); unknown ids change nothing. The event
-   * does not say whether it was done or cancelled: the order reads closed until the list, read
-   * again without a loading state, says which.
+   * The operators closed order `orderId` ("complete_order"); unknown ids change nothing. When the
+   * event does not say whether it was done or cancelled, the order reads closed until the list,
+   * read again without a loading state, says which.
    */
-  completeOrderReceived(orderId: number): void {
+  completeOrderReceived(orderId: number, cancelled?: boolean): void {
     const closed = (entry: TrackOrderEntity) =>
-      entry.edit({ status: TrackOrderStatus.close, cancelled: undefined });
+      entry.edit({ status: TrackOrderStatus.close, cancelled });
     if (this.replaceTrackOrder(orderId, closed)) {
       this.emit(new CompleteOrderReceivedState());
-      void this.getTrackOrders({ quiet: true });
+      if (cancelled === undefined) void this.getTrackOrders({ quiet: true });
     }
   }
 
