@@ -217,6 +217,8 @@ export function ChatScreen({ title, order, completed = false }: Props) {
         onScrollToIndexFailed={unread.onScrollToIndexFailed}
         initialNumToRender={20}
         windowSize={7}
+        // A long chat of texts holds nothing else to focus: the list itself takes the keyboard.
+        focusable
         testID="chat-list"
       />
     );
