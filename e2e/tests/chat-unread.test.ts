@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import { userApi } from '../src/api.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { type Backend, startBackend } from '../src/backend.ts';
 import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
@@ -12,6 +13,7 @@ import { language } from '../src/faults.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
+import { openTicket, openTicketList } from '../src/support.ts';
 
 /**
  * The "new messages" line and the text bubbles inside the list's visible area, top to bottom;
@@ -57,21 +59,20 @@ function distanceFromNewest(page: Page): Promise<number> {
   );
 }
 
-/** Scrolls the chat with the mouse wheel over it, as a user would: negative goes up (older). */
-async function wheel(page: Page, deltaY: number): Promise<void> {
-  const box = await page.getByTestId('chat-list').boundingBox();
+/** Scrolls a conversation with the mouse wheel over it, as a user would: negative goes up (older). */
+async function wheel(page: Page, deltaY: number, list = 'chat-list'): Promise<void> {
+  const box = await page.getByTestId(list).boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
 }
 
 /** Waits until the jump button's accessible name is `name`. */
-async function jumpNamed(page: Page, name: string): Promise<void> {
+async function jumpNamed(page: Page, name: string, testId = 'jump-to-newest'): Promise<void> {
   await page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="jump-to-newest"]')?.getAttribute('aria-label') ===
-      expected,
-    name,
+    ([id, expected]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') === expected,
+    [testId, name] as const,
   );
 }
 
@@ -231,5 +232,36 @@ describe('a chat opens at the first message the user has not seen, and leads bac
     await page.getByText('unseen 20', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('chat-new-messages').count(), 0);
     await closeChat(page);
+  });
+
+  test("the ticket conversation counts support's answers that arrive while scrolled up", async () => {
+    const ticket = await userApi<{ id: number }>(backend, account, 'POST', '/ticket', {
+      title: 'Long story',
+      message: 'It started on Monday',
+    });
+    const answer = (message: string) =>
+      operator.call<{ id: number }>('POST', `/tickets/${ticket.id}/messages`, { message });
+    for (let i = 1; i <= 25; i += 1) await answer(`answer ${i}`);
+    const page = await signedIn();
+    await useLanguage(page, 0);
+    await realtimeConnected(page);
+    await openTicketList(page);
+    await openTicket(page, ticket.id);
+    assert.equal(await page.getByTestId('ticket-jump-to-newest').count(), 0);
+    await wheel(page, -600, 'ticket-messages');
+    await jumpNamed(page, jumpName(en, 0), 'ticket-jump-to-newest');
+    await answer('while away 1');
+    const last = await answer('while away 2');
+    await jumpNamed(page, jumpName(en, 2), 'ticket-jump-to-newest');
+    await screenshot(page, 'ticket-jump-en');
+    await assertAccessible(page, 'a ticket scrolled up with answers counted', {
+      include: '[data-testid="ticket-detail-body"]',
+    });
+    await page.getByTestId('ticket-jump-to-newest').click();
+    await page.getByTestId('ticket-jump-to-newest').waitFor({ state: 'detached' });
+    await page.getByTestId(`ticket-text-${last.id}`).filter({ visible: true }).waitFor();
+    // Up again: the count started over.
+    await wheel(page, -600, 'ticket-messages');
+    await jumpNamed(page, jumpName(en, 0), 'ticket-jump-to-newest');
   });
 });
