@@ -189,13 +189,20 @@ describe('a chat opens at the first message the user has not seen, and leads bac
     await closeChat(page);
 
     // In Farsi, laid out right to left: the same line, the button on the other side.
-    await operatorSays(orderId, 'fresh', 20);
+    // More than one page holds: the older page is read to reach the first of them.
+    await operatorSays(orderId, 'fresh', 40);
     await useLanguage(page, 1);
     await realtimeConnected(page);
     await openOrderChat(page, orderId);
     await page.getByTestId('chat-new-messages').waitFor();
     assert.equal(await page.getByTestId('chat-new-messages').innerText(), fa.chat_new_messages);
     await lineNearTop(page);
+    const farsiOpening = await inView(page);
+    assert.equal(
+      farsiOpening[farsiOpening.indexOf('---') + 1],
+      'fresh 1',
+      farsiOpening.join(' | '),
+    );
     await jumpNamed(page, jumpName(fa, 0));
     await operatorSays(orderId, 'more', 2);
     await jumpNamed(page, jumpName(fa, 2));
@@ -220,7 +227,8 @@ describe('a chat opens at the first message the user has not seen, and leads bac
     await chatShows(page, ['before 1', 'before 2']);
     await closeChat(page);
     // Pushed while the chat is closed: the tracked order counts them.
-    await operatorSays(orderId, 'unseen', 20);
+    // More than one page holds: the older page is read to reach the first of them.
+    await operatorSays(orderId, 'unseen', 45);
     await page.getByTestId(`track-order-${orderId}-badge`).filter({ visible: true }).waitFor();
     await openOrderChat(page, orderId);
     await page.getByTestId('chat-new-messages').waitFor();
@@ -229,7 +237,7 @@ describe('a chat opens at the first message the user has not seen, and leads bac
     assert.equal(opening[opening.indexOf('---') + 1], 'unseen 1', opening.join(' | '));
     await closeChat(page);
     await openOrderChat(page, orderId);
-    await page.getByText('unseen 20', { exact: true }).waitFor();
+    await page.getByText('unseen 45', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('chat-new-messages').count(), 0);
     await closeChat(page);
   });

@@ -1,7 +1,7 @@
 import { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
 
-import { type SeenPoint, firstUnseen } from './firstUnseen';
+import { type SeenPoint, firstUnseen, unseenBeyond } from './firstUnseen';
 
 /** A conversation newest first from a compact form: "t5" is the operators' message 5, "m4" the user's. */
 const chat = (...codes: string[]) =>
@@ -50,4 +50,23 @@ test.each<[string, string[], SeenPoint, string | undefined]>([
   ['no mark, a count of 0', ['t9', 't7'], { unread: 0 }, undefined],
 ])('%s', (_name, codes, seen, expected) => {
   expect(firstUnseen(chat(...codes), seen)).toBe(expected);
+});
+
+// Pages of 3 here, so that a full page is easy to write.
+test.each<[string, string[], SeenPoint, boolean]>([
+  ['an empty chat', [], { seenUpTo: 0 }, false],
+  ['the mark is held', ['t9', 't8', 't7'], { seenUpTo: 7 }, false],
+  ['all held are past the mark, the page was full', ['t9', 't8', 'm7'], { seenUpTo: 6 }, true],
+  ['nothing seen ever, the page was full', ['t9', 't8', 't7'], { seenUpTo: 0 }, true],
+  [
+    'past the mark, but the last page was not full',
+    ['t9', 't8', 't7', 't6'],
+    { seenUpTo: 2 },
+    false,
+  ],
+  ['no mark: the count reaches beyond what is held', ['t9', 'm8', 't7'], { unread: 3 }, true],
+  ['no mark: the count is held', ['t9', 'm8', 't7'], { unread: 2 }, false],
+  ['no mark, no count', ['t9', 't8', 't7'], {}, false],
+])('older unseen may exist: %s', (_name, codes, seen, expected) => {
+  expect(unseenBeyond(chat(...codes), seen, 3)).toBe(expected);
 });

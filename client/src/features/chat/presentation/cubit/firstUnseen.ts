@@ -27,3 +27,20 @@ export function firstUnseen(
   const unread = Math.min(seen.unread ?? 0, theirs.length);
   return unread > 0 ? theirs[unread - 1]?.key : undefined;
 }
+
+/**
+ * Whether unseen messages may be older than everything in `messages` (newest first), so that the
+ * first unseen one is not held yet: every held message is past the mark (or the count reaches
+ * further back than what is held), and the pages so far came full (`pageSize` each), so the
+ * server may hold more.
+ */
+export function unseenBeyond(
+  messages: readonly MessageEntity[],
+  seen: SeenPoint,
+  pageSize: number,
+): boolean {
+  const oldest = messages[messages.length - 1];
+  if (oldest === undefined || messages.length % pageSize !== 0) return false;
+  if (seen.seenUpTo !== undefined) return oldest.id > seen.seenUpTo;
+  return (seen.unread ?? 0) > messages.filter((message) => !message.isMine).length;
+}

@@ -20,7 +20,7 @@ import { JumpToNewestButton } from '@/core/global/widgets/layout/JumpToNewestBut
 import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
-import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
+import { ChatCubit, PAGE_SIZE } from '@/features/chat/presentation/cubit/ChatCubit';
 import { MessageView } from '@/features/chat/presentation/widgets/MessageView';
 import { RecorderPanel } from '@/features/chat/presentation/widgets/RecorderPanel';
 import { SenderTextField } from '@/features/chat/presentation/widgets/SenderTextField';
@@ -94,10 +94,12 @@ export function ChatScreen({ title, order, completed = false }: Props) {
           setFirstLoad(false);
           // Where the user had read up to decides where the visit starts: "seen" moves it, so it
           // goes once the page is in. The support chat learns its id from the page.
-          unread.place(cubit.messages, {
-            seenUpTo: cubit.list.seenUpTo,
-            unread: order?.messageCount,
-          });
+          void unread.place(
+            () => cubit.messages,
+            { seenUpTo: cubit.list.seenUpTo, unread: order?.messageCount },
+            PAGE_SIZE,
+            () => cubit.getChats(true, orderId),
+          );
           void cubit.seenMessage(cubit.chatId ?? order?.chatId, userId);
         }
         break;

@@ -2,10 +2,16 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
-import { type SeenPoint, firstUnseen } from '@/features/chat/presentation/cubit/firstUnseen';
+import {
+  type SeenPoint,
+  firstUnseen,
+  unseenBeyond,
+} from '@/features/chat/presentation/cubit/firstUnseen';
 
 /** Tries to bring a row that is not laid out yet into view, this many times. */
 const attempts = 8;
+/** Older pages read at most to reach the first unseen message; past them the line marks the oldest held. */
+const olderPages = 4;
 
 /**
  * Where this visit of a chat starts: once the first page is in (`place`), the oldest message the
@@ -41,11 +47,24 @@ export function useUnreadStart(
 
   return {
     unreadKey,
-    /** The first page of the visit is in: places the line, once per visit. */
-    place: (page: readonly MessageEntity[], seen: SeenPoint) => {
+    /**
+     * The first page of the visit is in: places the line, once per visit, after reading older
+     * pages (`loadOlder`) while the first unseen message may be further back than what is held.
+     */
+    place: async (
+      held: () => readonly MessageEntity[],
+      seen: SeenPoint,
+      pageSize: number,
+      loadOlder: () => Promise<void>,
+    ) => {
       if (placed.current) return;
       placed.current = true;
-      setUnreadKey(firstUnseen(page, seen));
+      for (let page = 0; page < olderPages && unseenBeyond(held(), seen, pageSize); page += 1) {
+        const before = held().length;
+        await loadOlder();
+        if (held().length === before) break;
+      }
+      setUnreadKey(firstUnseen(held(), seen));
     },
     /** For the list: a row not measured yet is reached by its estimated place, then again. */
     onScrollToIndexFailed: (info: { index: number; averageItemLength: number }) => {
