@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GlobalMethod } from '@/core/global/method/GlobalMethod';
+import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** The accessible name: what the button does and, when messages came in, how many. */
-export function jumpToNewestLabel(count: number, translate: (key: string) => string): string {
+function jumpToNewestLabel(count: number, translate: (key: string) => string): string {
   const jump = translate('chat_jump_to_newest');
   return count > 0 ? `${jump}. ${translate('chat_new_messages')}: ${count}` : jump;
 }
@@ -30,12 +30,13 @@ export function jumpToNewestLabel(count: number, translate: (key: string) => str
  */
 export function JumpToNewestButton({ count, onPress, testID = 'jump-to-newest' }: Props) {
   const { fonts } = useApplicationTheme();
+  const translate = useTranslation();
   const badge = count > 99 ? '99+' : String(count);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={jumpToNewestLabel(count, GlobalMethod.translation)}
+      accessibilityLabel={jumpToNewestLabel(count, translate)}
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
