@@ -1,10 +1,11 @@
 // Prints each figure next to its floor, measured in the same run on the same machine.
-// Usage: npm run bench [-- bundle startup backend writes mixed realtime list chat lighthouse] [--runs=7] [--write-readme] [--keep]
+// Usage: npm run bench [-- bundle startup backend writes mixed realtime list chat chat-history lighthouse] [--runs=7] [--write-readme] [--keep]
 import { rmSync } from 'node:fs';
 
 import { runBackendLoad } from './backendLoad.ts';
 import { runBundle } from './bundle.ts';
 import { runChat } from './chat.ts';
+import { runChatHistory } from './chatHistory.ts';
 import { runLighthouse } from './lighthouse.ts';
 import { runMixed } from './mixed.ts';
 import type { Figure, Skip } from './Figure.ts';
@@ -26,6 +27,7 @@ const GROUPS = [
   'realtime',
   'list',
   'chat',
+  'chat-history',
   'lighthouse',
 ] as const;
 type Group = (typeof GROUPS)[number];
@@ -92,6 +94,7 @@ try {
   await step('mixed', runMixed);
   await step('realtime', runRealtime);
   await step('chat', runChat);
+  await step('chat-history', runChatHistory);
   await step('lighthouse', runLighthouse);
 } finally {
   if (!args.includes('--keep'))

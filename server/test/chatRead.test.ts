@@ -60,4 +60,40 @@ describe('the operators reading a conversation is recorded and pushed to its own
       bystander.disconnect();
     });
   }
+
+  const seenMark = async (token: string, order: number | null) =>
+    (await t.call('GET', '/chats', { token, query: { offset: 0, limit: 30, ...(order === null ? {} : { orderId: order }) } })).data.seenUpTo;
+  const seen = (socket: any, chatId: number) =>
+    socket.emit('seen', JSON.stringify({ receiverId: 0, orderId: null, data: { chatId, userId: u.id } }));
+
+  test("the owner's seen mark covers the operators' messages up to the last \"seen\", and only the owner's", async () => {
+    await t.call('POST', '/order/request', { token: u.token, form: fileForm({ orderId: '4', description: '{}' }) });
+    const order = (await t.call('GET', '/order/track', { token: u.token })).data[0].id;
+    const chatId = (await t.call('GET', '/chats', { token: u.token, query: { orderId: order } })).data.chatId;
+    const socket = await t.socket(u.token);
+    const intruder = await t.socket(other.token);
+    const newestId = async () =>
+      (await t.call('GET', '/chats', { token: u.token, query: { orderId: order } })).data.messages[0].id;
+
+    assert.equal(await seenMark(u.token, order), 0, 'nothing seen yet');
+    await t.operator('POST', '/chats/messages', { email: u.email, orderId: order, message: 'one' });
+    await t.operator('POST', '/chats/messages', { email: u.email, orderId: order, message: 'two' });
+    const two = await newestId();
+    assert.equal(await seenMark(u.token, order), 0, 'arriving is not seeing');
+    // Someone else naming this chat in "seen" moves nothing.
+    intruder.emit('seen', JSON.stringify({ receiverId: 0, orderId: null, data: { chatId, userId: u.id } }));
+    await send(intruder, 'sync', null);
+    assert.equal(await seenMark(u.token, order), 0);
+    seen(socket, chatId);
+    await send(socket, 'mine', order);
+    assert.equal(await seenMark(u.token, order), two, "the owner's own messages do not count");
+    await t.operator('POST', '/chats/messages', { email: u.email, orderId: order, message: 'three' });
+    assert.equal(await seenMark(u.token, order), two, 'a later answer waits for the next "seen"');
+    seen(socket, chatId);
+    await send(socket, 'sync', order);
+    assert.equal(await seenMark(u.token, order), await newestId() - 1);
+    assert.equal(await seenMark(other.token, null), 0, "another account's chats are untouched");
+    socket.disconnect();
+    intruder.disconnect();
+  });
 });

@@ -10,7 +10,7 @@ import { int, optInt, paramsOf } from '../http/input';
 import { readMultipart } from '../http/multipart';
 import { messageJson, type MessageRow } from '../http/records';
 import { chatOf, MessageType } from '../services/chat';
-import { operatorReadMark } from '../services/chatRead';
+import { operatorReadMark, ownerSeenMark } from '../services/chatRead';
 import { fileUrl, storeUpload, type FileRow } from '../services/files';
 import { prepareVoiceUpload } from '../services/voice/voiceFile';
 
@@ -27,7 +27,13 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(chat.id, limit, offset) as MessageRow[];
     // How far the operators have read, for the sender's ticks; left out while they have read nothing.
-    return ok({ chatId: chat.id, readUpTo: operatorReadMark(ctx, chat.id), messages: rows.map((m) => messageJson(ctx, m)) });
+    // How far the owner has read, for where the visit starts.
+    return ok({
+      chatId: chat.id,
+      readUpTo: operatorReadMark(ctx, chat.id),
+      seenUpTo: ownerSeenMark(ctx, chat.id),
+      messages: rows.map((m) => messageJson(ctx, m)),
+    });
   });
 
   app.post('/chat/upload', async (req) => {

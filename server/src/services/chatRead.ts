@@ -13,6 +13,17 @@ export function operatorReadMark(ctx: Context, chatId: number): number | undefin
 }
 
 /**
+ * How far the owner has read the operators' messages: the newest one a "seen" covered, 0 while
+ * none is. The app starts a visit at the first message after it, under a "new messages" line.
+ */
+export function ownerSeenMark(ctx: Context, chatId: number): number {
+  const row = ctx.db
+    .prepare('SELECT MAX(id) AS id FROM messages WHERE chat_id = ? AND sender_user_id IS NULL AND seen = 1')
+    .get(chatId) as { id: number | null };
+  return row.id ?? 0;
+}
+
+/**
  * The operators have just read the whole conversation: its owner's messages are marked seen and,
  * when that reached any new message, the owner's devices are told how far the reading goes
  * ("read", {"orderId", "readUpTo"}). Reading it again with nothing new pushes nothing.

@@ -87,6 +87,22 @@ describe('pages', () => {
     expect(result.messages.map((m) => [m.id, m.isMine])).toEqual([[1, false]]);
   });
 
+  test.each([
+    ['a mark', 7, 7],
+    ['nothing seen', 0, 0],
+    ['no mark from this backend', undefined, undefined],
+    ['a negative mark', -1, undefined],
+    ['a fraction', 2.5, undefined],
+    ['a text', '7', undefined],
+  ])("the user's seen mark: %s", async (_name, seenUpTo, expected) => {
+    const { client, source } = setUp();
+    client.get.mockResolvedValue(
+      new ResponsePattern(true, '', { chatId: 1, seenUpTo, messages: [] }, []),
+    );
+    const result = await source.getChats({ offset: 0, limit: 30, orderId: 3 });
+    expect(result.seenUpTo).toBe(expected);
+  });
+
   test('an error envelope becomes a ServerException', async () => {
     const { client, source } = setUp();
     client.get.mockResolvedValue(new ResponsePattern(false, 'ORDER_NOT_FOUND', {}, []));

@@ -34,7 +34,9 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
       const chatId = typeof data.chatId === 'number' ? data.chatId : undefined;
       // Only some backends say how far the operators have read; without it messages stay "sent".
       const readUpTo = Number.isInteger(data.readUpTo) ? (data.readUpTo as number) : undefined;
-      return MessagesModel.fromList(list, chatId, readUpTo);
+      // Likewise how far the user has seen the operators' messages; without it the order's count serves.
+      const seenUpTo = wholeMark(data.seenUpTo);
+      return MessagesModel.fromList(list, chatId, readUpTo, seenUpTo);
     });
   }
 
@@ -102,4 +104,9 @@ function emitting(emit: () => void): void {
 function successful(response: ResponsePattern): ResponsePattern {
   if (!response.isSuccess) throw new ServerException(response.error);
   return response;
+}
+
+/** A message id mark (0 or more), or undefined when missing or not a whole number. */
+function wholeMark(value: unknown): number | undefined {
+  return Number.isInteger(value) && (value as number) >= 0 ? (value as number) : undefined;
 }

@@ -8,5 +8,7 @@ export class MessagesEntity {
     readonly chatId: number | undefined = undefined,
     /** The newest message id the operators have read; undefined from a backend that does not say. */
     readonly readUpTo: number | undefined = undefined,
+    /** The newest operators' message id the user has seen (0: none); undefined when not said. */
+    readonly seenUpTo: number | undefined = undefined,
   ) {}
 }

@@ -822,3 +822,39 @@ describe('the operators reading the chat', () => {
     expect(kinds().slice(before)).toEqual(['ChatRefreshState']);
   });
 });
+
+describe('where the user had seen the chat up to', () => {
+  test.each<[string, number | undefined, number | undefined, number | undefined]>([
+    ['the first page gives the visit its mark', 5, 9, 5],
+    ['an older page does not move it', 5, 40, 5],
+    ['a backend that does not say leaves none', undefined, undefined, undefined],
+  ])('%s', async (_name, firstMark, olderMark, expected) => {
+    const { cubit, replyPages } = setUp();
+    replyPages(async (params) =>
+      Either.right(
+        params.offset === 0
+          ? new MessagesEntity([fromServer(40, false)], 99, undefined, firstMark)
+          : new MessagesEntity([fromServer(10, false)], 99, undefined, olderMark),
+      ),
+    );
+    cubit.openChat(1);
+    await cubit.getChats(false, 1);
+    await cubit.getChats(true, 1);
+    expect(cubit.list.seenUpTo).toBe(expected);
+  });
+
+  test('each visit takes the mark of its own first page', async () => {
+    const { cubit, replyPages } = setUp();
+    let mark = 3;
+    replyPages(async () =>
+      Either.right(new MessagesEntity([fromServer(8, false)], 99, undefined, mark)),
+    );
+    cubit.openChat(1);
+    await cubit.getChats(false, 1);
+    cubit.dispose();
+    mark = 8;
+    cubit.openChat(1);
+    await cubit.getChats(false, 1);
+    expect(cubit.list.seenUpTo).toBe(8);
+  });
+});

@@ -154,6 +154,7 @@ export class ChatCubit extends Cubit<ChatState> {
     } else {
       this.voice.players.clear();
       this.chatId = page.chatId;
+      list.seenUpTo = page.seenUpTo;
       list.replaceWith(page.messages);
     }
     await this.files.markDownloaded(list, page.messages, stillWanted);

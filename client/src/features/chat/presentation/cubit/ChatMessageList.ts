@@ -12,6 +12,8 @@ export class ChatMessageList {
   draft = '';
   /** The newest message id the operators have read up to; 0 until a backend says so. */
   private readUpTo = 0;
+  /** How far the user had seen this chat when its latest visit began; undefined when not said. */
+  seenUpTo: number | undefined;
 
   /** The conversation: its order's id, null for the support chat. */
   constructor(readonly orderId: number | null) {}

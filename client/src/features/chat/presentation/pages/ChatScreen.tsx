@@ -4,6 +4,7 @@ import { ActivityIndicator, type FlatList, Platform, StyleSheet, View } from 're
 import { choosePhotoToSend } from '@/core/global/method/choosePhotoToSend';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useDayHeadings } from '@/core/global/method/useDayHeadings';
+import { useNewestWatch } from '@/core/global/method/useNewestWatch';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
 import { TrackOrderStatus } from '@/core/global/models/TrackOrderStatus';
@@ -15,16 +16,18 @@ import { EmptyWidget } from '@/core/global/widgets/feedback/EmptyWidget';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { JumpToNewestButton } from '@/core/global/widgets/layout/JumpToNewestButton';
 import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
 import { CoreKeys } from '@/core/utils/CoreKeys';
 import { sl } from '@/core/utils/sl';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
-import { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
+import { ChatCubit, PAGE_SIZE } from '@/features/chat/presentation/cubit/ChatCubit';
 import { MessageView } from '@/features/chat/presentation/widgets/MessageView';
 import { RecorderPanel } from '@/features/chat/presentation/widgets/RecorderPanel';
 import { SenderTextField } from '@/features/chat/presentation/widgets/SenderTextField';
 import { chatName } from '@/features/chat/presentation/widgets/chatName';
+import { useUnreadStart } from '@/features/chat/presentation/widgets/useUnreadStart';
 import { ApplicationTheme } from '@/theme';
 
 const { colors } = ApplicationTheme;
@@ -55,6 +58,19 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   // that): once a page adds nothing, wait until the user scrolls away and back.
   const olderEnd = useRef({ exhausted: false, at: 0, scrolled: 0 });
   const userId = provider.user?.id;
+  const messages = cubit.messages;
+  const unread = useUnreadStart(listRef, messages);
+  const newest = useNewestWatch(
+    messages,
+    (message) => message.key,
+    (message) => !message.isMine,
+  );
+
+  // The list is drawn from the bottom up: offset 0 is the newest message.
+  const jumpToNewest = () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    newest.jumpedToNewest();
+  };
 
   const changeText = (value: string) => {
     textRef.current = value;
@@ -66,11 +82,8 @@ export function ChatScreen({ title, order, completed = false }: Props) {
   useEffect(() => {
     cubit.openChat(orderId);
     void cubit.storagePermission();
-    if (order !== undefined) void cubit.seenMessage(order.chatId, userId);
     void cubit.getChats(false, orderId);
     return () => cubit.dispose();
-    // Opened once per visit; the order copy and the user do not reopen the chat.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit, orderId]);
 
   useCubitListener(cubit, (state) => {
@@ -81,8 +94,15 @@ export function ChatScreen({ title, order, completed = false }: Props) {
       case 'GetChatsLoaded':
         if (!state.loadMore) {
           setFirstLoad(false);
-          // The support chat (and an order without a known chat) learns its id from the page.
-          if (order?.chatId === undefined) void cubit.seenMessage(cubit.chatId, userId);
+          // Where the user had read up to decides where the visit starts: "seen" moves it, so it
+          // goes once the page is in. The support chat learns its id from the page.
+          void unread.place(
+            () => cubit.messages,
+            { seenUpTo: cubit.list.seenUpTo, unread: order?.messageCount },
+            PAGE_SIZE,
+            () => cubit.getChats(true, orderId),
+          );
+          void cubit.seenMessage(cubit.chatId ?? order?.chatId, userId);
         }
         break;
       case 'GetChatsError':
@@ -92,8 +112,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
       case 'SendMessageLoaded':
         // Only this text's own send clears the field: anything typed since stays.
         if (state.text !== undefined && textRef.current.trim() === state.text) changeText('');
-        // The list is drawn from the bottom up: offset 0 is the newest message.
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        jumpToNewest();
         break;
       case 'VoiceRecordLoaded':
         setVoiceMode(false);
@@ -154,7 +173,6 @@ export function ChatScreen({ title, order, completed = false }: Props) {
 
   const open = order === undefined || (order.status === TrackOrderStatus.open && !completed);
   const subtitle = order?.orderItem?.name;
-  const messages = cubit.messages;
   const days = useDayHeadings(messages, (message) => message.createdAt);
 
   let body;
@@ -193,6 +211,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
         onScroll={(event) => {
           const end = olderEnd.current;
           end.scrolled = event.nativeEvent.contentOffset.y;
+          newest.scrolled(end.scrolled);
           if (end.exhausted && Math.abs(end.scrolled - end.at) > 100) end.exhausted = false;
         }}
         keyExtractor={(message) => message.key}
@@ -203,11 +222,15 @@ export function ChatScreen({ title, order, completed = false }: Props) {
             header={headerOf(item)}
             day={days[index]}
             read={cubit.list.isRead(item)}
+            firstUnseen={item.key === unread.unreadKey}
             playerShown={playerShown(item)}
           />
         )}
+        onScrollToIndexFailed={unread.onScrollToIndexFailed}
         initialNumToRender={20}
         windowSize={7}
+        // A long chat of texts holds nothing else to focus: the list itself takes the keyboard.
+        focusable
         testID="chat-list"
       />
     );
@@ -217,7 +240,12 @@ export function ChatScreen({ title, order, completed = false }: Props) {
     <View style={styles.screen} testID="chat-screen">
       <DefaultAppBar appName={title} back notification subtitle={subtitle} />
       <View style={styles.body} testID="chat-body">
-        <View style={styles.messages}>{body}</View>
+        <View style={styles.messages}>
+          {body}
+          {newest.watch.away && messages.length > 0 ? (
+            <JumpToNewestButton count={newest.watch.count} onPress={jumpToNewest} />
+          ) : null}
+        </View>
         {!open ? (
           <ClosedConversationNote
             message={translate('chat_order_completed_message')}

@@ -7,6 +7,7 @@ import { MessageType } from '@/features/chat/domain/entities/MessageType';
 import type { ChatCubit } from '@/features/chat/presentation/cubit/ChatCubit';
 import { ApplicationTheme } from '@/theme';
 
+import { NewMessagesLine } from './NewMessagesLine';
 import { PhotoTypeWidget } from './PhotoTypeWidget';
 import { ProfileWidget } from './ProfileWidget';
 import { TextTypeWidget } from './TextTypeWidget';
@@ -23,6 +24,8 @@ type Props = {
   day?: string;
   /** The operators have read the conversation since this message arrived. */
   read?: boolean;
+  /** The first message the user had not seen when the visit began: the "new messages" line is above it. */
+  firstUnseen?: boolean;
   /** What a voice message's player shows (state, waveform, position), so the view redraws when it changes. */
   playerShown?: string;
 };
@@ -32,7 +35,14 @@ type Props = {
  * messages stand on the right, the operators' on the left. Messages are replaced, never changed,
  * so an entry whose props are the same is not drawn again when another message arrives.
  */
-export const MessageView = memo(function MessageView({ message, cubit, header, day, read }: Props) {
+export const MessageView = memo(function MessageView({
+  message,
+  cubit,
+  header,
+  day,
+  read,
+  firstUnseen = false,
+}: Props) {
   const onResend = () => void cubit.resendMessage(message.key);
   let body;
   if (message.type === MessageType.photo)
@@ -44,6 +54,7 @@ export const MessageView = memo(function MessageView({ message, cubit, header, d
     // One box per row: the list lays out (and on the web reverses) its rows' children, not ours.
     <View>
       {day !== undefined ? <DaySeparatorView text={day} /> : null}
+      {firstUnseen ? <NewMessagesLine /> : null}
       <View
         style={[styles.entry, message.isMine ? styles.mine : styles.theirs]}
         testID={message.isMine ? 'message-mine' : 'message-theirs'}

@@ -190,14 +190,15 @@ describe('TrackOrderScreen', () => {
     ).toEqual(details);
   });
 
-  test('tapping an order clears its badge before the chat opens', async () => {
+  test('tapping an order clears its badge and opens the chat with the count it had', async () => {
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
     await setUp(aUser(), [f.track({ id: 1, messageCount: 4 })]);
     fireEvent.press(screen.getByTestId('track-order-1'));
     const [route, extra] = push.mock.calls[0] ?? [];
     expect(route).toBe('chat');
     expect(extra).toMatchObject({ title: 'Service' });
-    expect((extra as { order: TrackOrderEntity }).order.messageCount).toBe(0);
+    // The chat starts at the first of those four when the server does not say where.
+    expect((extra as { order: TrackOrderEntity }).order.messageCount).toBe(4);
     expect(screen.queryByTestId('track-order-1-badge')).toBeNull();
   });
 

@@ -55,9 +55,11 @@ export function TrackOrderScreen() {
     void cubit.getTrackOrders();
   }, [cubit, userId]);
 
+  // The chat gets the entry with its unread count: where the visit starts, when the server
+  // does not say how far the user had read.
   const onOrderPress = (index: number) => {
-    cubit.clearOrderMessageCount(index);
     const entry = cubit.trackOrders[index];
+    cubit.clearOrderMessageCount(index);
     if (entry !== undefined) openChat(entry);
   };
 

@@ -11,6 +11,7 @@ import {
 import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
 import { useDayHeadings } from '@/core/global/method/useDayHeadings';
+import { useNewestWatch } from '@/core/global/method/useNewestWatch';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
@@ -20,9 +21,11 @@ import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { UnsentPhotoNotice } from '@/core/global/widgets/feedback/UnsentPhotoNotice';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { JumpToNewestButton } from '@/core/global/widgets/layout/JumpToNewestButton';
 import { Routes } from '@/core/utils/Routes';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
 import type { TicketEntity } from '@/features/support/domain/entities/TicketEntity';
+import type { TicketMessageEntity } from '@/features/support/domain/entities/TicketMessageEntity';
 import { TicketStatus } from '@/features/support/domain/entities/TicketStatus';
 import { SupportCubit } from '@/features/support/presentation/cubit/SupportCubit';
 import { TicketMessageView } from '@/features/support/presentation/widgets/TicketMessageView';
@@ -61,6 +64,17 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
   const windowHeight = useWindowDimensions().height;
   const fitted = Platform.OS === 'web' ? { height: windowHeight, maxHeight: windowHeight } : null;
   const days = useDayHeadings(cubit.messages, (message) => message.createdAt.toInstant());
+  const listRef = useRef<FlatList<TicketMessageEntity>>(null);
+  // Support's answers arrive live: read further up, the user is told how many came in.
+  const newest = useNewestWatch(
+    cubit.messages,
+    (message) => String(message.id),
+    (message) => message.sender === undefined,
+  );
+  const jumpToNewest = () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    newest.jumpedToNewest();
+  };
 
   useCubitListener(cubit, (state) => {
     if (!('ticketId' in state) || state.ticketId !== ticket.id) return;
@@ -154,21 +168,35 @@ function TicketConversation({ ticket }: { ticket: TicketEntity }) {
             <EmptyWidget testID="ticket-messages-empty" />
           </View>
         ) : (
-          <FlatList
-            inverted
-            data={cubit.messages}
-            keyExtractor={(message) => String(message.id)}
-            renderItem={({ item, index }) => (
-              <TicketMessageView
-                message={item}
-                firstOfChain={cubit.isFirstOfChain(item.id)}
-                day={days[index]}
+          <View style={styles.messages}>
+            <FlatList
+              ref={listRef}
+              inverted
+              data={cubit.messages}
+              onScroll={(event) => newest.scrolled(event.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={100}
+              keyExtractor={(message) => String(message.id)}
+              renderItem={({ item, index }) => (
+                <TicketMessageView
+                  message={item}
+                  firstOfChain={cubit.isFirstOfChain(item.id)}
+                  day={days[index]}
+                />
+              )}
+              style={styles.messages}
+              contentContainerStyle={styles.list}
+              // A long conversation of texts holds nothing else to focus: the list takes the keyboard.
+              focusable
+              testID="ticket-messages"
+            />
+            {newest.watch.away ? (
+              <JumpToNewestButton
+                count={newest.watch.count}
+                onPress={jumpToNewest}
+                testID="ticket-jump-to-newest"
               />
-            )}
-            style={styles.messages}
-            contentContainerStyle={styles.list}
-            testID="ticket-messages"
-          />
+            ) : null}
+          </View>
         )}
         {closed ? (
           <>
