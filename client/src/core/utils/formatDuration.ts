@@ -3,7 +3,8 @@
  * reached; what is not a length (negative, not finite) reads 0:00.
  */
 export function formatDuration(milliseconds: number): string {
-  const seconds = Number.isFinite(milliseconds) && milliseconds > 0 ? Math.floor(milliseconds / 1000) : 0;
+  const seconds =
+    Number.isFinite(milliseconds) && milliseconds > 0 ? Math.floor(milliseconds / 1000) : 0;
   const minutes = Math.floor(seconds / 60);
   return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
 }

@@ -15,9 +15,11 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   private released = false;
   private state: VoicePlayerState = 'initialized';
   private fraction = 0;
+  private duration = 0;
   private waves: readonly number[] = [];
   private readonly waveListeners = new Set<(samples: readonly number[]) => void>();
   private readonly stateListeners = new Set<(state: VoicePlayerState) => void>();
+  private readonly progressListeners = new Set<() => void>();
 
   constructor(
     readonly path: string,
@@ -43,6 +45,10 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     return this.fraction;
   }
 
+  get durationMs(): number {
+    return this.duration;
+  }
+
   onExtractWavesCompletion(listener: (samples: readonly number[]) => void): () => void {
     this.waveListeners.add(listener);
     return () => this.waveListeners.delete(listener);
@@ -51,6 +57,20 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   onPlayerStateChanged(listener: (state: VoicePlayerState) => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
+  }
+
+  onProgress(listener: () => void): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
+  seekTo(fraction: number): void {
+    const player = this.player;
+    if (!player || this.duration <= 0 || !Number.isFinite(fraction)) return;
+    const share = Math.min(1, Math.max(0, fraction));
+    void player.seekTo((share * this.duration) / 1000);
+    // Shown at once: the player reports the new position only once it got there.
+    this.setProgress(share, this.duration);
   }
 
   startPlayer(): void {
@@ -69,6 +89,7 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     this.released = true;
     this.waveListeners.clear();
     this.stateListeners.clear();
+    this.progressListeners.clear();
     try {
       this.player?.remove();
     } catch {
@@ -105,14 +126,21 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     const player = this.player;
     if (!player) return;
     if (status.duration > 0 && Number.isFinite(status.duration)) {
-      this.fraction = Math.min(1, status.currentTime / status.duration);
+      this.setProgress(Math.min(1, status.currentTime / status.duration), status.duration * 1000);
     }
     if (status.didJustFinish) {
       player.pause();
       void player.seekTo(0);
-      this.fraction = 0;
+      this.setProgress(0, this.duration);
       this.setState('paused');
     }
+  }
+
+  private setProgress(fraction: number, duration: number): void {
+    if (fraction === this.fraction && duration === this.duration) return;
+    this.fraction = fraction;
+    this.duration = duration;
+    for (const listener of [...this.progressListeners]) listener();
   }
 
   private setState(state: VoicePlayerState): void {

@@ -110,11 +110,11 @@ export class ChatVoice {
     this.emit(new VoiceRecordLoaded(path));
   }
 
-  /** Starts or pauses a message's player. */
+  /** Starts (pausing any other that plays) or pauses a message's player. */
   togglePlayer(key: string, play: boolean): void {
     const player = this.players.get(key);
     if (!player) return;
-    if (play) player.startPlayer();
+    if (play) this.players.play(key);
     else player.pausePlayer();
     this.emit(new ChatRefreshState());
   }
