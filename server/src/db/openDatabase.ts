@@ -20,6 +20,9 @@ function migrate(db: Database.Database): void {
   if (!messageColumns.includes('client_key')) db.exec('ALTER TABLE messages ADD COLUMN client_key TEXT');
   const orderColumns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).map((c) => c.name);
   if (!orderColumns.includes('cancelled_at')) db.exec('ALTER TABLE orders ADD COLUMN cancelled_at TEXT');
+  const fileColumns = (db.prepare('PRAGMA table_info(files)').all() as { name: string }[]).map((c) => c.name);
+  // A voice file's length as measured when it was converted; older files have none.
+  if (!fileColumns.includes('duration_ms')) db.exec('ALTER TABLE files ADD COLUMN duration_ms INTEGER');
   // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
     CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);
