@@ -16,6 +16,7 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   private state: VoicePlayerState = 'initialized';
   private fraction = 0;
   private duration = 0;
+  private position = 0;
   private waves: readonly number[] = [];
   private readonly waveListeners = new Set<(samples: readonly number[]) => void>();
   private readonly stateListeners = new Set<(state: VoicePlayerState) => void>();
@@ -49,6 +50,10 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     return this.duration;
   }
 
+  get positionMs(): number {
+    return this.position;
+  }
+
   onExtractWavesCompletion(listener: (samples: readonly number[]) => void): () => void {
     this.waveListeners.add(listener);
     return () => this.waveListeners.delete(listener);
@@ -64,13 +69,14 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     return () => this.progressListeners.delete(listener);
   }
 
-  seekTo(fraction: number): void {
+  seekTo(positionMs: number): void {
     const player = this.player;
-    if (!player || this.duration <= 0 || !Number.isFinite(fraction)) return;
-    const share = Math.min(1, Math.max(0, fraction));
-    void player.seekTo((share * this.duration) / 1000);
+    if (!player || !Number.isFinite(positionMs)) return;
+    const limit = this.duration > 0 ? this.duration : Number.POSITIVE_INFINITY;
+    const position = Math.min(limit, Math.max(0, positionMs));
+    void player.seekTo(position / 1000);
     // Shown at once: the player reports the new position only once it got there.
-    this.setProgress(share, this.duration);
+    this.setProgress(position, this.duration);
   }
 
   startPlayer(): void {
@@ -125,9 +131,12 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   private onStatus(status: AudioStatus): void {
     const player = this.player;
     if (!player) return;
-    if (status.duration > 0 && Number.isFinite(status.duration)) {
-      this.setProgress(Math.min(1, status.currentTime / status.duration), status.duration * 1000);
-    }
+    // A browser's own recording may not say its length (WebM without cues): the position still counts.
+    const duration =
+      status.duration > 0 && Number.isFinite(status.duration)
+        ? status.duration * 1000
+        : this.duration;
+    this.setProgress(status.currentTime * 1000, duration);
     if (status.didJustFinish) {
       player.pause();
       void player.seekTo(0);
@@ -136,10 +145,11 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     }
   }
 
-  private setProgress(fraction: number, duration: number): void {
-    if (fraction === this.fraction && duration === this.duration) return;
-    this.fraction = fraction;
+  private setProgress(position: number, duration: number): void {
+    if (position === this.position && duration === this.duration) return;
+    this.position = position;
     this.duration = duration;
+    this.fraction = duration > 0 ? Math.min(1, position / duration) : 0;
     for (const listener of [...this.progressListeners]) listener();
   }
 

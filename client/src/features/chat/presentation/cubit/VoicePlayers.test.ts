@@ -11,6 +11,7 @@ function fakePlayer(id: number, log: string[]): VoiceManager {
     samples: [],
     playedFraction: 0,
     durationMs: 0,
+    positionMs: 0,
     get playerState() {
       return state;
     },

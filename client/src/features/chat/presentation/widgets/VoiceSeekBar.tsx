@@ -26,6 +26,9 @@ type Props = {
   testID?: string;
 };
 
+/** Milliseconds as seconds rounded to a tenth. */
+const tenths = (milliseconds: number): number => Math.round(milliseconds / 100) / 10;
+
 type WebKeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
 
 /**
@@ -78,9 +81,10 @@ export function VoiceSeekBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={translate('chat_voice_position')}
+      // Seconds to a tenth: a short message moves visibly with each step.
       aria-valuemin={0}
-      aria-valuemax={Math.round(durationMs / 1000)}
-      aria-valuenow={Math.round(positionMs / 1000)}
+      aria-valuemax={tenths(durationMs)}
+      aria-valuenow={tenths(positionMs)}
       aria-valuetext={`${durationText(positionMs)} / ${durationText(durationMs)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event: AccessibilityActionEvent) =>

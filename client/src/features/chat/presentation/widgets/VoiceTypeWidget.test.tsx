@@ -38,6 +38,7 @@ function fakePlayer(playerState: VoicePlayerState, durationMs: number, playedFra
     samples: [0.2, 0.8],
     playedFraction,
     durationMs,
+    positionMs: playedFraction * durationMs,
     onProgress: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -136,7 +137,7 @@ describe('seeking', () => {
     const bar = screen.getByTestId('voice-seek');
     fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: at * barWidth() } });
     expect(player.seekTo).toHaveBeenCalledTimes(1);
-    expect(player.seekTo.mock.calls[0]?.[0]).toBeCloseTo(to, 2);
+    expect((player.seekTo.mock.calls[0]?.[0] ?? 0) / 10_000).toBeCloseTo(to, 2);
   });
 
   test('the bar is a slider with its position for assistive technology', async () => {
@@ -148,7 +149,7 @@ describe('seeking', () => {
     expect(bar.props['aria-valuenow']).toBe(20);
     expect(bar.props['aria-valuetext']).toBe('0:20 / 0:40');
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(player.seekTo.mock.calls[0]?.[0]).toBeCloseTo(0.55, 5);
+    expect(player.seekTo).toHaveBeenCalledWith(22_000);
   });
 
   test('a message without a player does not seek', async () => {

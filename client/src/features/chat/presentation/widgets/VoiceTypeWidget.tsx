@@ -33,7 +33,7 @@ export function VoiceTypeWidget({ message, cubit, read, onResend }: Props) {
   const file = message.file;
   // The server's measure where it gave one; otherwise the file's, once its metadata loaded.
   const durationMs = file?.durationMs ?? player?.durationMs ?? 0;
-  const played = player?.playedFraction ?? 0;
+  const played = player && durationMs > 0 ? Math.min(1, player.positionMs / durationMs) : 0;
   const started = played > 0 || player?.playerState === 'playing';
   const controlWidth = width * 0.1 - 10;
   const buttonSize = width * 0.1 - 5;
@@ -114,7 +114,7 @@ export function VoiceTypeWidget({ message, cubit, read, onResend }: Props) {
             width={width * 0.5 - 15 - spacing.m * 2}
             height={SizeConfig.screenHeight * 0.04}
             rightToLeft={rightToLeft}
-            onSeek={(fraction) => player?.seekTo(fraction)}
+            onSeek={(fraction) => player?.seekTo(fraction * durationMs)}
             testID="voice-seek"
           />
           {durationMs > 0 ? (
