@@ -7,7 +7,7 @@ import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import type { Backend } from '../src/backend.ts';
 import { type AppPage, fakeVoice, openPage, screenshot } from '../src/browser.ts';
-import { openOrderChat } from '../src/chat.ts';
+import { closeChat, openOrderChat, openSupportChat } from '../src/chat.ts';
 import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
@@ -218,6 +218,27 @@ describe('voice messages: recording timer, minimum length, length, seeking, one 
     await page.waitForTimeout(500);
     assert.equal(await valueNow(first), position, 'the first does not play on');
     await second.getByTestId('voice-pause').click();
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('in the support chat too, playing one voice message pauses the other', async () => {
+    const { page } = app;
+    await closeChat(page);
+    await openSupportChat(page);
+    await recordVoice(page, 3, 0);
+    await recordVoice(page, 3, 1);
+    const [first, second] = await bubblesOfAtLeast(page, 2.5);
+    assert.ok(first && second, 'two recordings of over two seconds');
+    await first.getByTestId('voice-play').click();
+    await first.getByTestId('voice-pause').waitFor();
+    await page.waitForTimeout(800);
+    await second.getByTestId('voice-play').click();
+    await second.getByTestId('voice-pause').waitFor();
+    await first.getByTestId('voice-play').waitFor();
+    const position = await valueNow(first);
+    assert.ok(position > 0.3 && position < 2.5, `the first stands at ${position} s`);
+    await second.getByTestId('voice-pause').click();
+    await closeChat(page);
     assert.deepEqual(app.errors, []);
   });
 
