@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import type { Backend } from '../src/backend.ts';
-import { type AppPage, fakeVoice, openPage, screenshot } from '../src/browser.ts';
+import { type AppPage, fakeVoice, openPage, screenshot, settled } from '../src/browser.ts';
 import { closeChat, openOrderChat, openSupportChat } from '../src/chat.ts';
 import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
@@ -31,6 +31,16 @@ async function recordVoice(page: Page, seconds: number, before: number): Promise
 const seekBar = (bubble: Locator) => bubble.getByRole('slider');
 const valueNow = async (bubble: Locator) =>
   Number(await seekBar(bubble).getAttribute('aria-valuenow'));
+
+/** Waits until the warning banner has slid in from above the page. */
+async function bannerInView(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="snack-bar-warning"]')?.getBoundingClientRect().top ??
+        -1) >= 0,
+  );
+  await settled(page, 'snack-bar-warning');
+}
 
 /** The voice bubbles whose recording lasts at least `seconds`, in the page's order. */
 async function bubblesOfAtLeast(page: Page, seconds: number): Promise<Locator[]> {
@@ -84,6 +94,8 @@ describe('voice messages: recording timer, minimum length, length, seeking, one 
       /Recording too short[\s\S]*at least one second/,
     );
     assert.equal(await page.getByTestId('message-voice').count(), 0, 'the tap sent nothing');
+    await bannerInView(page);
+    await screenshot(page, 'voice-too-short-en');
     // The recorder stays open for another try.
     await page.getByTestId('chat-record-start').click();
     await timer.waitFor();
@@ -282,6 +294,18 @@ describe('voice messages: recording timer, minimum length, length, seeking, one 
     await page.waitForTimeout(1200);
     assert.match(await page.getByRole('timer').innerText(), /^٠:٠[١٢]$/);
     await screenshot(page, 'voice-recorder-timer-ar');
+    await page.getByTestId('chat-record-cancel').click();
+    // A tap, in Arabic.
+    const before = await page.getByTestId('message-voice').count();
+    await page.getByTestId('chat-microphone').click();
+    await page.getByTestId('chat-record-start').click();
+    await page.getByRole('timer').waitFor();
+    await page.getByTestId('chat-record-stop').click();
+    await page.getByTestId('snack-bar-warning').waitFor();
+    assert.match(await page.getByTestId('snack-bar-warning').innerText(), /التسجيل قصير جداً/);
+    await bannerInView(page);
+    await screenshot(page, 'voice-too-short-ar');
+    assert.equal(await page.getByTestId('message-voice').count(), before);
     await page.getByTestId('chat-record-cancel').click();
     assert.deepEqual(app.errors, []);
   });

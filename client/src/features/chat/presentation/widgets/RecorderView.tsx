@@ -77,12 +77,15 @@ export function RecorderView({
         </Pressable>
       </View>
       {recording ? (
-        <DurationText
-          milliseconds={elapsedMs}
-          label={translate('chat_recording_time')}
-          running
-          testID="chat-record-timer"
-        />
+        <View style={styles.timer}>
+          <View style={styles.recordingDot} />
+          <DurationText
+            milliseconds={elapsedMs}
+            label={translate('chat_recording_time')}
+            running
+            testID="chat-record-timer"
+          />
+        </View>
       ) : null}
       <View style={styles.strip}>
         <WaveformView
@@ -128,4 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   close: { padding: spacing.s },
+  timer: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  recordingDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger },
 });
