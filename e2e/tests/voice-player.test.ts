@@ -3,12 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import type { Backend } from '../src/backend.ts';
 import { type AppPage, fakeVoice, openPage, screenshot, settled } from '../src/browser.ts';
 import { closeChat, openOrderChat, openSupportChat } from '../src/chat.ts';
-import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { startSignedIn, stopAll } from '../src/harness.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage } from '../src/session.ts';
@@ -65,16 +65,15 @@ describe('voice messages: recording timer, minimum length, length, seeking, one 
   let browser: Browser;
   let app: AppPage;
   let account: TestAccount;
-  let operator: Operator;
   let orderId: number;
 
   before(async () => {
-    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeVoice));
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '100');
+    let operator: Operator;
+    ({ backend, browser, operator, account, app } = await startSignedIn({
+      browserArgs: fakeVoice,
+      credit: '100',
+    }));
     orderId = await placeOrder(backend, operator, account);
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
     await openOrderChat(app.page, orderId);
   });
 
@@ -225,9 +224,11 @@ describe('voice messages: recording timer, minimum length, length, seeking, one 
     // The first stopped where it was, well before its end: paused, not finished.
     await first.getByTestId('voice-play').waitFor();
     assert.equal(await first.getByTestId('voice-pause').count(), 0);
+    // Once the pause has settled, it stays where it stopped.
+    await page.waitForTimeout(300);
     const position = await valueNow(first);
     assert.ok(position > 0.5 && position < 4, `the first stands at ${position} s`);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(700);
     assert.equal(await valueNow(first), position, 'the first does not play on');
     await second.getByTestId('voice-pause').click();
     assert.deepEqual(app.errors, []);
