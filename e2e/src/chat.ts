@@ -47,6 +47,14 @@ export async function openOrderChat(page: Page, orderId: number): Promise<void> 
   await chatSettled(page);
 }
 
+/** Opens the support chat through the drawer and the support centre, from any screen of the shell. */
+export async function openSupportChat(page: Page): Promise<void> {
+  await visible(page, 'app-bar-menu').click();
+  await page.getByTestId('drawer-item-support').click();
+  await visible(page, 'support-online-chat').click();
+  await chatSettled(page);
+}
+
 export async function closeChat(page: Page): Promise<void> {
   await visible(page, 'app-bar-back').click();
   await page.getByTestId('chat-screen').waitFor({ state: 'detached' });

@@ -12,6 +12,7 @@ import {
   chatSettled,
   closeChat,
   openOrderChat,
+  openSupportChat,
   refuseNextChatMessage,
 } from '../src/chat.ts';
 import { dismissSnackBars } from '../src/faults.ts';
@@ -22,14 +23,6 @@ import { logOut, signIn, signInHere, visible } from '../src/session.ts';
 interface ChatRecord {
   message: string | null;
   sender: number | null;
-}
-
-/** From any screen of the shell: everything stays in memory, as it does for a user. */
-async function openSupportChat(page: Page): Promise<void> {
-  await visible(page, 'app-bar-menu').click();
-  await page.getByTestId('drawer-item-support').click();
-  await visible(page, 'support-online-chat').click();
-  await chatSettled(page);
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {

@@ -94,6 +94,25 @@ describe('order and support chats with realtime events', () => {
     assert.deepEqual(probe(Buffer.from(await download.arrayBuffer())).codecs, ['aac']);
   });
 
+  test('a voice message carries the length measured at its conversion; a photo carries none', async () => {
+    const socket = await t.socket(u.token);
+    const voice = await t.call('POST', '/chat/upload', { token: u.token, form: fileForm({ type: '1' }, { chat_file: { data: recording('m4aAac'), name: 'v.m4a' } }) });
+    // The recordings are two seconds long.
+    assert.ok(Math.abs(voice.data.durationMs - 2000) < 100, `upload says ${voice.data.durationMs} ms`);
+    const sent = await emitAck(socket, model({ type: 1, file: { id: voice.data.id, path: voice.data.path, type: 1 } }));
+    assert.equal(sent.data.message.file.durationMs, voice.data.durationMs);
+    const photo = await t.call('POST', '/chat/upload', { token: u.token, form: fileForm({ type: '2' }, { chat_file: { data: PNG, name: 'p.png', type: 'image/png' } }) });
+    assert.equal((await emitAck(socket, model({ type: 2, file: photo.data }))).status, 0);
+    const page = (await t.call('GET', '/chats', { token: u.token, query: { offset: 0, limit: 2, orderId } })).data.messages;
+    assert.deepEqual(
+      page.map((m: { file: object }) => m.file),
+      [
+        { id: photo.data.id, path: photo.data.path, type: 2 },
+        { id: voice.data.id, path: voice.data.path, type: 1, durationMs: voice.data.durationMs },
+      ],
+    );
+  });
+
   test('operator messages arrive as "message" events, count as unread until "seen"', async () => {
     const socket = await t.socket(u.token);
     const pushed = nextEvent<string>(socket, 'message');

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { SERVER_DIR } from '../src/config';
 import { openDatabase } from '../src/db/openDatabase';
 
@@ -128,5 +130,19 @@ describe('database', () => {
       assert.ok(readFileSync(path).equals(before), `${name}: the file is left as it was`);
     }
     assert.ok(!existsSync(join(dir, 'missing-never-made.db')));
+  });
+  test('a database from before voice lengths opens with its files kept and room for their length', () => {
+    const path = join(dir, 'before-lengths.db');
+    const old = new Database(path);
+    old.exec(`CREATE TABLE files (id INTEGER PRIMARY KEY, owner_user_id INTEGER, kind TEXT NOT NULL, mime TEXT NOT NULL,
+      stored_name TEXT NOT NULL UNIQUE, size INTEGER NOT NULL, attached INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL)`);
+    old.prepare("INSERT INTO files (kind, mime, stored_name, size, created_at) VALUES ('chat-voice', 'audio/mp4', 'a.m4a', 10, 'x')").run();
+    old.close();
+    const db = openDatabase(path);
+    try {
+      assert.deepEqual(db.prepare('SELECT stored_name, duration_ms FROM files').all(), [{ stored_name: 'a.m4a', duration_ms: null }]);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -23,6 +23,9 @@ function migrate(db: Database.Database): void {
   const transactionColumns = (db.prepare('PRAGMA table_info(transactions)').all() as { name: string }[]).map((c) => c.name);
   // What staff wrote to the customer about a credit or debit they made by hand.
   if (!transactionColumns.includes('description')) db.exec('ALTER TABLE transactions ADD COLUMN description TEXT');
+  const fileColumns = (db.prepare('PRAGMA table_info(files)').all() as { name: string }[]).map((c) => c.name);
+  // A voice file's length as measured when it was converted; older files have none.
+  if (!fileColumns.includes('duration_ms')) db.exec('ALTER TABLE files ADD COLUMN duration_ms INTEGER');
   // Idle sessions are swept by age, unsent files by their state; every upload sums its owner's files.
   db.exec(`CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions(last_used_at);
     CREATE INDEX IF NOT EXISTS files_unattached ON files(attached, created_at);

@@ -55,7 +55,8 @@ CREATE TABLE IF NOT EXISTS files (
   stored_name TEXT NOT NULL UNIQUE,
   size INTEGER NOT NULL,
   attached INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  duration_ms INTEGER
 );
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,

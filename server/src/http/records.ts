@@ -2,7 +2,7 @@ import type { Context } from '../Context';
 import type { Banner, Field, Item, Price, Service, Translation } from '../db/catalogue';
 import type { ProfileRow, UserRow } from '../db/rows';
 import { centsNumber, centsText } from './format';
-import { fileUrlById } from '../services/files';
+import { fileUrlById, storedFileById } from '../services/files';
 
 /** Catalogue pictures are named relative to server/assets; full addresses stay as they are. */
 export function mediaUrl(ctx: Context, path: string): string {
@@ -73,10 +73,11 @@ export function userJson(ctx: Context, user: UserRow, token = '', profile?: Prof
 export interface MessageRow { id: number; chat_id: number; sender_user_id: number | null; type: number; text: string | null; file_id: number | null; created_at: string; client_key?: string | null }
 
 export function messageJson(ctx: Context, m: MessageRow) {
-  const path = fileUrlById(ctx, m.file_id);
+  const stored = storedFileById(ctx, m.file_id);
   return {
     id: m.id, sender: m.sender_user_id, message: m.text, type: m.type,
-    file: path === null || m.file_id === null ? null : { id: m.file_id, path, type: m.type },
+    // A voice file's length where it was measured; clients that do not know the field ignore it.
+    file: stored === null || m.file_id === null ? null : { id: m.file_id, path: stored.path, type: m.type, ...(stored.durationMs !== null ? { durationMs: stored.durationMs } : {}) },
     createdAt: m.created_at,
     // Only the writer's device knows it; it lets that device match a message whose acknowledgement it lost.
     ...(m.client_key ? { clientKey: m.client_key } : {}),

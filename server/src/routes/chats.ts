@@ -58,7 +58,9 @@ export function chatRoutes(app: FastifyInstance, ctx: Context): void {
     } finally {
       rmSync(voice.path, { force: true });
     }
-    return ok({ id: file.id, path: fileUrl(ctx, file), type });
+    // Every client shows the length before it downloads the file.
+    ctx.db.prepare('UPDATE files SET duration_ms = ? WHERE id = ?').run(voice.durationMs, file.id);
+    return ok({ id: file.id, path: fileUrl(ctx, file), type, durationMs: voice.durationMs });
   });
 
   // Files are served only to the user they belong to (profile photo, chat, ticket and order files).

@@ -16,6 +16,8 @@ export interface FileRow {
   stored_name: string;
   size: number;
   attached: number;
+  /** A voice file's length in milliseconds, measured when it was converted; null otherwise. */
+  duration_ms: number | null;
 }
 
 /** Bytes a user's stored files take together. */
@@ -78,6 +80,13 @@ export function discardUpload(ctx: Context, file: FileRow | undefined): void {
 /** Full download address; the last segment is a unique file name (the app names voice files by it). */
 export function fileUrl(ctx: Context, file: Pick<FileRow, 'id' | 'stored_name'>): string {
   return `${ctx.publicUrl}/api/files/${file.id}/${file.stored_name}`;
+}
+
+/** The address of a stored file and, for a measured voice file, its length; null when there is none. */
+export function storedFileById(ctx: Context, id: number | null): { path: string; durationMs: number | null } | null {
+  if (id === null) return null;
+  const row = ctx.db.prepare('SELECT id, stored_name, duration_ms FROM files WHERE id = ?').get(id) as FileRow | undefined;
+  return row ? { path: fileUrl(ctx, row), durationMs: row.duration_ms ?? null } : null;
 }
 
 export function fileUrlById(ctx: Context, id: number | null): string | null {

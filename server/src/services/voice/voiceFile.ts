@@ -35,13 +35,19 @@ export interface VoiceSettings {
   uploadLimitBytes: number;
 }
 
+/** A converted recording: the temporary file and the length of its sound. */
+export interface PreparedVoice extends UploadedFile {
+  durationMs: number;
+}
+
 /**
  * Turns an uploaded recording into the stored form every client plays: AAC in MPEG-4, with the
  * waveform in its comment tag. AAC is copied as it is (only the container changes); other codecs
  * are encoded at the recorders' 44.1 kHz, 48 kbit/s, mono. The result is a new temporary file in
- * the upload folder (the caller stores or deletes it); what is not decodable audio is refused.
+ * the upload folder (the caller stores or deletes it) with the length of the decoded sound; what
+ * is not decodable audio is refused.
  */
-export async function prepareVoiceUpload(settings: VoiceSettings, upload: UploadedFile): Promise<UploadedFile> {
+export async function prepareVoiceUpload(settings: VoiceSettings, upload: UploadedFile): Promise<PreparedVoice> {
   const demuxer = DEMUXERS[detectType(upload.head)?.mime ?? ''];
   if (demuxer === undefined) throw notAudio();
   const target = join(settings.uploadDir, `.voice-${randomBytes(12).toString('hex')}.m4a`);
@@ -49,7 +55,7 @@ export async function prepareVoiceUpload(settings: VoiceSettings, upload: Upload
     const done = await gate.run(() => convert(settings, upload.path, demuxer, target));
     if (!done) throw new AppError('SERVER_BUSY', 503, {}, 'too many voice messages are being prepared; try again shortly');
     const size = (await stat(target)).size;
-    return { field: upload.field, filename: upload.filename, path: target, size, head: await headOf(target) };
+    return { field: upload.field, filename: upload.filename, path: target, size, head: await headOf(target), durationMs: done.value };
   } catch (error) {
     await rm(target, { force: true });
     if (error instanceof ToolError) throw toolRefusal(error);
@@ -57,7 +63,8 @@ export async function prepareVoiceUpload(settings: VoiceSettings, upload: Upload
   }
 }
 
-async function convert(settings: VoiceSettings, source: string, demuxer: string, target: string): Promise<void> {
+/** Converts into `target`; the length of the decoded sound in milliseconds. */
+async function convert(settings: VoiceSettings, source: string, demuxer: string, target: string): Promise<number> {
   const guard = ['-protocol_whitelist', 'file', '-codec_whitelist', DECODERS, '-f', demuxer];
   const input = ['-nostdin', '-v', 'error', ...guard, '-i', `file:${source}`];
   const probe = JSON.parse(
@@ -78,6 +85,8 @@ async function convert(settings: VoiceSettings, source: string, demuxer: string,
     ],
     ENCODE_LIMITS,
   );
+  // The decoded sound is mono 16-bit samples at the waveform's rate: its size is its length.
+  return Math.round((pcm.length / 2 / WAVE_RATE) * 1000);
 }
 
 /** A failed run of the tools: the file is broken or hostile, or the converter is not installed. */

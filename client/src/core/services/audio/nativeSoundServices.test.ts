@@ -12,8 +12,11 @@ import type * as AudioModule from './AudioManagerImpl';
  * The phones' sound services over expo-audio's own JavaScript, with only its native module faked
  * in the shape the library requires of it; every call into the native side is logged in order.
  */
-type NativeCall = ['mode', Record<string, unknown>] | ['player'] | ['play'] | ['record'];
+type NativeCall =
+  ['mode', Record<string, unknown>] | ['player'] | ['play'] | ['record'] | ['seek', number];
 const calls: NativeCall[] = [];
+/** The status listeners of the players made so far, newest last. */
+const statusListeners: ((status: Record<string, unknown>) => void)[] = [];
 
 jest.unmock('expo-audio');
 jest.mock('expo-audio/build/AudioModule', () => {
@@ -28,10 +31,15 @@ jest.mock('expo-audio/build/AudioModule', () => {
       calls.push(['play']);
     }
     pause(): void {}
-    seekTo(): Promise<void> {
+    seekTo(seconds: number): Promise<void> {
+      calls.push(['seek', seconds]);
       return Promise.resolve();
     }
-    addListener(): { remove(): void } {
+    addListener(
+      _event: string,
+      listener: (status: Record<string, unknown>) => void,
+    ): { remove(): void } {
+      statusListeners.push(listener);
       return { remove: () => undefined };
     }
     remove(): void {}
@@ -102,6 +110,7 @@ const silentOk = (call: NativeCall) => call[0] !== 'mode' || call[1].playsInSile
 
 beforeEach(() => {
   calls.length = 0;
+  statusListeners.length = 0;
   fileBytes = new Uint8Array(0);
   global.fetch = jest.fn(async () => new Response(new Uint8Array([1, 2, 3]))) as typeof fetch;
 });
@@ -166,4 +175,77 @@ test.each<[string, Uint8Array, number]>([
   expect(announced).toHaveLength(bars);
   expect(player.samples).toEqual(announced);
   if (bars > 0) expect(Math.max(...announced)).toBe(1);
+});
+
+describe("a voice player's length and position", () => {
+  const status = (currentTime: number, duration: number) => ({
+    currentTime,
+    duration,
+    didJustFinish: false,
+  });
+
+  test.each<[string, [number, number][], number, number, number, number]>([
+    [
+      'a file that says its length',
+      [
+        [0, 4.2],
+        [1.05, 4.2],
+      ],
+      4_200,
+      1_050,
+      0.25,
+      2,
+    ],
+    // A browser's own recording (WebM without cues) may never say it: the position still counts.
+    [
+      'a recording that does not say it',
+      [
+        [0, Infinity],
+        [1.5, Infinity],
+      ],
+      0,
+      1_500,
+      0,
+      1,
+    ],
+    [
+      'a length said once, then no more',
+      [
+        [0, 2],
+        [1, Number.NaN],
+      ],
+      2_000,
+      1_000,
+      0.5,
+      2,
+    ],
+  ])('%s', async (_name, updates, durationMs, positionMs, fraction, announced) => {
+    const player = services().voice('/Audios/1.m4a');
+    await settle();
+    let changes = 0;
+    player.onProgress(() => changes++);
+    for (const [time, length] of updates) statusListeners.at(-1)?.(status(time, length));
+    expect([player.durationMs, player.positionMs, player.playedFraction]).toEqual([
+      durationMs,
+      positionMs,
+      fraction,
+    ]);
+    // Announced when something changed, and only then.
+    expect(changes).toBe(announced);
+  });
+
+  test.each<[string, number, number, number[]]>([
+    ['within the recording', 4_000, 3_000, [3]],
+    ['past its end: to the end', 4_000, 9_000, [4]],
+    ['before its start: to the start', 4_000, -500, [0]],
+    ['of unknown length: where asked', 0, 2_500, [2.5]],
+  ])('a seek %s', async (_name, lengthMs, toMs, seconds) => {
+    const player = services().voice('/Audios/1.m4a');
+    await settle();
+    if (lengthMs > 0) statusListeners.at(-1)?.(status(0, lengthMs / 1000));
+    player.seekTo(toMs);
+    expect(calls.filter(([kind]) => kind === 'seek').map((call) => call[1])).toEqual(seconds);
+    // Shown at once, before the player reports that it got there.
+    expect(player.positionMs).toBe((seconds[0] ?? 0) * 1000);
+  });
 });

@@ -15,9 +15,12 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   private released = false;
   private state: VoicePlayerState = 'initialized';
   private fraction = 0;
+  private duration = 0;
+  private position = 0;
   private waves: readonly number[] = [];
   private readonly waveListeners = new Set<(samples: readonly number[]) => void>();
   private readonly stateListeners = new Set<(state: VoicePlayerState) => void>();
+  private readonly progressListeners = new Set<() => void>();
 
   constructor(
     readonly path: string,
@@ -43,6 +46,14 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     return this.fraction;
   }
 
+  get durationMs(): number {
+    return this.duration;
+  }
+
+  get positionMs(): number {
+    return this.position;
+  }
+
   onExtractWavesCompletion(listener: (samples: readonly number[]) => void): () => void {
     this.waveListeners.add(listener);
     return () => this.waveListeners.delete(listener);
@@ -51,6 +62,21 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   onPlayerStateChanged(listener: (state: VoicePlayerState) => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
+  }
+
+  onProgress(listener: () => void): () => void {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  }
+
+  seekTo(positionMs: number): void {
+    const player = this.player;
+    if (!player || !Number.isFinite(positionMs)) return;
+    const limit = this.duration > 0 ? this.duration : Number.POSITIVE_INFINITY;
+    const position = Math.min(limit, Math.max(0, positionMs));
+    void player.seekTo(position / 1000);
+    // Shown at once: the player reports the new position only once it got there.
+    this.setProgress(position, this.duration);
   }
 
   startPlayer(): void {
@@ -69,6 +95,7 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     this.released = true;
     this.waveListeners.clear();
     this.stateListeners.clear();
+    this.progressListeners.clear();
     try {
       this.player?.remove();
     } catch {
@@ -104,15 +131,26 @@ export abstract class ExpoVoiceManager implements VoiceManager {
   private onStatus(status: AudioStatus): void {
     const player = this.player;
     if (!player) return;
-    if (status.duration > 0 && Number.isFinite(status.duration)) {
-      this.fraction = Math.min(1, status.currentTime / status.duration);
-    }
+    // A browser's own recording may not say its length (WebM without cues): the position still counts.
+    const duration =
+      status.duration > 0 && Number.isFinite(status.duration)
+        ? status.duration * 1000
+        : this.duration;
+    this.setProgress(status.currentTime * 1000, duration);
     if (status.didJustFinish) {
       player.pause();
       void player.seekTo(0);
-      this.fraction = 0;
+      this.setProgress(0, this.duration);
       this.setState('paused');
     }
+  }
+
+  private setProgress(position: number, duration: number): void {
+    if (position === this.position && duration === this.duration) return;
+    this.position = position;
+    this.duration = duration;
+    this.fraction = duration > 0 ? Math.min(1, position / duration) : 0;
+    for (const listener of [...this.progressListeners]) listener();
   }
 
   private setState(state: VoicePlayerState): void {

@@ -14,6 +14,8 @@ export class FileEntity {
     readonly progress?: number,
     /** A voice file is present in the audios folder. */
     readonly isDownloaded?: boolean,
+    /** A voice recording's length in milliseconds, where the server gave it. */
+    readonly durationMs?: number,
   ) {}
 
   /** The JSON form sent inside a message: exactly "id", "path" and "type" (index). */
@@ -30,6 +32,7 @@ export class FileEntity {
       this.isLocal,
       'progress' in changes ? changes.progress : this.progress,
       'isDownloaded' in changes ? changes.isDownloaded : this.isDownloaded,
+      this.durationMs,
     );
   }
 }

@@ -561,7 +561,9 @@ describe('recording', () => {
     await cubit.voice.stopRecordAudio();
     await started;
     expect(audio.stopRecordAudio).toHaveBeenCalled();
-    expect(kinds()).toContain('VoiceRecordLoaded');
+    // Stopped before it took a second of sound: thrown away, not sent.
+    expect(kinds()).toContain('VoiceRecordTooShort');
+    expect(kinds()).not.toContain('VoiceRecordLoaded');
   });
 
   test('the halo follows the input level', () => {

@@ -121,7 +121,15 @@ export class ChatSender {
     }
     let serverFile: FileEntity;
     if (file.type === MessageType.voice) {
-      serverFile = new FileEntity(uploaded.id, uploaded.path, file.type, true, 0, true);
+      serverFile = new FileEntity(
+        uploaded.id,
+        uploaded.path,
+        file.type,
+        true,
+        0,
+        true,
+        uploaded.durationMs,
+      );
       const name = chatFileName(uploaded.path);
       if (name !== undefined) {
         // Later visits find the recording in the audios folder under the server's name.

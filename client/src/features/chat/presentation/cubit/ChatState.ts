@@ -11,6 +11,7 @@ import type { SendMessageLoaded } from './SendMessageLoaded';
 import type { SendMessageLoading } from './SendMessageLoading';
 import type { VoiceRecordError } from './VoiceRecordError';
 import type { VoiceRecordLoaded } from './VoiceRecordLoaded';
+import type { VoiceRecordTooShort } from './VoiceRecordTooShort';
 
 /** Every state of `ChatCubit`; the screen redraws on each emission. */
 export type ChatState =
@@ -26,4 +27,5 @@ export type ChatState =
   | SendMessageLoaded
   | SendMessageLoading
   | VoiceRecordError
-  | VoiceRecordLoaded;
+  | VoiceRecordLoaded
+  | VoiceRecordTooShort;

@@ -3,16 +3,20 @@ import type { StorageManager } from '@/core/services/storage/StorageManager';
 import type { VoiceManagerFactory } from '@/core/services/voice/VoiceManager';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
 import { chatFileName } from '@/features/chat/domain/entities/chatFileName';
+import { isLongEnoughVoice } from '@/features/chat/domain/entities/voiceLength';
 
 import { ChatRefreshState } from './ChatRefreshState';
 import { VoicePlayers } from './VoicePlayers';
 import { VoiceRecordError } from './VoiceRecordError';
 import { VoiceRecordLoaded } from './VoiceRecordLoaded';
+import { VoiceRecordTooShort } from './VoiceRecordTooShort';
 
 /** The sound services the chat uses. */
 export type ChatAudio = { manager: AudioManager; players: VoiceManagerFactory };
 
-type Emit = (state: ChatRefreshState | VoiceRecordLoaded | VoiceRecordError) => void;
+type Emit = (
+  state: ChatRefreshState | VoiceRecordLoaded | VoiceRecordError | VoiceRecordTooShort,
+) => void;
 
 /** Halo values at rest. */
 const RESTING_STRENGTH = 4250;
@@ -25,11 +29,14 @@ export class ChatVoice {
   haloScale = RESTING_SCALE;
   /** The start under way, awaited by a stop that comes before it settles. */
   private starting: Promise<boolean> | undefined;
+  /** When the recorder began taking sound (the clock's milliseconds); undefined while idle. */
+  private startedAt: number | undefined;
 
   constructor(
     private readonly audio: ChatAudio,
     private readonly storage: StorageManager,
     private readonly emit: Emit,
+    private readonly now: () => number = Date.now,
   ) {
     this.players = new VoicePlayers(audio.players, () => emit(new ChatRefreshState()));
   }
@@ -56,7 +63,13 @@ export class ChatVoice {
     this.starting = start;
     const started = await start;
     this.starting = undefined;
-    if (!started) this.emit(new VoiceRecordError());
+    if (started) this.startedAt = this.now();
+    else this.emit(new VoiceRecordError());
+  }
+
+  /** How long the recording under way has been taking sound; 0 while none is. */
+  recordedMs(): number {
+    return this.startedAt === undefined ? 0 : Math.max(0, this.now() - this.startedAt);
   }
 
   /** The redraw tick's reading of the input level into the halo values. */
@@ -71,10 +84,15 @@ export class ChatVoice {
     return this.audio.manager.recentLevels();
   }
 
-  /** Stops a recording: sent on (`VoiceRecordLoaded`), or deleted with `remove`. */
+  /**
+   * Stops a recording: sent on (`VoiceRecordLoaded`), or deleted with `remove`. One shorter than
+   * the minimum is deleted too and reported (`VoiceRecordTooShort`), so a tap sends nothing.
+   */
   async stopRecordAudio(remove = false): Promise<void> {
     if (this.starting !== undefined) await this.starting;
     if (!this.audio.manager.isRecording) return;
+    const length = this.recordedMs();
+    this.startedAt = undefined;
     const path = await this.audio.manager.stopRecordAudio();
     this.haloStrength = RESTING_STRENGTH;
     this.haloScale = RESTING_SCALE;
@@ -82,19 +100,21 @@ export class ChatVoice {
       if (!remove) this.emit(new VoiceRecordError());
       return;
     }
-    if (remove) {
+    const tooShort = !remove && !isLongEnoughVoice(length);
+    if (remove || tooShort) {
       const name = chatFileName(path);
       if (name !== undefined) await this.storage.removeFile(name, MessageType.voice);
+      if (tooShort) this.emit(new VoiceRecordTooShort());
       return;
     }
     this.emit(new VoiceRecordLoaded(path));
   }
 
-  /** Starts or pauses a message's player. */
+  /** Starts (pausing any other that plays) or pauses a message's player. */
   togglePlayer(key: string, play: boolean): void {
     const player = this.players.get(key);
     if (!player) return;
-    if (play) player.startPlayer();
+    if (play) this.players.play(key);
     else player.pausePlayer();
     this.emit(new ChatRefreshState());
   }

@@ -122,6 +122,14 @@ export function ChatScreen({ title, order, completed = false }: Props) {
         setVoiceMode(false);
         showTranslatedSnackBar(SnackBarType.failure, 'failed', 'record_failed');
         break;
+      case 'VoiceRecordTooShort':
+        // The recorder stays open for another try.
+        showTranslatedSnackBar(
+          SnackBarType.warning,
+          'chat_voice_too_short',
+          'chat_voice_too_short_message',
+        );
+        break;
       default:
         break;
     }

@@ -43,6 +43,7 @@ export function RecorderPanel({ cubit, height, onCancel }: Props) {
       haloStrength={cubit.voice.haloStrength}
       haloScale={cubit.voice.haloScale}
       levels={cubit.voice.recentLevels()}
+      elapsedMs={cubit.voice.recordedMs()}
       onRecordPress={() => void onRecordPress()}
       onCancel={onCancel}
     />

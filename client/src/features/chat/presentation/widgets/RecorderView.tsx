@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { DurationText } from '@/core/global/widgets/text/DurationText';
 import { ApplicationTheme } from '@/theme';
 
 import { WaveformView } from './WaveformView';
@@ -16,6 +17,8 @@ type Props = {
   haloStrength: number;
   haloScale: number;
   levels: readonly number[];
+  /** How long the recording under way has run. */
+  elapsedMs: number;
   onRecordPress: () => void;
   onCancel: () => void;
 };
@@ -30,6 +33,7 @@ export function RecorderView({
   haloStrength,
   haloScale,
   levels,
+  elapsedMs,
   onRecordPress,
   onCancel,
 }: Props) {
@@ -72,6 +76,17 @@ export function RecorderView({
           )}
         </Pressable>
       </View>
+      {recording ? (
+        <View style={styles.timer}>
+          <View style={styles.recordingDot} />
+          <DurationText
+            milliseconds={elapsedMs}
+            label={translate('chat_recording_time')}
+            running
+            testID="chat-record-timer"
+          />
+        </View>
+      ) : null}
       <View style={styles.strip}>
         <WaveformView
           samples={recording ? levels : []}
@@ -116,4 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   close: { padding: spacing.s },
+  timer: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  recordingDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger },
 });

@@ -12,11 +12,20 @@ type Props = {
   height: number;
   /** The share already played, drawn in the strong colour. */
   played?: number;
+  /** The first sample on the right, as progress runs in right-to-left languages. */
+  rightToLeft?: boolean;
   testID?: string;
 };
 
 /** Bars of waveform samples (0 to 1) fitted to the width; no samples draw a flat line. */
-export function WaveformView({ samples, width, height, played = 0, testID }: Props) {
+export function WaveformView({
+  samples,
+  width,
+  height,
+  played = 0,
+  rightToLeft = false,
+  testID,
+}: Props) {
   const shown = samples.length > 0 ? samples : FLAT;
   const [fade] = useState(() => new Animated.Value(samples.length > 0 ? 0 : 1));
   const hasSamples = samples.length > 0;
@@ -28,7 +37,7 @@ export function WaveformView({ samples, width, height, played = 0, testID }: Pro
   const bar = Math.max(1, slot * 0.6);
   return (
     <Animated.View
-      style={[styles.row, { width, height, opacity: fade }]}
+      style={[styles.row, rightToLeft && styles.rightToLeft, { width, height, opacity: fade }]}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -50,5 +59,7 @@ export function WaveformView({ samples, width, height, played = 0, testID }: Pro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  // A pointer on the bars belongs to the control around them (a seek bar reads its x there).
+  row: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', pointerEvents: 'none' },
+  rightToLeft: { direction: 'rtl' },
 });
