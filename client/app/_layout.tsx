@@ -2,14 +2,14 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { appScreen } from '@/routes/appScreen';
+import { startScreen } from '@/routes/startScreen';
 
 /**
  * The root. Its code is the first download, so it holds only the router: start-up, the root
  * providers and the splash come in a chunk of their own (src/AppRoot.tsx), and each screen in
  * its own when first drawn.
  */
-const AppRootScreen = appScreen('AppRoot');
+const AppRootScreen = startScreen('AppRoot');
 // Asked for as soon as the router's code runs, not after the router has drawn and settled its
 // first frame (about 150 ms later on a desktop): start-up begins when the chunk arrives. A
 // failure is left to the drawing, which shows it through the error boundary below.
