@@ -18,6 +18,26 @@ export interface BundleResult {
   bareDist: string | undefined;
   /** The bare tabs app without a drawer: the start-up floor. */
   tabsDist: string | undefined;
+  /** The app built with a splash pause of 0 ms (when asked for): start-up without the wait. */
+  appNoPauseDist?: string | undefined;
+}
+
+/** The build setting of the splash's pause, for the start-up figures that leave it out. */
+export const NO_PAUSE = { EXPO_PUBLIC_SPLASH_PAUSE_MS: '0' };
+
+/**
+ * Exports client/ as its own build step does (its settings and texts copied in, the page's splash
+ * drawn by index.html), so the startup benchmark measures what is served.
+ */
+async function exportApp(label: string, env: Record<string, string> = {}): Promise<string> {
+  const clientDir = join(repoRoot, 'client');
+  // The export publishes client/public; the app's own build step fills it with its settings and texts.
+  const prepare = join(clientDir, 'scripts', 'copy-web-assets.mjs');
+  if (existsSync(prepare)) spawnSync(process.execPath, [prepare], { stdio: 'inherit' });
+  const dist = await exportWeb(clientDir, label, env);
+  const finish = join(clientDir, 'scripts', 'prepare-web-index.mjs');
+  if (existsSync(finish)) spawnSync(process.execPath, [finish, dist], { stdio: 'inherit' });
+  return dist;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -86,7 +106,7 @@ function moduleTable(app: Map<string, Part>, bare: Map<string, Part> | undefined
 }
 
 /** Exports the app (or takes BENCH_APP_DIST) and the bare fixture, and compares what each loads first. */
-export async function runBundle(): Promise<BundleResult> {
+export async function runBundle(options: { withoutPause?: boolean } = {}): Promise<BundleResult> {
   const skips: Skip[] = [];
   const clientDir = join(repoRoot, 'client');
   let appDist: string | undefined = process.env.BENCH_APP_DIST
@@ -99,11 +119,8 @@ export async function runBundle(): Promise<BundleResult> {
         reason: 'client/app is not there yet (no Expo Router app to export)',
       });
     } else {
-      // The export publishes client/public; the app's own build step fills it with its settings and texts.
-      const prepare = join(clientDir, 'scripts', 'copy-web-assets.mjs');
-      if (existsSync(prepare)) spawnSync(process.execPath, [prepare], { stdio: 'inherit' });
       console.log('bundle: exporting the app for the web...');
-      appDist = await exportWeb(clientDir, 'app').catch((error: Error) => {
+      appDist = await exportApp('app').catch((error: Error) => {
         skips.push({
           group: 'bundle',
           reason: `the app does not export yet: ${error.message.split('\n')[0]}`,
@@ -111,13 +128,16 @@ export async function runBundle(): Promise<BundleResult> {
         console.log(error.message);
         return undefined;
       });
-      // The page as the app's build finishes it (the splash drawn by index.html), so the startup
-      // benchmark measures what is served.
-      const finish = join(clientDir, 'scripts', 'prepare-web-index.mjs');
-      if (appDist && existsSync(finish)) {
-        spawnSync(process.execPath, [finish, appDist], { stdio: 'inherit' });
-      }
     }
+  }
+  let appNoPauseDist: string | undefined;
+  if (options.withoutPause && existsSync(join(clientDir, 'app'))) {
+    console.log('bundle: exporting the app with a splash pause of 0 ms...');
+    // Its absence fails the startup benchmark, which reports it.
+    appNoPauseDist = await exportApp('app-no-pause', NO_PAUSE).catch((error: Error) => {
+      console.log(error.message);
+      return undefined;
+    });
   }
   console.log('bundle: exporting the bare fixture for the web...');
   const bareDist = await exportWeb(fixtureDir, 'bare').catch((error: Error) => {
@@ -140,7 +160,7 @@ export async function runBundle(): Promise<BundleResult> {
   if (!appDist || !bareDist || !existsSync(join(appDist, 'index.html'))) {
     if (appDist && !existsSync(join(appDist, 'index.html')))
       skips.push({ group: 'bundle', reason: `${appDist} has no index.html` });
-    return { figures: [], skips, notes: '', appDist, bareDist, tabsDist };
+    return { figures: [], skips, notes: '', appDist, bareDist, tabsDist, appNoPauseDist };
   }
 
   const app = initialScripts(appDist);
@@ -181,5 +201,5 @@ export async function runBundle(): Promise<BundleResult> {
     );
   const notes = lines.join('\n');
   console.log(`\n${notes}\n`);
-  return { figures, skips, notes, appDist, bareDist, tabsDist };
+  return { figures, skips, notes, appDist, bareDist, tabsDist, appNoPauseDist };
 }

@@ -4,8 +4,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Exports an Expo project for the web, with source maps, into a fresh temporary folder. */
-export function exportWeb(projectDir: string, label: string): Promise<string> {
+/**
+ * Exports an Expo project for the web, with source maps, into a fresh temporary folder; `env`
+ * adds build settings (EXPO_PUBLIC_ variables).
+ */
+export function exportWeb(
+  projectDir: string,
+  label: string,
+  env: Record<string, string> = {},
+): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
   return new Promise((resolve, reject) => {
     // The CLI is run by node directly, in a process group of its own, so a hung export can
@@ -16,7 +23,7 @@ export function exportWeb(projectDir: string, label: string): Promise<string> {
       [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
       {
         cwd: projectDir,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       },

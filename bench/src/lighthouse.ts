@@ -7,6 +7,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { registerAccount } from '../../e2e/src/accounts.ts';
+import { Operator } from '../../e2e/src/operator.ts';
 import { signIn } from '../../e2e/src/session.ts';
 import { startRealBackend } from './backendProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
@@ -15,6 +16,8 @@ import { webExport } from './webExport.ts';
 
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const RUNS = 3;
+/** Movements in the signed-in user's history when /transaction is audited. */
+const HISTORY_ROWS = 300;
 
 /** Lighthouse's "good" limits for a phone; the metric rows are read against them. */
 const METRICS = [
@@ -46,7 +49,7 @@ const METRICS = [
   },
 ] as const;
 const CATEGORIES = [
-  { id: 'performance', goal: 90 },
+  { id: 'performance', goal: 95 },
   { id: 'accessibility', goal: 100 },
   { id: 'best-practices', goal: 100 },
 ] as const;
@@ -157,8 +160,9 @@ function figuresOf(page: string, runs: Run[]): Figure[] {
 
 /**
  * Lighthouse against the app as `npm start` serves it (the reference backend with the web export):
- * /login with an empty cache and storage, and the signed-in /dashboard with an empty HTTP cache
- * but the session kept (signed in through the login screen in the same profile).
+ * /login with an empty cache and storage, then the signed-in /dashboard and /transaction (a
+ * history of 300 movements, made through the operator side) with an empty HTTP cache but the
+ * session kept (signed in through the login screen in the same profile).
  */
 export async function runLighthouse(): Promise<{
   figures: Figure[];
@@ -195,17 +199,35 @@ export async function runLighthouse(): Promise<{
     for (let i = 0; i < RUNS; i++) login.push(await audit(`${backend.url}/login`, port, false));
 
     const account = await registerAccount(backend);
+    // Small credits, each one history row, as the operator side would make them.
+    const operator = new Operator(backend);
+    for (let i = 0; i < HISTORY_ROWS; i += 1)
+      await operator.call('POST', '/wallet/credit', {
+        email: account.email,
+        amount: String(1 + (i % 90)),
+      });
+    const history = await fetch(`${backend.url}/api/transactions`, {
+      headers: { authorization: `Bearer ${account.token}` },
+    });
+    const rows = ((await history.json()) as { data?: unknown[] }).data?.length ?? 0;
+    if (rows !== HISTORY_ROWS)
+      throw new Error(`the history answered ${rows} rows instead of ${HISTORY_ROWS}`);
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const context = browser.contexts()[0];
     if (!context) throw new Error('no browser context to sign in with');
     const page = await context.newPage();
     await signIn(page, backend, account);
     const cdp = await context.newCDPSession(page);
-    const dashboard: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await cdp.send('Network.clearBrowserCache');
-      dashboard.push(await audit(`${backend.url}/dashboard`, port, true));
-    }
+    const signedIn = async (path: string): Promise<Run[]> => {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await cdp.send('Network.clearBrowserCache');
+        runs.push(await audit(`${backend.url}${path}`, port, true));
+      }
+      return runs;
+    };
+    const dashboard = await signedIn('/dashboard');
+    const transactions = await signedIn('/transaction');
     await page.close();
     await browser.close().catch(() => undefined);
 
@@ -221,12 +243,14 @@ export async function runLighthouse(): Promise<{
       figures: [
         ...figuresOf('/login cold', login),
         ...figuresOf('/dashboard signed in', dashboard),
+        ...figuresOf(`/transaction signed in, ${HISTORY_ROWS} rows`, transactions),
       ],
       skips: [],
       notes: [
         'Lighthouse (mobile preset, simulated throttling):',
         line('/login cold', login),
         line('/dashboard signed in', dashboard),
+        line(`/transaction signed in, ${HISTORY_ROWS} rows`, transactions),
       ].join('\n'),
     };
   } finally {

@@ -78,13 +78,19 @@ async function step<T extends { figures: Figure[]; skips: Skip[]; notes?: string
 
 try {
   // The startup benchmark serves the exports the bundle benchmark builds.
-  const bundle = await step('bundle', runBundle);
+  const bundle = await step('bundle', () => runBundle({ withoutPause: wanted.has('startup') }));
   if (bundle?.appDist && !process.env.BENCH_APP_DIST) temporary.push(bundle.appDist);
+  if (bundle?.appNoPauseDist) temporary.push(bundle.appNoPauseDist);
   if (bundle?.bareDist) temporary.push(bundle.bareDist);
   if (bundle?.tabsDist) temporary.push(bundle.tabsDist);
   await step('startup', () =>
     // Against the bare tabs app: the drawer fixture carries packages the app does not ship.
-    runStartup({ appDist: bundle?.appDist, bareDist: bundle?.tabsDist, runs }),
+    runStartup({
+      appDist: bundle?.appDist,
+      appNoPauseDist: bundle?.appNoPauseDist,
+      bareDist: bundle?.tabsDist,
+      runs,
+    }),
   );
   await step('list', () =>
     runTransactionList({ appDist: bundle?.appDist, bareDist: bundle?.bareDist, runs }),

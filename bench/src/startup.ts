@@ -1,14 +1,15 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { registerAccount } from '../../e2e/src/accounts.ts';
 
 import { launchBrowser } from '../../e2e/src/browser.ts';
+import { signIn } from '../../e2e/src/session.ts';
 import { type Backend, startRealBackend } from './backendProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { serveStatic, type StaticServer } from './staticServer.ts';
 import { median } from './stats.ts';
 import { measure } from './webBuild.ts';
 
-/** The splash's fixed pause before it asks who the user is (not the app's cost). */
-const SPLASH_PAUSE_MS = 1000;
 /**
  * A phone's round trip, emulated by Chromium for every request: on the loopback the app's requests
  * cost nothing, so only this shows which of them wait on each other. The bandwidth stays unlimited,
@@ -20,11 +21,16 @@ type Network = typeof PHONE_NETWORK;
 const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"], [data-testid="dashboard"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
 const LOGIN_SELECTOR = '[data-testid="login-screen"]';
+/** The signed-out wallet card's sign-in button: a start meant to be signed in must not show it. */
+const SIGN_IN = 'wallet-sign-in';
 /** Cold starts on /login: the bytes fetched vary little, so a few runs show any that do. */
 const LOGIN_RUNS = 3;
 
 export interface StartupOptions {
+  /** The app as shipped: first paint and first-screen JavaScript. */
   appDist: string | undefined;
+  /** The app built with a splash pause of 0 ms: the dashboard's start-up times. */
+  appNoPauseDist: string | undefined;
   bareDist: string | undefined;
   runs: number;
 }
@@ -85,24 +91,37 @@ const READ_MARKS = `(() => {
   return { ...window.__benchMarks, fcp, scriptsBeforePaint, scriptsBeforeInteractive };
 })()`;
 
-/** One cold start (fresh browser context, empty cache) until the target screen answers or the time is up. */
+interface StartOptions {
+  /** Wait only for the first paint (the app never reached the dashboard in its warm-up). */
+  paintOnly?: boolean;
+  network?: Network;
+  /**
+   * A context whose storage is kept (a stored session): the page is opened in it after its HTTP
+   * cache is emptied, and closed afterwards. Without it each start has a new context.
+   */
+  session?: BrowserContext;
+}
+
+/** One cold start (empty HTTP cache) until the target screen answers or the time is up. */
 async function coldStart(
   browser: Browser,
   url: string,
   selector: string,
   path: string,
-  paintOnly = false,
-  network?: Network,
+  { paintOnly = false, network, session }: StartOptions = {},
 ): Promise<Marks> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-  });
+  const context =
+    session ??
+    (await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+    }));
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (session) await cdp.send('Network.clearBrowserCache');
     if (network) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -135,9 +154,14 @@ async function coldStart(
         // The time ran out (the figures then say what was not reached), or the page failed.
         if (process.env.BENCH_VERBOSE) console.log(`startup: ${String(error).split('\n')[0]}`);
       });
-    return (await page.evaluate(READ_MARKS)) as Marks;
+    const marks = (await page.evaluate(READ_MARKS)) as Marks;
+    // A signed-in start counts only where the session really was restored.
+    if (session && marks.interactive !== null && (await page.getByTestId(SIGN_IN).count()) > 0)
+      return { ...marks, interactive: null, url: null };
+    return marks;
   } finally {
-    await context.close();
+    if (session) await page.close();
+    else await context.close();
   }
 }
 
@@ -193,16 +217,28 @@ function firstScreenScripts(
 function paired(
   app: readonly Marks[],
   bare: readonly Marks[],
-  key: 'fcp' | 'interactive' | 'url',
-  less: number,
+  key: 'fcp' | 'interactive',
 ): number[] {
-  // The bare app's first tab answering is its counterpart of the dashboard (by testID or address).
-  const floorKey = key === 'fcp' ? 'fcp' : 'interactive';
+  // The bare app's first tab answering is its counterpart of the dashboard.
   return app.map((m, i) => {
-    const floor = bare[i]?.[floorKey] ?? null;
+    const floor = bare[i]?.[key] ?? null;
     const value = m[key];
-    return value === null || floor === null ? Number.NaN : (value - less) / floor;
+    return value === null || floor === null ? Number.NaN : value / floor;
   });
+}
+
+/** A server for the app: the reference backend, or a static server when it cannot start. */
+async function serveApp(dist: string): Promise<{ server: Backend | StaticServer; how: string }> {
+  const backend = await startRealBackend(dist);
+  if (typeof backend !== 'string')
+    return {
+      server: backend,
+      how: 'the reference backend (fresh database, no stored token: the sign-in check answers and the app opens signed out)',
+    };
+  return {
+    server: await serveStatic(dist),
+    how: `a static server (${backend}; the sign-in check fails and the app opens signed out)`,
+  };
 }
 
 /** Headless Chromium cold starts of the app and of the bare app, interleaved, with medians. */
@@ -234,58 +270,91 @@ export async function runStartup(
       notes: '',
     };
   }
-  const backend = await startRealBackend(options.appDist);
-  let appServer: Backend | StaticServer;
-  let servedBy: string;
-  if (typeof backend === 'string') {
-    appServer = await serveStatic(options.appDist);
-    servedBy = `a static server (${backend}; the sign-in check fails and the app opens signed out)`;
-  } else {
-    appServer = backend;
-    servedBy =
-      'the reference backend (fresh database, no stored token: the sign-in check answers and the app opens signed out)';
-  }
+  const shipped = await serveApp(options.appDist);
+  const noPause = options.appNoPauseDist ? await serveApp(options.appNoPauseDist) : undefined;
   const bareServer = await serveStatic(options.bareDist);
-  const app: Marks[] = [];
-  const bare: Marks[] = [];
-  const appOnPhone: Marks[] = [];
-  const bareOnPhone: Marks[] = [];
+  const bareUrl = `${bareServer.url}/`;
+  // Each series of the app takes turns with a series of the bare app, run by run.
+  const series = () => ({ app: [] as Marks[], bare: [] as Marks[] });
+  const shippedRuns = series();
+  const signedOut = series();
+  const signedIn = series();
+  const onPhone = series();
   const login: Marks[] = [];
+  let signedInFailure: string | undefined;
+  const turns = async (
+    into: ReturnType<typeof series>,
+    label: string,
+    app: () => Promise<Marks>,
+    network?: Network,
+  ) => {
+    for (let i = 0; i < options.runs; i += 1) {
+      into.app.push(await app());
+      into.bare.push(await coldStart(browser, bareUrl, BARE_SELECTOR, '/', { network }));
+      if (process.env.BENCH_VERBOSE)
+        console.log(JSON.stringify({ app: into.app.at(-1), bare: into.bare.at(-1) }));
+      process.stdout.write(`startup: ${label} run ${i + 1}/${options.runs}\r`);
+    }
+  };
   try {
+    const shippedUrl = `${shipped.server.url}/`;
     // One start of each first warms Chromium's own caches; it is not counted. When it never
     // reaches the dashboard, the counted runs only wait for the first paint.
-    const warm = await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard');
+    const warm = await coldStart(browser, shippedUrl, DASHBOARD_SELECTOR, '/dashboard');
     const paintOnly = warm.interactive === null && warm.url === null;
-    await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/');
-    for (let i = 0; i < options.runs; i += 1) {
-      app.push(
-        await coldStart(browser, `${appServer.url}/`, DASHBOARD_SELECTOR, '/dashboard', paintOnly),
-      );
-      bare.push(await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/'));
-      if (process.env.BENCH_VERBOSE)
-        console.log(JSON.stringify({ app: app.at(-1), bare: bare.at(-1) }));
-      process.stdout.write(`startup: run ${i + 1}/${options.runs}\r`);
-    }
+    await coldStart(browser, bareUrl, BARE_SELECTOR, '/');
+    await turns(shippedRuns, 'shipped build', () =>
+      coldStart(browser, shippedUrl, DASHBOARD_SELECTOR, '/dashboard', { paintOnly }),
+    );
     if (!paintOnly) {
       for (let i = 0; i < LOGIN_RUNS; i += 1) {
-        login.push(await coldStart(browser, `${appServer.url}/login`, LOGIN_SELECTOR, '/login'));
+        login.push(
+          await coldStart(browser, `${shipped.server.url}/login`, LOGIN_SELECTOR, '/login'),
+        );
       }
-      for (let i = 0; i < options.runs; i += 1) {
-        const appUrl = `${appServer.url}/`;
-        appOnPhone.push(
-          await coldStart(browser, appUrl, DASHBOARD_SELECTOR, '/dashboard', false, PHONE_NETWORK),
-        );
-        bareOnPhone.push(
-          await coldStart(browser, `${bareServer.url}/`, BARE_SELECTOR, '/', false, PHONE_NETWORK),
-        );
-        if (process.env.BENCH_VERBOSE)
-          console.log(JSON.stringify({ app: appOnPhone.at(-1), bare: bareOnPhone.at(-1) }));
-        process.stdout.write(`startup: phone network run ${i + 1}/${options.runs}\r`);
+    }
+    if (noPause) {
+      const url = `${noPause.server.url}/`;
+      await coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard');
+      await turns(signedOut, 'signed out', () =>
+        coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard'),
+      );
+      await turns(
+        onPhone,
+        'phone network',
+        () => coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard', { network: PHONE_NETWORK }),
+        PHONE_NETWORK,
+      );
+      if ('operatorToken' in noPause.server) {
+        // A returning user: signed in once through the login screen, the session kept in the
+        // context's storage, the HTTP cache emptied before each start.
+        const session = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 1,
+          locale: 'en-US',
+        });
+        try {
+          const backend = noPause.server;
+          const page = await session.newPage();
+          await signIn(page, backend, await registerAccount(backend));
+          await page.close();
+          const start = () =>
+            coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard', { session });
+          await start();
+          await turns(signedIn, 'signed in', start);
+        } catch (error) {
+          signedInFailure = (error as Error).message.split('\n')[0];
+        } finally {
+          await session.close();
+        }
+      } else {
+        signedInFailure = 'no backend to sign in with';
       }
     }
   } finally {
     await browser.close();
-    await appServer.stop();
+    await shipped.server.stop();
+    await noPause?.server.stop();
     await bareServer.stop();
   }
   console.log('');
@@ -293,9 +362,8 @@ export async function runStartup(
   const values = (marks: Marks[], key: 'fcp' | 'interactive' | 'url') =>
     marks.map((m) => m[key]).filter((v): v is number => typeof v === 'number');
   const figures: Figure[] = [];
-  const appPaint = values(app, 'fcp');
-  const barePaint = values(bare, 'fcp');
-  const bareReady = values(bare, 'interactive');
+  const appPaint = values(shippedRuns.app, 'fcp');
+  const barePaint = values(shippedRuns.bare, 'fcp');
   if (appPaint.length > 0 && barePaint.length > 0) {
     figures.push({
       group: 'startup',
@@ -303,72 +371,80 @@ export async function runStartup(
       unit: 'ms',
       value: median(appPaint),
       floor: median(barePaint),
-      runs: paired(app, bare, 'fcp', 0),
+      runs: paired(shippedRuns.app, shippedRuns.bare, 'fcp'),
       meaning:
         "first-contentful-paint after navigation, cold cache, against the bare tabs app's (no drawer) first paint",
     });
   } else {
     skips.push({ group: 'startup', reason: 'no first paint was recorded' });
   }
-  const ready = values(app, 'interactive');
-  const reached = values(app, 'url');
-  const dashboard =
-    ready.length > 0
-      ? { samples: ready, how: 'the dashboard screen shown and the main thread free' }
-      : {
-          samples: reached,
-          how: 'address /dashboard reached (the dashboard has no testID "dashboard-screen" yet)',
-        };
-  if (dashboard.samples.length > 0 && bareReady.length > 0) {
-    figures.push({
+  const dashboardRow = (
+    runs: ReturnType<typeof series>,
+    what: string,
+    meaning: string,
+  ): Figure | undefined => {
+    const ready = values(runs.app, 'interactive');
+    const bareReady = values(runs.bare, 'interactive');
+    if (ready.length < runs.app.length || bareReady.length === 0) return undefined;
+    return {
       group: 'startup',
-      name: `dashboard interactive, minus the ${SPLASH_PAUSE_MS} ms splash pause (median of ${dashboard.samples.length})`,
+      name: `dashboard interactive, ${what}, splash pause 0 ms (median of ${ready.length})`,
       unit: 'ms',
-      value: median(dashboard.samples) - SPLASH_PAUSE_MS,
+      value: median(ready),
       floor: median(bareReady),
-      runs: paired(app, bare, ready.length > 0 ? 'interactive' : 'url', SPLASH_PAUSE_MS),
-      meaning: `${dashboard.how}, less the fixed pause, against the bare tabs app's (no drawer) first tab screen shown and answering`,
-    });
-  } else {
+      runs: paired(runs.app, runs.bare, 'interactive'),
+      meaning,
+    };
+  };
+  const rows = [
+    {
+      runs: signedOut,
+      what: 'signed out',
+      meaning:
+        "from navigation until the dashboard screen is shown and the main thread free, in a build whose splash pause is 0 ms (new context, empty cache), against the bare tabs app's (no drawer) first tab screen shown and answering",
+    },
+    {
+      runs: signedIn,
+      what: 'signed in with a stored session',
+      meaning:
+        'as the row above for a returning user: signed in once through the login screen, the session kept in the browser storage, the HTTP cache emptied before each start; the dashboard counts once the restored user is on it',
+    },
+    {
+      runs: onPhone,
+      what: `signed out, ${PHONE_NETWORK.latencyMs} ms round trip`,
+      meaning: `as the signed-out row, with Chromium adding a ${PHONE_NETWORK.latencyMs} ms round trip to every request of both apps`,
+    },
+  ];
+  if (!noPause) {
     skips.push({
       group: 'startup',
-      reason: 'dashboard: the app did not reach /dashboard within 20 s (not built yet?)',
+      reason: 'the app built with a 0 ms splash pause did not export (see the log above)',
     });
+  } else {
+    for (const row of rows) {
+      const figure = dashboardRow(row.runs, row.what, row.meaning);
+      if (figure) figures.push(figure);
+      else if (row.runs !== signedIn || signedInFailure === undefined)
+        skips.push({
+          group: 'startup',
+          reason: `dashboard (${row.what}): not every start reached an answering dashboard within 20 s`,
+        });
+    }
+    if (signedInFailure !== undefined)
+      skips.push({ group: 'startup', reason: `signed-in start: ${signedInFailure}` });
   }
-  const phoneReady = values(appOnPhone, 'interactive');
-  const barePhoneReady = values(bareOnPhone, 'interactive');
-  if (phoneReady.length > 0 && barePhoneReady.length > 0) {
-    const { latencyMs } = PHONE_NETWORK;
-    figures.push({
-      group: 'startup',
-      name: `dashboard interactive with a ${latencyMs} ms round trip, minus the pause (median of ${phoneReady.length})`,
-      unit: 'ms',
-      value: median(phoneReady) - SPLASH_PAUSE_MS,
-      floor: median(barePhoneReady),
-      runs: paired(appOnPhone, bareOnPhone, 'interactive', SPLASH_PAUSE_MS),
-      meaning: `as the row above, with Chromium adding a ${latencyMs} ms round trip to every request of both apps`,
-    });
-  }
-  const early = [...new Set(app.flatMap((m) => m.scriptsBeforePaint))];
+  const early = [...new Set(shippedRuns.app.flatMap((m) => m.scriptsBeforePaint))];
   figures.push(
-    ...firstScreenScripts(options.appDist, options.bareDist, bare, { login, dashboard: app }),
+    ...firstScreenScripts(options.appDist, options.bareDist, shippedRuns.bare, {
+      login,
+      dashboard: shippedRuns.app,
+    }),
   );
   if (login.length > 0 && values(login, 'interactive').length === 0)
     skips.push({ group: 'startup', reason: '/login: the login screen did not answer within 20 s' });
-  // The pause starts after the app's splash's first frame. The page paints the same logo before
-  // any script has run, so from its first paint this also holds the app's start before its own
-  // splash (fetching and running the app's chunk, settings, texts and fonts).
-  const afterPause = app
-    .filter((m) => m.fcp !== null && m.interactive !== null)
-    .map((m) => (m.interactive as number) - (m.fcp as number) - SPLASH_PAUSE_MS);
   const notes = [
-    `Startup: the app was served by ${servedBy}; the bare app by a static server. Chromium headless, 390×844, new context (empty cache) per run, ${options.runs} runs each after one warm-up.`,
+    `Startup: the app was served by ${shipped.how}; the bare app by a static server. Chromium headless, 390×844, new context (empty cache) per run (the signed-in starts: one context holding the session, its HTTP cache emptied per run), ${options.runs} runs each after one warm-up. First paint and first-screen JavaScript are of the app as shipped (1 s splash pause); the dashboard rows are of the same sources built with EXPO_PUBLIC_SPLASH_PAUSE_MS=0, so they hold all of the app's own start-up work wherever it runs.`,
     `Scripts the app fetched before its first paint: ${early.length === 0 ? 'none recorded' : early.join(', ')}.`,
-    ...(afterPause.length > 0
-      ? [
-          `From the page's first paint + ${SPLASH_PAUSE_MS} ms to the dashboard answering: median ${median(afterPause).toFixed(0)} ms (the app's start before its own splash, where the pause starts, then the sign-in check, navigation, dashboard rendering).`,
-        ]
-      : []),
   ].join('\n');
   console.log(notes);
   return { figures, skips, notes };

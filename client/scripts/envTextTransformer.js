@@ -37,6 +37,13 @@ module.exports = {
   },
   getCacheKey(...args) {
     const base = upstream.getCacheKey ? upstream.getCacheKey(...args) : '';
-    return base + createHash('sha1').update(envText()).digest('hex');
+    // Babel writes each EXPO_PUBLIC_ variable's value into the code that reads it (the splash's
+    // pause, say): a build with other values must not reuse the modules of the last one.
+    const inlined = Object.keys(process.env)
+      .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((key) => `${key}=${process.env[key]}`)
+      .join('\n');
+    return base + createHash('sha1').update(envText()).update(inlined).digest('hex');
   },
 };

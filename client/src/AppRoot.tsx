@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { MyApp } from '@/MyApp';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
+import { afterPaintWhenIdle } from '@/core/utils/afterPaintWhenIdle';
 import { removeStartSplash } from '@/core/utils/removeStartSplash';
 import { opensOnDashboard, startPath } from '@/core/utils/startPath';
 import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
@@ -11,6 +12,7 @@ import { StartFailedView } from '@/features/splash/presentation/widgets/StartFai
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
 import { main } from '@/main';
 import { prefetchFirstScreen } from '@/prefetchFirstScreen';
+import { preloadAppScreens } from '@/routes/appScreen';
 import { useStartup } from '@/useStartup';
 
 // Start-up (the registry, and the configuration and texts whose reads the app's entry began)
@@ -25,6 +27,15 @@ setTimeout(() => void main(), 0);
  * open from a link to any screen.
  */
 const buildDuringPause = Platform.OS === 'web' && opensOnDashboard(startPath());
+
+/**
+ * The other screens' code is fetched once the first screen is up and the browser idle, so a
+ * later navigation draws at once without the first screen having waited for it. A failure is
+ * left to the navigation, which fetches again.
+ */
+function preloadLaterScreens(): void {
+  afterPaintWhenIdle(() => void preloadAppScreens().catch(() => undefined));
+}
 
 /**
  * Runs start-up, then shows the router inside the root providers, behind the splash: the router
@@ -46,7 +57,7 @@ export function AppRoot() {
   return (
     <MyApp>
       <FirstScreenRequests />
-      <StartGate buildDuringPause={buildDuringPause}>
+      <StartGate buildDuringPause={buildDuringPause} onOpened={preloadLaterScreens}>
         <RootStack />
       </StartGate>
     </MyApp>

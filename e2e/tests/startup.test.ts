@@ -7,7 +7,7 @@ import { registerAccount } from "../src/accounts.ts";
 import type { Backend } from "../src/backend.ts";
 import { openPage } from "../src/browser.ts";
 import { startBackendAndBrowser, stopAll } from "../src/harness.ts";
-import { signIn, visible } from "../src/session.ts";
+import { signIn, submitLogin, visible } from "../src/session.ts";
 
 /** The font files among the requested paths, by name without hash and extension; no .ttf expected. */
 function fontsIn(paths: string[]): string[] {
@@ -166,6 +166,59 @@ describe("start-up", () => {
     );
     await context.close();
   });
+
+  for (const [address, firstScreen] of [
+    ["/login", "login-screen"],
+    ["/dashboard", "dashboard-screen"],
+  ] as const) {
+    test(`opened at ${address}, the other screens' code is fetched only once the first screen is shown, and they then open from it`, async () => {
+      const { page, errors, context } = await openPage(browser, "about:blank");
+      // Notes, in the page, when the first screen is first shown (not hidden by an ancestor).
+      await page.addInitScript(`(() => {
+        const check = () => {
+          if (window.__firstShown !== undefined) return;
+          const target = document.querySelector('[data-testid="${firstScreen}"]');
+          if (target && target.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            window.__firstShown = performance.now();
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+      })();`);
+      const later = page.waitForRequest((request) =>
+        /\/appScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+      );
+      await page.goto(`${backend.url}${address}`);
+      await visible(page, firstScreen).waitFor();
+      // Fetched while the user looks at the first screen, not when a later one is asked for.
+      await later;
+      const { shown, scripts } = await page.evaluate(() => ({
+        shown: (window as unknown as { __firstShown: number }).__firstShown,
+        scripts: performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.endsWith(".js"))
+          .map((entry) => ({
+            path: new URL(entry.name).pathname,
+            start: entry.startTime,
+          })),
+      }));
+      const before = scripts.filter((s) => s.start < shown).map((s) => s.path);
+      assert.ok(
+        before.some((path) => /\/startScreens-[0-9a-f]+\.js$/.test(path)),
+        before.join("\n"),
+      );
+      assert.ok(
+        !before.some((path) => /\/appScreens-/.test(path)),
+        `fetched before the first screen was shown: ${before.join(", ")}`,
+      );
+      if (address === "/login") {
+        await submitLogin(page, await registerAccount(backend));
+        await page.getByTestId("login-screen").waitFor({ state: "detached" });
+      }
+      await visible(page, "bottom-navigation-item-0").click();
+      await visible(page, "track-order-screen").waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   test("opened on the dashboard, its services are asked for once, beside the sign-in check", async () => {
     const account = await registerAccount(backend);

@@ -1,27 +1,15 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { screenChunk } from './screenChunk';
 
-import { type LazyScreen, lazyScreen } from '@/core/global/widgets/layout/lazyScreen';
+/**
+ * The screens the first screen does not draw (every feature's but sign-in, the shell and the
+ * dashboard), one chunk fetched when one of them is first drawn, or once the first screen is
+ * up and the browser idle (`preloadAppScreens`). The one place that fetches it, so each route
+ * file adds only its screen's name to the first download.
+ */
+const chunk = screenChunk(() => import('./appScreens'));
 
-import type * as screensModule from './appScreens';
+/** The screen `name` of the later screens' chunk, for a route file; fetched when first drawn. */
+export const appScreen = chunk.screen;
 
-type AppScreens = typeof screensModule;
-
-// The one place that fetches the app's chunk, so each route file adds only its screen's name
-// to the first download.
-let screens: AppScreens | undefined;
-const loadScreens = () =>
-  import('./appScreens').then((module) => {
-    screens = module;
-    return module;
-  });
-
-/** The screen `name` of the app's chunk, for a route file; fetched when first drawn. */
-export function appScreen<K extends keyof AppScreens>(
-  name: K,
-): LazyScreen<ComponentProps<AppScreens[K]> & object> {
-  return lazyScreen<ComponentProps<AppScreens[K]> & object>(
-    () => loadScreens().then((module) => module[name] as ComponentType<any>),
-    // The root's screen fetches the chunk first, so every later route draws at once.
-    () => screens?.[name] as ComponentType<any> | undefined,
-  );
-}
+/** Fetches the later screens' chunk ahead of need. */
+export const preloadAppScreens = chunk.preload;

@@ -1,3 +1,3 @@
-import { appScreen } from '@/routes/appScreen';
+import { startScreen } from '@/routes/startScreen';
 
-export default appScreen('DashboardScreen');
+export default startScreen('DashboardScreen');

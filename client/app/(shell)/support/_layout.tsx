@@ -1,5 +1,5 @@
-import { appScreen } from '@/routes/appScreen';
+import { startScreen } from '@/routes/startScreen';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
-export default appScreen('BranchStack');
+export default startScreen('BranchStack');

@@ -3,7 +3,6 @@ import * as AuthSession from 'expo-auth-session';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { nativeIntentPath } from '@/core/utils/nativeIntentPath';
 
-
 import { GoogleSignInManagerImpl } from './GoogleSignInManagerImpl';
 import { phoneGoogleSettings, reversedGoogleClientScheme } from './phoneGoogleClient';
 import { googleSchemesOf } from '../../../../scripts/nativeBuildSettings';

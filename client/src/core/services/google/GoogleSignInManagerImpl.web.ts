@@ -1,7 +1,9 @@
-import * as AuthSessionModule from 'expo-auth-session';
+import type * as AuthSessionModule from 'expo-auth-session';
 import type { DiscoveryDocument } from 'expo-auth-session';
 import { randomUUID } from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
+
+import { afterPaintWhenIdle } from '@/core/utils/afterPaintWhenIdle';
 
 import { GoogleIdToken } from './GoogleIdToken';
 import { readGoogleSettings, type GoogleSettings } from './GoogleSettings';
@@ -36,7 +38,9 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
   }
 
   prepare(): void {
-    if (this.isAvailable()) this.loadAuthSession().catch(() => undefined);
+    // Once the screen offering it is up: the screen itself never waits for the client.
+    if (this.isAvailable())
+      afterPaintWhenIdle(() => void this.loadAuthSession().catch(() => undefined));
   }
 
   async signIn(): Promise<GoogleAccount | undefined> {
@@ -59,12 +63,16 @@ export class GoogleSignInManagerImpl implements GoogleSignInManager {
   }
 
   /**
-   * The OpenID client. It is part of the app's chunk, not of the first download: a chunk of its
-   * own would move what it shares with the app (the browser and random helpers) into the first
-   * download instead.
+   * The OpenID client, a chunk of its own fetched when the login screen offers the sign-in
+   * (`prepare`): the first screen does not wait for it. What it shares with the app's other
+   * code (the browser and random helpers) stays with that code.
    */
   private loadAuthSession(): Promise<AuthSession> {
-    this.authSession ??= Promise.resolve(AuthSessionModule);
+    this.authSession ??= import('expo-auth-session').catch((error: unknown) => {
+      // A failed fetch is forgotten, so the next press asks again.
+      this.authSession = undefined;
+      throw error;
+    });
     return this.authSession;
   }
 

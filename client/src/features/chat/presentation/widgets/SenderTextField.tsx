@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
   Animated,
   Pressable,
   StyleSheet,
@@ -44,6 +46,13 @@ export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, 
   // A field does not report a smaller content than its own height: once emptied (sent), it
   // starts again from one line.
   const height = text === '' ? oneLine : Math.min(Math.max(contentHeight, oneLine), tallest);
+  // The same function at every drawing: on the web a new one makes the field measure its content
+  // again (a forced layout of the whole page) each time the chat above it redraws.
+  const contentSizeChanged = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setContentHeight(event.nativeEvent.contentSize.height),
+    [],
+  );
   useEffect(() => {
     scale.setValue(0.6);
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -61,7 +70,7 @@ export function SenderTextField({ text, onChangeText, onSend, onPhoto, onVoice, 
         placeholderTextColor={colors.textMuted}
         style={[styles.input, { fontFamily: fonts.normal, height }]}
         multiline
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        onContentSizeChange={contentSizeChanged}
         onKeyPress={(event) => {
           if (!sendsOnEnter(event)) return;
           event.preventDefault();

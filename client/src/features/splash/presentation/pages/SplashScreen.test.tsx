@@ -107,7 +107,9 @@ describe('SplashScreen', () => {
 
   // A lock-out, a cancelled prompt or biometrics removed since: the page never shuts for good.
   it('the locked page asks again, and a passed retry opens the app with the stored session', async () => {
-    const { call, finished, biometric, preferences } = await setUp({ answers: [false, false, true] });
+    const { call, finished, biometric, preferences } = await setUp({
+      answers: [false, false, true],
+    });
     fireEvent.press(screen.getByTestId('splash-locked-retry'));
     await act(async () => undefined);
     expect(screen.getByTestId('splash-locked')).toBeTruthy();

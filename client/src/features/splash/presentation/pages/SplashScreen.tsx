@@ -7,13 +7,14 @@ import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 
+import { splashPauseMs } from './splashPause';
 import { SplashCubit } from '../cubit/SplashCubit';
 import type { SplashState } from '../cubit/SplashState';
 import { LockedView } from '../widgets/LockedView';
 import { SplashFrame } from '../widgets/SplashFrame';
 
-/** How long the logo stays before the user is restored. */
-const pauseMs = 1000;
+/** How long the logo stays before the user is restored (a build setting; the user waits it). */
+const pauseMs = splashPauseMs(process.env.EXPO_PUBLIC_SPLASH_PAUSE_MS);
 
 type Props = {
   /** Called once the user is restored (or known to be signed out): the app may open. */

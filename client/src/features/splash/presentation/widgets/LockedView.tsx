@@ -32,9 +32,7 @@ export function LockedView({ onRetry, onSignInAgain }: Props) {
       testID="splash-locked"
     >
       <AppIcon name="lock" size={60} color={colors.primary} />
-      <AppText style={[theme.text.displayLarge, styles.message]}>
-        {translate('app_locked')}
-      </AppText>
+      <AppText style={[theme.text.displayLarge, styles.message]}>{translate('app_locked')}</AppText>
       <AppButton
         label={translate('try_again')}
         onPress={onRetry}

@@ -47,17 +47,18 @@ async function setUp(options: {
   jest.spyOn(provider, 'connectToSocket').mockImplementation(() => undefined);
   const userWhenBuilt: unknown[] = [];
   const mounted = jest.fn(() => userWhenBuilt.push(provider.user));
+  const opened = jest.fn();
   render(
     <GlobalProviderContext.Provider value={provider}>
       <AppCubitsContext.Provider value={new AppCubits([SplashCubit], () => cubit as never)}>
-        <StartGate buildDuringPause={options.buildDuringPause ?? false}>
+        <StartGate buildDuringPause={options.buildDuringPause ?? false} onOpened={opened}>
           <Route mounted={mounted} />
         </StartGate>
       </AppCubitsContext.Provider>
     </GlobalProviderContext.Provider>,
   );
   await act(async () => undefined);
-  return { cubit, user, authenticate, call, mounted, userWhenBuilt };
+  return { cubit, user, authenticate, call, mounted, userWhenBuilt, opened };
 }
 
 beforeEach(() => {
@@ -128,6 +129,26 @@ describe('StartGate', () => {
       expect(screen.getByTestId('route')).toBeTruthy();
       // Shown as it was built: the splash's leaving does not build it again.
       expect(mounted).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([false, true])(
+    'says it opened only once the splash has left, once (built during the pause: %s)',
+    async (buildDuringPause) => {
+      const { cubit, mounted, opened } = await setUp({
+        biometric: 'off',
+        signedIn: true,
+        buildDuringPause,
+      });
+      await act(async () => jest.advanceTimersByTime(999));
+      // The route may be built behind the logo, but nothing is on screen yet.
+      expect(mounted).toHaveBeenCalledTimes(buildDuringPause ? 1 : 0);
+      expect(opened).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(opened).toHaveBeenCalledTimes(1);
+      await act(async () => cubit.getUserInfo(false));
+      expect(opened).toHaveBeenCalledTimes(1);
     },
   );
 

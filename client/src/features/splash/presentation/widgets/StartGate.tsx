@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useCallback, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppFonts } from '@/core/global/widgets/text/AppFonts';
@@ -10,6 +10,8 @@ type Props = {
   children: ReactNode;
   /** The first screen is drawn the same signed in or out, so it may be built during the pause. */
   buildDuringPause: boolean;
+  /** Called once the splash has left and the first screen is drawn. */
+  onOpened?: () => void;
 };
 
 /**
@@ -32,7 +34,7 @@ type Props = {
  * Start-up does not wait for the fonts of the language on screen, since the splash draws no text:
  * they load during its pause, and the app opens once they are here.
  */
-export function StartGate({ children, buildDuringPause }: Props) {
+export function StartGate({ children, buildDuringPause, onOpened }: Props) {
   const provider = useGlobalProvider(false);
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
@@ -42,6 +44,9 @@ export function StartGate({ children, buildDuringPause }: Props) {
   const unlocked = useCallback(() => {
     if (buildDuringPause) startTransition(() => setBuilt(true));
   }, [buildDuringPause]);
+  useEffect(() => {
+    if (open) onOpened?.();
+  }, [open, onOpened]);
   return (
     <>
       {/* In the same place covered and shown, so the splash's leaving does not build it again. */}
