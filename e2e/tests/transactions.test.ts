@@ -13,6 +13,7 @@ import { setTwoStepPassword, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { asRead } from '../src/texts.ts';
 
 const secondFactor = 'second-Secret-1';
 
@@ -116,8 +117,8 @@ describe('transaction history, receipts and the price board', () => {
     for (const id of [received, deposit]) await visible(page, `${id}-in`).waitFor();
     assert.equal(await visible(page, `${deposit}`).innerText().then((t) => t.includes('Add money')), true);
     // A transfer names the other account, in its direction; the other kinds name nobody.
-    assert.equal(await visible(page, `${sent}-counterpart`).innerText(), `To ${bob.email}`);
-    assert.equal(await visible(page, `${received}-counterpart`).innerText(), `From ${bob.email}`);
+    assert.equal(asRead(await visible(page, `${sent}-counterpart`).innerText()), `To ${bob.email}`);
+    assert.equal(asRead(await visible(page, `${received}-counterpart`).innerText()), `From ${bob.email}`);
     for (const id of [order, withdrawal, deposit]) {
       assert.equal(await page.getByTestId(`${id}-counterpart`).count(), 0);
     }
@@ -142,7 +143,7 @@ describe('transaction history, receipts and the price board', () => {
       assert.equal(await visible(page, 'app-bar-title').innerText(), want.title);
       assert.equal(await visible(page, 'receipt-success').innerText(), want.success);
       assert.equal(await visible(page, 'receipt-amount').innerText(), want.amount);
-      assert.equal((await visible(page, want.part).innerText()).trim(), want.text);
+      assert.equal(asRead(await visible(page, want.part).innerText()).trim(), want.text);
       assert.match(await visible(page, 'receipt-row-date').innerText(), /\d{2}-\d{2}-\d{4} ،\d{2}:\d{2}/);
       if (index === 2) {
         // Received: the user's own picture stands on the receiver side.

@@ -44,7 +44,10 @@ export function TransactionCardHeader({ entry, height }: Props) {
             />
           </View>
         </View>
-        <AppText style={[theme.text.displayMedium, { color: statusTones[entry.status] }]} testID="receipt-success">
+        <AppText
+          style={[theme.text.displayMedium, { color: statusTones[entry.status] }]}
+          testID="receipt-success"
+        >
           {translate(transactionWording(entry).outcome)}
         </AppText>
       </View>

@@ -7,6 +7,7 @@ import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { EmailText } from '@/core/global/widgets/text/EmailText';
 import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
 import { ApplicationTheme } from '@/theme';
 
@@ -82,7 +83,7 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
             testID={`${testID}-counterpart`}
           >
             {translate(outgoing ? 'to_counterpart' : 'from_counterpart')}{' '}
-            <AppText style={styles.address}>{entry.counterpart}</AppText>
+            <EmailText>{entry.counterpart}</EmailText>
           </AppText>
         ) : null}
         {entry.status === 'completed' ? null : (
@@ -135,7 +136,5 @@ const styles = StyleSheet.create({
   date: { color: colors.textMuted, writingDirection: 'ltr' },
   status: { color: colors.textMuted },
   counterpart: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'auto' },
-  // An address reads left to right even inside a right-to-left line.
-  address: { writingDirection: 'ltr' },
   amount: { writingDirection: 'ltr' },
 });
