@@ -281,9 +281,14 @@ describe('transaction history, receipts and the price board', () => {
     // Price 1 has an SVG icon, price 3 a PNG card picture (server/seed/catalogue.json).
     await visible(page, 'price-1-icon-svg').waitFor();
     await visible(page, 'price-3-icon-raster').waitFor();
-    assert.equal(await visible(page, 'price-7-buy').innerText(), '1,500');
-    assert.equal(await visible(page, 'price-7-sell').innerText(), '1,520');
-    assert.equal(await visible(page, 'price-2-buy').innerText(), '3.5');
+    // Every rate of the board is a dollar price; the line above says when this board arrived.
+    assert.equal(asRead(await visible(page, 'price-7-buy').innerText()), '1,500 $');
+    assert.equal(asRead(await visible(page, 'price-7-sell').innerText()), '1,520 $');
+    assert.equal(asRead(await visible(page, 'price-2-buy').innerText()), '3.5 $');
+    assert.match(
+      asRead(await visible(page, 'prices-updated').innerText()),
+      /^Last updated \d{2}:\d{2} [AP]M$/,
+    );
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid$="-shimmer"]').length === 0,
     );
@@ -292,7 +297,34 @@ describe('transaction history, receipts and the price board', () => {
     await useLanguage(page, 1);
     await visible(page, 'bottom-navigation-item-3').click();
     await visible(page, 'price-7').waitFor();
+    // Right to left the figure still stands before its sign, and the time after the words.
+    const order = await page.evaluate(() => {
+      const left = (id: string, needle: string) => {
+        const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+          (found) => (found as HTMLElement).offsetParent !== null,
+        );
+        const walker = document.createTreeWalker(node as Node, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+          const at = (text.textContent ?? '').indexOf(needle);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + needle.length);
+          return range.getBoundingClientRect().left;
+        }
+        return Number.NaN;
+      };
+      return {
+        figure: left('price-7-buy', '1,500'),
+        sign: left('price-7-buy', '$'),
+        words: left('prices-updated', 'آخرین'),
+        time: left('prices-updated', ':'),
+      };
+    });
+    assert.ok(order.figure < order.sign, JSON.stringify(order));
+    assert.ok(order.time < order.words, JSON.stringify(order));
     await screenshot(page, 'prices-fa');
+    await assertAccessible(page, 'price board in Farsi', { include: '[data-testid="prices-list"]' });
     await useLanguage(page, 0);
     assert.deepEqual(app.errors, []);
   });

@@ -15,13 +15,11 @@ import { TransactionEntity } from '@/features/transaction/domain/entities/Transa
 import { TransactionCubit } from '@/features/transaction/presentation/cubit/TransactionCubit';
 import { ReceiptBrand } from '@/features/transaction/presentation/widgets/ReceiptBrand';
 import { TransactionCardCircleWidget } from '@/features/transaction/presentation/widgets/TransactionCardCircleWidget';
-import {
-  TransactionCardFooter,
-  receiptNote,
-} from '@/features/transaction/presentation/widgets/TransactionCardFooter';
+import { TransactionCardFooter } from '@/features/transaction/presentation/widgets/TransactionCardFooter';
 import { TransactionCardHeader } from '@/features/transaction/presentation/widgets/TransactionCardHeader';
 import { TransactionCardPainter } from '@/features/transaction/presentation/widgets/TransactionCardPainter';
 import { TransactionDetailDottedLineWidget } from '@/features/transaction/presentation/widgets/TransactionDetailDottedLineWidget';
+import { receiptNote } from '@/features/transaction/presentation/widgets/receiptNote';
 import { transactionWording } from '@/features/transaction/presentation/widgets/transactionTexts';
 import { useCaptureMode } from '@/features/transaction/presentation/widgets/useCaptureMode';
 import { ApplicationTheme } from '@/theme';

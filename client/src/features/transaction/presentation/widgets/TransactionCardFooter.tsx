@@ -11,16 +11,11 @@ import type { TransactionEntity } from '@/features/transaction/domain/entities/T
 import { ApplicationTheme } from '@/theme';
 
 import { receiptDateText } from './receiptDate';
+import { receiptNote } from './receiptNote';
 
 type Props = { entry: TransactionEntity; height: number; capturing?: boolean };
 
 const { colors, spacing } = ApplicationTheme;
-
-/** A transfer's note from its sender; a movement without one shows no row for it. */
-export function receiptNote(entry: TransactionEntity): string | undefined {
-  const note = entry.transfer?.description.trim() ?? '';
-  return note === '' ? undefined : note;
-}
 
 /**
  * The receipt's lower part: amount, date, the transfer's note when it has one and the tracking
