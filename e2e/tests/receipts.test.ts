@@ -79,7 +79,7 @@ async function lineBreaks(page: Page, testId: string) {
   return { ...shown, text: asRead(shown.text) };
 }
 
-describe('receipts: a transfer\'s note, whole e-mail addresses and the shared picture', () => {
+describe("receipts: a transfer's note, whole e-mail addresses and the shared picture", () => {
   let backend: Backend;
   let browser: Browser;
   let app: AppPage;
@@ -120,7 +120,9 @@ describe('receipts: a transfer\'s note, whole e-mail addresses and the shared pi
       'Description:',
     );
     await screenshot(page, 'receipt-note-en');
-    await assertAccessible(page, 'receipt with a note', { include: '[data-testid="receipt-page"]' });
+    await assertAccessible(page, 'receipt with a note', {
+      include: '[data-testid="receipt-page"]',
+    });
     await back(page);
     await openReceiptWith(page, '-7$');
     await visible(page, 'receipt-row-tracking').waitFor();
@@ -141,7 +143,10 @@ describe('receipts: a transfer\'s note, whole e-mail addresses and the shared pi
     }
   });
 
-  for (const [language, index] of [['en', 0], ['fa', 1]] as const) {
+  for (const [language, index] of [
+    ['en', 0],
+    ['fa', 1],
+  ] as const) {
     test(`a long e-mail breaks only after its "@" or before a "." (${language}, 360 px)`, async () => {
       const { page } = app;
       await useLanguage(page, index);
@@ -150,7 +155,10 @@ describe('receipts: a transfer\'s note, whole e-mail addresses and the shared pi
       assert.equal(sender.text, chris.email);
       assert.ok(sender.breaks.length >= 1, `the address fits one line: ${JSON.stringify(sender)}`);
       for (const at of sender.breaks) {
-        assert.ok(/^@\||\|\.$/.test(at), `breaks inside a word at ${at}: ${JSON.stringify(sender)}`);
+        assert.ok(
+          /^@\||\|\.$/.test(at),
+          `breaks inside a word at ${at}: ${JSON.stringify(sender)}`,
+        );
       }
       await screenshot(page, `receipt-long-email-${language}`);
       await back(page);
@@ -161,20 +169,24 @@ describe('receipts: a transfer\'s note, whole e-mail addresses and the shared pi
       const heights = await page.evaluate(() => {
         const shown = (suffix: string) =>
           [...document.querySelectorAll<HTMLElement>(`[data-testid$="-${suffix}"]`)].find(
-            (node) => node.offsetParent !== null && /^transaction-\d+-/.test(node.dataset.testid ?? ''),
+            (node) =>
+              node.offsetParent !== null && /^transaction-\d+-/.test(node.dataset.testid ?? ''),
           );
         return {
           counterpart: shown('counterpart')?.getBoundingClientRect().height ?? 0,
           date: shown('date')?.getBoundingClientRect().height ?? 0,
         };
       });
-      assert.ok(heights.date > 0 && heights.counterpart <= heights.date + 1, JSON.stringify(heights));
+      assert.ok(
+        heights.date > 0 && heights.counterpart <= heights.date + 1,
+        JSON.stringify(heights),
+      );
       await screenshot(page, `transactions-long-email-${language}`);
       await useLanguage(page, 0);
     });
   }
 
-  test('the shared picture carries the shop\'s name and no copy button', async () => {
+  test("the shared picture carries the shop's name and no copy button", async () => {
     const { page } = app;
     await openReceiptWith(page, '-12$');
     assert.equal(await visible(page, 'receipt-brand-name').innerText(), shopName);
@@ -206,7 +218,10 @@ describe('receipts: a transfer\'s note, whole e-mail addresses and the shared pi
     const bytes = readFileSync(await (await download).path());
     assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
     // The picture is the brand above the receipt, not the receipt alone.
-    assert.ok(Math.abs(bytes.readUInt32BE(20) - height) <= 2, `${bytes.readUInt32BE(20)} for ${height}`);
+    assert.ok(
+      Math.abs(bytes.readUInt32BE(20) - height) <= 2,
+      `${bytes.readUInt32BE(20)} for ${height}`,
+    );
     const captured = await page.evaluate(
       () => (globalThis as { capturedReceipts?: unknown[] }).capturedReceipts,
     );
