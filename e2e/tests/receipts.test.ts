@@ -9,7 +9,7 @@ import { assertAccessible } from '../src/axe.ts';
 import type { Backend } from '../src/backend.ts';
 import { type AppPage, openPage, screenshot } from '../src/browser.ts';
 import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
-import { setTwoStepPassword, userApi } from '../src/money.ts';
+import { cashDeposit, setTwoStepPassword, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { asRead } from '../src/texts.ts';
@@ -32,7 +32,11 @@ async function openReceiptWith(page: Page, amount: string): Promise<void> {
   const row = page
     .locator('[data-testid^="transaction-"][role="button"]')
     .filter({ visible: true })
-    .filter({ has: page.locator(`[data-testid$="-amount"]:text-is("${amount}")`) })
+    .filter({
+      has: page
+        .locator('[data-testid$="-amount"]')
+        .filter({ hasText: new RegExp(`^\u2066?${amount.replace(/[$+]/g, '\\$&')}\u2069?$`) }),
+    })
     .first();
   await row.click();
   await visible(page, 'receipt').waitFor();
@@ -79,7 +83,7 @@ async function lineBreaks(page: Page, testId: string) {
   return { ...shown, text: asRead(shown.text) };
 }
 
-describe("receipts: a transfer's note, whole e-mail addresses and the shared picture", () => {
+describe("receipts: a transfer's note, whole e-mail addresses, the shared picture; a notice right to left", () => {
   let backend: Backend;
   let browser: Browser;
   let app: AppPage;
@@ -185,6 +189,60 @@ describe("receipts: a transfer's note, whole e-mail addresses and the shared pic
       await useLanguage(page, 0);
     });
   }
+
+  test('a notice in Farsi keeps a Latin reason and its full stop in their order', async () => {
+    const { page } = app;
+    const reason = 'the receipt is blurred.';
+    const filed = await cashDeposit(backend, chris.token, '9');
+    await new Operator(backend).call('POST', `/deposits/${filed}/decline`, { reason });
+    await useLanguage(page, 1);
+    await visible(page, 'app-bar-bell').click();
+    const message = page
+      .getByTestId('notification-list')
+      .getByText(/blurred/)
+      .first();
+    await message.waitFor();
+    // Left edges of the reason's first letter, its last letter and the stop after it, and of the
+    // amount's figure and sign.
+    const at = await message.evaluate((node, text) => {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let found = walker.nextNode(); found !== null; found = walker.nextNode()) {
+        const start = (found.textContent ?? '').indexOf(text);
+        if (start < 0) continue;
+        const left = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(found, start + offset);
+          range.setEnd(found, start + offset + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const content = found.textContent ?? '';
+        const figure = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(found, content.indexOf('9$') + offset);
+          range.setEnd(found, content.indexOf('9$') + offset + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return {
+          first: left(0),
+          last: left(text.length - 2),
+          stop: left(text.length - 1),
+          figure: figure(0),
+          sign: figure(1),
+        };
+      }
+      return undefined;
+    }, reason);
+    assert.ok(at, 'the reason is in the notice');
+    assert.ok(at.first < at.last && at.last < at.stop, JSON.stringify(at));
+    // The amount too reads as written: the figure, then its sign.
+    assert.ok(at.figure < at.sign, JSON.stringify(at));
+    await screenshot(page, 'notice-reason-fa');
+    await assertAccessible(page, 'notices in Farsi', {
+      include: '[data-testid="notification-list"]',
+    });
+    await visible(page, 'app-bar-back').click();
+    await useLanguage(page, 0);
+  });
 
   test("the shared picture carries the shop's name and no copy button", async () => {
     const { page } = app;

@@ -38,7 +38,8 @@ async function rows(page: Page): Promise<{ id: string; amount: string; colour: s
       .filter((node) => node.offsetParent !== null)
       .map((node) => ({
         id: (node.dataset.testid ?? '').replace(/-amount$/, ''),
-        amount: node.innerText.trim(),
+        // Without the marks that keep the sign before the figure in right-to-left lines.
+        amount: node.innerText.replace(/[\u2066-\u2069]/g, '').trim(),
         colour: getComputedStyle(node).color,
       })),
   );
@@ -142,7 +143,7 @@ describe('transaction history, receipts and the price board', () => {
       await visible(page, 'receipt').waitFor();
       assert.equal(await visible(page, 'app-bar-title').innerText(), want.title);
       assert.equal(await visible(page, 'receipt-success').innerText(), want.success);
-      assert.equal(await visible(page, 'receipt-amount').innerText(), want.amount);
+      assert.equal(asRead(await visible(page, 'receipt-amount').innerText()), want.amount);
       assert.equal(asRead(await visible(page, want.part).innerText()).trim(), want.text);
       assert.match(await visible(page, 'receipt-row-date').innerText(), /\d{2}-\d{2}-\d{4} ،\d{2}:\d{2}/);
       if (index === 2) {
@@ -168,7 +169,7 @@ describe('transaction history, receipts and the price board', () => {
     const { page } = app;
     const [first] = await rows(page);
     await visible(page, first?.id as string).click();
-    const tracking = (await visible(page, 'receipt-tracking-id').innerText()).trim();
+    const tracking = asRead(await visible(page, 'receipt-tracking-id').innerText()).trim();
     assert.match(tracking, /^\d{10}$/);
     await visible(page, 'receipt-copy').click();
     await page.waitForFunction(

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
@@ -28,7 +29,7 @@ export function TransactionCardFooter({ entry, height, capturing = false }: Prop
   return (
     <View style={[styles.footer, { height }]} testID="receipt-footer">
       <Row label={translate('transaction')} testID="receipt-row-amount">
-        <Value>{`${formatPriceOrZero(entry.amount)}$`}</Value>
+        <Value>{isolate(`${formatPriceOrZero(entry.amount)}$`)}</Value>
       </Row>
       <Row label={translate('date')} testID="receipt-row-date">
         <Value>{receiptDateText(entry.createdAt)}</Value>
@@ -51,7 +52,7 @@ export function TransactionCardFooter({ entry, height, capturing = false }: Prop
       )}
       <Row label={translate('issue_tracking')} testID="receipt-row-tracking">
         <View style={styles.tracking}>
-          <Value testID="receipt-tracking-id">{entry.trackingId}</Value>
+          <Value testID="receipt-tracking-id">{isolate(entry.trackingId)}</Value>
           {capturing ? null : (
             <Pressable
               onPress={() => void GlobalMethod.copyTextToClipboard(entry.trackingId)}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -55,7 +56,7 @@ export function TransactionCardHeader({ entry, height }: Props) {
         style={[theme.text.titleLarge, styles.amount, { fontFamily: theme.fonts.bold }]}
         testID="receipt-amount"
       >
-        {`${formatPriceOrZero(entry.amount)} $`}
+        {isolate(`${formatPriceOrZero(entry.amount)} $`)}
       </AppText>
       <Parties entry={entry} user={provider.user} language={provider.appLanguage} />
     </View>

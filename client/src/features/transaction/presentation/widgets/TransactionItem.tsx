@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
@@ -38,7 +39,8 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
   const translate = useTranslation();
   const tone = directionTones[noMoney ? 'none' : outgoing ? 'out' : 'in'];
   const sign = noMoney ? '' : outgoing ? '-' : '+';
-  const amount = `${sign}${formatPriceOrZero(entry.amount)}$`;
+  // Isolated: a right-to-left line would otherwise move the sign to the figure's other side.
+  const amount = isolate(`${sign}${formatPriceOrZero(entry.amount)}$`);
   const wording = transactionWording(entry);
   const title = translate(wording.listTitle);
   const direction = translate(outgoing ? 'money_out' : 'money_in');
