@@ -25,8 +25,8 @@ async function narrowPhone(page: Page): Promise<void> {
   await page.setViewportSize({ width: 360, height: 640 });
 }
 
-/** Opens the history and the receipt of the newest row showing `amount`. */
-async function openReceiptWith(page: Page, amount: string): Promise<void> {
+/** The history's newest row showing `amount` (opening the history first). */
+async function rowWith(page: Page, amount: string) {
   await visible(page, 'bottom-navigation-item-4').click();
   await visible(page, 'transaction-screen').waitFor();
   const row = page
@@ -38,7 +38,13 @@ async function openReceiptWith(page: Page, amount: string): Promise<void> {
         .filter({ hasText: new RegExp(`^\u2066?${amount.replace(/[$+]/g, '\\$&')}\u2069?$`) }),
     })
     .first();
-  await row.click();
+  await row.waitFor();
+  return row;
+}
+
+/** Opens the receipt of the history's newest row showing `amount`. */
+async function openReceiptWith(page: Page, amount: string): Promise<void> {
+  await (await rowWith(page, amount)).click();
   await visible(page, 'receipt').waitFor();
 }
 
@@ -117,6 +123,10 @@ describe("receipts: a transfer's note, whole e-mail addresses, the shared pictur
 
   test('the sender and the receiver both read the note; a transfer without one has no note row', async () => {
     const { page } = app;
+    // The history names the note under the transfer, too.
+    const noted = await rowWith(page, '-12$');
+    assert.equal(await noted.locator('[data-testid$="-note"]').innerText(), note);
+    assert.equal(await (await rowWith(page, '-7$')).locator('[data-testid$="-note"]').count(), 0);
     await openReceiptWith(page, '-12$');
     assert.equal(await visible(page, 'receipt-description').innerText(), note);
     assert.equal(
@@ -137,6 +147,8 @@ describe("receipts: a transfer's note, whole e-mail addresses, the shared pictur
     try {
       await narrowPhone(other.page);
       await signIn(other.page, backend, dana);
+      const received = await rowWith(other.page, '+12$');
+      assert.equal(await received.locator('[data-testid$="-note"]').innerText(), note);
       await openReceiptWith(other.page, '+12$');
       assert.equal(await visible(other.page, 'receipt-description').innerText(), note);
       await back(other.page);

@@ -13,6 +13,7 @@ import type { TransactionEntity } from '@/features/transaction/domain/entities/T
 import { ApplicationTheme } from '@/theme';
 
 import { receiptDateText } from './receiptDate';
+import { receiptNote } from './receiptNote';
 import { transactionItemStyles as frame } from './transactionItemStyles';
 import { transactionWording } from './transactionTexts';
 
@@ -33,7 +34,10 @@ export const directionTones = {
   none: { colour: colors.textMuted, disc: ApplicationTheme.withOpacity(palette.grey, 0.3) },
 } as const;
 
-/** One movement: the user's picture with its direction badge, kind, date and signed amount. */
+/**
+ * One movement: the user's picture with its direction badge, kind, date, the other account and
+ * note of a transfer, and the signed amount.
+ */
 function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
@@ -42,6 +46,7 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
   // Isolated: a right-to-left line would otherwise move the sign to the figure's other side.
   const amount = isolate(`${sign}${formatPriceOrZero(entry.amount)}$`);
   const wording = transactionWording(entry);
+  const note = receiptNote(entry);
   const title = translate(wording.listTitle);
   const direction = translate(outgoing ? 'money_out' : 'money_in');
   const testID = `transaction-${entry.id}`;
@@ -88,6 +93,15 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
             <EmailText>{entry.counterpart}</EmailText>
           </AppText>
         ) : null}
+        {note === undefined ? null : (
+          <AppText
+            style={[theme.text.displaySmall, styles.note]}
+            numberOfLines={1}
+            testID={`${testID}-note`}
+          >
+            {note}
+          </AppText>
+        )}
         {entry.status === 'completed' ? null : (
           <AppText
             style={[theme.text.displaySmall, styles.status]}
@@ -137,6 +151,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: spacing.xxs },
   date: { color: colors.textMuted, writingDirection: 'ltr' },
   status: { color: colors.textMuted },
+  // The sender's own words, in whatever script: the line takes the direction of its first letter.
+  note: { color: colors.textMuted, alignSelf: 'stretch' },
   counterpart: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'auto' },
   amount: { writingDirection: 'ltr' },
 });
