@@ -13,6 +13,7 @@ import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
 import { submitLogin, useLanguage } from '../src/session.ts';
+import { leftEdges } from '../src/texts.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
@@ -145,17 +146,13 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     // name stands right of its value.
     await useLanguage(page, 1);
     await visible(page, `${card}-detail-0`).waitFor();
-    const line = await visible(page, `${card}-detail-0`).evaluate((node) => {
-      const text = node.firstChild as Text;
-      const content = text.textContent ?? '';
-      const left = (needle: string) => {
-        const range = document.createRange();
-        range.setStart(text, content.indexOf(needle));
-        range.setEnd(text, content.indexOf(needle) + needle.length);
-        return range.getBoundingClientRect().left;
-      };
-      return { direction: getComputedStyle(node).direction, name: left('Domain'), value: left('example') };
-    });
+    const detail = visible(page, `${card}-detail-0`);
+    const [name, value] = await leftEdges(detail, ['Domain', 'example']);
+    const line = {
+      direction: await detail.evaluate((node) => getComputedStyle(node).direction),
+      name,
+      value,
+    };
     assert.equal(line.direction, 'rtl', JSON.stringify(line));
     assert.ok(line.name > line.value, JSON.stringify(line));
     await screenshot(page, 'orders-tracked-with-details-fa');

@@ -12,7 +12,7 @@ import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
 import { cashDeposit, setTwoStepPassword, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-import { asRead } from '../src/texts.ts';
+import { asRead, leftEdges } from '../src/texts.ts';
 
 const secondFactor = 'second-Secret-1';
 const shopName = 'Lantern Exchange';
@@ -216,35 +216,14 @@ describe("receipts: a transfer's note, whole e-mail addresses, the shared pictur
     await message.waitFor();
     // Left edges of the reason's first letter, its last letter and the stop after it, and of the
     // amount's figure and sign.
-    const at = await message.evaluate((node, text) => {
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let found = walker.nextNode(); found !== null; found = walker.nextNode()) {
-        const start = (found.textContent ?? '').indexOf(text);
-        if (start < 0) continue;
-        const left = (offset: number) => {
-          const range = document.createRange();
-          range.setStart(found, start + offset);
-          range.setEnd(found, start + offset + 1);
-          return range.getBoundingClientRect().left;
-        };
-        const content = found.textContent ?? '';
-        const figure = (offset: number) => {
-          const range = document.createRange();
-          range.setStart(found, content.indexOf('9$') + offset);
-          range.setEnd(found, content.indexOf('9$') + offset + 1);
-          return range.getBoundingClientRect().left;
-        };
-        return {
-          first: left(0),
-          last: left(text.length - 2),
-          stop: left(text.length - 1),
-          figure: figure(0),
-          sign: figure(1),
-        };
-      }
-      return undefined;
-    }, reason);
-    assert.ok(at, 'the reason is in the notice');
+    const [first, last, stop, figure, sign] = await leftEdges(message, [
+      reason,
+      [reason, reason.length - 2],
+      [reason, reason.length - 1],
+      '9$',
+      ['9$', 1],
+    ]);
+    const at = { first, last, stop, figure, sign };
     assert.ok(at.first < at.last && at.last < at.stop, JSON.stringify(at));
     // The amount too reads as written: the figure, then its sign.
     assert.ok(at.figure < at.sign, JSON.stringify(at));

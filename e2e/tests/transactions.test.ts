@@ -13,7 +13,7 @@ import { setTwoStepPassword, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
-import { asRead } from '../src/texts.ts';
+import { asRead, leftEdges } from '../src/texts.ts';
 
 const secondFactor = 'second-Secret-1';
 
@@ -299,29 +299,9 @@ describe('transaction history, receipts and the price board', () => {
     await visible(page, 'bottom-navigation-item-3').click();
     await visible(page, 'price-7').waitFor();
     // Right to left the figure still stands before its sign, and the time after the words.
-    const order = await page.evaluate(() => {
-      const left = (id: string, needle: string) => {
-        const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
-          (found) => (found as HTMLElement).offsetParent !== null,
-        );
-        const walker = document.createTreeWalker(node as Node, NodeFilter.SHOW_TEXT);
-        for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
-          const at = (text.textContent ?? '').indexOf(needle);
-          if (at < 0) continue;
-          const range = document.createRange();
-          range.setStart(text, at);
-          range.setEnd(text, at + needle.length);
-          return range.getBoundingClientRect().left;
-        }
-        return Number.NaN;
-      };
-      return {
-        figure: left('price-7-buy', '1,500'),
-        sign: left('price-7-buy', '$'),
-        words: left('prices-updated', 'آخرین'),
-        time: left('prices-updated', ':'),
-      };
-    });
+    const [figure, sign] = await leftEdges(visible(page, 'price-7-buy'), ['1,500', ['1,500 $', 6]]);
+    const [words, time] = await leftEdges(visible(page, 'prices-updated'), ['آخرین', ':']);
+    const order = { figure, sign, words, time };
     assert.ok(order.figure < order.sign, JSON.stringify(order));
     assert.ok(order.time < order.words, JSON.stringify(order));
     await screenshot(page, 'prices-fa');
