@@ -12,7 +12,8 @@ import { balanceOf } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
-import { submitLogin } from '../src/session.ts';
+import { submitLogin, useLanguage } from '../src/session.ts';
+import { leftEdges } from '../src/texts.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
@@ -141,6 +142,22 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
       ['\u2068Domain name\u2069: \u2068example.org\u2069', '\u2068Owner name\u2069: \u2068Ann Example\u2069'],
     );
     await screenshot(page, 'orders-tracked-with-details-en');
+    // In Farsi a detail line reads right to left though it starts with an isolated name: the
+    // name stands right of its value.
+    await useLanguage(page, 1);
+    await visible(page, `${card}-detail-0`).waitFor();
+    const detail = visible(page, `${card}-detail-0`);
+    const [name, value] = await leftEdges(detail, ['Domain', 'example']);
+    const line = {
+      direction: await detail.evaluate((node) => getComputedStyle(node).direction),
+      name,
+      value,
+    };
+    assert.equal(line.direction, 'rtl', JSON.stringify(line));
+    assert.ok(line.name > line.value, JSON.stringify(line));
+    await screenshot(page, 'orders-tracked-with-details-fa');
+    await useLanguage(page, 0);
+    await visible(page, 'track-order-screen').waitFor();
     // The form closed with the order: the home tab shows the dashboard, not the filled form.
     await visible(page, 'bottom-navigation-item-2').click();
     await visible(page, 'dashboard-screen').waitFor();

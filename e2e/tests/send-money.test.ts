@@ -304,6 +304,49 @@ describe('sending money, the personal QR code and the scanner', () => {
     });
   });
 
+  test('the scanner hints where to aim, shows the camera unmirrored and reads a QR picture from the gallery', async () => {
+    assert.ok(qrPng, 'the QR picture of the test before');
+    const { page } = app;
+    for (const [index, code] of [[1, 'fa'], [0, 'en']] as const) {
+      await useLanguage(page, index);
+      await openSend(page, backend.url);
+      await shown(page, 'send-scan').click();
+      await shown(page, 'scan-qr-screen').waitFor();
+      assert.equal(await shown(page, 'scan-qr-hint').innerText(), language(code).scan_qr_hint);
+      // The fake camera names no side, which the web camera takes for a front one and mirrors.
+      const video = page.locator('[data-testid="scan-qr-camera"] video').first();
+      await video.waitFor();
+      await page.waitForFunction(() => {
+        const node = document.querySelector<HTMLVideoElement>('[data-testid="scan-qr-camera"] video');
+        return node !== null && node.videoWidth > 0;
+      });
+      assert.equal(await video.evaluate((node) => getComputedStyle(node).transform), 'none');
+      await assertAccessible(page, `scanner (${code})`, { include: '[data-testid="scan-qr-screen"]' });
+      await screenshot(page, `scan-qr-hint-${code}`);
+      if (code === 'fa') await shown(page, 'scan-qr-close').click();
+    }
+
+    // A picture without a code says so and keeps the scanner open.
+    // A white pixel.
+    const blank = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    for (const [picture, name] of [[blank, 'blank.png'], [qrPng, 'code.png']] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page, 'scan-qr-gallery').click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+      if (name === 'blank.png') {
+        await page.getByText(en.qr_not_found_in_image!).waitFor();
+        await shown(page, 'scan-qr-screen').waitFor();
+      }
+    }
+    // The picked code fills the receiver as a filmed one does.
+    await shown(page, 'send-screen').waitFor();
+    await receiverValue(page, receiver.email);
+    assert.equal(await liveCameraTracks(page), 0);
+  });
+
   test('a QR code that is not a personal code is refused with a message', async () => {
     const png = await QRCode.toBuffer('https://example.org/pay?to=someone', {
       scale: 8,

@@ -13,6 +13,7 @@ import { setTwoStepPassword, userApi } from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
+import { asRead, leftEdges } from '../src/texts.ts';
 
 const secondFactor = 'second-Secret-1';
 
@@ -37,7 +38,8 @@ async function rows(page: Page): Promise<{ id: string; amount: string; colour: s
       .filter((node) => node.offsetParent !== null)
       .map((node) => ({
         id: (node.dataset.testid ?? '').replace(/-amount$/, ''),
-        amount: node.innerText.trim(),
+        // Without the marks that keep the sign before the figure in right-to-left lines.
+        amount: node.innerText.replace(/[\u2066-\u2069]/g, '').trim(),
         colour: getComputedStyle(node).color,
       })),
   );
@@ -116,8 +118,8 @@ describe('transaction history, receipts and the price board', () => {
     for (const id of [received, deposit]) await visible(page, `${id}-in`).waitFor();
     assert.equal(await visible(page, `${deposit}`).innerText().then((t) => t.includes('Add money')), true);
     // A transfer names the other account, in its direction; the other kinds name nobody.
-    assert.equal(await visible(page, `${sent}-counterpart`).innerText(), `To ${bob.email}`);
-    assert.equal(await visible(page, `${received}-counterpart`).innerText(), `From ${bob.email}`);
+    assert.equal(asRead(await visible(page, `${sent}-counterpart`).innerText()), `To ${bob.email}`);
+    assert.equal(asRead(await visible(page, `${received}-counterpart`).innerText()), `From ${bob.email}`);
     for (const id of [order, withdrawal, deposit]) {
       assert.equal(await page.getByTestId(`${id}-counterpart`).count(), 0);
     }
@@ -141,8 +143,8 @@ describe('transaction history, receipts and the price board', () => {
       await visible(page, 'receipt').waitFor();
       assert.equal(await visible(page, 'app-bar-title').innerText(), want.title);
       assert.equal(await visible(page, 'receipt-success').innerText(), want.success);
-      assert.equal(await visible(page, 'receipt-amount').innerText(), want.amount);
-      assert.equal((await visible(page, want.part).innerText()).trim(), want.text);
+      assert.equal(asRead(await visible(page, 'receipt-amount').innerText()), want.amount);
+      assert.equal(asRead(await visible(page, want.part).innerText()).trim(), want.text);
       assert.match(await visible(page, 'receipt-row-date').innerText(), /\d{2}-\d{2}-\d{4} ،\d{2}:\d{2}/);
       if (index === 2) {
         // Received: the user's own picture stands on the receiver side.
@@ -167,7 +169,7 @@ describe('transaction history, receipts and the price board', () => {
     const { page } = app;
     const [first] = await rows(page);
     await visible(page, first?.id as string).click();
-    const tracking = (await visible(page, 'receipt-tracking-id').innerText()).trim();
+    const tracking = asRead(await visible(page, 'receipt-tracking-id').innerText()).trim();
     assert.match(tracking, /^\d{10}$/);
     await visible(page, 'receipt-copy').click();
     await page.waitForFunction(
@@ -280,9 +282,14 @@ describe('transaction history, receipts and the price board', () => {
     // Price 1 has an SVG icon, price 3 a PNG card picture (server/seed/catalogue.json).
     await visible(page, 'price-1-icon-svg').waitFor();
     await visible(page, 'price-3-icon-raster').waitFor();
-    assert.equal(await visible(page, 'price-7-buy').innerText(), '1,500');
-    assert.equal(await visible(page, 'price-7-sell').innerText(), '1,520');
-    assert.equal(await visible(page, 'price-2-buy').innerText(), '3.5');
+    // Every rate of the board is a dollar price; the line above says when this board arrived.
+    assert.equal(asRead(await visible(page, 'price-7-buy').innerText()), '1,500 $');
+    assert.equal(asRead(await visible(page, 'price-7-sell').innerText()), '1,520 $');
+    assert.equal(asRead(await visible(page, 'price-2-buy').innerText()), '3.5 $');
+    assert.match(
+      asRead(await visible(page, 'prices-updated').innerText()),
+      /^Last updated \d{2}:\d{2} [AP]M$/,
+    );
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid$="-shimmer"]').length === 0,
     );
@@ -291,7 +298,14 @@ describe('transaction history, receipts and the price board', () => {
     await useLanguage(page, 1);
     await visible(page, 'bottom-navigation-item-3').click();
     await visible(page, 'price-7').waitFor();
+    // Right to left the figure still stands before its sign, and the time after the words.
+    const [figure, sign] = await leftEdges(visible(page, 'price-7-buy'), ['1,500', ['1,500 $', 6]]);
+    const [words, time] = await leftEdges(visible(page, 'prices-updated'), ['آخرین', ':']);
+    const order = { figure, sign, words, time };
+    assert.ok(order.figure < order.sign, JSON.stringify(order));
+    assert.ok(order.time < order.words, JSON.stringify(order));
     await screenshot(page, 'prices-fa');
+    await assertAccessible(page, 'price board in Farsi', { include: '[data-testid="prices-list"]' });
     await useLanguage(page, 0);
     assert.deepEqual(app.errors, []);
   });

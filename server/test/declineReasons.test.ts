@@ -33,7 +33,8 @@ describe('the reason of a decline reaches the customer', () => {
       assert.equal((await t.operator('POST', path, reason === undefined ? {} : { reason })).status, 0, name);
       const [notice] = (await t.call('GET', '/notifications/', { token: u.token })).data;
       assert.match(notice.message.en, expected, name);
-      if (reason) for (const lang of ['fa', 'ar', 'ku']) assert.ok(notice.message[lang].endsWith(`: ${reason}`), `${name} in ${lang}`);
+      // Isolated in the right-to-left languages, so a Latin reason keeps its order there.
+      if (reason) for (const lang of ['fa', 'ar', 'ku']) assert.ok(notice.message[lang].endsWith(`: \u2068${reason}\u2069`), `${name} in ${lang}`);
     }
   });
 });

@@ -2,6 +2,7 @@ import type { Context } from '../Context';
 import type { Translation } from '../db/catalogue';
 import { lightCommit } from '../db/lightCommit';
 import { nowIso } from '../http/format';
+import { auto, ltr } from './bidi';
 
 const INSERT = 'INSERT INTO notifications (user_id, title_json, message_json, seen, created_at)';
 
@@ -111,61 +112,64 @@ function pushOnceCommitted(ctx: Context, notice: StoredNotice, event: string): v
 
 const t = (en: string, fa: string, ar: string, ku: string): Translation => ({ en, fa, ar, ku });
 
-/** Notices the server writes by itself, in the four interface languages. */
+/**
+ * Notices the server writes by itself, in the four interface languages. In the right-to-left ones
+ * every joined amount, code, address and title is isolated; English needs none.
+ */
 export const notices = {
   orderCompletedTitle: t('Order completed', 'سفارش انجام شد', 'تم إنجاز الطلب', 'داواکاری تەواو بوو'),
   orderCompleted: (tracking: string) =>
-    t(`Your order ${tracking} is done.`, `سفارش ${tracking} شما انجام شد.`, `تم إنجاز طلبك ${tracking}.`, `داواکارییەکەت ${tracking} تەواو بوو.`),
+    t(`Your order ${tracking} is done.`, `سفارش ${ltr(tracking)} شما انجام شد.`, `تم إنجاز طلبك ${ltr(tracking)}.`, `داواکارییەکەت ${ltr(tracking)} تەواو بوو.`),
   moneyReceivedTitle: t('Money received', 'دریافت پول', 'تم استلام المال', 'پارە وەرگیرا'),
   moneyReceived: (amount: string, from: string) =>
-    t(`You received ${amount}$ from ${from}.`, `مبلغ ${amount}$ از ${from} دریافت کردید.`, `استلمت ${amount}$ من ${from}.`, `بڕی ${amount}$ لە ${from} وەرتگرت.`),
+    t(`You received ${amount}$ from ${from}.`, `مبلغ ${ltr(`${amount}$`)} از ${ltr(from)} دریافت کردید.`, `استلمت ${ltr(`${amount}$`)} من ${ltr(from)}.`, `بڕی ${ltr(`${amount}$`)} لە ${ltr(from)} وەرتگرت.`),
   withdrawDoneTitle: t('Withdrawal paid', 'برداشت پرداخت شد', 'تم دفع السحب', 'پارە ڕاکێشان درا'),
   withdrawDone: (amount: string) =>
-    t(`Your withdrawal of ${amount}$ was paid out.`, `برداشت ${amount}$ شما پرداخت شد.`, `تم دفع سحبك بمبلغ ${amount}$.`, `ڕاکێشانی ${amount}$ درا.`),
+    t(`Your withdrawal of ${amount}$ was paid out.`, `برداشت ${ltr(`${amount}$`)} شما پرداخت شد.`, `تم دفع سحبك بمبلغ ${ltr(`${amount}$`)}.`, `ڕاکێشانی ${ltr(`${amount}$`)} درا.`),
   withdrawDeclinedTitle: t('Withdrawal declined', 'برداشت رد شد', 'تم رفض السحب', 'ڕاکێشان ڕەت کرایەوە'),
   withdrawDeclined: (amount: string) =>
     t(`Your withdrawal of ${amount}$ was declined; the amount is back in your wallet.`,
-      `برداشت ${amount}$ رد شد و مبلغ به کیف پول شما برگشت.`,
-      `تم رفض سحبك بمبلغ ${amount}$ وأعيد المبلغ إلى محفظتك.`,
-      `ڕاکێشانی ${amount}$ ڕەت کرایەوە و بڕەکە گەڕایەوە بۆ جزدانەکەت.`),
+      `برداشت ${ltr(`${amount}$`)} رد شد و مبلغ به کیف پول شما برگشت.`,
+      `تم رفض سحبك بمبلغ ${ltr(`${amount}$`)} وأعيد المبلغ إلى محفظتك.`,
+      `ڕاکێشانی ${ltr(`${amount}$`)} ڕەت کرایەوە و بڕەکە گەڕایەوە بۆ جزدانەکەت.`),
   depositAcceptedTitle: t('Deposit accepted', 'واریز تأیید شد', 'تم قبول الإيداع', 'پارەدانان پەسەند کرا'),
   depositAccepted: (amount: string) =>
     t(`Your deposit was accepted; ${amount}$ reached your wallet.`,
-      `واریز شما تأیید شد و ${amount}$ به کیف پول شما رسید.`,
-      `تم قبول إيداعك ووصل ${amount}$ إلى محفظتك.`,
-      `پارەدانانەکەت پەسەند کرا و ${amount}$ گەیشتە جزدانەکەت.`),
+      `واریز شما تأیید شد و ${ltr(`${amount}$`)} به کیف پول شما رسید.`,
+      `تم قبول إيداعك ووصل ${ltr(`${amount}$`)} إلى محفظتك.`,
+      `پارەدانانەکەت پەسەند کرا و ${ltr(`${amount}$`)} گەیشتە جزدانەکەت.`),
   depositDeclinedTitle: t('Deposit declined', 'واریز رد شد', 'تم رفض الإيداع', 'پارەدانان ڕەت کرایەوە'),
   depositDeclined: (amount: string) =>
     t(`Your deposit of ${amount}$ was declined; nothing was added to your wallet.`,
-      `واریز ${amount}$ شما رد شد و چیزی به کیف پول شما افزوده نشد.`,
-      `تم رفض إيداعك بمبلغ ${amount}$ ولم يُضف شيء إلى محفظتك.`,
-      `پارەدانانی ${amount}$ ڕەت کرایەوە و هیچ شتێک نەخرایە سەر جزدانەکەت.`),
+      `واریز ${ltr(`${amount}$`)} شما رد شد و چیزی به کیف پول شما افزوده نشد.`,
+      `تم رفض إيداعك بمبلغ ${ltr(`${amount}$`)} ولم يُضف شيء إلى محفظتك.`,
+      `پارەدانانی ${ltr(`${amount}$`)} ڕەت کرایەوە و هیچ شتێک نەخرایە سەر جزدانەکەت.`),
   orderCancelledTitle: t('Order cancelled', 'سفارش لغو شد', 'تم إلغاء الطلب', 'داواکاری هەڵوەشێنرایەوە'),
   orderCancelled: (tracking: string, amount: string) =>
     t(`Your order ${tracking} was cancelled and ${amount}$ is back in your wallet.`,
-      `سفارش ${tracking} شما لغو شد و ${amount}$ به کیف پول شما برگشت.`,
-      `تم إلغاء طلبك ${tracking} وأعيد ${amount}$ إلى محفظتك.`,
-      `داواکارییەکەت ${tracking} هەڵوەشێنرایەوە و ${amount}$ گەڕایەوە بۆ جزدانەکەت.`),
+      `سفارش ${ltr(tracking)} شما لغو شد و ${ltr(`${amount}$`)} به کیف پول شما برگشت.`,
+      `تم إلغاء طلبك ${ltr(tracking)} وأعيد ${ltr(`${amount}$`)} إلى محفظتك.`,
+      `داواکارییەکەت ${ltr(tracking)} هەڵوەشێنرایەوە و ${ltr(`${amount}$`)} گەڕایەوە بۆ جزدانەکەت.`),
   walletCreditedTitle: t('Wallet credited', 'افزایش موجودی کیف پول', 'إضافة رصيد إلى المحفظة', 'پارە خرایە سەر جزدان'),
   walletCredited: (amount: string, note: string) =>
     t(`${amount}$ was added to your wallet. Note: ${note}`,
-      `مبلغ ${amount}$ به کیف پول شما افزوده شد. توضیح: ${note}`,
-      `أُضيف ${amount}$ إلى محفظتك. ملاحظة: ${note}`,
-      `بڕی ${amount}$ خرایە سەر جزدانەکەت. تێبینی: ${note}`),
+      `مبلغ ${ltr(`${amount}$`)} به کیف پول شما افزوده شد. توضیح: ${auto(note)}`,
+      `أُضيف ${ltr(`${amount}$`)} إلى محفظتك. ملاحظة: ${auto(note)}`,
+      `بڕی ${ltr(`${amount}$`)} خرایە سەر جزدانەکەت. تێبینی: ${auto(note)}`),
   walletDebitedTitle: t('Wallet debited', 'کسر از کیف پول', 'خصم من المحفظة', 'پارە لە جزدان کەم کرایەوە'),
   walletDebited: (amount: string, note: string) =>
     t(`${amount}$ was taken from your wallet. Note: ${note}`,
-      `مبلغ ${amount}$ از کیف پول شما کسر شد. توضیح: ${note}`,
-      `خُصم ${amount}$ من محفظتك. ملاحظة: ${note}`,
-      `بڕی ${amount}$ لە جزدانەکەت کەم کرایەوە. تێبینی: ${note}`),
+      `مبلغ ${ltr(`${amount}$`)} از کیف پول شما کسر شد. توضیح: ${auto(note)}`,
+      `خُصم ${ltr(`${amount}$`)} من محفظتك. ملاحظة: ${auto(note)}`,
+      `بڕی ${ltr(`${amount}$`)} لە جزدانەکەت کەم کرایەوە. تێبینی: ${auto(note)}`),
   ticketAnsweredTitle: t('Ticket answered', 'پاسخ تیکت', 'تم الرد على التذكرة', 'وەڵامی تیکێت'),
   ticketAnswered: (title: string) =>
-    t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${title}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${title}».`, `پشتگیری وەڵامی تیکێتی «${title}»ی دایەوە.`),
+    t(`Support answered your ticket "${title}".`, `پشتیبانی به تیکت «${auto(title)}» پاسخ داد.`, `ردّ الدعم على تذكرتك «${auto(title)}».`, `پشتگیری وەڵامی تیکێتی «${auto(title)}»ی دایەوە.`),
 };
 
 /** A notice with the operator's reason after it, as they wrote it (in whatever language that was). */
 export function withReason(message: Translation, reason: string | null): Translation {
   if (!reason) return message;
   const label = t('Reason', 'دلیل', 'السبب', 'هۆکار');
-  return t(`${message.en} ${label.en}: ${reason}`, `${message.fa} ${label.fa}: ${reason}`, `${message.ar} ${label.ar}: ${reason}`, `${message.ku} ${label.ku}: ${reason}`);
+  return t(`${message.en} ${label.en}: ${reason}`, `${message.fa} ${label.fa}: ${auto(reason)}`, `${message.ar} ${label.ar}: ${auto(reason)}`, `${message.ku} ${label.ku}: ${auto(reason)}`);
 }

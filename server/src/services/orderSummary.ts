@@ -1,13 +1,11 @@
 import type { Context } from '../Context';
 import type { Field, Item } from '../db/catalogue';
 import { centsText } from '../http/format';
+import { auto, ltr } from './bidi';
 
 /** One value the customer gave on the order form, under the name the form showed it with. */
 export interface OrderDetail { name: string; value: string }
 
-const FSI = '\u2068';
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 /** The form's fields the customer filled in, by their names; the fields' own keys are their ids. */
 export function orderDetails(ctx: Context, serviceId: number, description: Record<string, unknown>): OrderDetail[] {
@@ -40,8 +38,8 @@ export function languageOf(header: string | string[] | undefined): Language {
  * The card's name and price are isolated, so they keep their order inside a right-to-left sentence.
  */
 export function giftCardWelcome(language: Language, item: Item | undefined, cardName: string, totalCents: number): string {
-  const card = `${FSI}${item ? `${item.name} · ` : ''}${cardName}${PDI}`;
-  const price = `${LRI}${centsText(totalCents)} $${PDI}`;
+  const card = auto(`${item ? `${item.name} · ` : ''}${cardName}`);
+  const price = ltr(`${centsText(totalCents)} $`);
   switch (language) {
     case 'fa':
       return `سپاس از خرید شما: ${card} به مبلغ ${price}. کد کارت همین‌جا در این گفتگو برایتان فرستاده می‌شود.`;

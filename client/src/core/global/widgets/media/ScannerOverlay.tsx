@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
+import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
-const { colors } = ApplicationTheme;
+const { colors, spacing } = ApplicationTheme;
 
 /** Side of the clear square in the middle. */
 const cutOut = 250;
@@ -10,8 +12,14 @@ const cornerLength = 40;
 const cornerWidth = 3;
 const cornerRadius = 10;
 
-/** Darkens the camera picture round a clear square, with deep orange marks at its corners. */
-export function ScannerOverlay() {
+type Props = { hint: string };
+
+/**
+ * Darkens the camera picture round a clear square, with deep orange marks at its corners and
+ * `hint` under it.
+ */
+export function ScannerOverlay({ hint }: Props) {
+  const theme = useApplicationTheme();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={styles.shade} />
@@ -25,13 +33,23 @@ export function ScannerOverlay() {
         </View>
         <View style={styles.shade} />
       </View>
-      <View style={styles.shade} />
+      <View style={styles.shade}>
+        <AppText style={[theme.text.displayMedium, styles.hint]} testID="scan-qr-hint">
+          {hint}
+        </AppText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: colors.scannerShade },
+  hint: {
+    color: colors.onCamera,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+  },
   middle: { height: cutOut, flexDirection: 'row' },
   window: { width: cutOut, height: cutOut },
   corner: {

@@ -92,7 +92,12 @@ export function TrackOrderItem({ entry, onPress }: Props) {
       {entry.details.map((detail, index) => (
         <AppText
           key={`${index}-${detail.name}`}
-          style={theme.text.displaySmall}
+          // The line opens with an isolated name, which leaves it no letter to take its
+          // direction from: it takes the interface's.
+          style={[
+            theme.text.displaySmall,
+            { writingDirection: theme.isLeftToRight ? 'ltr' : 'rtl' },
+          ]}
           numberOfLines={2}
           testID={`${testID}-detail-${index}`}
         >

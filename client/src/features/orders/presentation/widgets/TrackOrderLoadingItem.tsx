@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { ShimmerBox } from '@/core/global/widgets/feedback/ShimmerBox';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
@@ -21,12 +22,12 @@ export function TrackOrderLoadingItem() {
           <ShimmerBox width={70} height={8} />
         </View>
       </View>
-      <AppText style={theme.text.displaySmall}>{`${translate('date')}: 00-00-00-00`}</AppText>
-      <AppText style={theme.text.displaySmall}>{`${translate('hour')}: 00:00`}</AppText>
+      <AppText style={theme.text.displaySmall}>{`${translate('date')}: ${isolate('00-00-00-00')}`}</AppText>
+      <AppText style={theme.text.displaySmall}>{`${translate('hour')}: ${isolate('00:00')}`}</AppText>
       <View style={frame.divider} />
       <AppText
         style={theme.text.displaySmall}
-      >{`${translate('order_tracking_label')}: 0000000000`}</AppText>
+      >{`${translate('order_tracking_label')}: ${isolate('0000000000')}`}</AppText>
     </View>
   );
 }

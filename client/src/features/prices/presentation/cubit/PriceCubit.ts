@@ -12,9 +12,22 @@ import type { PriceState } from './PriceState';
 /** The price board, one holder for the whole run. */
 export class PriceCubit extends Cubit<PriceState> {
   private pricesList: readonly PriceEntity[] = [];
+  private fetched: Date | undefined;
 
-  constructor(private readonly getPricesUseCase: GetPricesUseCase) {
+  /** `now` reads the device's clock (a test's clock in tests). */
+  constructor(
+    private readonly getPricesUseCase: GetPricesUseCase,
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super(new PriceInitial());
+  }
+
+  /**
+   * When the board on screen arrived: the server's rates carry no time of their own, so the
+   * moment of the last successful fetch; undefined before the first. A failure keeps it.
+   */
+  get fetchedAt(): Date | undefined {
+    return this.fetched;
   }
 
   /** The board in the order the server sent it. */
@@ -33,6 +46,7 @@ export class PriceCubit extends Cubit<PriceState> {
       },
       (value) => {
         this.pricesList = [...value.prices];
+        this.fetched = this.now();
         this.emit(new GetPriceLoaded());
       },
     );

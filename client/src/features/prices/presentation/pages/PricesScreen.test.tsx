@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { Failure } from '@/core/error/failures/Failure';
 import { NetworkConnectionFailure } from '@/core/error/failures/NetworkConnectionFailure';
+import { isolate } from '@/core/global/method/isolate';
 import { PriceEntity } from '@/core/global/models/PriceEntity';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
@@ -19,6 +20,9 @@ import en from '../../../../../assets/languages/en.json';
 
 type Answer = Either<Failure, PricesEntity>;
 
+/** The test's clock for the board's arrival: a day long past, so the line shows its date. */
+const fetchedAt = new Date(2026, 0, 4, 9, 5);
+
 async function setUp(...answers: Answer[]) {
   const { provider } = await widgetHarness({ texts: en });
   const call = jest.fn(async () => {
@@ -26,7 +30,7 @@ async function setUp(...answers: Answer[]) {
     if (next === undefined) throw new Error('unexpected request');
     return next;
   });
-  const cubit = new PriceCubit({ call } as unknown as GetPricesUseCase);
+  const cubit = new PriceCubit({ call } as unknown as GetPricesUseCase, () => fetchedAt);
   const cubits = new AppCubits([PriceCubit], () => cubit as never);
   const view = (
     <GlobalProviderContext.Provider value={provider}>
@@ -48,6 +52,8 @@ const price = (
   icon = 'icons/a.svg',
 ) => new PriceEntity(id, sell, buy, `Rate ${id}`, icon);
 const chip = (testID: string) => screen.getByTestId(testID);
+/** A chip's figure as drawn: in dollars, isolated for right-to-left lines. */
+const dollars = (figure: string) => isolate(`${figure} $`);
 
 beforeEach(() => {
   AppConfig.load('API_URL=http://127.0.0.1:9/api\n');
@@ -57,14 +63,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('PricesScreen', () => {
-  test('shows each figure through formatPrice, "0" where it is missing or not a number', async () => {
+  test('shows each figure in dollars through formatPrice, "0" where it is missing or not a number', async () => {
     await setUp(board(price(1, undefined, '1500'), price(2, '99.5', 'n/a'), price(3, '1520', '2')));
-    expect(chip('price-1-sell')).toHaveTextContent('0');
-    expect(chip('price-1-buy')).toHaveTextContent('1,500');
-    expect(chip('price-2-sell')).toHaveTextContent('99.5');
+    expect(chip('price-1-sell')).toHaveTextContent(dollars('0'));
+    expect(chip('price-1-buy')).toHaveTextContent(dollars('1,500'));
+    expect(chip('price-2-sell')).toHaveTextContent(dollars('99.5'));
     // One junk figure leaves the rest of the board on screen.
-    expect(chip('price-2-buy')).toHaveTextContent('0');
-    expect(chip('price-3-sell')).toHaveTextContent('1,520');
+    expect(chip('price-2-buy')).toHaveTextContent(dollars('0'));
+    expect(chip('price-3-sell')).toHaveTextContent(dollars('1,520'));
   });
 
   test.each([
@@ -109,8 +115,16 @@ describe('PricesScreen', () => {
     expect(failure).toMatchObject({ title: en.failed, message: en.failed_error });
   });
 
-  test('an empty board shows the empty-list picture', async () => {
+  test('an empty board shows the empty-list picture and no time', async () => {
     await setUp(board());
     expect(screen.getByTestId('prices-empty')).toBeTruthy();
+    expect(screen.queryByTestId('prices-updated')).toBeNull();
+  });
+
+  test('the board says when it arrived', async () => {
+    await setUp(board(price(1, '1', '2')));
+    expect(screen.getByTestId('prices-updated')).toHaveTextContent(
+      `${en.prices_updated} ${isolate('2026/01/04 09:05 AM')}`,
+    );
   });
 });

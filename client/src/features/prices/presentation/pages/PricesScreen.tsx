@@ -13,12 +13,16 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 import { PriceCubit } from '@/features/prices/presentation/cubit/PriceCubit';
 import { PriceItem } from '@/features/prices/presentation/widgets/PriceItem';
 import { PriceLoadingItem } from '@/features/prices/presentation/widgets/PriceLoadingItem';
+import { PricesUpdatedLine } from '@/features/prices/presentation/widgets/PricesUpdatedLine';
 import { ApplicationTheme } from '@/theme';
 
 const { colors, spacing } = ApplicationTheme;
 const placeholders = Array.from({ length: 10 }, (_, index) => index);
 
-/** The price board: each rate's sell and buy figure in dollars, fetched when the tab opens. */
+/**
+ * The price board: each rate's sell and buy figure in dollars, fetched when the tab opens, under
+ * the time that board arrived.
+ */
 export function PricesScreen() {
   const cubit = useAppCubit(PriceCubit);
   const translate = useTranslation();
@@ -50,7 +54,10 @@ export function PricesScreen() {
   if (loading) {
     content = placeholders.map((index) => <PriceLoadingItem key={index} />);
   } else if (cubit.prices.length > 0) {
-    content = cubit.prices.map((entry) => <PriceItem key={entry.id} entry={entry} />);
+    content = [
+      <PricesUpdatedLine key="updated" fetchedAt={cubit.fetchedAt} />,
+      ...cubit.prices.map((entry) => <PriceItem key={entry.id} entry={entry} />),
+    ];
   } else {
     content = (
       <View style={styles.empty}>
@@ -71,7 +78,16 @@ export function PricesScreen() {
   return (
     <View style={styles.screen} testID="prices-screen">
       <DefaultAppBar appName={translate('prices')} back={false} notification />
-      <ScrollView contentContainerStyle={styles.list} bounces testID="prices-list">
+      {/* The board holds nothing to tab to, so the list itself takes the focus that lets a
+          keyboard scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.list}
+        bounces
+        focusable
+        role="region"
+        aria-label={translate('prices')}
+        testID="prices-list"
+      >
         {content}
       </ScrollView>
     </View>

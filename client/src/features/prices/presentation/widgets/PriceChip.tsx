@@ -5,11 +5,16 @@ import { useApplicationTheme } from '@/core/global/widgets/layout/useApplication
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
+import { priceWithUnit } from './priceWithUnit';
+
 type Props = { label: string; figure: string | undefined; tone: 'sell' | 'buy'; testID: string };
 
 const { colors, spacing, radii } = ApplicationTheme;
 
-/** A labelled figure of the board: the label over a coloured chip; a missing figure shows "0". */
+/**
+ * A labelled figure of the board: the label over a coloured chip with the figure in dollars, the
+ * board's one unit; a missing figure shows "0".
+ */
 export function PriceChip({ label, figure, tone, testID }: Props) {
   const theme = useApplicationTheme();
   const text = formatPriceOrZero(figure);
@@ -26,8 +31,8 @@ export function PriceChip({ label, figure, tone, testID }: Props) {
         ]}
         testID={testID}
       >
-        <AppText style={[theme.text.labelSmall, styles.figure]} numberOfLines={1}>
-          {text}
+        <AppText style={theme.text.labelSmall} numberOfLines={1}>
+          {priceWithUnit(text)}
         </AppText>
       </View>
     </View>
@@ -40,5 +45,4 @@ const styles = StyleSheet.create({
   chip: { borderRadius: radii.s },
   wide: { paddingHorizontal: 12, paddingVertical: 4 },
   tight: { padding: 4 },
-  figure: { writingDirection: 'ltr' },
 });

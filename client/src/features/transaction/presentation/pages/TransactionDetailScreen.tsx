@@ -13,12 +13,15 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
 import { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
 import { TransactionCubit } from '@/features/transaction/presentation/cubit/TransactionCubit';
+import { ReceiptBrand } from '@/features/transaction/presentation/widgets/ReceiptBrand';
 import { TransactionCardCircleWidget } from '@/features/transaction/presentation/widgets/TransactionCardCircleWidget';
 import { TransactionCardFooter } from '@/features/transaction/presentation/widgets/TransactionCardFooter';
 import { TransactionCardHeader } from '@/features/transaction/presentation/widgets/TransactionCardHeader';
 import { TransactionCardPainter } from '@/features/transaction/presentation/widgets/TransactionCardPainter';
 import { TransactionDetailDottedLineWidget } from '@/features/transaction/presentation/widgets/TransactionDetailDottedLineWidget';
+import { receiptNote } from '@/features/transaction/presentation/widgets/receiptNote';
 import { transactionWording } from '@/features/transaction/presentation/widgets/transactionTexts';
+import { useCaptureMode } from '@/features/transaction/presentation/widgets/useCaptureMode';
 import { ApplicationTheme } from '@/theme';
 
 const { colors, spacing } = ApplicationTheme;
@@ -47,16 +50,19 @@ function Receipt({ entry }: { entry: TransactionEntity }) {
   const [width, setWidth] = useState(0);
   const [sharing, setSharing] = useState(false);
   const busy = useRef(false);
-  const height = SizeConfig.screenHeight * 0.6;
+  const whileCaptured = useCaptureMode();
+  // A transfer's note takes a row of its own below the others.
+  const noteHeight = receiptNote(entry) === undefined ? 0 : SizeConfig.screenHeight * 0.07;
   const headerHeight = SizeConfig.screenHeight * 0.43;
-  const footerHeight = SizeConfig.screenHeight * 0.17;
+  const footerHeight = SizeConfig.screenHeight * 0.17 + noteHeight;
+  const height = headerHeight + footerHeight;
 
   const share = async () => {
     if (busy.current) return;
     busy.current = true;
     setSharing(true);
     try {
-      const png = await GlobalMethod.convertWidgetToImage(capture);
+      const png = await whileCaptured.run(() => GlobalMethod.convertWidgetToImage(capture));
       const outcome = png === undefined ? 'failed' : await cubit.shareReceipt(png);
       if (outcome === 'failed') {
         showTranslatedSnackBar(SnackBarType.failure, 'failed', 'can_not_share_image');
@@ -77,19 +83,24 @@ function Receipt({ entry }: { entry: TransactionEntity }) {
         appName={translate(transactionWording(entry).receiptTitle)}
       />
       <ScrollView contentContainerStyle={styles.page} testID="receipt-page">
-        <View
-          ref={capture}
-          collapsable={false}
-          style={[styles.receipt, { height }]}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-          testID="receipt"
-        >
-          <TransactionCardPainter width={width} height={height} />
-          <TransactionCardHeader entry={entry} height={headerHeight} />
-          <TransactionCardFooter entry={entry} height={footerHeight} />
-          <TransactionDetailDottedLineWidget width={width} top={headerHeight} />
-          <TransactionCardCircleWidget side="start" centreY={headerHeight} />
-          <TransactionCardCircleWidget side="end" centreY={headerHeight} />
+        <View ref={capture} collapsable={false} style={styles.capture} testID="receipt-capture">
+          <ReceiptBrand />
+          <View
+            style={[styles.receipt, { height }]}
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            testID="receipt"
+          >
+            <TransactionCardPainter width={width} height={height} />
+            <TransactionCardHeader entry={entry} height={headerHeight} />
+            <TransactionCardFooter
+              entry={entry}
+              height={footerHeight}
+              capturing={whileCaptured.capturing}
+            />
+            <TransactionDetailDottedLineWidget width={width} top={headerHeight} />
+            <TransactionCardCircleWidget side="start" centreY={headerHeight} />
+            <TransactionCardCircleWidget side="end" centreY={headerHeight} />
+          </View>
         </View>
         <AppButton
           label={translate('share')}
@@ -109,6 +120,8 @@ function Receipt({ entry }: { entry: TransactionEntity }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { paddingHorizontal: spacing.xl, paddingBottom: 40, paddingTop: spacing.s },
+  // The page colour behind the receipt, so the shared picture has no see-through corners.
+  capture: { backgroundColor: colors.background },
   receipt: { overflow: 'hidden' },
   share: { marginTop: spacing.xxl },
 });

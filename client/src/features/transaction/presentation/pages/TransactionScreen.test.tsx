@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Failure } from '@/core/error/failures/Failure';
+import { isolate } from '@/core/global/method/isolate';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
@@ -101,13 +102,13 @@ describe('TransactionScreen', () => {
     expect(screen.getAllByTestId('transaction-placeholder')).toHaveLength(10);
     await answer(0, history);
     expect(screen.queryByTestId('transaction-placeholder')).toBeNull();
-    expect(screen.getByTestId('transaction-1-amount')).toHaveTextContent('-15$');
+    expect(screen.getByTestId('transaction-1-amount')).toHaveTextContent(isolate('-15$'));
     // Sent by the user code, not the e-mail: still money out.
-    expect(screen.getByTestId('transaction-2-amount')).toHaveTextContent('-1,500$');
+    expect(screen.getByTestId('transaction-2-amount')).toHaveTextContent(isolate('-1,500$'));
     expect(screen.getByTestId('transaction-2-out')).toBeTruthy();
-    expect(screen.getByTestId('transaction-3-amount')).toHaveTextContent('+5$');
+    expect(screen.getByTestId('transaction-3-amount')).toHaveTextContent(isolate('+5$'));
     expect(screen.getByTestId('transaction-3-in')).toBeTruthy();
-    expect(screen.getByTestId('transaction-4-amount')).toHaveTextContent('+0$');
+    expect(screen.getByTestId('transaction-4-amount')).toHaveTextContent(isolate('+0$'));
   });
 
   test('the search narrows the rows as the user types; no match shows the empty picture', async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
@@ -44,7 +45,10 @@ export function TransactionCardHeader({ entry, height }: Props) {
             />
           </View>
         </View>
-        <AppText style={[theme.text.displayMedium, { color: statusTones[entry.status] }]} testID="receipt-success">
+        <AppText
+          style={[theme.text.displayMedium, { color: statusTones[entry.status] }]}
+          testID="receipt-success"
+        >
           {translate(transactionWording(entry).outcome)}
         </AppText>
       </View>
@@ -52,18 +56,9 @@ export function TransactionCardHeader({ entry, height }: Props) {
         style={[theme.text.titleLarge, styles.amount, { fontFamily: theme.fonts.bold }]}
         testID="receipt-amount"
       >
-        {`${formatPriceOrZero(entry.amount)} $`}
+        {isolate(`${formatPriceOrZero(entry.amount)} $`)}
       </AppText>
       <Parties entry={entry} user={provider.user} language={provider.appLanguage} />
-      {entry.description !== undefined ? (
-        <AppText
-          style={[theme.text.displaySmall, styles.description]}
-          numberOfLines={3}
-          testID="receipt-description"
-        >
-          {`${translate('description')}: ${entry.description}`}
-        </AppText>
-      ) : null}
     </View>
   );
 }
@@ -174,5 +169,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   service: { alignItems: 'center', gap: spacing.s },
-  description: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -2,15 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatPriceOrZero } from '@/core/global/method/formatPriceOrZero';
+import { isolate } from '@/core/global/method/isolate';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { EmailText } from '@/core/global/widgets/text/EmailText';
 import type { TransactionEntity } from '@/features/transaction/domain/entities/TransactionEntity';
 import { ApplicationTheme } from '@/theme';
 
 import { receiptDateText } from './receiptDate';
+import { receiptNote } from './receiptNote';
 import { transactionItemStyles as frame } from './transactionItemStyles';
 import { transactionWording } from './transactionTexts';
 
@@ -31,14 +34,19 @@ export const directionTones = {
   none: { colour: colors.textMuted, disc: ApplicationTheme.withOpacity(palette.grey, 0.3) },
 } as const;
 
-/** One movement: the user's picture with its direction badge, kind, date and signed amount. */
+/**
+ * One movement: the user's picture with its direction badge, kind, date, the other account and
+ * note of a transfer, and the signed amount.
+ */
 function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Props) {
   const theme = useApplicationTheme();
   const translate = useTranslation();
   const tone = directionTones[noMoney ? 'none' : outgoing ? 'out' : 'in'];
   const sign = noMoney ? '' : outgoing ? '-' : '+';
-  const amount = `${sign}${formatPriceOrZero(entry.amount)}$`;
+  // Isolated: a right-to-left line would otherwise move the sign to the figure's other side.
+  const amount = isolate(`${sign}${formatPriceOrZero(entry.amount)}$`);
   const wording = transactionWording(entry);
+  const note = receiptNote(entry);
   const title = translate(wording.listTitle);
   const direction = translate(outgoing ? 'money_out' : 'money_in');
   const testID = `transaction-${entry.id}`;
@@ -82,18 +90,18 @@ function TransactionItemView({ entry, outgoing, noMoney = false, onPress }: Prop
             testID={`${testID}-counterpart`}
           >
             {translate(outgoing ? 'to_counterpart' : 'from_counterpart')}{' '}
-            <AppText style={styles.address}>{entry.counterpart}</AppText>
+            <EmailText>{entry.counterpart}</EmailText>
           </AppText>
         ) : null}
-        {entry.description !== undefined ? (
+        {note === undefined ? null : (
           <AppText
-            style={[theme.text.displaySmall, styles.description]}
+            style={[theme.text.displaySmall, styles.note]}
             numberOfLines={1}
-            testID={`${testID}-description`}
+            testID={`${testID}-note`}
           >
-            {entry.description}
+            {note}
           </AppText>
-        ) : null}
+        )}
         {entry.status === 'completed' ? null : (
           <AppText
             style={[theme.text.displaySmall, styles.status]}
@@ -143,10 +151,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: spacing.xxs },
   date: { color: colors.textMuted, writingDirection: 'ltr' },
   status: { color: colors.textMuted },
+  // The sender's own words, in whatever script: the line takes the direction of its first letter.
+  note: { color: colors.textMuted, alignSelf: 'stretch' },
   counterpart: { color: colors.textMuted, alignSelf: 'stretch', textAlign: 'auto' },
-  // At the line's start in either direction, whatever language the staff wrote it in.
-  description: { color: colors.textMuted, maxWidth: '100%' },
-  // An address reads left to right even inside a right-to-left line.
-  address: { writingDirection: 'ltr' },
   amount: { writingDirection: 'ltr' },
 });

@@ -4,7 +4,7 @@ import type { UserModel } from '@/core/global/models/UserModel';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { CircleProfileWidget } from '@/core/global/widgets/media/CircleProfileWidget';
 import { PersonAvatar } from '@/core/global/widgets/media/PersonAvatar';
-import { AppText } from '@/core/global/widgets/text/AppText';
+import { EmailText } from '@/core/global/widgets/text/EmailText';
 import { UserNameText } from '@/core/global/widgets/text/UserNameText';
 import { ApplicationTheme } from '@/theme';
 
@@ -37,13 +37,13 @@ export function TransactionPersonBlock({ own, label, nameOf, testID }: Props) {
           testID={`${testID}-name`}
         />
       ) : null}
-      <AppText
+      <EmailText
         style={[theme.text.displaySmall, styles.label, styles.centre]}
         numberOfLines={2}
         testID={`${testID}-label`}
       >
         {label}
-      </AppText>
+      </EmailText>
     </View>
   );
 }
@@ -51,5 +51,5 @@ export function TransactionPersonBlock({ own, label, nameOf, testID }: Props) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: ApplicationTheme.spacing.xs, flexShrink: 1 },
   centre: { textAlign: 'center' },
-  label: { color: ApplicationTheme.colors.textMuted, writingDirection: 'ltr' },
+  label: { color: ApplicationTheme.colors.textMuted, alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { TransactionType } from '@/features/transaction/domain/entities/TransactionType';
+import { TransferEntity } from '@/features/transaction/domain/entities/TransferEntity';
 import { transactionFixtures as f } from '@/features/transaction/test/transactionFixtures';
 
 import { filterTransactions } from './filterTransactions';
@@ -11,7 +12,10 @@ const entries = [
     amount: '12.50',
     trackingId: '2222222222',
     type: TransactionType.transfer,
-    transfer: f.transfer('ann@example.org', 'Bob@Example.org'),
+    transfer: new TransferEntity({
+      ...f.transfer('ann@example.org', 'Bob@Example.org'),
+      description: 'October Rent',
+    }),
   }),
   f.entry({
     id: 3,
@@ -41,6 +45,7 @@ describe('filterTransactions', () => {
     ['1,500', [1]],
     ['12.5', [2]],
     ['domain', [3]],
+    ['october rent', [2]],
     ['add money', [1]],
     ['15', [1, 3]],
     ['nothing like this', []],

@@ -18,14 +18,15 @@ function searchableTexts(
   kindTitle: string,
 ): string[] {
   const texts = [entry.trackingId, entry.amount, formatPriceOrZero(entry.amount), kindTitle];
-  if (entry.transfer !== undefined) texts.push(entry.transfer.sender, entry.transfer.receiver);
+  if (entry.transfer !== undefined)
+    texts.push(entry.transfer.sender, entry.transfer.receiver, entry.transfer.description);
   if (entry.order !== undefined) texts.push(entry.order.name.textOf(language));
   return texts.map(normalise);
 }
 
 /**
  * The entries whose tracking code, amount (as sent or as shown), other party's e-mail or user
- * code, service name or kind title contains `query`, in list order; an empty query keeps all.
+ * code, transfer note, service name or kind title contains `query`, in list order; an empty query keeps all.
  */
 export function filterTransactions(
   entries: readonly TransactionEntity[],
