@@ -189,12 +189,12 @@ describe("a customer's page in the console", () => {
       const credit = history.find((m) => !m.description);
       assert.ok(debit && credit);
       await app.page.goto(`${backend.url}/transaction`);
-      assert.equal(await visible(app.page, `transaction-${debit.id}-description`).innerText(), 'card reissue fee');
+      assert.equal(await visible(app.page, `transaction-${debit.id}-note`).innerText(), 'card reissue fee');
       // A movement the server sends without a note shows no note line.
-      assert.equal(await app.page.getByTestId(`transaction-${credit.id}-description`).count(), 0);
+      assert.equal(await app.page.getByTestId(`transaction-${credit.id}-note`).count(), 0);
       await screenshot(app.page, 'transactions-staff-note-en');
       await useLanguage(app.page, 1);
-      await visible(app.page, `transaction-${debit.id}-description`).waitFor();
+      await visible(app.page, `transaction-${debit.id}-note`).waitFor();
       await screenshot(app.page, 'transactions-staff-note-fa');
       await visible(app.page, `transaction-${debit.id}`).click();
       assert.match(await visible(app.page, 'receipt-description').innerText(), /card reissue fee/);

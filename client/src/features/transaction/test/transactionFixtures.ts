@@ -42,6 +42,7 @@ export const transactionFixtures = {
       createdAt: ClockDate;
       status: TransactionStatus;
       counterpart: string;
+      description: string;
     }> = {},
   ): TransactionEntity {
     return new TransactionEntity({
@@ -54,6 +55,7 @@ export const transactionFixtures = {
       createdAt: changes.createdAt ?? at,
       status: changes.status,
       counterpart: changes.counterpart,
+      description: changes.description,
     });
   },
 };
