@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { language } from '../src/texts.ts';
-import { startSignedIn, stopAll } from '../src/harness.ts';
-import { Operator } from '../src/operator.ts';
+import { signedInSuite } from '../src/harness.ts';
 import { useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
 
@@ -31,19 +28,14 @@ interface OperatorUser {
 const trc20 = 'TXyzDevelopmentAddressTrc20000000';
 
 describe('depositing: the transfer wizard, the free-form request and the toman gateway', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let app: AppPage;
-  let account: TestAccount;
-  let operator: Operator;
-
+  const suite = signedInSuite({ env: { DEV_TOMAN_GATEWAY: '1' }, credit: '10' });
   const balanceOnServer = async () => {
-    const users = await operator.call<OperatorUser[]>('GET', '/users');
-    const user = users.find((entry) => entry.email === account.email);
+    const users = await suite.operator.call<OperatorUser[]>('GET', '/users');
+    const user = users.find((entry) => entry.email === suite.account.email);
     assert.ok(user);
     return user.balance;
   };
-  const depositsOf = () => operator.rowsOf<OperatorDeposit>('/deposits', account.email);
+  const depositsOf = () => suite.operator.rowsOf<OperatorDeposit>('/deposits', suite.account.email);
   const newestPending = async () => {
     const pending = (await depositsOf()).filter((entry) => entry.status === 0);
     assert.ok(pending[0], 'no pending deposit');
@@ -54,7 +46,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     (await visible(page, 'wallet-balance-text').innerText()).trim();
 
   const showDashboard = async (page: Page) => {
-    await page.goto(`${backend.url}/dashboard`);
+    await page.goto(`${suite.backend.url}/dashboard`);
     await visible(page, 'dashboard-screen').waitFor();
   };
 
@@ -110,17 +102,8 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
       show('visible');
     });
 
-  before(async () => {
-    ({ backend, browser, operator, account, app } = await startSignedIn({
-      env: { DEV_TOMAN_GATEWAY: '1' },
-      credit: '10',
-    }));
-  });
-
-  after(() => stopAll({ app, browser, backend }));
-
   test('a USDT deposit reaches the operator; the acceptance shows live and raises the balance', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await screenshot(page, 'deposit-methods-en');
     await assertAccessible(page, 'deposit methods', {
@@ -186,7 +169,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
       [0, '20', 'https://scan.example/tx/abc', true],
     );
     const before = await balanceOnServer();
-    const answer = await operator.call<{ amount: string }>(
+    const answer = await suite.operator.call<{ amount: string }>(
       'POST',
       `/deposits/${deposit.id}/accept`,
     );
@@ -210,11 +193,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('a declined deposit shows its answer and moves nothing', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await submitTransfer(page, 'fastPay', '5');
     const before = await balanceOnServer();
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+    await suite.operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
       reason: 'The receipt shows another amount',
     });
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
@@ -237,7 +220,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('answers to other deposits do not complete the wizard in front', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     const balanceShows = async () =>
       page.waitForFunction(
         (expected) =>
@@ -256,7 +239,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-payment-page').waitFor();
     await waitForValue(page, 'deposit-iban', 'IQ00FIBI000000000000000');
     // An older deposit is answered while this one is still being filled in...
-    await operator.call('POST', `/deposits/${older.id}/accept`);
+    await suite.operator.call('POST', `/deposits/${older.id}/accept`);
     await balanceShows();
     await fill(page, 'deposit-amount', '9');
     await visible(page, 'deposit-next').click();
@@ -266,12 +249,12 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-awaiting').waitFor();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     // ...and a credit by the staff (another deposit) arrives while it waits for its own answer.
-    await operator.credit(account.email, '1');
+    await suite.operator.credit(suite.account.email, '1');
     await balanceShows();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     await visible(page, 'deposit-awaiting').waitFor();
 
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
+    await suite.operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
     // No reason given: none is made up, the next step still shows.
     assert.equal(await page.getByTestId('deposit-answer-reason').count(), 0);
@@ -279,7 +262,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('a free-form request reaches the operator with its description', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await visible(page, 'deposit-method-other').click();
     await visible(page, 'deposit-other-form').waitFor();
@@ -302,7 +285,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('toman: pay in the gateway, come back, the balance rises once and the screens close', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-screen').waitFor();
@@ -356,7 +339,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('toman: a payment cancelled in the gateway leaves the balance and the screen', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-price-value').waitFor();
@@ -385,7 +368,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('toman: the final amount is what the server credits, and an amount below the fee is refused before any request', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     const en = language('en');
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
@@ -409,7 +392,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('the screens in Farsi', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await useLanguage(page, 1);
     await openMethods(page);
     await screenshot(page, 'deposit-methods-fa');
@@ -429,7 +412,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await screenshot(page, 'deposit-document-fa');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+    await suite.operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
       reason: 'مبلغ رسید با مبلغ واریز یکی نیست',
     });
     await visible(page, 'deposit-answer-reason').waitFor();
@@ -437,7 +420,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await assertAccessible(page, 'deposit declined fa', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await page.goto(`${backend.url}/dashboard/deposit/deposit_toman`);
+    await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_toman`);
     await visible(page, 'deposit-toman-screen').waitFor();
     await visible(page, 'deposit-toman-price-value').waitFor();
     await fill(page, 'deposit-toman-amount', '180000');
@@ -461,10 +444,10 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('a bad address or a reload never leaves a dead end', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/bitcoin`);
+    const { page } = suite.app;
+    await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_detail/bitcoin`);
     await visible(page, 'deposit-screen').waitFor();
-    await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/fibBank`);
+    await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_detail/fibBank`);
     await visible(page, 'deposit-payment-page').waitFor();
     await waitForValue(page, 'deposit-number', '1234567890');
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, openPage, screenshot } from '../src/browser.ts';
-import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { screenshot } from '../src/browser.ts';
+import { signedInSuite } from '../src/harness.ts';
 import { balanceOf } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
 import { submitLogin } from '../src/session.ts';
@@ -85,24 +83,12 @@ async function waitForValue(page: Page, testID: string, value: string): Promise<
 }
 
 describe('dashboard, ordering from the wallet and order tracking', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let app: AppPage;
-  let account: TestAccount;
-  let operator: Operator;
-
-  before(async () => {
-    ({ backend, browser, operator } = await startBackendAndBrowser());
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '100');
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, account);
+  const suite = signedInSuite({
+    credit: '100',
+    signIn: (page, _backend, account) => signIn(page, account),
   });
-
-  after(() => stopAll({ app, browser, backend }));
-
   test('the balance shows, hides behind stars and shows again', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await page.getByTestId('wallet-balance-text').waitFor();
     assert.equal(await balanceText(page), '100 $');
     await assertAccessible(page, 'orders-dashboard');
@@ -115,7 +101,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await balanceText(page), '100 $');
   });
   test('a plain service with fields and a base price is paid from the wallet', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openService(page, domainRegistration);
     assert.equal(await visible(page, 'order-amount').count(), 0);
     assert.equal(await visible(page, 'order-price-type').count(), 0);
@@ -130,8 +116,8 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     // The shell announces the order and brings the tracking tab.
     await visible(page, 'track-order-screen').waitFor();
     await page.getByText('Request submitted successfully').waitFor();
-    assert.equal(await balanceOf(operator, account.email), 85);
-    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 85);
+    const [placed] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(Number(placed?.total), 15);
     // The tracking card says what was ordered: the total and the values given.
     const card = `track-order-${placed?.id}`;
@@ -149,7 +135,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
   });
 
   test('a service priced by amount shows the fee and total of its price reference', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '5x0');
     assert.equal(await visible(page, 'order-amount').inputValue(), '50');
@@ -167,17 +153,17 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await screenshot(page, 'orders-order-detail-by-amount');
     await visible(page, 'order-submit').click();
     await visible(page, 'track-order-screen').waitFor();
-    assert.equal(await balanceOf(operator, account.email), 32);
-    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 32);
+    const [placed] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(Number(placed?.total), 53);
     assert.ok(placed?.photo, 'the photo reached the server');
   });
 
   test('an order larger than the balance is refused and changes nothing', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await showDashboard(page);
     assert.equal(await balanceText(page), '32 $');
-    const before = await ordersOf<OperatorOrder>(operator, account.email);
+    const before = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '1000');
     assert.equal(await textOf(page, 'order-total'), '$1,060');
@@ -190,8 +176,11 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     // Still on the order, with everything typed.
     assert.equal(await visible(page, 'order-amount').inputValue(), '1000');
     assert.equal(await visible(page, 'order-field-3').inputValue(), 'Too much');
-    assert.equal(await balanceOf(operator, account.email), 32);
-    assert.equal((await ordersOf<OperatorOrder>(operator, account.email)).length, before.length);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 32);
+    assert.equal(
+      (await ordersOf<OperatorOrder>(suite.operator, suite.account.email)).length,
+      before.length,
+    );
     // The refusal says what the wallet holds and leads on to topping it up.
     assert.equal(
       await visible(page, 'order-insufficient-balance-amount').innerText(),
@@ -208,10 +197,10 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
   });
 
   test('a new order is open on the tracking tab and closes live when completed', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, 'track-order-screen').waitFor();
-    const [latest, earlier] = await ordersOf<OperatorOrder>(operator, account.email);
+    const [latest, earlier] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.ok(latest && earlier);
     await visible(page, `track-order-${latest.id}-open`).waitFor();
     await visible(page, `track-order-${earlier.id}-open`).waitFor();
@@ -223,7 +212,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     page.on('request', (request) => {
       if (request.url().includes('/order/track')) loads.push(request.url());
     });
-    await operator.call('POST', `/orders/${latest.id}/complete`);
+    await suite.operator.call('POST', `/orders/${latest.id}/complete`);
     await visible(page, `track-order-${latest.id}-closed`).waitFor();
     assert.equal(await visible(page, `track-order-${earlier.id}-open`).count(), 1);
     assert.deepEqual(loads, [], 'the list changed without being fetched again');
