@@ -7,6 +7,7 @@ import { assertAccessible } from '../src/axe.ts';
 import { screenshot } from '../src/browser.ts';
 import { language } from '../src/texts.ts';
 import { signedInSuite } from '../src/harness.ts';
+import { openWalletAction } from '../src/money.ts';
 import { useLanguage, visible } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
 
@@ -50,11 +51,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'dashboard-screen').waitFor();
   };
 
-  const openMethods = async (page: Page) => {
-    await showDashboard(page);
-    await visible(page, 'wallet-action-deposit').click();
-    await visible(page, 'deposit-screen').waitFor();
-  };
+  const openMethods = (page: Page) => openWalletAction(page, suite.backend.url, 'deposit');
 
   const fill = (page: Page, testID: string, text: string) =>
     visible(page, testID).fill(text, { force: true });

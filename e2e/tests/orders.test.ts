@@ -87,6 +87,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     credit: '100',
     signIn: (page, _backend, account) => signIn(page, account),
   });
+
   test('the balance shows, hides behind stars and shows again', async () => {
     const { page } = suite.app;
     await page.getByTestId('wallet-balance-text').waitFor();
@@ -100,6 +101,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await page.getByTestId('wallet-balance-text').waitFor();
     assert.equal(await balanceText(page), '100 $');
   });
+
   test('a plain service with fields and a base price is paid from the wallet', async () => {
     const { page } = suite.app;
     await openService(page, domainRegistration);
