@@ -7,8 +7,8 @@ import { assertAccessible } from '../src/axe.ts';
 import { screenshot } from '../src/browser.ts';
 import { language } from '../src/texts.ts';
 import { signedInSuite } from '../src/harness.ts';
-import { openWalletAction } from '../src/money.ts';
-import { useLanguage, visible } from '../src/session.ts';
+import { openWalletAction, shownBalance, typeInto } from '../src/money.ts';
+import { useLanguage, visible, waitForInputValue } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
 
 interface OperatorDeposit {
@@ -43,9 +43,6 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     return pending[0];
   };
 
-  const balanceText = async (page: Page) =>
-    (await visible(page, 'wallet-balance-text').innerText()).trim();
-
   const showDashboard = async (page: Page) => {
     await page.goto(`${suite.backend.url}/dashboard`);
     await visible(page, 'dashboard-screen').waitFor();
@@ -53,34 +50,22 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
   const openMethods = (page: Page) => openWalletAction(page, suite.backend.url, 'deposit');
 
-  const fill = (page: Page, testID: string, text: string) =>
-    visible(page, testID).fill(text, { force: true });
-
-  const waitForValue = (page: Page, testID: string, value: string) =>
-    page.waitForFunction(
-      ([id, expected]) =>
-        [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
-          (input) => input.value === expected,
-        ),
-      [testID, value] as const,
-    );
-
   /** Walks a transfer method to the confirmation page with `amount` and a receipt. */
   const submitTransfer = async (page: Page, method: string, amount: string) => {
     await visible(page, `deposit-method-${method}`).click();
     await visible(page, 'deposit-payment-page').waitFor();
-    await fill(page, 'deposit-amount', amount);
+    await typeInto(page, 'deposit-amount', amount);
     await visible(page, 'deposit-fee-box-fee').waitFor();
     if (method === 'usdt') {
       await visible(page, 'deposit-network').click();
       await page.getByTestId('deposit-network-item-1').click();
-      await waitForValue(page, 'deposit-address', trc20);
+      await waitForInputValue(page, 'deposit-address', trc20);
     }
     await visible(page, 'deposit-next').click();
     await visible(page, 'deposit-document-page').waitFor();
-    await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
+    await typeInto(page, 'deposit-link', 'https://scan.example/tx/abc');
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
-    await waitForValue(page, 'deposit-photo', 'Selected');
+    await waitForInputValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-confirm-page').waitFor();
   };
@@ -114,11 +99,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await assertAccessible(page, 'deposit payment before a network', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await fill(page, 'deposit-amount', '20');
+    await typeInto(page, 'deposit-amount', '20');
     assert.equal((await visible(page, 'deposit-fee-box-total').innerText()).trim(), '19$');
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-1').click();
-    await waitForValue(page, 'deposit-address', trc20);
+    await waitForInputValue(page, 'deposit-address', trc20);
     // The copy button says what it copies once a network is chosen, not the prompt to choose one.
     assert.equal(
       await visible(page, 'deposit-address-copy').getAttribute('aria-label'),
@@ -132,7 +117,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.match((await download).suggestedFilename(), /\.png$/);
     await page.getByText('Image saved to your gallery').waitFor();
     await page.getByTestId('qr-dialog').waitFor({ state: 'detached' });
-    await waitForValue(page, 'deposit-address', trc20);
+    await waitForInputValue(page, 'deposit-address', trc20);
     await screenshot(page, 'deposit-usdt-payment-en');
     await assertAccessible(page, 'deposit payment', {
       include: '[data-testid="deposit-detail-content"]',
@@ -146,9 +131,9 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     // The wallet credit of the set-up is a decided deposit; nothing waits for the operator.
     assert.equal((await depositsOf()).filter((entry) => entry.status === 0).length, 0);
 
-    await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
+    await typeInto(page, 'deposit-link', 'https://scan.example/tx/abc');
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
-    await waitForValue(page, 'deposit-photo', 'Selected');
+    await waitForInputValue(page, 'deposit-photo', 'Selected');
     // The chosen receipt is shown, so a wrong picture is seen before it is sent.
     await page.waitForFunction(() => {
       const image = document.querySelector('[data-testid="deposit-photo-thumbnail"] img');
@@ -186,7 +171,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
     await visible(page, 'deposit-finish').click();
     await visible(page, 'dashboard-screen').waitFor();
-    assert.equal(await balanceText(page), `${before + Number(answer.amount)} $`);
+    assert.equal(await shownBalance(page), `${before + Number(answer.amount)} $`);
   });
 
   test('a declined deposit shows its answer and moves nothing', async () => {
@@ -213,7 +198,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.equal(await visible(page, 'deposit-amount').inputValue(), '');
     assert.equal(await balanceOnServer(), before);
     await showDashboard(page);
-    assert.equal(await balanceText(page), `${before} $`);
+    assert.equal(await shownBalance(page), `${before} $`);
   });
 
   test('answers to other deposits do not complete the wizard in front', async () => {
@@ -234,14 +219,14 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
     await visible(page, 'deposit-method-fibBank').click();
     await visible(page, 'deposit-payment-page').waitFor();
-    await waitForValue(page, 'deposit-iban', 'IQ00FIBI000000000000000');
+    await waitForInputValue(page, 'deposit-iban', 'IQ00FIBI000000000000000');
     // An older deposit is answered while this one is still being filled in...
     await suite.operator.call('POST', `/deposits/${older.id}/accept`);
     await balanceShows();
-    await fill(page, 'deposit-amount', '9');
+    await typeInto(page, 'deposit-amount', '9');
     await visible(page, 'deposit-next').click();
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
-    await waitForValue(page, 'deposit-photo', 'Selected');
+    await waitForInputValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
@@ -264,8 +249,8 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-method-other').click();
     await visible(page, 'deposit-other-form').waitFor();
     assert.equal(await page.getByTestId('deposit-stepper').count(), 0);
-    await fill(page, 'deposit-other-amount', '40');
-    await fill(page, 'deposit-other-description', 'Cash at the Erbil office');
+    await typeInto(page, 'deposit-other-amount', '40');
+    await typeInto(page, 'deposit-other-description', 'Cash at the Erbil office');
     await screenshot(page, 'deposit-other-en');
     await assertAccessible(page, 'deposit other', {
       include: '[data-testid="deposit-detail-content"]',
@@ -292,7 +277,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await returnToApp(page);
     assert.equal(await page.getByTestId('deposit-toman-checking').count(), 0);
 
-    await fill(page, 'deposit-toman-amount', '180000');
+    await typeInto(page, 'deposit-toman-amount', '180000');
     assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '2.00$');
     await screenshot(page, 'deposit-toman-en');
     await assertAccessible(page, 'deposit toman', {
@@ -313,7 +298,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-toman-check').click();
     await visible(page, 'deposit-toman-notice-not_completed').waitFor();
     // An edit after "pay" must not change which payment is verified.
-    await fill(page, 'deposit-toman-amount', '999');
+    await typeInto(page, 'deposit-toman-amount', '999');
     await gateway.locator('#gateway-pay').click();
     await gateway.locator('#gateway-result').waitFor();
     await gateway.close();
@@ -340,7 +325,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-price-value').waitFor();
-    await fill(page, 'deposit-toman-amount', '120000');
+    await typeInto(page, 'deposit-toman-amount', '120000');
     const before = await balanceOnServer();
     const popup = page.waitForEvent('popup');
     await visible(page, 'deposit-toman-pay').click();
@@ -371,9 +356,9 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-price-value').waitFor();
     // 119,999 tomans at 60,000 are 1.99998 $: 1.99 $ credited, less the fee of 1 $.
-    await fill(page, 'deposit-toman-amount', '119999');
+    await typeInto(page, 'deposit-toman-amount', '119999');
     assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.99$');
-    await fill(page, 'deposit-toman-amount', '50000');
+    await typeInto(page, 'deposit-toman-amount', '50000');
     assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.00$');
     let asked = 0;
     page.on('request', (request) => {
@@ -395,7 +380,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await screenshot(page, 'deposit-methods-fa');
     await visible(page, 'deposit-method-usdt').click();
     await visible(page, 'deposit-payment-page').waitFor();
-    await fill(page, 'deposit-amount', '20');
+    await typeInto(page, 'deposit-amount', '20');
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-0').click();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
@@ -420,7 +405,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_toman`);
     await visible(page, 'deposit-toman-screen').waitFor();
     await visible(page, 'deposit-toman-price-value').waitFor();
-    await fill(page, 'deposit-toman-amount', '180000');
+    await typeInto(page, 'deposit-toman-amount', '180000');
     await screenshot(page, 'deposit-toman-fa');
     const popup = page.waitForEvent('popup');
     await visible(page, 'deposit-toman-pay').click();
@@ -446,7 +431,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-screen').waitFor();
     await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_detail/fibBank`);
     await visible(page, 'deposit-payment-page').waitFor();
-    await waitForValue(page, 'deposit-number', '1234567890');
+    await waitForInputValue(page, 'deposit-number', '1234567890');
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     await screenshot(page, 'deposit-fib-payment-en');
     await assertAccessible(page, 'deposit FIB payment', {

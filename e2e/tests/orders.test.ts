@@ -7,10 +7,10 @@ import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
 import { screenshot } from '../src/browser.ts';
 import { signedInSuite } from '../src/harness.ts';
-import { balanceOf } from '../src/money.ts';
+import { balanceOf, shownBalance } from '../src/money.ts';
 import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
-import { submitLogin } from '../src/session.ts';
+import { submitLogin, waitForInputValue } from '../src/session.ts';
 
 // Services of server/seed/catalogue.json used here.
 const websitePayment = 3; // priced by amount; PayPal price reference, sells: fee 6 %
@@ -22,12 +22,6 @@ interface OperatorOrder {
   status: number;
   total: string;
   photo: string | null;
-}
-
-async function balanceText(page: Page): Promise<string> {
-  return (
-    await page.getByTestId('wallet-balance-text').filter({ visible: true }).innerText()
-  ).trim();
 }
 
 /** Signs in through the login screen opened from the wallet card. */
@@ -71,17 +65,6 @@ async function textOf(page: Page, testID: string): Promise<string> {
   return (await visible(page, testID).innerText()).trim();
 }
 
-/** Waits until an input with `testID` holds `value`. */
-async function waitForValue(page: Page, testID: string, value: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, expected]) =>
-      [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
-        (input) => input.value === expected,
-      ),
-    [testID, value] as const,
-  );
-}
-
 describe('dashboard, ordering from the wallet and order tracking', () => {
   const suite = signedInSuite({
     credit: '100',
@@ -91,7 +74,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
   test('the balance shows, hides behind stars and shows again', async () => {
     const { page } = suite.app;
     await page.getByTestId('wallet-balance-text').waitFor();
-    assert.equal(await balanceText(page), '100 $');
+    assert.equal(await shownBalance(page), '100 $');
     await assertAccessible(page, 'orders-dashboard');
     await screenshot(page, 'orders-dashboard');
     await page.getByTestId('wallet-eye').click();
@@ -99,7 +82,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await page.getByTestId('wallet-balance-text').count(), 0);
     await page.getByTestId('wallet-eye').click();
     await page.getByTestId('wallet-balance-text').waitFor();
-    assert.equal(await balanceText(page), '100 $');
+    assert.equal(await shownBalance(page), '100 $');
   });
 
   test('a plain service with fields and a base price is paid from the wallet', async () => {
@@ -133,7 +116,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'bottom-navigation-item-2').click();
     await visible(page, 'dashboard-screen').waitFor();
     assert.equal(await visible(page, 'order-detail-screen').count(), 0);
-    assert.equal(await balanceText(page), '85 $');
+    assert.equal(await shownBalance(page), '85 $');
   });
 
   test('a service priced by amount shows the fee and total of its price reference', async () => {
@@ -150,7 +133,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await fillField(page, 'order-field-2', 'ann@example.org');
     await fillField(page, 'order-field-3', 'One annual plan');
     await choosePng(page, () => visible(page, 'order-file-box').click());
-    await waitForValue(page, 'order-file', 'Selected');
+    await waitForInputValue(page, 'order-file', 'Selected');
     await assertAccessible(page, 'orders-order-detail-by-amount');
     await screenshot(page, 'orders-order-detail-by-amount');
     await visible(page, 'order-submit').click();
@@ -164,7 +147,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
   test('an order larger than the balance is refused and changes nothing', async () => {
     const { page } = suite.app;
     await showDashboard(page);
-    assert.equal(await balanceText(page), '32 $');
+    assert.equal(await shownBalance(page), '32 $');
     const before = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '1000');
@@ -195,7 +178,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'app-bar-back').click();
     await visible(page, 'order-detail-screen').waitFor();
     await showDashboard(page);
-    assert.equal(await balanceText(page), '32 $');
+    assert.equal(await shownBalance(page), '32 $');
   });
 
   test('a new order is open on the tracking tab and closes live when completed', async () => {
