@@ -1,4 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { after, before } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from './accounts.ts';
 import { type Backend, startBackend } from './backend.ts';
@@ -11,6 +13,17 @@ export interface Started {
   backend: Backend;
   browser: Browser;
   operator: Operator;
+}
+
+export interface SignedInOptions {
+  env?: Record<string, string>;
+  browserArgs?: string[];
+  credit?: string;
+  twoStep?: string;
+  /** A script the page runs before each of its documents, installed before the sign-in. */
+  initScript?: string;
+  /** How the account signs in on the page the app opens on; through the login screen by default. */
+  signIn?: (page: Page, backend: Backend, account: TestAccount) => Promise<void>;
 }
 
 export interface SignedIn extends Started {
@@ -51,14 +64,7 @@ export async function startBackendAndBrowser(
  * As `startBackendAndBrowser`, with a new account signed in on a phone-sized page: its wallet
  * credited with `credit` dollars and `twoStep` set as its two-step password, when given.
  */
-export async function startSignedIn(
-  options: {
-    env?: Record<string, string>;
-    browserArgs?: string[];
-    credit?: string;
-    twoStep?: string;
-  } = {},
-): Promise<SignedIn> {
+export async function startSignedIn(options: SignedInOptions = {}): Promise<SignedIn> {
   const started = await startBackendAndBrowser(options.env, options.browserArgs);
   const { backend, browser, operator } = started;
   try {
@@ -66,10 +72,25 @@ export async function startSignedIn(
     if (options.credit !== undefined) await operator.credit(account.email, options.credit);
     if (options.twoStep !== undefined) await setTwoStepPassword(backend, account, options.twoStep);
     const app = await openPage(browser, backend.url);
-    await signIn(app.page, backend, account);
+    if (options.initScript !== undefined) await app.page.addInitScript(options.initScript);
+    await (options.signIn ?? signIn)(app.page, backend, account);
     return { ...started, account, app };
   } catch (error) {
     await stopAll(started);
     throw error;
   }
+}
+
+/**
+ * `startSignedIn` for the tests of the describe block it is called in: started before the first
+ * test, stopped after the last. The parts are filled in when the block starts, so read them in
+ * tests and hooks, never while the block is being declared.
+ */
+export function signedInSuite(options: SignedInOptions = {}): SignedIn {
+  const suite = {} as SignedIn;
+  before(async () => {
+    Object.assign(suite, await startSignedIn(options));
+  });
+  after(() => stopAll(suite));
+  return suite;
 }

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './browser.ts';
+import { registerAccount, type TestAccount, uniqueEmail } from './accounts.ts';
+import { type AppPage, openPage, screenshot } from './browser.ts';
 import { clearFaults, failureBanner } from './faults.ts';
+import { type Started, startBackendAndBrowser, stopAll } from './harness.ts';
 import type { Operator } from './operator.ts';
 import { visible } from './session.ts';
 
@@ -35,6 +38,43 @@ export function crashesOf(page: Page): string[] {
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   return crashes;
+}
+
+/** A list-faults file's backend (injecting faults) and browser, and the faults its tests injected. */
+export interface ListFaultsSuite extends Started {
+  injected: number;
+}
+
+/**
+ * Starts a backend that injects faults and a browser before the tests of the describe block it
+ * is called in; after them, logs under `name` how many faulty replies they injected (their own
+ * count in `injected`) and stops both. The parts are filled in when the block starts.
+ */
+export function listFaultsSuite(name: string): ListFaultsSuite {
+  const suite = { injected: 0 } as ListFaultsSuite;
+  before(async () => {
+    Object.assign(suite, await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
+  });
+  after(async () => {
+    console.log(`${name}: ${suite.injected} faulty replies injected`);
+    await stopAll(suite);
+  });
+  return suite;
+}
+
+/** A new account and a blank page for it, not yet signed in, with the page's crashes recorded. */
+export async function newListAccount(
+  suite: Started,
+): Promise<{ account: TestAccount; app: AppPage; page: Page; crashes: string[] }> {
+  const account = await registerAccount(suite.backend, uniqueEmail('lists'));
+  const app = await openPage(suite.browser, 'about:blank');
+  return { account, app, page: app.page, crashes: crashesOf(app.page) };
+}
+
+/** Presses the app bar's back arrow and waits for `screen`. */
+export async function backTo(page: Page, screen: string): Promise<void> {
+  await visible(page, 'app-bar-back').click();
+  await visible(page, screen).waitFor();
 }
 
 export async function fault(operator: Operator, path: string, kind: BadReply): Promise<void> {

@@ -33,6 +33,27 @@ export async function balanceOf(operator: Operator, email: string): Promise<numb
 /** The control with `testId` on the screen in front (the money tests' name for it). */
 export const shown = visible;
 
+/** A money action of the wallet card; each opens the screen of the same name. */
+export type WalletAction = 'send' | 'withdraw' | 'deposit';
+
+/** Opens the dashboard by address and presses the wallet card's `action`; waits for its screen. */
+export async function openWalletAction(
+  page: Page,
+  url: string,
+  action: WalletAction,
+): Promise<void> {
+  await page.goto(`${url}/dashboard`);
+  await shown(page, `wallet-action-${action}`).click();
+  await shown(page, `${action}-screen`).waitFor();
+}
+
+/** Opens the payout form of `method` (its name, "fastPay") through the wallet card. */
+export async function openWithdrawMethod(page: Page, url: string, method: string): Promise<void> {
+  await openWalletAction(page, url, 'withdraw');
+  await shown(page, `withdraw-method-${method}`).click();
+  await shown(page, 'withdraw-detail-screen').waitFor();
+}
+
 /** Types into a shared text field (its box is a press target that reads as disabled). */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   await shown(page, testId).fill(text, { force: true });

@@ -8,6 +8,17 @@ export function visible(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
+/** Waits until an input with `testId` (any of them, the shell keeps hidden tabs) holds `value`. */
+export async function waitForInputValue(page: Page, testId: string, value: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, expected]) =>
+      [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
+        (input) => input.value === expected,
+      ),
+    [testId, value] as const,
+  );
+}
+
 /** Waits for the login screen, types the account's e-mail and password and presses "login". */
 export async function submitLogin(page: Page, account: TestAccount): Promise<void> {
   await page.getByTestId('login-screen').waitFor();

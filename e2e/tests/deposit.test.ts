@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { language } from '../src/texts.ts';
-import { startSignedIn, stopAll } from '../src/harness.ts';
-import { Operator } from '../src/operator.ts';
-import { useLanguage, visible } from '../src/session.ts';
+import { signedInSuite } from '../src/harness.ts';
+import { openWalletAction, shownBalance, typeInto } from '../src/money.ts';
+import { useLanguage, visible, waitForInputValue } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
 
 interface OperatorDeposit {
@@ -31,67 +29,43 @@ interface OperatorUser {
 const trc20 = 'TXyzDevelopmentAddressTrc20000000';
 
 describe('depositing: the transfer wizard, the free-form request and the toman gateway', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let app: AppPage;
-  let account: TestAccount;
-  let operator: Operator;
-
+  const suite = signedInSuite({ env: { DEV_TOMAN_GATEWAY: '1' }, credit: '10' });
   const balanceOnServer = async () => {
-    const users = await operator.call<OperatorUser[]>('GET', '/users');
-    const user = users.find((entry) => entry.email === account.email);
+    const users = await suite.operator.call<OperatorUser[]>('GET', '/users');
+    const user = users.find((entry) => entry.email === suite.account.email);
     assert.ok(user);
     return user.balance;
   };
-  const depositsOf = () => operator.rowsOf<OperatorDeposit>('/deposits', account.email);
+  const depositsOf = () => suite.operator.rowsOf<OperatorDeposit>('/deposits', suite.account.email);
   const newestPending = async () => {
     const pending = (await depositsOf()).filter((entry) => entry.status === 0);
     assert.ok(pending[0], 'no pending deposit');
     return pending[0];
   };
 
-  const balanceText = async (page: Page) =>
-    (await visible(page, 'wallet-balance-text').innerText()).trim();
-
   const showDashboard = async (page: Page) => {
-    await page.goto(`${backend.url}/dashboard`);
+    await page.goto(`${suite.backend.url}/dashboard`);
     await visible(page, 'dashboard-screen').waitFor();
   };
 
-  const openMethods = async (page: Page) => {
-    await showDashboard(page);
-    await visible(page, 'wallet-action-deposit').click();
-    await visible(page, 'deposit-screen').waitFor();
-  };
-
-  const fill = (page: Page, testID: string, text: string) =>
-    visible(page, testID).fill(text, { force: true });
-
-  const waitForValue = (page: Page, testID: string, value: string) =>
-    page.waitForFunction(
-      ([id, expected]) =>
-        [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
-          (input) => input.value === expected,
-        ),
-      [testID, value] as const,
-    );
+  const openMethods = (page: Page) => openWalletAction(page, suite.backend.url, 'deposit');
 
   /** Walks a transfer method to the confirmation page with `amount` and a receipt. */
   const submitTransfer = async (page: Page, method: string, amount: string) => {
     await visible(page, `deposit-method-${method}`).click();
     await visible(page, 'deposit-payment-page').waitFor();
-    await fill(page, 'deposit-amount', amount);
+    await typeInto(page, 'deposit-amount', amount);
     await visible(page, 'deposit-fee-box-fee').waitFor();
     if (method === 'usdt') {
       await visible(page, 'deposit-network').click();
       await page.getByTestId('deposit-network-item-1').click();
-      await waitForValue(page, 'deposit-address', trc20);
+      await waitForInputValue(page, 'deposit-address', trc20);
     }
     await visible(page, 'deposit-next').click();
     await visible(page, 'deposit-document-page').waitFor();
-    await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
+    await typeInto(page, 'deposit-link', 'https://scan.example/tx/abc');
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
-    await waitForValue(page, 'deposit-photo', 'Selected');
+    await waitForInputValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-confirm-page').waitFor();
   };
@@ -110,17 +84,8 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
       show('visible');
     });
 
-  before(async () => {
-    ({ backend, browser, operator, account, app } = await startSignedIn({
-      env: { DEV_TOMAN_GATEWAY: '1' },
-      credit: '10',
-    }));
-  });
-
-  after(() => stopAll({ app, browser, backend }));
-
   test('a USDT deposit reaches the operator; the acceptance shows live and raises the balance', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await screenshot(page, 'deposit-methods-en');
     await assertAccessible(page, 'deposit methods', {
@@ -134,11 +99,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await assertAccessible(page, 'deposit payment before a network', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await fill(page, 'deposit-amount', '20');
+    await typeInto(page, 'deposit-amount', '20');
     assert.equal((await visible(page, 'deposit-fee-box-total').innerText()).trim(), '19$');
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-1').click();
-    await waitForValue(page, 'deposit-address', trc20);
+    await waitForInputValue(page, 'deposit-address', trc20);
     // The copy button says what it copies once a network is chosen, not the prompt to choose one.
     assert.equal(
       await visible(page, 'deposit-address-copy').getAttribute('aria-label'),
@@ -152,7 +117,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.match((await download).suggestedFilename(), /\.png$/);
     await page.getByText('Image saved to your gallery').waitFor();
     await page.getByTestId('qr-dialog').waitFor({ state: 'detached' });
-    await waitForValue(page, 'deposit-address', trc20);
+    await waitForInputValue(page, 'deposit-address', trc20);
     await screenshot(page, 'deposit-usdt-payment-en');
     await assertAccessible(page, 'deposit payment', {
       include: '[data-testid="deposit-detail-content"]',
@@ -166,9 +131,9 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     // The wallet credit of the set-up is a decided deposit; nothing waits for the operator.
     assert.equal((await depositsOf()).filter((entry) => entry.status === 0).length, 0);
 
-    await fill(page, 'deposit-link', 'https://scan.example/tx/abc');
+    await typeInto(page, 'deposit-link', 'https://scan.example/tx/abc');
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
-    await waitForValue(page, 'deposit-photo', 'Selected');
+    await waitForInputValue(page, 'deposit-photo', 'Selected');
     // The chosen receipt is shown, so a wrong picture is seen before it is sent.
     await page.waitForFunction(() => {
       const image = document.querySelector('[data-testid="deposit-photo-thumbnail"] img');
@@ -186,7 +151,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
       [0, '20', 'https://scan.example/tx/abc', true],
     );
     const before = await balanceOnServer();
-    const answer = await operator.call<{ amount: string }>(
+    const answer = await suite.operator.call<{ amount: string }>(
       'POST',
       `/deposits/${deposit.id}/accept`,
     );
@@ -206,15 +171,15 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
     await visible(page, 'deposit-finish').click();
     await visible(page, 'dashboard-screen').waitFor();
-    assert.equal(await balanceText(page), `${before + Number(answer.amount)} $`);
+    assert.equal(await shownBalance(page), `${before + Number(answer.amount)} $`);
   });
 
   test('a declined deposit shows its answer and moves nothing', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await submitTransfer(page, 'fastPay', '5');
     const before = await balanceOnServer();
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+    await suite.operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
       reason: 'The receipt shows another amount',
     });
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
@@ -233,11 +198,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     assert.equal(await visible(page, 'deposit-amount').inputValue(), '');
     assert.equal(await balanceOnServer(), before);
     await showDashboard(page);
-    assert.equal(await balanceText(page), `${before} $`);
+    assert.equal(await shownBalance(page), `${before} $`);
   });
 
   test('answers to other deposits do not complete the wizard in front', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     const balanceShows = async () =>
       page.waitForFunction(
         (expected) =>
@@ -254,24 +219,24 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
 
     await visible(page, 'deposit-method-fibBank').click();
     await visible(page, 'deposit-payment-page').waitFor();
-    await waitForValue(page, 'deposit-iban', 'IQ00FIBI000000000000000');
+    await waitForInputValue(page, 'deposit-iban', 'IQ00FIBI000000000000000');
     // An older deposit is answered while this one is still being filled in...
-    await operator.call('POST', `/deposits/${older.id}/accept`);
+    await suite.operator.call('POST', `/deposits/${older.id}/accept`);
     await balanceShows();
-    await fill(page, 'deposit-amount', '9');
+    await typeInto(page, 'deposit-amount', '9');
     await visible(page, 'deposit-next').click();
     await choosePng(page, () => visible(page, 'deposit-photo-box').click());
-    await waitForValue(page, 'deposit-photo', 'Selected');
+    await waitForInputValue(page, 'deposit-photo', 'Selected');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     // ...and a credit by the staff (another deposit) arrives while it waits for its own answer.
-    await operator.credit(account.email, '1');
+    await suite.operator.credit(suite.account.email, '1');
     await balanceShows();
     assert.equal(await page.getByTestId('deposit-answer').count(), 0);
     await visible(page, 'deposit-awaiting').waitFor();
 
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
+    await suite.operator.call('POST', `/deposits/${(await newestPending()).id}/decline`);
     await page.getByTestId('deposit-answer').filter({ hasText: 'Deposit declined' }).waitFor();
     // No reason given: none is made up, the next step still shows.
     assert.equal(await page.getByTestId('deposit-answer-reason').count(), 0);
@@ -279,13 +244,13 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('a free-form request reaches the operator with its description', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await visible(page, 'deposit-method-other').click();
     await visible(page, 'deposit-other-form').waitFor();
     assert.equal(await page.getByTestId('deposit-stepper').count(), 0);
-    await fill(page, 'deposit-other-amount', '40');
-    await fill(page, 'deposit-other-description', 'Cash at the Erbil office');
+    await typeInto(page, 'deposit-other-amount', '40');
+    await typeInto(page, 'deposit-other-description', 'Cash at the Erbil office');
     await screenshot(page, 'deposit-other-en');
     await assertAccessible(page, 'deposit other', {
       include: '[data-testid="deposit-detail-content"]',
@@ -302,7 +267,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('toman: pay in the gateway, come back, the balance rises once and the screens close', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-screen').waitFor();
@@ -312,7 +277,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await returnToApp(page);
     assert.equal(await page.getByTestId('deposit-toman-checking').count(), 0);
 
-    await fill(page, 'deposit-toman-amount', '180000');
+    await typeInto(page, 'deposit-toman-amount', '180000');
     assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '2.00$');
     await screenshot(page, 'deposit-toman-en');
     await assertAccessible(page, 'deposit toman', {
@@ -333,7 +298,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await visible(page, 'deposit-toman-check').click();
     await visible(page, 'deposit-toman-notice-not_completed').waitFor();
     // An edit after "pay" must not change which payment is verified.
-    await fill(page, 'deposit-toman-amount', '999');
+    await typeInto(page, 'deposit-toman-amount', '999');
     await gateway.locator('#gateway-pay').click();
     await gateway.locator('#gateway-result').waitFor();
     await gateway.close();
@@ -356,11 +321,11 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('toman: a payment cancelled in the gateway leaves the balance and the screen', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-price-value').waitFor();
-    await fill(page, 'deposit-toman-amount', '120000');
+    await typeInto(page, 'deposit-toman-amount', '120000');
     const before = await balanceOnServer();
     const popup = page.waitForEvent('popup');
     await visible(page, 'deposit-toman-pay').click();
@@ -385,15 +350,15 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('toman: the final amount is what the server credits, and an amount below the fee is refused before any request', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     const en = language('en');
     await openMethods(page);
     await visible(page, 'deposit-method-toman').click();
     await visible(page, 'deposit-toman-price-value').waitFor();
     // 119,999 tomans at 60,000 are 1.99998 $: 1.99 $ credited, less the fee of 1 $.
-    await fill(page, 'deposit-toman-amount', '119999');
+    await typeInto(page, 'deposit-toman-amount', '119999');
     assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.99$');
-    await fill(page, 'deposit-toman-amount', '50000');
+    await typeInto(page, 'deposit-toman-amount', '50000');
     assert.equal((await visible(page, 'deposit-toman-info-total').innerText()).trim(), '0.00$');
     let asked = 0;
     page.on('request', (request) => {
@@ -409,13 +374,13 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('the screens in Farsi', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await useLanguage(page, 1);
     await openMethods(page);
     await screenshot(page, 'deposit-methods-fa');
     await visible(page, 'deposit-method-usdt').click();
     await visible(page, 'deposit-payment-page').waitFor();
-    await fill(page, 'deposit-amount', '20');
+    await typeInto(page, 'deposit-amount', '20');
     await visible(page, 'deposit-network').click();
     await page.getByTestId('deposit-network-item-0').click();
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
@@ -429,7 +394,7 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await screenshot(page, 'deposit-document-fa');
     await visible(page, 'deposit-done').click();
     await visible(page, 'deposit-awaiting').waitFor();
-    await operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
+    await suite.operator.call('POST', `/deposits/${(await newestPending()).id}/decline`, {
       reason: 'مبلغ رسید با مبلغ واریز یکی نیست',
     });
     await visible(page, 'deposit-answer-reason').waitFor();
@@ -437,10 +402,10 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
     await assertAccessible(page, 'deposit declined fa', {
       include: '[data-testid="deposit-detail-content"]',
     });
-    await page.goto(`${backend.url}/dashboard/deposit/deposit_toman`);
+    await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_toman`);
     await visible(page, 'deposit-toman-screen').waitFor();
     await visible(page, 'deposit-toman-price-value').waitFor();
-    await fill(page, 'deposit-toman-amount', '180000');
+    await typeInto(page, 'deposit-toman-amount', '180000');
     await screenshot(page, 'deposit-toman-fa');
     const popup = page.waitForEvent('popup');
     await visible(page, 'deposit-toman-pay').click();
@@ -461,12 +426,12 @@ describe('depositing: the transfer wizard, the free-form request and the toman g
   });
 
   test('a bad address or a reload never leaves a dead end', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/bitcoin`);
+    const { page } = suite.app;
+    await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_detail/bitcoin`);
     await visible(page, 'deposit-screen').waitFor();
-    await page.goto(`${backend.url}/dashboard/deposit/deposit_detail/fibBank`);
+    await page.goto(`${suite.backend.url}/dashboard/deposit/deposit_detail/fibBank`);
     await visible(page, 'deposit-payment-page').waitFor();
-    await waitForValue(page, 'deposit-number', '1234567890');
+    await waitForInputValue(page, 'deposit-number', '1234567890');
     await page.locator('[data-testid="deposit-qr-code"] svg').first().waitFor();
     await screenshot(page, 'deposit-fib-payment-en');
     await assertAccessible(page, 'deposit FIB payment', {

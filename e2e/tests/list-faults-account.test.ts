@@ -1,60 +1,38 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { openPage, screenshot } from '../src/browser.ts';
-import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { screenshot } from '../src/browser.ts';
 import {
+  backTo,
   type BadReply,
   clearFaults,
-  crashesOf,
   exercise,
   failureShown,
   fault,
   type ListCase,
+  listFaultsSuite,
+  newListAccount,
   pullToRefresh,
   ratesNotice,
   readsAsEmpty,
 } from '../src/listFaults.ts';
 import { userApi } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 import { openTicketList } from '../src/support.ts';
 
 describe('account and support lists under failed and malformed replies', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let operator: Operator;
-  let faultsInjected = 0;
-
-  before(async () => {
-    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
-  });
-
-  after(async () => {
-    console.log(`list-faults-account: ${faultsInjected} faulty replies injected`);
-    await stopAll({ browser, backend });
-  });
+  const suite = listFaultsSuite('list-faults-account');
 
   test('tracking, transactions, notifications, tickets, ticket messages and the order chat say so, stay usable and load on a retry', async () => {
-    const account = await registerAccount(backend, uniqueEmail('lists'));
-    const app = await openPage(browser, 'about:blank');
-    const { page } = app;
-    const crashes = crashesOf(page);
+    const { backend, operator } = suite;
+    const { account, app, page, crashes } = await newListAccount(suite);
     await operator.credit(account.email, '100');
     await operator.call('POST', '/notifications', { email: account.email, ...ratesNotice });
     await signIn(page, backend, account);
     let orderId = 0;
     let ticketId = 0;
-    const backTo = async (screen: string) => {
-      await visible(page, 'app-bar-back').click();
-      await visible(page, screen).waitFor();
-    };
     const failureOrEmpty = async (kind: BadReply, empty: string) => {
       if (!readsAsEmpty(kind)) await failureShown(page, kind);
       await visible(page, empty).waitFor();
@@ -152,7 +130,7 @@ describe('account and support lists under failed and malformed replies', () => {
           await visible(page, 'support-tickets').click();
           await visible(page, 'ticket-screen').waitFor();
         },
-        leave: () => backTo('support-screen'),
+        leave: () => backTo(page, 'support-screen'),
         failed: (_, kind) => failureOrEmpty(kind, 'ticket-list-empty'),
         loaded: () => visible(page, `ticket-card-${ticketId}`).waitFor(),
       },
@@ -174,15 +152,15 @@ describe('account and support lists under failed and malformed replies', () => {
           await page.getByTestId('ticket-input').waitFor();
         },
         loaded: () => page.getByTestId('ticket-messages').getByText('Where is my card?').waitFor(),
-        leave: () => backTo('ticket-screen'),
+        leave: () => backTo(page, 'ticket-screen'),
       },
     ];
-    for (const list of cases) faultsInjected += await exercise(page, crashes, operator, list);
+    for (const list of cases) suite.injected += await exercise(page, crashes, operator, list);
 
     // The conversation that could not be read, in Farsi.
     await useLanguage(page, 1);
     await fault(operator, '/api/ticket/messages/*', 'error');
-    faultsInjected += 1;
+    suite.injected += 1;
     // The reload keeps the address: the ticket list, read anew.
     await visible(page, `ticket-card-${ticketId}`).click();
     await page.getByTestId('ticket-messages-empty').waitFor();

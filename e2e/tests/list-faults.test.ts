@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { registerAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { openPage, screenshot } from '../src/browser.ts';
-import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { screenshot } from '../src/browser.ts';
 import {
+  backTo,
   clearFaults,
-  crashesOf,
   exercise,
   failureShown,
   fault,
   type ListCase,
+  listFaultsSuite,
+  newListAccount,
   pullToRefresh,
   readsAsEmpty,
 } from '../src/listFaults.ts';
-import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage, visible } from '../src/session.ts';
 
 // Records of server/seed/catalogue.json used here.
@@ -26,33 +22,15 @@ const giftCards = 2; // a gift-card service: its items open in a sheet
 const subscriptions = 5; // a service with sub-items, opened on their own screen
 
 describe('shop lists under failed and malformed replies', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let operator: Operator;
-  let faultsInjected = 0;
-
-  before(async () => {
-    ({ backend, browser, operator } = await startBackendAndBrowser({ FAULT_INJECTION: '1' }));
-  });
-
-  after(async () => {
-    console.log(`list-faults: ${faultsInjected} faulty replies injected`);
-    await stopAll({ browser, backend });
-  });
+  const suite = listFaultsSuite('list-faults');
 
   test('the dashboard, the orders tab, sub-orders, gift cards and prices say so, stay usable and load on a retry', async () => {
-    const account = await registerAccount(backend, uniqueEmail('lists'));
-    const app = await openPage(browser, 'about:blank');
-    const { page } = app;
-    const crashes = crashesOf(page);
+    const { backend, operator } = suite;
+    const { account, app, page, crashes } = await newListAccount(suite);
 
     const openOrdersTab = async () => {
       await visible(page, 'bottom-navigation-item-1').click();
       await visible(page, 'orders-screen').waitFor();
-    };
-    const backTo = async (screen: string) => {
-      await visible(page, 'app-bar-back').click();
-      await visible(page, screen).waitFor();
     };
     const cases: ListCase[] = [
       {
@@ -149,7 +127,7 @@ describe('shop lists under failed and malformed replies', () => {
           await visible(page, 'app-bar-back').waitFor();
         },
         loaded: () => visible(page, 'sub-order-item-4').waitFor(),
-        leave: () => backTo('orders-screen'),
+        leave: () => backTo(page, 'orders-screen'),
       },
       {
         name: 'prices',
@@ -170,7 +148,7 @@ describe('shop lists under failed and malformed replies', () => {
         },
       },
     ];
-    for (const list of cases) faultsInjected += await exercise(page, crashes, operator, list);
+    for (const list of cases) suite.injected += await exercise(page, crashes, operator, list);
 
     // The empty views that stand in for a list that could not be read, in English and in Farsi.
     for (const [language, suffix] of [
@@ -186,7 +164,7 @@ describe('shop lists under failed and malformed replies', () => {
       await assertAccessible(page, `sub-orders unread (${suffix})`, {
         include: '[data-testid="sub-order-empty"]',
       });
-      await backTo('orders-screen');
+      await backTo(page, 'orders-screen');
       await fault(operator, '/api/order/items', 'wrongTypes');
       await visible(page, `orders-service-${giftCards}`).click();
       await page.getByTestId('gift-card-sheet-empty').waitFor();
@@ -200,7 +178,7 @@ describe('shop lists under failed and malformed replies', () => {
         .click({ position: { x: 20, y: 20 } });
       await page.getByTestId('gift-card-sheet').waitFor({ state: 'detached' });
       await clearFaults(operator);
-      faultsInjected += 2;
+      suite.injected += 2;
     }
     assert.deepEqual(crashes, []);
     await app.context.close();

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, screenshot } from '../src/browser.ts';
-import { startSignedIn, stopAll } from '../src/harness.ts';
-import { balanceOf, confirmTwoStep, shown, typeInto } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
+import { screenshot } from '../src/browser.ts';
+import { signedInSuite } from '../src/harness.ts';
+import { balanceOf, confirmTwoStep, openWalletAction, shown, typeInto } from '../src/money.ts';
 import { useLanguage } from '../src/session.ts';
 import { language } from '../src/texts.ts';
 
@@ -16,35 +12,21 @@ const en = language('en');
 const fa = language('fa');
 
 describe('a transfer whose reply is lost or unreadable', () => {
-  let backend: Backend;
-  let operator: Operator;
-  let browser: Browser;
-  let sender: TestAccount;
+  // The suite's account sends.
+  const suite = signedInSuite({
+    env: { FAULT_INJECTION: '1' },
+    credit: '100',
+    twoStep: 'Second-step-1',
+  });
   let receiver: TestAccount;
-  let app: AppPage;
 
   before(async () => {
-    ({
-      backend,
-      browser,
-      operator,
-      account: sender,
-      app,
-    } = await startSignedIn({
-      env: { FAULT_INJECTION: '1' },
-      credit: '100',
-      twoStep: 'Second-step-1',
-    }));
-    receiver = await registerAccount(backend);
+    receiver = await registerAccount(suite.backend);
   });
 
-  after(() => stopAll({ app, browser, backend }));
-
   test('never reads as a success: the result is being checked, the form keeps its fields, a retry sends', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-send').click();
-    await shown(page, 'send-screen').waitFor();
+    const { page } = suite.app;
+    await openWalletAction(page, suite.backend.url, 'send');
     await typeInto(page, 'send-receiver', receiver.userCode);
     await typeInto(page, 'send-amount', '30');
     await typeInto(page, 'send-note', 'Rent');
@@ -61,7 +43,7 @@ describe('a transfer whose reply is lost or unreadable', () => {
     });
 
     for (const kind of ['error', 'notJson', 'truncated', 'wrongTypes']) {
-      await operator.call('POST', '/faults', {
+      await suite.operator.call('POST', '/faults', {
         rules: [{ path: '/api/transfer', method: 'POST', kind, times: 1 }],
       });
       await confirmTwoStep(page, 'send-submit', 'Second-step-1');
@@ -75,25 +57,23 @@ describe('a transfer whose reply is lost or unreadable', () => {
       await message.waitFor({ state: 'detached' });
     }
     // The faults answered before the server moved anything.
-    assert.equal(await balanceOf(operator, sender.email), 100);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 100);
 
     await confirmTwoStep(page, 'send-submit', 'Second-step-1');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="snack-bar-success"]') !== null,
     );
-    assert.equal(await balanceOf(operator, sender.email), 70);
-    assert.equal(await balanceOf(operator, receiver.email), 30);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 70);
+    assert.equal(await balanceOf(suite.operator, receiver.email), 30);
   });
 
   test('the message reads in Persian too', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await useLanguage(page, 1);
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-send').click();
-    await shown(page, 'send-screen').waitFor();
+    await openWalletAction(page, suite.backend.url, 'send');
     await typeInto(page, 'send-receiver', receiver.userCode);
     await typeInto(page, 'send-amount', '5');
-    await operator.call('POST', '/faults', {
+    await suite.operator.call('POST', '/faults', {
       rules: [{ path: '/api/transfer', method: 'POST', kind: 'error', times: 1 }],
     });
     await confirmTwoStep(page, 'send-submit', 'Second-step-1');

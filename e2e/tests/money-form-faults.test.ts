@@ -17,7 +17,15 @@ import {
   snackBarInView,
   watchPage,
 } from '../src/faults.ts';
-import { balanceOf, confirmTwoStep, setTwoStepPassword, shown, typeInto } from '../src/money.ts';
+import {
+  balanceOf,
+  confirmTwoStep,
+  openWalletAction,
+  openWithdrawMethod,
+  setTwoStepPassword,
+  shown,
+  typeInto,
+} from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, useLanguage } from '../src/session.ts';
 import { choosePng } from '../src/pictures.ts';
@@ -98,11 +106,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
 
   test('withdraw: a fault before handling is never a success and keeps the fields; a reply lost past the commit is being checked, then done once the balance shows it', async () => {
     const { page } = app;
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-withdraw').click();
-    await shown(page, 'withdraw-screen').waitFor();
-    await shown(page, 'withdraw-method-fastPay').click();
-    await shown(page, 'withdraw-detail-screen').waitFor();
+    await openWithdrawMethod(page, backend.url, 'fastPay');
     await typeInto(page, 'withdraw-amount', '20');
     await typeInto(page, 'withdraw-field-name', 'Ann Lee');
     await typeInto(page, 'withdraw-field-number', '07701234');
@@ -266,9 +270,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
 
   test('deposit: the unknown outcome is checked, the receipt and fields stay; the retry files one request', async () => {
     const { page } = app;
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-deposit').click();
-    await shown(page, 'deposit-screen').waitFor();
+    await openWalletAction(page, backend.url, 'deposit');
     await shown(page, 'deposit-method-fastPay').click();
     await shown(page, 'deposit-payment-page').waitFor();
     await typeInto(page, 'deposit-amount', '25');
@@ -316,9 +318,7 @@ describe('money forms whose reply is lost, broken or unreadable', () => {
   test('the checking message reads in Persian on the deposit form', async () => {
     const { page } = app;
     await useLanguage(page, 1);
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-deposit').click();
-    await shown(page, 'deposit-screen').waitFor();
+    await openWalletAction(page, backend.url, 'deposit');
     await shown(page, 'deposit-method-other').click();
     await shown(page, 'deposit-other-form').waitFor();
     await typeInto(page, 'deposit-other-amount', '40');

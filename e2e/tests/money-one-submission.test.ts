@@ -15,7 +15,15 @@ import {
   language,
   nextUserReload,
 } from '../src/faults.ts';
-import { balanceOf, setTwoStepPassword, shown, shownBalance, typeInto } from '../src/money.ts';
+import {
+  balanceOf,
+  openWalletAction,
+  openWithdrawMethod,
+  setTwoStepPassword,
+  shown,
+  shownBalance,
+  typeInto,
+} from '../src/money.ts';
 import { Operator } from '../src/operator.ts';
 import { signIn, signInWithinApp, signOutWithinApp, useLanguage } from '../src/session.ts';
 
@@ -40,12 +48,6 @@ async function pressTwiceInOneTurn(page: Page, testId: string): Promise<void> {
 
 async function sheetsOpen(page: Page): Promise<number> {
   return page.getByTestId('two-factor-sheet').count();
-}
-
-async function openSend(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/dashboard`);
-  await shown(page, 'wallet-action-send').click();
-  await shown(page, 'send-screen').waitFor();
 }
 
 async function fillSend(page: Page, receiver: string, amount: string): Promise<void> {
@@ -98,7 +100,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
   test('send: two presses in one turn open one sheet, two "done" send one transfer, no sheet is left', async () => {
     const { page } = app;
     const before = await balanceOf(operator, ann.email);
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, bob.email, '7');
     await pressTwiceInOneTurn(page, 'send-submit');
     await page.getByTestId('two-factor-sheet').waitFor();
@@ -119,10 +121,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
         (row) => row.email === ann.email,
       ).length;
     const filed = await withdrawalsOf();
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-withdraw').click();
-    await shown(page, 'withdraw-method-fastPay').click();
-    await shown(page, 'withdraw-detail-screen').waitFor();
+    await openWithdrawMethod(page, backend.url, 'fastPay');
     await typeInto(page, 'withdraw-amount', '9');
     await typeInto(page, 'withdraw-field-name', 'Ann Lee');
     await typeInto(page, 'withdraw-field-number', '07701234');
@@ -174,7 +173,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
 
   test('"12.5" typed or pasted into Send\'s amount is kept and refused with a hint, never read as 125', async () => {
     const { page } = app;
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await typeInto(page, 'send-receiver', bob.email);
     await typeInto(page, 'send-amount', '12');
     await shown(page, 'send-amount').pressSequentially('.5');
@@ -194,7 +193,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
 
   test('an unknown outcome is shown as being checked, not as failed, and then as what the reload shows', async () => {
     const { page } = app;
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, bob.email, '3');
     // Nothing reaches the server: the reload shows the balance as it was, so it stays "being checked".
     await faultNext(operator, '/api/transfer', 'POST', 'drop');
@@ -228,7 +227,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
   test('a key is kept only for a retry within the window; a deliberate repeat later is a new payment', async () => {
     const { page } = app;
     const keys = transferKeys(page);
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, bob.email, '4');
     /** One press whose request never reaches the server; the key it went under. */
     const attempt = async () => {
@@ -255,7 +254,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
     // The reply of a transfer is lost after the money moved; a deliberate second one of the
     // same amount to the same person, from a fresh form, is another payment.
     const before = await balanceOf(operator, ann.email);
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, bob.email, '40');
     await faultNext(operator, '/api/transfer', 'POST', 'dropReply');
     await shown(page, 'send-submit').click();
@@ -264,7 +263,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
     await shown(page, 'dashboard-screen').waitFor();
     await clearFaults(operator);
     await dismissSnackBars(page);
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, bob.email, '40');
     await shown(page, 'send-submit').click();
     await typeInto(page, 'two-factor-password', secondStep);
@@ -276,7 +275,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
 
   test('errors a user can act on: a transfer to oneself says so, a zero amount never leaves the form', async () => {
     const { page } = app;
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, ann.email, '2');
     await shown(page, 'send-submit').click();
     await typeInto(page, 'two-factor-password', secondStep);
@@ -298,9 +297,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
     await page.getByText(en.amount_at_least_one!).first().waitFor();
     assert.equal(await sheetsOpen(page), 0);
     await dismissSnackBars(page);
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-withdraw').click();
-    await shown(page, 'withdraw-method-fastPay').click();
+    await openWithdrawMethod(page, backend.url, 'fastPay');
     await typeInto(page, 'withdraw-amount', '0');
     await typeInto(page, 'withdraw-field-name', 'Ann Lee');
     await typeInto(page, 'withdraw-field-number', '07701234');
@@ -319,9 +316,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
         { path: '/api/deposit/info/0', method: 'GET', kind: 'delay', delayMs: 3000, times: 1 },
       ],
     });
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-deposit').click();
-    await shown(page, 'deposit-screen').waitFor();
+    await openWalletAction(page, backend.url, 'deposit');
     const usdtReply = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/deposit/info/0',
     );
@@ -342,7 +337,7 @@ describe('money forms: one submission at a time, keys of one attempt, outcomes a
 
   test('a transfer reply delayed past a logout and a sign-in as another user leaves that user untouched', async () => {
     const { page } = app;
-    await openSend(page, backend.url);
+    await openWalletAction(page, backend.url, 'send');
     await fillSend(page, bob.email, '5');
     await operator.call('POST', '/faults', {
       rules: [

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, screenshot, settled } from '../src/browser.ts';
-import { startSignedIn, stopAll } from '../src/harness.ts';
+import { screenshot, settled } from '../src/browser.ts';
+import { signedInSuite } from '../src/harness.ts';
 import { balanceOf } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
 import { ordersOf } from '../src/orders.ts';
 import { useLanguage, visible } from '../src/session.ts';
 
@@ -83,20 +80,10 @@ async function orderGiftValue(page: Page, valueId: number): Promise<string> {
 }
 
 describe('orders tab, sub-orders, gift cards and the money transfer wizard', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let app: AppPage;
-  let account: TestAccount;
-  let operator: Operator;
-
-  before(async () => {
-    ({ backend, browser, operator, account, app } = await startSignedIn({ credit: '500' }));
-  });
-
-  after(() => stopAll({ app, browser, backend }));
+  const suite = signedInSuite({ credit: '500' });
 
   test('the banner board swipes by hand both ways, and turns on its own again after', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openOrdersTab(page);
     const board = visible(page, 'orders-board');
     await board.waitFor();
@@ -127,7 +114,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
   });
 
   test('the banner board turns on its own and a banner opens its service', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openOrdersTab(page);
     await visible(page, 'orders-board-dot-0-current').waitFor();
     await screenshot(page, 'orders-tab-en');
@@ -162,7 +149,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
   });
 
   test('a multi-item service lists its items and opens the detail in the right branch', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openOrdersTab(page);
     await visible(page, `orders-service-${examFees}`).click();
     await visible(page, 'sub-order-item-8').waitFor();
@@ -186,9 +173,9 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
   });
 
   test('a gift card from the orders tab is ordered once and charged the price shown', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openOrdersTab(page);
-    const before = await balanceOf(operator, account.email);
+    const before = await balanceOf(suite.operator, suite.account.email);
     await visible(page, `orders-service-${giftCards}`).click();
     await page.getByTestId('gift-card-item-1').waitFor();
     await settled(page, 'gift-card-sheet');
@@ -235,7 +222,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     // The card's name and price are isolated for direction, each on its own.
     assert.match(dialog, /\u206810\$ card\u2069: \u206611 \$\u2069/);
     await page.getByText('Request submitted successfully').waitFor();
-    const orders = await ordersOf<OperatorOrder>(operator, account.email);
+    const orders = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(orders.length, 1, 'one order for two presses');
     assert.equal(Number(orders[0]?.total), 11);
     assert.deepEqual(orders[0]?.description, {
@@ -243,7 +230,7 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
       title: '10$ card',
       price: '11',
     });
-    assert.equal(await balanceOf(operator, account.email), before - 11);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), before - 11);
     const card = `track-order-${orders[0]?.id}`;
     await visible(page, card).getByText('11$').waitFor();
     // The card names what was bought and says where its code will come; the chat opens with it.
@@ -262,10 +249,10 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
   });
 
   test('a gift card from the dashboard: a value without a price is refused, another is ordered', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await visible(page, 'bottom-navigation-item-2').click();
     await backToRoot(page, 'dashboard-screen');
-    const before = await balanceOf(operator, account.email);
+    const before = await balanceOf(suite.operator, suite.account.email);
     await visible(page, `service-${giftCards}`).click();
     await pickGiftItem(page, 2);
     await visible(page, 'gift-value-51').click();
@@ -273,15 +260,15 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     assert.equal(await page.getByTestId('question-dialog').count(), 0);
     const dialog = await orderGiftValue(page, 19);
     assert.match(dialog, /11 \$/);
-    const orders = await ordersOf<OperatorOrder>(operator, account.email);
+    const orders = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(orders.length, 2);
     assert.equal(Number(orders[0]?.total), 11);
-    assert.equal(await balanceOf(operator, account.email), before - 11);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), before - 11);
     await visible(page, `track-order-${orders[0]?.id}`).waitFor();
   });
 
   test('the money transfer wizard: three pages, both swaps, the six chosen ids ordered', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openOrdersTab(page);
     await visible(page, `orders-service-${moneyTransfer}`).click();
     await visible(page, 'transfer-money-screen').waitFor();
@@ -335,10 +322,10 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
     await visible(page, 'order-total').getByText('$102').waitFor();
     assert.equal((await visible(page, 'order-fee').innerText()).trim(), '%2');
     await screenshot(page, 'orders-transfer-done-en');
-    const before = await balanceOf(operator, account.email);
+    const before = await balanceOf(suite.operator, suite.account.email);
     await visible(page, 'transfer-order').click();
     await visible(page, 'track-order-screen').waitFor();
-    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
+    const [placed] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(Number(placed?.total), 102);
     // Countries swapped to Iran -> Iraq, currencies to euro -> dollar, methods to cash -> bank.
     assert.deepEqual(placed?.description, {
@@ -350,11 +337,11 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
       to_method: '47',
       amount: '100',
     });
-    assert.equal(await balanceOf(operator, account.email), before - 102);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), before - 102);
   });
 
   test('the screens in Kurdish, right to left', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await useLanguage(page, 3);
     await openOrdersTab(page);
     await screenshot(page, 'orders-tab-ku');
@@ -388,20 +375,20 @@ describe('orders tab, sub-orders, gift cards and the money transfer wizard', () 
       exclude: appBar,
     });
     assert.deepEqual(
-      app.errors.filter((error) => !/favicon|401|Failed to load resource/.test(error)),
+      suite.app.errors.filter((error) => !/favicon|401|Failed to load resource/.test(error)),
       [],
     );
   });
 
   test('opened by address, without what they are opened with, the screens return to their tab', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     for (const [path, root] of [
       ['/dashboard/gift_card', 'dashboard-screen'],
       ['/dashboard/transfer_money', 'dashboard-screen'],
       ['/dashboard/sub_order', 'dashboard-screen'],
       ['/orders/sub_order', 'orders-screen'],
     ] as const) {
-      await page.goto(`${backend.url}${path}`);
+      await page.goto(`${suite.backend.url}${path}`);
       await visible(page, root).waitFor();
       assert.equal(new URL(page.url()).pathname, `/${root.replace('-screen', '')}`, path);
     }

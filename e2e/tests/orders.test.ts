@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
+import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, openPage, screenshot } from '../src/browser.ts';
-import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
-import { balanceOf } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
+import { screenshot } from '../src/browser.ts';
+import { signedInSuite } from '../src/harness.ts';
+import { balanceOf, shownBalance } from '../src/money.ts';
 import { ordersOf } from '../src/orders.ts';
 import { choosePng } from '../src/pictures.ts';
-import { submitLogin, useLanguage } from '../src/session.ts';
+import { submitLogin, useLanguage, waitForInputValue } from '../src/session.ts';
 import { leftEdges } from '../src/texts.ts';
 
 // Services of server/seed/catalogue.json used here.
@@ -25,12 +23,6 @@ interface OperatorOrder {
   status: number;
   total: string;
   photo: string | null;
-}
-
-async function balanceText(page: Page): Promise<string> {
-  return (
-    await page.getByTestId('wallet-balance-text').filter({ visible: true }).innerText()
-  ).trim();
 }
 
 /** Signs in through the login screen opened from the wallet card. */
@@ -74,38 +66,16 @@ async function textOf(page: Page, testID: string): Promise<string> {
   return (await visible(page, testID).innerText()).trim();
 }
 
-/** Waits until an input with `testID` holds `value`. */
-async function waitForValue(page: Page, testID: string, value: string): Promise<void> {
-  await page.waitForFunction(
-    ([id, expected]) =>
-      [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)].some(
-        (input) => input.value === expected,
-      ),
-    [testID, value] as const,
-  );
-}
-
 describe('dashboard, ordering from the wallet and order tracking', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let app: AppPage;
-  let account: TestAccount;
-  let operator: Operator;
-
-  before(async () => {
-    ({ backend, browser, operator } = await startBackendAndBrowser());
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '100');
-    app = await openPage(browser, backend.url);
-    await signIn(app.page, account);
+  const suite = signedInSuite({
+    credit: '100',
+    signIn: (page, _backend, account) => signIn(page, account),
   });
 
-  after(() => stopAll({ app, browser, backend }));
-
   test('the balance shows, hides behind stars and shows again', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await page.getByTestId('wallet-balance-text').waitFor();
-    assert.equal(await balanceText(page), '100 $');
+    assert.equal(await shownBalance(page), '100 $');
     await assertAccessible(page, 'orders-dashboard');
     await screenshot(page, 'orders-dashboard');
     await page.getByTestId('wallet-eye').click();
@@ -113,10 +83,11 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     assert.equal(await page.getByTestId('wallet-balance-text').count(), 0);
     await page.getByTestId('wallet-eye').click();
     await page.getByTestId('wallet-balance-text').waitFor();
-    assert.equal(await balanceText(page), '100 $');
+    assert.equal(await shownBalance(page), '100 $');
   });
+
   test('a plain service with fields and a base price is paid from the wallet', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openService(page, domainRegistration);
     assert.equal(await visible(page, 'order-amount').count(), 0);
     assert.equal(await visible(page, 'order-price-type').count(), 0);
@@ -131,8 +102,8 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     // The shell announces the order and brings the tracking tab.
     await visible(page, 'track-order-screen').waitFor();
     await page.getByText('Request submitted successfully').waitFor();
-    assert.equal(await balanceOf(operator, account.email), 85);
-    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 85);
+    const [placed] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(Number(placed?.total), 15);
     // The tracking card says what was ordered: the total and the values given.
     const card = `track-order-${placed?.id}`;
@@ -162,11 +133,11 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'bottom-navigation-item-2').click();
     await visible(page, 'dashboard-screen').waitFor();
     assert.equal(await visible(page, 'order-detail-screen').count(), 0);
-    assert.equal(await balanceText(page), '85 $');
+    assert.equal(await shownBalance(page), '85 $');
   });
 
   test('a service priced by amount shows the fee and total of its price reference', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '5x0');
     assert.equal(await visible(page, 'order-amount').inputValue(), '50');
@@ -179,22 +150,22 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await fillField(page, 'order-field-2', 'ann@example.org');
     await fillField(page, 'order-field-3', 'One annual plan');
     await choosePng(page, () => visible(page, 'order-file-box').click());
-    await waitForValue(page, 'order-file', 'Selected');
+    await waitForInputValue(page, 'order-file', 'Selected');
     await assertAccessible(page, 'orders-order-detail-by-amount');
     await screenshot(page, 'orders-order-detail-by-amount');
     await visible(page, 'order-submit').click();
     await visible(page, 'track-order-screen').waitFor();
-    assert.equal(await balanceOf(operator, account.email), 32);
-    const [placed] = await ordersOf<OperatorOrder>(operator, account.email);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 32);
+    const [placed] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.equal(Number(placed?.total), 53);
     assert.ok(placed?.photo, 'the photo reached the server');
   });
 
   test('an order larger than the balance is refused and changes nothing', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await showDashboard(page);
-    assert.equal(await balanceText(page), '32 $');
-    const before = await ordersOf<OperatorOrder>(operator, account.email);
+    assert.equal(await shownBalance(page), '32 $');
+    const before = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     await openService(page, websitePayment);
     await fillField(page, 'order-amount', '1000');
     assert.equal(await textOf(page, 'order-total'), '$1,060');
@@ -207,8 +178,11 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     // Still on the order, with everything typed.
     assert.equal(await visible(page, 'order-amount').inputValue(), '1000');
     assert.equal(await visible(page, 'order-field-3').inputValue(), 'Too much');
-    assert.equal(await balanceOf(operator, account.email), 32);
-    assert.equal((await ordersOf<OperatorOrder>(operator, account.email)).length, before.length);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 32);
+    assert.equal(
+      (await ordersOf<OperatorOrder>(suite.operator, suite.account.email)).length,
+      before.length,
+    );
     // The refusal says what the wallet holds and leads on to topping it up.
     assert.equal(
       await visible(page, 'order-insufficient-balance-amount').innerText(),
@@ -221,14 +195,14 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     await visible(page, 'app-bar-back').click();
     await visible(page, 'order-detail-screen').waitFor();
     await showDashboard(page);
-    assert.equal(await balanceText(page), '32 $');
+    assert.equal(await shownBalance(page), '32 $');
   });
 
   test('a new order is open on the tracking tab and closes live when completed', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await visible(page, 'bottom-navigation-item-0').click();
     await visible(page, 'track-order-screen').waitFor();
-    const [latest, earlier] = await ordersOf<OperatorOrder>(operator, account.email);
+    const [latest, earlier] = await ordersOf<OperatorOrder>(suite.operator, suite.account.email);
     assert.ok(latest && earlier);
     await visible(page, `track-order-${latest.id}-open`).waitFor();
     await visible(page, `track-order-${earlier.id}-open`).waitFor();
@@ -240,7 +214,7 @@ describe('dashboard, ordering from the wallet and order tracking', () => {
     page.on('request', (request) => {
       if (request.url().includes('/order/track')) loads.push(request.url());
     });
-    await operator.call('POST', `/orders/${latest.id}/complete`);
+    await suite.operator.call('POST', `/orders/${latest.id}/complete`);
     await visible(page, `track-order-${latest.id}-completed`).waitFor();
     assert.equal(await visible(page, `track-order-${earlier.id}-open`).count(), 1);
     assert.deepEqual(loads, [], 'the list changed without being fetched again');

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { registerAccount, type TestAccount } from '../src/accounts.ts';
@@ -17,11 +17,12 @@ import {
   openPage,
   screenshot,
 } from '../src/browser.ts';
-import { startBackendAndBrowser, stopAll } from '../src/harness.ts';
+import { signedInSuite } from '../src/harness.ts';
 import {
   balanceOf,
   confirmTwoStep,
   openTwoStep,
+  openWalletAction,
   pressTwiceAtOnce,
   setTwoStepPassword,
   shown,
@@ -29,7 +30,6 @@ import {
   typeInto,
   userApi,
 } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
 import { decodeQrPng, writeQrVideo } from '../src/qrImages.ts';
 import { signIn, useLanguage } from '../src/session.ts';
 import { language } from '../src/texts.ts';
@@ -71,44 +71,28 @@ async function liveCameraTracks(page: Page): Promise<number> {
   );
 }
 
-/** Opens the send form from the wallet card, starting at the dashboard by address. */
-async function openSend(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/dashboard`);
-  await shown(page, 'wallet-action-send').click();
-  await shown(page, 'send-screen').waitFor();
-}
-
 describe('sending money, the personal QR code and the scanner', () => {
-  let backend: Backend;
-  let operator: Operator;
-  let browser: Browser;
-  let sender: TestAccount;
-  let receiver: TestAccount;
-  let app: AppPage;
-  let receiverApp: AppPage;
+  let receiverApp: AppPage | undefined;
   let qrPng: Buffer;
+  // Declared before the suite, so the receiver's page closes before the suite's browser.
+  after(() => receiverApp?.context.close());
+  // The suite's account sends. The default fake camera shows a test pattern without a code: the
+  // scanner stays open.
+  const suite = signedInSuite({
+    browserArgs: fakeMedia,
+    credit: '100',
+    twoStep: 'Second-step-1',
+    initScript: trackStreams,
+  });
+  let receiver: TestAccount;
 
   before(async () => {
-    ({ backend, browser, operator } = await startBackendAndBrowser({}, fakeMedia));
-    sender = await registerAccount(backend);
-    receiver = await registerAccount(backend);
-    await operator.credit(sender.email, '100');
-    await setTwoStepPassword(backend, sender, 'Second-step-1');
-    await setTwoStepPassword(backend, receiver, 'Second-step-2');
-    // The default fake camera shows a test pattern without a code: the scanner stays open.
-    app = await openPage(browser, backend.url);
-    await app.page.addInitScript(trackStreams);
-    await signIn(app.page, backend, sender);
+    receiver = await registerAccount(suite.backend);
+    await setTwoStepPassword(suite.backend, receiver, 'Second-step-2');
   });
-
-  after(async () => {
-    await receiverApp?.context.close();
-    await stopAll({ app, browser, backend });
-  });
-
   test('a wrong two-step password is refused; the right one moves the amount exactly', async () => {
-    const { page } = app;
-    await openSend(page, backend.url);
+    const { page } = suite.app;
+    await openWalletAction(page, suite.backend.url, 'send');
     await assertAccessible(page, 'send', {
       include: '[data-testid="send-content"]',
     });
@@ -120,8 +104,8 @@ describe('sending money, the personal QR code and the scanner', () => {
 
     await confirmTwoStep(page, 'send-submit', 'not-the-password');
     await page.getByText(en.wrong_authentication!).waitFor();
-    assert.equal(await balanceOf(operator, sender.email), 100);
-    assert.equal(await balanceOf(operator, receiver.email), 0);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 100);
+    assert.equal(await balanceOf(suite.operator, receiver.email), 0);
 
     // The sheet shows the password typed before.
     await shown(page, 'send-submit').click();
@@ -136,12 +120,12 @@ describe('sending money, the personal QR code and the scanner', () => {
       document.querySelector('[data-testid="wallet-balance-text"]')?.textContent?.includes('70'),
     );
     assert.equal(await shownBalance(page), '70 $');
-    assert.equal(await balanceOf(operator, sender.email), 70);
-    assert.equal(await balanceOf(operator, receiver.email), 30);
-    const [sent] = await transfersOf(backend, sender);
-    const [received] = await transfersOf(backend, receiver);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 70);
+    assert.equal(await balanceOf(suite.operator, receiver.email), 30);
+    const [sent] = await transfersOf(suite.backend, suite.account);
+    const [received] = await transfersOf(suite.backend, receiver);
     for (const row of [sent, received]) {
-      assert.equal(row?.transfer?.sender, sender.email);
+      assert.equal(row?.transfer?.sender, suite.account.email);
       assert.equal(row?.transfer?.receiver, receiver.email);
       assert.equal(Number(row?.transfer?.amount), 30);
       assert.equal(row?.transfer?.description, 'For the books');
@@ -149,20 +133,20 @@ describe('sending money, the personal QR code and the scanner', () => {
   });
 
   test('more than the balance is refused with its message and moves nothing', async () => {
-    const { page } = app;
-    await openSend(page, backend.url);
+    const { page } = suite.app;
+    await openWalletAction(page, suite.backend.url, 'send');
     await typeInto(page, 'send-receiver', receiver.email);
     await typeInto(page, 'send-amount', '500');
     await confirmTwoStep(page, 'send-submit', 'Second-step-1');
     await page.getByText(en.insufficient_balance!).waitFor();
     await shown(page, 'send-screen').waitFor();
-    assert.equal(await balanceOf(operator, sender.email), 70);
-    assert.equal(await balanceOf(operator, receiver.email), 30);
-    assert.equal((await transfersOf(backend, sender)).length, 1);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 70);
+    assert.equal(await balanceOf(suite.operator, receiver.email), 30);
+    assert.equal((await transfersOf(suite.backend, suite.account)).length, 1);
   });
 
   test('a double press of "done" sends one transfer', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     // Still on the send form with the receiver typed before.
     await typeInto(page, 'send-amount', '5');
     await openTwoStep(page, 'send-submit', 'Second-step-1');
@@ -173,18 +157,18 @@ describe('sending money, the personal QR code and the scanner', () => {
       .catch(() => undefined);
     await page.getByText(en.amount_transfer_successfully!).waitFor();
     await shown(page, 'dashboard-screen').waitFor();
-    assert.equal(await balanceOf(operator, sender.email), 65);
-    assert.equal(await balanceOf(operator, receiver.email), 35);
-    assert.equal((await transfersOf(backend, sender)).length, 2);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 65);
+    assert.equal(await balanceOf(suite.operator, receiver.email), 35);
+    assert.equal((await transfersOf(suite.backend, suite.account)).length, 2);
   });
 
   test('the QR screen shows the code and downloads a PNG that reads back to the payload', async () => {
-    receiverApp = await openPage(browser, backend.url);
+    receiverApp = await openPage(suite.browser, suite.backend.url);
     await receiverApp.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: backend.url,
+      origin: suite.backend.url,
     });
     const { page } = receiverApp;
-    await signIn(page, backend, receiver);
+    await signIn(page, suite.backend, receiver);
     await shown(page, 'wallet-my-qr').click();
     await shown(page, 'qrcode-screen').waitFor();
     await shown(page, 'qrcode-capture').locator('svg').first().waitFor();
@@ -220,7 +204,7 @@ describe('sending money, the personal QR code and the scanner', () => {
     assert.equal(copied, ` \nUsername : ${receiver.userCode}\nEmail : ${receiver.email}`);
 
     await useLanguage(page, 2);
-    await page.goto(`${backend.url}/dashboard`);
+    await page.goto(`${suite.backend.url}/dashboard`);
     await shown(page, 'wallet-my-qr').click();
     await shown(page, 'qrcode-screen').waitFor();
     await shown(page, 'qrcode-capture').locator('svg').first().waitFor();
@@ -228,8 +212,8 @@ describe('sending money, the personal QR code and the scanner', () => {
   });
 
   test('the scanner opens the camera and closing it changes nothing and stops the camera', async () => {
-    const { page } = app;
-    await openSend(page, backend.url);
+    const { page } = suite.app;
+    await openWalletAction(page, suite.backend.url, 'send');
     await typeInto(page, 'send-receiver', 'kept@example.com');
     await shown(page, 'send-scan').click();
     await shown(page, 'scan-qr-screen').waitFor();
@@ -261,17 +245,17 @@ describe('sending money, the personal QR code and the scanner', () => {
     check: (page: Page) => Promise<void>,
   ) {
     const video = join(artifactsDir, `${name}.y4m`);
-    await writeQrVideo(app.page, png, video);
+    await writeQrVideo(suite.app.page, png, video);
     const camera = await launchBrowser([
       ...fakeMedia,
       `--use-file-for-fake-video-capture=${video}`,
     ]);
     try {
-      const scanning = await openPage(camera, backend.url);
+      const scanning = await openPage(camera, suite.backend.url);
       const { page } = scanning;
       await page.addInitScript(trackStreams);
-      await signIn(page, backend, sender);
-      await openSend(page, backend.url);
+      await signIn(page, suite.backend, suite.account);
+      await openWalletAction(page, suite.backend.url, 'send');
       await typeInto(page, 'send-receiver', 'typed@example.com');
       // The scanner may read the code and close before a check could see it open.
       await shown(page, 'send-scan').click();
@@ -306,10 +290,10 @@ describe('sending money, the personal QR code and the scanner', () => {
 
   test('the scanner hints where to aim, shows the camera unmirrored and reads a QR picture from the gallery', async () => {
     assert.ok(qrPng, 'the QR picture of the test before');
-    const { page } = app;
+    const { page } = suite.app;
     for (const [index, code] of [[1, 'fa'], [0, 'en']] as const) {
       await useLanguage(page, index);
-      await openSend(page, backend.url);
+      await openWalletAction(page, suite.backend.url, 'send');
       await shown(page, 'send-scan').click();
       await shown(page, 'scan-qr-screen').waitFor();
       assert.equal(await shown(page, 'scan-qr-hint').innerText(), language(code).scan_qr_hint);
@@ -359,9 +343,9 @@ describe('sending money, the personal QR code and the scanner', () => {
   });
 
   test('the send screen in Arabic', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     await useLanguage(page, 2);
-    await openSend(page, backend.url);
+    await openWalletAction(page, suite.backend.url, 'send');
     await shown(page, 'send-screen').waitFor();
     await assertAccessible(page, 'send-ar', {
       include: '[data-testid="send-content"]',

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import type { Backend } from '../src/backend.ts';
-import { type AppPage, screenshot } from '../src/browser.ts';
-import { startSignedIn, stopAll } from '../src/harness.ts';
+import { screenshot } from '../src/browser.ts';
+import { signedInSuite } from '../src/harness.ts';
 import {
   balanceOf,
   confirmTwoStep,
   openTwoStep,
+  openWalletAction,
+  openWithdrawMethod,
   pressTwiceAtOnce,
   shown,
   shownBalance,
@@ -89,35 +87,13 @@ function withdrawalsOf(operator: Operator, email: string): Promise<Withdrawal[]>
   return operator.rowsOf<Withdrawal>('/withdrawals', email);
 }
 
-async function openMethod(page: Page, url: string, name: string): Promise<void> {
-  await page.goto(`${url}/dashboard`);
-  await shown(page, 'wallet-action-withdraw').click();
-  await shown(page, 'withdraw-screen').waitFor();
-  await shown(page, `withdraw-method-${name}`).click();
-  await shown(page, 'withdraw-detail-screen').waitFor();
-}
-
 describe('withdrawal in five methods', () => {
-  let backend: Backend;
-  let operator: Operator;
-  let browser: Browser;
-  let account: TestAccount;
-  let app: AppPage;
-
-  before(async () => {
-    ({ backend, browser, operator, account, app } = await startSignedIn({
-      credit: '500',
-      twoStep: secondStep,
-    }));
-  });
-
-  after(() => stopAll({ app, browser, backend }));
-
+  const suite = signedInSuite({ credit: '500', twoStep: secondStep });
   test('each method reaches the operator with its address, and the balance is the server’s', async () => {
-    const { page } = app;
+    const { page } = suite.app;
     let left = 500;
     for (const method of methods) {
-      await openMethod(page, backend.url, method.name);
+      await openWithdrawMethod(page, suite.backend.url, method.name);
       // The form says what can be paid out, and follows each request filed.
       await page.waitForFunction(
         (text) =>
@@ -143,7 +119,7 @@ describe('withdrawal in five methods', () => {
       left -= Number(method.amount);
       assert.equal(await shown(page, 'withdraw-available-amount').textContent(), `${left} $`);
     }
-    const filed = await withdrawalsOf(operator, account.email);
+    const filed = await withdrawalsOf(suite.operator, suite.account.email);
     assert.equal(filed.length, methods.length);
     for (const method of methods) {
       const row = filed.find((candidate) => candidate.type === method.type);
@@ -151,7 +127,7 @@ describe('withdrawal in five methods', () => {
       assert.equal(Number(row.amount), Number(method.amount));
       assert.deepEqual(Object.entries(row.address), Object.entries(method.address));
     }
-    assert.equal(await balanceOf(operator, account.email), 350);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 350);
     // Back to the wallet without a page load: the app fetched the reserved balance itself.
     await shown(page, 'app-bar-back').click();
     await shown(page, 'withdraw-screen').waitFor();
@@ -164,15 +140,13 @@ describe('withdrawal in five methods', () => {
   });
 
   test('the method list, and an empty BIC refused without a request', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard`);
-    await shown(page, 'wallet-action-withdraw').click();
-    await shown(page, 'withdraw-screen').waitFor();
+    const { page } = suite.app;
+    await openWalletAction(page, suite.backend.url, 'withdraw');
     await assertAccessible(page, 'withdraw', {
       include: '[data-testid="withdraw-content"]',
     });
     await screenshot(page, 'withdraw-screen-en');
-    await openMethod(page, backend.url, 'fibBank');
+    await openWithdrawMethod(page, suite.backend.url, 'fibBank');
     await typeInto(page, 'withdraw-amount', '5');
     await typeInto(page, 'withdraw-field-name', 'Ann');
     await typeInto(page, 'withdraw-field-iban', 'IQ98');
@@ -180,55 +154,55 @@ describe('withdrawal in five methods', () => {
     await shown(page, 'withdraw-submit').click();
     await page.getByText(en.complete_empty_fields!).waitFor();
     assert.equal(await page.getByTestId('two-factor-sheet').count(), 0);
-    assert.equal((await withdrawalsOf(operator, account.email)).length, methods.length);
+    assert.equal((await withdrawalsOf(suite.operator, suite.account.email)).length, methods.length);
   });
 
   test('the operator completes one and declines one; the balance follows live', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard`);
+    const { page } = suite.app;
+    await page.goto(`${suite.backend.url}/dashboard`);
     await shown(page, 'wallet-balance-text').waitFor();
     await realtimeConnected(page);
-    const filed = await withdrawalsOf(operator, account.email);
+    const filed = await withdrawalsOf(suite.operator, suite.account.email);
     const usdt = filed.find((row) => row.type === 0)!;
     const other = filed.find((row) => row.type === 4)!;
-    await operator.call('POST', `/withdrawals/${usdt.id}/complete`);
-    await operator.call('POST', `/withdrawals/${other.id}/decline`);
+    await suite.operator.call('POST', `/withdrawals/${usdt.id}/complete`);
+    await suite.operator.call('POST', `/withdrawals/${other.id}/decline`);
     // No reload: the realtime event makes the app fetch the user again.
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="wallet-balance-text"]')?.textContent?.includes('400'),
     );
     assert.equal(await shownBalance(page), '400 $');
-    assert.equal(await balanceOf(operator, account.email), 400);
-    const decided = await withdrawalsOf(operator, account.email);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 400);
+    const decided = await withdrawalsOf(suite.operator, suite.account.email);
     assert.equal(decided.find((row) => row.id === usdt.id)?.status, 1);
     assert.equal(decided.find((row) => row.id === other.id)?.status, 2);
   });
 
   test('a double press of "done" files one withdrawal', async () => {
-    const { page } = app;
-    await openMethod(page, backend.url, 'other');
+    const { page } = suite.app;
+    await openWithdrawMethod(page, suite.backend.url, 'other');
     await typeInto(page, 'withdraw-amount', '7');
     await typeInto(page, 'withdraw-field-description', 'Once only');
     await openTwoStep(page, 'withdraw-submit', secondStep);
     await pressTwiceAtOnce(page.getByTestId('two-factor-done'));
     await page.getByText(en.request_done_successfully!).waitFor();
-    const filed = await withdrawalsOf(operator, account.email);
+    const filed = await withdrawalsOf(suite.operator, suite.account.email);
     assert.equal(filed.filter((row) => row.address.description === 'Once only').length, 1);
-    assert.equal(await balanceOf(operator, account.email), 393);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 393);
   });
 
   test('an unknown method in the address is refused', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard/withdraw/withdraw_detail/paypal`);
+    const { page } = suite.app;
+    await page.goto(`${suite.backend.url}/dashboard/withdraw/withdraw_detail/paypal`);
     await shown(page, 'withdraw-screen').waitFor();
     assert.equal(await shown(page, 'withdraw-detail-screen').count(), 0);
     assert.ok(new URL(page.url()).pathname.endsWith('/dashboard/withdraw'), page.url());
   });
 
   test('a two-step password removed elsewhere leads to the two-step settings', async () => {
-    const { page } = app;
-    await openMethod(page, backend.url, 'usdt');
-    await userApi(backend, account, 'DELETE', '/authentication/two_factor', {
+    const { page } = suite.app;
+    await openWithdrawMethod(page, suite.backend.url, 'usdt');
+    await userApi(suite.backend, suite.account, 'DELETE', '/authentication/two_factor', {
       password: secondStep,
     });
     await typeInto(page, 'withdraw-amount', '1');
@@ -247,14 +221,14 @@ describe('withdrawal in five methods', () => {
       waitUntil: 'commit',
     });
     assert.equal(await page.getByTestId('two-factor-sheet').count(), 0);
-    assert.equal(await balanceOf(operator, account.email), 393);
+    assert.equal(await balanceOf(suite.operator, suite.account.email), 393);
   });
 
   test('the withdrawal screens in Arabic', async () => {
-    const { page } = app;
-    await page.goto(`${backend.url}/dashboard`);
+    const { page } = suite.app;
+    await page.goto(`${suite.backend.url}/dashboard`);
     await useLanguage(page, 2);
-    await page.goto(`${backend.url}/dashboard/withdraw`);
+    await page.goto(`${suite.backend.url}/dashboard/withdraw`);
     await shown(page, 'withdraw-screen').waitFor();
     await screenshot(page, 'withdraw-screen-ar');
     await shown(page, 'withdraw-method-fibBank').click();

@@ -1,10 +1,11 @@
-import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
-import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
-
 import { FakeSocketManager } from '@test/fakes/FakeSocketManager';
-import { FakeXMLHttpRequest } from '@test/fakes/FakeXMLHttpRequest';
-import { MemoryKeyValue } from '@test/fakes/MemoryKeyValue';
 import { MemoryTokenStore } from '@test/fakes/MemoryTokenStore';
+import {
+  pipelineApi as API,
+  scriptedNetwork,
+  sentRequest,
+  resetScriptedRequestsEachTest,
+} from '@test/scriptedPipeline';
 
 import { ApplicationRemoteDataSourceImpl } from './data/data_sources/ApplicationRemoteDataSourceImpl';
 import { ApplicationRepositoryImpl } from './data/repositories/ApplicationRepositoryImpl';
@@ -13,24 +14,12 @@ import { ApplicationCubit } from './presentation/cubit/ApplicationCubit';
 import type { ApplicationState } from './presentation/cubit/ApplicationState';
 import { aNotice } from './test/notificationFixtures';
 
-const API = 'https://api.example.test';
-
 /** The real layers from the cubit down to the HTTP client, over a scripted network. */
 async function pipeline() {
   const tokens = new MemoryTokenStore();
   tokens.value = 'tok';
-  const preferences = new PreferenceStoreImpl(tokens, new MemoryKeyValue());
+  const { preferences, network } = scriptedNetwork(tokens);
   await preferences.load();
-  const reachability = {
-    fetch: async () => ({ isConnected: true, isInternetReachable: true }),
-  };
-  const network = new NetworkManagerImpl(
-    preferences,
-    reachability,
-    null,
-    () => API,
-    FakeXMLHttpRequest.factory(),
-  );
   const logout = new LogoutUseCase(
     new ApplicationRepositoryImpl(new ApplicationRemoteDataSourceImpl(network), network),
   );
@@ -53,16 +42,7 @@ async function pipeline() {
   return { tokens, cubit, states };
 }
 
-async function sentRequest(): Promise<FakeXMLHttpRequest> {
-  for (let i = 0; i < 50 && !FakeXMLHttpRequest.created[0]?.sent; i += 1) await Promise.resolve();
-  return FakeXMLHttpRequest.last();
-}
-
-beforeEach(() => {
-  FakeXMLHttpRequest.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetScriptedRequestsEachTest();
 
 describe('logout through the real pipeline', () => {
   test('the request carries the token although the device forgets it at once', async () => {

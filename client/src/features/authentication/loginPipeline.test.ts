@@ -1,5 +1,10 @@
-import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
-import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
+import { FakeXMLHttpRequest } from '@test/fakes/FakeXMLHttpRequest';
+import {
+  pipelineApi as API,
+  scriptedNetwork,
+  sentRequest,
+  resetScriptedRequestsEachTest,
+} from '@test/scriptedPipeline';
 
 import { AuthenticationRemoteDataSourceImpl } from './data/data_sources/AuthenticationRemoteDataSourceImpl';
 import { AuthenticationRepositoryImpl } from './data/repositories/AuthenticationRepositoryImpl';
@@ -8,27 +13,10 @@ import type { RegisterUseCase } from './domain/use_cases/RegisterUseCase';
 import type { VerifyEmailUseCase } from './domain/use_cases/VerifyEmailUseCase';
 import { AuthenticationCubit } from './presentation/cubit/AuthenticationCubit';
 import type { AuthenticationState } from './presentation/cubit/AuthenticationState';
-import { FakeXMLHttpRequest } from '../../../test/fakes/FakeXMLHttpRequest';
-import { MemoryKeyValue } from '../../../test/fakes/MemoryKeyValue';
-import { MemoryTokenStore } from '../../../test/fakes/MemoryTokenStore';
-
-const API = 'https://api.example.test';
 
 /** The real layers from the cubit down to the HTTP client, over a scripted network. */
 function pipeline() {
-  const tokens = new MemoryTokenStore();
-  const preferences = new PreferenceStoreImpl(tokens, new MemoryKeyValue());
-  const reachability = {
-    online: true,
-    fetch: async () => ({ isConnected: reachability.online, isInternetReachable: null }),
-  };
-  const network = new NetworkManagerImpl(
-    preferences,
-    reachability,
-    null,
-    () => API,
-    FakeXMLHttpRequest.factory(),
-  );
+  const { tokens, preferences, reachability, network } = scriptedNetwork();
   const useCase = new LoginUseCase(
     new AuthenticationRepositoryImpl(new AuthenticationRemoteDataSourceImpl(network), network),
   );
@@ -44,21 +32,7 @@ function pipeline() {
   return { tokens, preferences, reachability, network, cubit, states, session };
 }
 
-/** The `number`-th request of the test (1-based) once it is on the wire. */
-async function request(number = 1): Promise<FakeXMLHttpRequest> {
-  for (let i = 0; i < 50 && !FakeXMLHttpRequest.created[number - 1]?.sent; i += 1) {
-    await Promise.resolve();
-  }
-  const sent = FakeXMLHttpRequest.created[number - 1];
-  if (!sent?.sent) throw new Error(`Request ${number} was not sent`);
-  return sent;
-}
-
-beforeEach(() => {
-  FakeXMLHttpRequest.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetScriptedRequestsEachTest();
 
 describe('login, cubit to HTTP', () => {
   it('offline: "No Connection!" failure, no request, LoginError failed_error', async () => {
@@ -77,7 +51,7 @@ describe('login, cubit to HTTP', () => {
   it('success: stores the token, and the next request carries it', async () => {
     const { cubit, states, tokens, session, network } = pipeline();
     const done = cubit.login(session, 'ann@example.org', 'pw', false);
-    const login = await request();
+    const login = await sentRequest();
     expect(login.url).toBe(`${API}/account/login`);
     expect(login.headers.Authorization).toBe('Bearer ');
     expect(JSON.parse(login.body as string)).toEqual({
@@ -96,7 +70,7 @@ describe('login, cubit to HTTP', () => {
     expect(session.connectToSocket).toHaveBeenCalledTimes(1);
 
     const next = network.client.get('/account/info');
-    const info = await request(2);
+    const info = await sentRequest(2);
     expect(info.headers.Authorization).toBe('Bearer T-1');
     info.respondJson({ status: 0, error: '', data: {} });
     await next;
@@ -117,7 +91,7 @@ describe('login, cubit to HTTP', () => {
   ])('server code %s (data %p, HTTP %p) -> %s -> %s', async (code, data, status, failure, key) => {
     const { cubit, states, tokens, session } = pipeline();
     const done = cubit.login(session, 'a@b.c', 'pw', false);
-    (await request()).respondJson({ status: 1, error: code, data }, status);
+    (await sentRequest()).respondJson({ status: 1, error: code, data }, status);
     await done;
     expect(states[1]).toMatchObject({ kind: 'LoginError', messageKey: key });
     expect(console.warn).toHaveBeenCalledWith(expect.any(String), failure);
@@ -130,7 +104,7 @@ describe('login, cubit to HTTP', () => {
     await preferences.setToken('old');
     await preferences.removeToken();
     const reply = network.client.get('/account/info');
-    const info = await request();
+    const info = await sentRequest();
     expect(info.headers.Authorization).toBe('Bearer ');
     info.respondJson({ status: 1, error: 'AUTHENTICATION_FAILED', data: {} });
     await expect(reply).resolves.toMatchObject({ isSuccess: false });

@@ -1,7 +1,13 @@
-import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
-import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { ClockDate } from '@/core/utils/ClockDate';
 import type { GetOrderUseCase } from '@/features/dashboard/domain/use_cases/GetOrderUseCase';
+
+import { FakeXMLHttpRequest } from '@test/fakes/FakeXMLHttpRequest';
+import {
+  pipelineApi as API,
+  scriptedNetwork,
+  sentRequest,
+  resetScriptedRequestsEachTest,
+} from '@test/scriptedPipeline';
 
 import { DashboardRemoteDataSourceImpl } from './data/data_sources/DashboardRemoteDataSourceImpl';
 import { DashboardRepositoryImpl } from './data/repositories/DashboardRepositoryImpl';
@@ -9,27 +15,12 @@ import { SetProfilePhotoUseCase } from './domain/use_cases/SetProfilePhotoUseCas
 import { UpdateProfileParams } from './domain/use_cases/UpdateProfileParams';
 import { UpdateProfileUseCase } from './domain/use_cases/UpdateProfileUseCase';
 import { DashboardCubit } from './presentation/cubit/DashboardCubit';
-import { FakeXMLHttpRequest } from '../../../test/fakes/FakeXMLHttpRequest';
-import { MemoryKeyValue } from '../../../test/fakes/MemoryKeyValue';
-import { MemoryTokenStore } from '../../../test/fakes/MemoryTokenStore';
 
-const API = 'https://api.example.test';
 const profileJson = { id: 3, name: 'Ann', family: 'Lee', mobile: '0750', photo: `${API}/files/9` };
 
 /** The real layers from the cubit down to the HTTP client, over a scripted network. */
 function pipeline() {
-  const preferences = new PreferenceStoreImpl(new MemoryTokenStore(), new MemoryKeyValue());
-  const reachability = {
-    online: true,
-    fetch: async () => ({ isConnected: reachability.online, isInternetReachable: null }),
-  };
-  const network = new NetworkManagerImpl(
-    preferences,
-    reachability,
-    null,
-    () => API,
-    FakeXMLHttpRequest.factory(),
-  );
+  const { reachability, network } = scriptedNetwork();
   const repository = new DashboardRepositoryImpl(
     new DashboardRemoteDataSourceImpl(network),
     network,
@@ -53,18 +44,7 @@ function pipeline() {
   return { cubit, kinds, progress, session, reachability };
 }
 
-async function request(): Promise<FakeXMLHttpRequest> {
-  for (let i = 0; i < 50 && !FakeXMLHttpRequest.created[0]?.sent; i += 1) await Promise.resolve();
-  const sent = FakeXMLHttpRequest.created[0];
-  if (!sent?.sent) throw new Error('No request was sent');
-  return sent;
-}
-
-beforeEach(() => {
-  FakeXMLHttpRequest.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetScriptedRequestsEachTest();
 
 describe('DashboardCubit.updateProfile, cubit to HTTP', () => {
   test.each([
@@ -86,7 +66,7 @@ describe('DashboardCubit.updateProfile, cubit to HTTP', () => {
       session,
       new UpdateProfileParams('Ann', 'Lee', '0750', birthday),
     );
-    const sent = await request();
+    const sent = await sentRequest();
     expect([sent.method, sent.url]).toEqual(['POST', `${API}/profile/edit`]);
     expect(sent.body).toBe(
       JSON.stringify({ name: 'Ann', family: 'Lee', mobile: '0750', birthday: text }),
@@ -98,7 +78,7 @@ describe('DashboardCubit.updateProfile, cubit to HTTP', () => {
   test('success hands the saved profile to the session before announcing it', async () => {
     const { cubit, kinds, session } = pipeline();
     const done = cubit.updateProfile(session, new UpdateProfileParams('A', '', '', undefined));
-    (await request()).respondJson({
+    (await sentRequest()).respondJson({
       status: 0,
       error: '',
       data: { ...profileJson, birthday: '1990-05-17T00:00:00.000' },
@@ -119,7 +99,7 @@ describe('DashboardCubit.updateProfile, cubit to HTTP', () => {
   ])('%s keeps the old profile', async (_case, answer) => {
     const { cubit, kinds, session } = pipeline();
     const done = cubit.updateProfile(session, new UpdateProfileParams('A', 'B', '1', undefined));
-    answer(await request());
+    answer(await sentRequest());
     await done;
     expect(session.editUser).not.toHaveBeenCalled();
     expect(kinds).toEqual(['UpdateProfileLoading', 'UpdateProfileError']);
@@ -136,7 +116,7 @@ describe('DashboardCubit.setProfilePhoto, cubit to HTTP', () => {
       const append = jest.spyOn(FormData.prototype, 'append');
       const { cubit, session } = pipeline();
       const done = cubit.setProfilePhoto(session, path, fileName);
-      const sent = await request();
+      const sent = await sentRequest();
       expect([sent.method, sent.url]).toEqual(['POST', `${API}/profile/photo`]);
       expect(append).toHaveBeenCalledTimes(1);
       expect(append.mock.calls[0]?.[0]).toBe('profile_photo');
@@ -149,7 +129,7 @@ describe('DashboardCubit.setProfilePhoto, cubit to HTTP', () => {
   test('progress is bytes sent over the total, repainted only for visible moves', async () => {
     const { cubit, kinds, progress, session } = pipeline();
     const done = cubit.setProfilePhoto(session, 'file:///me.png');
-    const sent = await request();
+    const sent = await sentRequest();
     sent.progressUp(250, 1000);
     // A flood of tiny steps (a few bytes each) must not repaint the ring for every event.
     for (let bytes = 251; bytes < 255; bytes += 1) sent.progressUp(bytes, 1000);
@@ -175,7 +155,7 @@ describe('DashboardCubit.setProfilePhoto, cubit to HTTP', () => {
       if (state.kind === 'SetProfilePhotoError') atError = cubit.uploadProgress;
     });
     const done = cubit.setProfilePhoto(session, 'file:///me.png');
-    const sent = await request();
+    const sent = await sentRequest();
     sent.progressUp(600, 1000);
     sent.respondJson({ status: 1, error: 'TOO_LARGE', data: {} });
     await done;

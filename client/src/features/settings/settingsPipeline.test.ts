@@ -1,5 +1,10 @@
-import { NetworkManagerImpl } from '@/core/services/network/NetworkManagerImpl';
-import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
+import { FakeXMLHttpRequest } from '@test/fakes/FakeXMLHttpRequest';
+import {
+  pipelineApi as API,
+  scriptedNetwork,
+  sentRequest,
+  resetScriptedRequestsEachTest,
+} from '@test/scriptedPipeline';
 
 import { SettingsRemoteDataSourceImpl } from './data/data_sources/SettingsRemoteDataSourceImpl';
 import { SettingsRepositoryImpl } from './data/repositories/SettingsRepositoryImpl';
@@ -8,28 +13,12 @@ import { SetTwoFactorPasswordUseCase } from './domain/use_cases/SetTwoFactorPass
 import { UpdatePasswordUseCase } from './domain/use_cases/UpdatePasswordUseCase';
 import { SettingsCubit } from './presentation/cubit/SettingsCubit';
 import type { SettingsState } from './presentation/cubit/SettingsState';
-import { FakeXMLHttpRequest } from '../../../test/fakes/FakeXMLHttpRequest';
-import { MemoryKeyValue } from '../../../test/fakes/MemoryKeyValue';
-import { MemoryTokenStore } from '../../../test/fakes/MemoryTokenStore';
-
-const API = 'https://api.example.test';
 
 const userJson = { id: 3, userCode: 'K-3', email: 'ann@example.org', signByGoogle: false };
 
 /** The real layers from the cubit down to the HTTP client, over a scripted network. */
 function pipeline() {
-  const preferences = new PreferenceStoreImpl(new MemoryTokenStore(), new MemoryKeyValue());
-  const reachability = {
-    online: true,
-    fetch: async () => ({ isConnected: reachability.online, isInternetReachable: null }),
-  };
-  const network = new NetworkManagerImpl(
-    preferences,
-    reachability,
-    null,
-    () => API,
-    FakeXMLHttpRequest.factory(),
-  );
+  const { reachability, network } = scriptedNetwork();
   const repository = new SettingsRepositoryImpl(new SettingsRemoteDataSourceImpl(network), network);
   const cubit = new SettingsCubit({
     updatePassword: new UpdatePasswordUseCase(repository),
@@ -42,24 +31,13 @@ function pipeline() {
   return { cubit, states, session, reachability };
 }
 
-async function request(): Promise<FakeXMLHttpRequest> {
-  for (let i = 0; i < 50 && !FakeXMLHttpRequest.created[0]?.sent; i += 1) await Promise.resolve();
-  const sent = FakeXMLHttpRequest.created[0];
-  if (!sent?.sent) throw new Error('No request was sent');
-  return sent;
-}
-
 const envelope = (error: string, data: unknown = {}) => ({
   status: error === '' ? 0 : 1,
   error,
   data,
 });
 
-beforeEach(() => {
-  FakeXMLHttpRequest.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetScriptedRequestsEachTest();
 
 describe('password change, cubit to HTTP', () => {
   test.each([
@@ -79,7 +57,7 @@ describe('password change, cubit to HTTP', () => {
   ])('reply %j ends in %s %s', async (reply, kind, key) => {
     const { cubit, states } = pipeline();
     const done = cubit.updatePassword('old pw', 'new pw');
-    const sent = await request();
+    const sent = await sentRequest();
     expect([sent.method, sent.url]).toEqual(['PATCH', `${API}/account/password`]);
     expect(JSON.parse(sent.body as string)).toEqual({
       current_password: 'old pw',
@@ -104,7 +82,7 @@ describe('two-step password, cubit to HTTP', () => {
   test('setting posts the password and turns the flag on only after the reply', async () => {
     const { cubit, states, session } = pipeline();
     const done = cubit.setTwoFactor(session, 'secret');
-    const sent = await request();
+    const sent = await sentRequest();
     expect([sent.method, sent.url]).toEqual(['POST', `${API}/authentication/two_factor`]);
     expect(JSON.parse(sent.body as string)).toEqual({ password: 'secret' });
     expect(session.editUser).not.toHaveBeenCalled();
@@ -117,7 +95,7 @@ describe('two-step password, cubit to HTTP', () => {
   test('removing sends the password as a JSON body of the DELETE', async () => {
     const { cubit, session } = pipeline();
     const done = cubit.removeTwoFactor(session, 'secret');
-    const sent = await request();
+    const sent = await sentRequest();
     expect([sent.method, sent.url]).toEqual(['DELETE', `${API}/authentication/two_factor`]);
     expect(sent.headers['Content-Type']).toBe('application/json');
     expect(JSON.parse(sent.body as string)).toEqual({ password: 'secret' });
@@ -139,7 +117,7 @@ describe('two-step password, cubit to HTTP', () => {
       operation === 'set'
         ? cubit.setTwoFactor(session, 'pw')
         : cubit.removeTwoFactor(session, 'pw');
-    (await request()).respondJson(envelope(error));
+    (await sentRequest()).respondJson(envelope(error));
     await done;
     expect(states.map((s) => s.kind)).toEqual(['TwoFactorLoading', 'TwoFactorError']);
     expect(states[1]).toMatchObject({ messageKey: key });
@@ -150,7 +128,7 @@ describe('two-step password, cubit to HTTP', () => {
   test('a transport failure leaves the flag alone', async () => {
     const { cubit, session, states } = pipeline();
     const done = cubit.removeTwoFactor(session, 'pw');
-    (await request()).failNetwork();
+    (await sentRequest()).failNetwork();
     await done;
     expect(session.editUser).not.toHaveBeenCalled();
     expect(states[1]).toMatchObject({ kind: 'TwoFactorError', messageKey: 'failed_error' });

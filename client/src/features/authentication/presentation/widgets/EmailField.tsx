@@ -1,7 +1,7 @@
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 
-import { FieldIcon } from './FieldIcon';
 
 type Props = {
   value: string;

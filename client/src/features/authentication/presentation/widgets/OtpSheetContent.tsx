@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
+import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
@@ -11,7 +12,6 @@ import { AppConfig } from '@/core/utils/AppConfig';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
-import { FieldIcon } from './FieldIcon';
 import { ResendCodeButton } from './ResendCodeButton';
 import { useCoolDown } from './useCoolDown';
 import type { AuthenticationCubit } from '../cubit/AuthenticationCubit';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { ApplicationTheme } from '@/theme';
 
-import { FieldIcon } from './FieldIcon';
 
 type Props = {
   value: string;

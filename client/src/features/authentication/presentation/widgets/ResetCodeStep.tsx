@@ -6,13 +6,13 @@ import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
+import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
 
-import { FieldIcon } from './FieldIcon';
 import { RESEND_COOL_DOWN_SECONDS } from './OtpSheetContent';
 import { PasswordField } from './PasswordField';
 import { ResendCodeButton } from './ResendCodeButton';

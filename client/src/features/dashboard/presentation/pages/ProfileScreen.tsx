@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pickPhotoForUpload } from '@/core/global/method/pickPhotoForUpload';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
@@ -12,8 +12,8 @@ import { UnsentPhotoNotice } from '@/core/global/widgets/feedback/UnsentPhotoNot
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
-import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { SignedInForm } from '@/core/global/widgets/layout/SignedInForm';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
@@ -29,6 +29,13 @@ import {
   profileFormValues,
   type ProfileFormValues,
 } from '../widgets/profile/profileFormValues';
+
+// The fields typed in place; the birthday comes from a sheet and the e-mail address is fixed.
+const typedRows = [
+  { field: 'name', hint: 'name', icon: 'user' },
+  { field: 'family', hint: 'family', icon: 'user_2' },
+  { field: 'mobile', hint: 'phone_number', icon: 'phone' },
+] as const;
 
 const empty: ProfileFormValues = {
   name: '',
@@ -84,7 +91,7 @@ export function ProfileScreen() {
   });
 
   const back = () => Routes.goBackTo(returnIndex);
-  const set = (field: 'name' | 'family' | 'mobile') => (text: string) =>
+  const set = (field: (typeof typedRows)[number]['field']) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
   const save = () =>
     void cubit.updateProfile(
@@ -123,97 +130,76 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen} testID="profile-screen">
       <DefaultAppBar appName={translate('profile')} back onBack={back} notification />
-      {provider.user === undefined ? (
-        <AuthenticationView />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="profile-body"
-        >
-          <ProfileAvatar onPhotoPress={openPhoto} onCameraPress={() => void choosePhoto()} />
-          {unsentPhoto !== undefined && !saving ? (
-            <UnsentPhotoNotice
-              testID="profile-photo-not-sent"
-              onResendPress={() =>
-                void cubit.resendProfilePhoto(provider.accountSession(), provider.user?.id)
-              }
-            />
-          ) : null}
-          <View style={styles.fields}>
+      <SignedInForm signedIn={provider.user !== undefined} testID="profile-body">
+        <ProfileAvatar onPhotoPress={openPhoto} onCameraPress={() => void choosePhoto()} />
+        {unsentPhoto !== undefined && !saving ? (
+          <UnsentPhotoNotice
+            testID="profile-photo-not-sent"
+            onResendPress={() =>
+              void cubit.resendProfilePhoto(provider.accountSession(), provider.user?.id)
+            }
+          />
+        ) : null}
+        <View style={styles.fields}>
+          {typedRows.map((row) => (
             <ProfileField
-              value={form.name}
-              onChangeText={set('name')}
-              hint={translate('name')}
-              icon="user"
+              key={row.field}
+              value={form[row.field]}
+              onChangeText={set(row.field)}
+              hint={translate(row.hint)}
+              icon={row.icon}
               focusTint
-              testID="profile-name"
+              phone={row.field === 'mobile'}
+              testID={`profile-${row.field}`}
             />
-            <ProfileField
-              value={form.family}
-              onChangeText={set('family')}
-              hint={translate('family')}
-              icon="user_2"
-              focusTint
-              testID="profile-family"
-            />
-            <ProfileField
-              value={form.mobile}
-              onChangeText={set('mobile')}
-              hint={translate('phone_number')}
-              icon="phone"
-              focusTint
-              phone
-              testID="profile-mobile"
-            />
-            <ProfileField
-              value={form.birthdayText}
-              hint={translate('birthday')}
-              icon="calendar"
-              enabled={false}
-              onTap={chooseBirthday}
-              testID="profile-birthday"
-              suffix={
-                // The field itself cannot take focus as a button; this one reaches the sheet by key.
-                <Pressable
-                  onPress={chooseBirthday}
-                  accessibilityRole="button"
-                  accessibilityLabel={translate('choose_birthday')}
-                  hitSlop={8}
-                  testID="profile-birthday-open"
-                >
-                  <AppIcon name="chevron_down" size={18} />
-                </Pressable>
-              }
-            />
-            <ProfileField
-              value={form.email}
-              hint={translate('enter_email')}
-              icon="email"
-              enabled={false}
-              testID="profile-email"
-            />
-          </View>
-          <View style={styles.buttons}>
-            <AppButton
-              label={translate('back')}
-              variant="outlined"
-              onPress={back}
-              height={SizeConfig.screenHeight * 0.06}
-              style={styles.button}
-              testID="profile-back"
-            />
-            <AppButton
-              label={translate('save')}
-              loading={saving}
-              onPress={save}
-              height={SizeConfig.screenHeight * 0.06}
-              style={styles.button}
-              testID="profile-save"
-            />
-          </View>
-        </ScrollView>
-      )}
+          ))}
+          <ProfileField
+            value={form.birthdayText}
+            hint={translate('birthday')}
+            icon="calendar"
+            enabled={false}
+            onTap={chooseBirthday}
+            testID="profile-birthday"
+            suffix={
+              // The field itself cannot take focus as a button; this one reaches the sheet by key.
+              <Pressable
+                onPress={chooseBirthday}
+                accessibilityRole="button"
+                accessibilityLabel={translate('choose_birthday')}
+                hitSlop={8}
+                testID="profile-birthday-open"
+              >
+                <AppIcon name="chevron_down" size={18} />
+              </Pressable>
+            }
+          />
+          <ProfileField
+            value={form.email}
+            hint={translate('enter_email')}
+            icon="email"
+            enabled={false}
+            testID="profile-email"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <AppButton
+            label={translate('back')}
+            variant="outlined"
+            onPress={back}
+            height={SizeConfig.screenHeight * 0.06}
+            style={styles.button}
+            testID="profile-back"
+          />
+          <AppButton
+            label={translate('save')}
+            loading={saving}
+            onPress={save}
+            height={SizeConfig.screenHeight * 0.06}
+            style={styles.button}
+            testID="profile-save"
+          />
+        </View>
+      </SignedInForm>
     </View>
   );
 }
@@ -222,7 +208,6 @@ const { spacing } = ApplicationTheme;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: 40, paddingTop: spacing.m },
   fields: { marginTop: spacing.huge, gap: spacing.l },
   buttons: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.xxl },
   button: { flex: 1 },

@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useMoneyForm } from '@/core/global/method/useMoneyForm';
+import { warnUnsendableAmount } from '@/core/global/method/warnUnsendableAmount';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { Routes } from '@/core/utils/Routes';
-import { hasSeparator, isZeroAmount } from '@/core/utils/wholeDollarInput';
 import { DashboardCubit } from '@/features/dashboard/presentation/cubit/DashboardCubit';
 
 import { readScannedReceiver } from './readScannedReceiver';
@@ -27,14 +27,7 @@ export function useSendMoney() {
       showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
       return;
     }
-    if (hasSeparator(amount)) {
-      showTranslatedSnackBar(SnackBarType.warning, 'bad_amount', 'whole_dollars_only');
-      return;
-    }
-    if (isZeroAmount(amount)) {
-      showTranslatedSnackBar(SnackBarType.warning, 'failed', 'amount_at_least_one');
-      return;
-    }
+    if (warnUnsendableAmount(amount)) return;
     const fields = {
       amount: amount.trim(),
       description: note === '' ? null : note.trim(),

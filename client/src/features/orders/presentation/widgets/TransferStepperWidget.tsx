@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { StepMarker } from '@/core/global/widgets/feedback/StepMarker';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
@@ -22,23 +22,11 @@ export function TransferStepperWidget({ step }: { step: number }) {
           <View key={label} style={styles.step}>
             <View style={styles.markerRow}>
               <View style={[styles.line, index === 0 && styles.hidden]} />
-              <View
-                style={[styles.marker, done || current ? styles.active : styles.later]}
+              <StepMarker
+                index={index}
+                current={step}
                 testID={`transfer-step-${index}${current ? '-current' : done ? '-done' : ''}`}
-              >
-                {done ? (
-                  <AppIcon name="tick" size={14} color={colors.textOnPrimary} />
-                ) : (
-                  <AppText
-                    style={[
-                      theme.text.labelMedium,
-                      { color: current ? colors.textOnPrimary : colors.textStrong },
-                    ]}
-                  >
-                    {String(index + 1)}
-                  </AppText>
-                )}
-              </View>
+              />
               <View style={[styles.line, index === labels.length - 1 && styles.hidden]} />
             </View>
             <AppText style={theme.text.displaySmall}>{translate(label)}</AppText>
@@ -55,14 +43,4 @@ const styles = StyleSheet.create({
   markerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, height: 1, backgroundColor: colors.borderLight },
   hidden: { opacity: 0 },
-  marker: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-  },
-  active: { backgroundColor: colors.primary, borderColor: colors.primary },
-  later: { backgroundColor: colors.surface, borderColor: colors.borderLight },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubitListener } from '@/core/global/method/useCubit';
@@ -9,8 +9,8 @@ import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
-import { AuthenticationView } from '@/core/global/widgets/layout/AuthenticationView';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
+import { SignedInForm } from '@/core/global/widgets/layout/SignedInForm';
 import { belowAppBarEdges } from '@/core/global/widgets/layout/belowAppBarEdges';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
@@ -62,6 +62,30 @@ export function ChangePasswordScreen() {
     void cubit.updatePassword(current.trim(), next.trim());
   };
 
+  const rows = [
+    {
+      value: current,
+      onChangeText: setCurrent,
+      hint: 'current_password',
+      autoComplete: 'current-password',
+      testID: 'change-password-current',
+    },
+    {
+      value: next,
+      onChangeText: setNext,
+      hint: 'new_password',
+      autoComplete: 'new-password',
+      testID: 'change-password-new',
+    },
+    {
+      value: repeated,
+      onChangeText: setRepeated,
+      hint: 'retype_new_password',
+      autoComplete: 'new-password',
+      testID: 'change-password-repeat',
+    },
+  ] as const;
+
   return (
     <SafeAreaView style={styles.screen} edges={belowAppBarEdges} testID="change-password-screen">
       <DefaultAppBar
@@ -69,48 +93,30 @@ export function ChangePasswordScreen() {
         back
         onBack={() => Routes.popOr('settings')}
       />
-      {!signedIn ? (
-        <AuthenticationView />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="change-password-body"
-        >
-          <View style={styles.fields}>
+      <SignedInForm signedIn={signedIn} testID="change-password-body">
+        <View style={styles.fields}>
+          {rows.map((row, index) => (
             <SecretField
-              value={current}
-              onChangeText={setCurrent}
-              hint={translate('current_password')}
-              autoComplete="current-password"
-              testID="change-password-current"
+              key={row.testID}
+              value={row.value}
+              onChangeText={row.onChangeText}
+              hint={translate(row.hint)}
+              autoComplete={row.autoComplete}
+              // The last field sends the form from the keyboard.
+              onSubmitEditing={index === rows.length - 1 ? change : undefined}
+              testID={row.testID}
             />
-            <SecretField
-              value={next}
-              onChangeText={setNext}
-              hint={translate('new_password')}
-              autoComplete="new-password"
-              testID="change-password-new"
-            />
-            <SecretField
-              value={repeated}
-              onChangeText={setRepeated}
-              hint={translate('retype_new_password')}
-              autoComplete="new-password"
-              onSubmitEditing={change}
-              testID="change-password-repeat"
-            />
-          </View>
-          <AppButton
-            label={translate('change_password')}
-            loading={loading}
-            onPress={change}
-            height={SizeConfig.screenHeight * 0.06}
-            style={styles.button}
-            testID="change-password-submit"
-          />
-        </ScrollView>
-      )}
+          ))}
+        </View>
+        <AppButton
+          label={translate('change_password')}
+          loading={loading}
+          onPress={change}
+          height={SizeConfig.screenHeight * 0.06}
+          style={styles.button}
+          testID="change-password-submit"
+        />
+      </SignedInForm>
     </SafeAreaView>
   );
 }
@@ -119,7 +125,6 @@ const { spacing } = ApplicationTheme;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ApplicationTheme.colors.background },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: 40, paddingTop: spacing.m },
   fields: { gap: spacing.l },
   button: { marginTop: spacing.huge },
 });

@@ -1,8 +1,7 @@
 import type { TextInputProps } from 'react-native';
 
-import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
-import { ApplicationTheme } from '@/theme';
 
 type Props = {
   value: string;
@@ -15,16 +14,13 @@ type Props = {
 
 /** An obscured ASCII-only field with a lock icon that is green while the field has focus. */
 export function SecretField({ hint, ...field }: Props) {
-  const { colors } = ApplicationTheme;
   return (
     <DefaultTextField
       {...field}
       hint={hint}
       obscure
       asciiOnly
-      prefixIcon={(focused) => (
-        <AppIcon name="lock" size={20} color={focused ? colors.primary : colors.textMuted} />
-      )}
+      prefixIcon={(focused) => <FieldIcon name="lock" focused={focused} muted />}
     />
   );
 }

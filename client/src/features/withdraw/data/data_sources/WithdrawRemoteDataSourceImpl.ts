@@ -1,7 +1,4 @@
-import { InsufficientBalanceException } from '@/core/error/exceptions/InsufficientBalanceException';
-import { ServerException } from '@/core/error/exceptions/ServerException';
-import { TwoFactorAuthFailedException } from '@/core/error/exceptions/TwoFactorAuthFailedException';
-import { TwoFactorAuthNeededException } from '@/core/error/exceptions/TwoFactorAuthNeededException';
+import { refusalException, walletDebitRefusals } from '@/core/error/refusalException';
 import { toServerException } from '@/core/error/toServerException';
 import type { NetworkManager } from '@/core/services/network/NetworkManager';
 import { idempotencyHeaders } from '@/core/services/network/idempotencyHeaders';
@@ -31,16 +28,7 @@ export class WithdrawRemoteDataSourceImpl implements WithdrawRemoteDataSource {
         if (id !== undefined && !Number.isSafeInteger(id)) throw new Error('Unreadable request id');
         return;
       }
-      switch (response.error) {
-        case 'INSUFFICIENT_BALANCE':
-          throw new InsufficientBalanceException(response.error);
-        case 'TWO_FACTOR_AUTH_NOT_EXIST':
-          throw new TwoFactorAuthNeededException(response.error);
-        case 'TWO_FACTOR_AUTH_FAILED':
-          throw new TwoFactorAuthFailedException(response.error);
-        default:
-          throw new ServerException(response.error);
-      }
+      throw refusalException(response.error, walletDebitRefusals);
     });
   }
 }

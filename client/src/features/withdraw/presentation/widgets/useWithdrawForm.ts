@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { GlobalMethod } from '@/core/global/method/GlobalMethod';
 import { useMoneyForm } from '@/core/global/method/useMoneyForm';
+import { warnUnsendableAmount } from '@/core/global/method/warnUnsendableAmount';
 import { useAppCubit } from '@/core/global/provider/useAppCubit';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
-import { hasSeparator, isZeroAmount } from '@/core/utils/wholeDollarInput';
 import { UsdtNetworkType } from '@/features/withdraw/domain/entities/UsdtNetworkType';
 import type { WithdrawType } from '@/features/withdraw/domain/entities/WithdrawType';
 import { WithdrawCubit } from '@/features/withdraw/presentation/cubit/WithdrawCubit';
@@ -36,14 +36,7 @@ export function useWithdrawForm(type: WithdrawType) {
       showTranslatedSnackBar(SnackBarType.warning, 'empty_fields', 'complete_empty_fields');
       return;
     }
-    if (hasSeparator(built.amount)) {
-      showTranslatedSnackBar(SnackBarType.warning, 'bad_amount', 'whole_dollars_only');
-      return;
-    }
-    if (isZeroAmount(built.amount)) {
-      showTranslatedSnackBar(SnackBarType.warning, 'failed', 'amount_at_least_one');
-      return;
-    }
+    if (warnUnsendableAmount(built.amount)) return;
     form.submit({
       fields: { address: built.address, amount: built.amount, type },
       debit: Number(built.amount),

@@ -1,9 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AppIcon } from '@/core/global/widgets/icons/AppIcon';
+import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
-import { ApplicationTheme } from '@/theme';
 
 type Props = {
   value: string;
@@ -23,17 +22,10 @@ type Props = {
 
 /** One field of the profile form: the shared text field with a 20 by 20 icon. */
 export function ProfileField({ icon, focusTint = false, ...field }: Props) {
-  const { colors } = ApplicationTheme;
   return (
     <DefaultTextField
       {...field}
-      prefixIcon={(focused) => (
-        <AppIcon
-          name={icon}
-          size={20}
-          color={focusTint && focused ? colors.primary : colors.icon}
-        />
-      )}
+      prefixIcon={(focused) => <FieldIcon name={icon} focused={focusTint && focused} />}
     />
   );
 }
