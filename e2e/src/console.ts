@@ -1,8 +1,10 @@
+import { after, before } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { uniqueEmail } from './accounts.ts';
-import type { Backend } from './backend.ts';
-import { openPage, screenshot } from './browser.ts';
+import { type Backend, startBackend } from './backend.ts';
+import { launchBrowser, openPage, screenshot } from './browser.ts';
 import { Operator } from './operator.ts';
 
 /** The password of every operator these helpers make. */
@@ -35,4 +37,23 @@ export async function consoleScreenshots(page: Page, name: string): Promise<void
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
   await screenshot(page, `${name}-rtl`);
   await page.evaluate(() => document.documentElement.removeAttribute('dir'));
+}
+
+/** A backend, a browser and a console signed in as an operator named after `name`, for one test block. */
+export type ConsoleSuite = { backend: Backend; browser: Browser; page: Page; operator: Operator };
+
+/** Starts a {@link ConsoleSuite} before the block's tests and stops it after them. */
+export function consoleSuite(name: string, roles?: readonly string[]): ConsoleSuite {
+  const suite = {} as ConsoleSuite;
+  before(async () => {
+    suite.backend = await startBackend();
+    suite.browser = await launchBrowser();
+    suite.operator = new Operator(suite.backend);
+    suite.page = await signedInConsole(suite.backend, suite.browser, name, roles);
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.backend?.stop();
+  });
+  return suite;
 }

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 import { registerAccount, type TestAccount, uniqueEmail } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { launchBrowser } from '../src/browser.ts';
-import { consoleScreenshots, signedInConsole } from '../src/console.ts';
+import { consoleScreenshots, consoleSuite } from '../src/console.ts';
 import { cashDeposit } from '../src/money.ts';
-import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
 
 /** A day as a date field takes it (yyyy-mm-dd), in the page's zone, `days` from today. */
@@ -21,54 +17,39 @@ const dayFrom = (days: number) => {
 };
 
 describe('the operator console finds and pages every list', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let page: Page;
-  let operator: Operator;
+  const suite = consoleSuite('finder');
 
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    operator = new Operator(backend);
-    page = await signedInConsole(backend, browser, 'finder');
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
-
-  const rows = () => page.locator('#list tbody tr');
+  const rows = () => suite.page.locator('#list tbody tr');
   /** Opens a tab and waits until its view (search form and first page) is drawn. */
   async function openTab(name: string) {
-    await page.locator('nav').getByRole('button', { name }).click();
-    await page.getByRole('search', { name: `Find in ${name.toLowerCase()}` }).waitFor();
+    await suite.page.locator('nav').getByRole('button', { name }).click();
+    await suite.page.getByRole('search', { name: `Find in ${name.toLowerCase()}` }).waitFor();
   }
   async function search(fields: { q?: string; state?: string; from?: string; to?: string }) {
-    const form = page.getByRole('search');
+    const form = suite.page.getByRole('search');
     await form.getByLabel('Find (').fill(fields.q ?? '');
     if (fields.state !== undefined) await form.getByLabel('State').selectOption(fields.state);
     await form.getByLabel('From day').fill(fields.from ?? '');
     await form.getByLabel('To day').fill(fields.to ?? '');
-    const answered = page.waitForResponse((r) => r.url().includes('/api/operator/') && r.request().method() === 'GET');
+    const answered = suite.page.waitForResponse((r) => r.url().includes('/api/operator/') && r.request().method() === 'GET');
     await form.getByRole('button', { name: 'Search' }).click();
     await answered;
   }
   /** Waits until every row shown is one of `email`'s, `count` of them. */
   const onlyRowsOf = (email: string, count: number) =>
-    page.waitForFunction(([e, n]) => {
+    suite.page.waitForFunction(([e, n]) => {
       const shown = [...document.querySelectorAll('#list tbody tr')];
       return shown.length === n && shown.every((tr) => tr.textContent?.includes(e as string));
     }, [email, count] as const);
 
   test('the orders list finds an order by the tracking id a customer quotes, and narrows by e-mail, state and days', async () => {
-    const ann: TestAccount = await registerAccount(backend, uniqueEmail('ann'));
-    const ben: TestAccount = await registerAccount(backend, uniqueEmail('ben'));
-    for (const who of [ann, ben]) await operator.credit(who.email, '200');
-    const ids = [await placeOrder(backend, operator, ann), await placeOrder(backend, operator, ann), await placeOrder(backend, operator, ben)];
-    const orders = await operator.call<{ id: number; trackingId: string }[]>('GET', '/orders');
+    const ann: TestAccount = await registerAccount(suite.backend, uniqueEmail('ann'));
+    const ben: TestAccount = await registerAccount(suite.backend, uniqueEmail('ben'));
+    for (const who of [ann, ben]) await suite.operator.credit(who.email, '200');
+    const ids = [await placeOrder(suite.backend, suite.operator, ann), await placeOrder(suite.backend, suite.operator, ann), await placeOrder(suite.backend, suite.operator, ben)];
+    const orders = await suite.operator.call<{ id: number; trackingId: string }[]>('GET', '/orders');
     const tracking = (id: number) => orders.find((o) => o.id === id)?.trackingId ?? '';
-    await operator.call('POST', `/orders/${ids[0]}/complete`, {});
+    await suite.operator.call('POST', `/orders/${ids[0]}/complete`, {});
     await openTab('Orders');
     const cases: [string, Parameters<typeof search>[0], number[]][] = [
       ['a tracking id', { q: tracking(ids[1] ?? 0), state: '' }, [ids[1] ?? 0]],
@@ -80,46 +61,46 @@ describe('the operator console finds and pages every list', () => {
     ];
     for (const [name, fields, expected] of cases) {
       await search(fields);
-      const shown = async () => (await page.locator('#list tbody tr span[data-id]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))));
-      if (expected.length) await page.locator(`#list tbody tr span[data-id="${expected[0]}"]`).waitFor();
-      else await page.getByText('Nothing here.').waitFor();
-      await page.waitForFunction((n) => document.querySelectorAll('#list tbody tr').length === n, expected.length);
+      const shown = async () => (await suite.page.locator('#list tbody tr span[data-id]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))));
+      if (expected.length) await suite.page.locator(`#list tbody tr span[data-id="${expected[0]}"]`).waitFor();
+      else await suite.page.getByText('Nothing here.').waitFor();
+      await suite.page.waitForFunction((n) => document.querySelectorAll('#list tbody tr').length === n, expected.length);
       assert.deepEqual(await shown(), expected, name);
     }
     await search({ q: tracking(ids[1] ?? 0), state: '' });
-    await page.locator(`#list tbody tr span[data-id="${ids[1]}"]`).waitFor();
-    await assertAccessible(page, 'orders found by a tracking id');
+    await suite.page.locator(`#list tbody tr span[data-id="${ids[1]}"]`).waitFor();
+    await assertAccessible(suite.page, 'orders found by a tracking id');
   });
 
   test('the deposits list pages back to its oldest row and forward again by keyboard, and a live deposit leaves an older page alone', async () => {
-    const carl = await registerAccount(backend, uniqueEmail('carl'));
+    const carl = await registerAccount(suite.backend, uniqueEmail('carl'));
     // More rows than one page holds; the oldest and the newest are known by their amounts.
-    for (let i = 1; i <= 57; i++) await operator.credit(carl.email, `${i}.01`);
+    for (let i = 1; i <= 57; i++) await suite.operator.credit(carl.email, `${i}.01`);
     await openTab('Deposits');
     await search({ q: carl.email, state: '' });
-    const amountCell = (dollars: string) => page.locator('#list tbody td', { hasText: new RegExp(`^${dollars.replace('.', '\\.')} \\$`) });
+    const amountCell = (dollars: string) => suite.page.locator('#list tbody td', { hasText: new RegExp(`^${dollars.replace('.', '\\.')} \\$`) });
     await onlyRowsOf(carl.email, 50);
     await amountCell('57.01').first().waitFor();
-    const pager = page.getByRole('group', { name: 'Pages of deposits' });
+    const pager = suite.page.getByRole('group', { name: 'Pages of deposits' });
     assert.equal(await pager.getByRole('button', { name: 'Newer' }).isDisabled(), true);
     assert.equal(await amountCell('1.01').count(), 0, 'the oldest row is not on the first page');
 
     await pager.getByRole('button', { name: 'Older' }).focus();
-    await page.keyboard.press('Enter');
+    await suite.page.keyboard.press('Enter');
     await amountCell('1.01').first().waitFor();
     assert.equal(await rows().count(), 7);
     assert.equal(await amountCell('57.01').count(), 0);
     assert.equal(await pager.getByRole('button', { name: 'Older' }).isDisabled(), true);
     // At the end the focus moved on to a button that still leads somewhere.
-    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Newest');
-    await assertAccessible(page, 'the oldest page of deposits');
-    await consoleScreenshots(page, 'operator-deposits-oldest-page');
+    assert.equal(await suite.page.evaluate(() => document.activeElement?.textContent), 'Newest');
+    await assertAccessible(suite.page, 'the oldest page of deposits');
+    await consoleScreenshots(suite.page, 'operator-deposits-oldest-page');
 
     // A customer's new deposit refreshes the list, but an older page keeps its rows.
     const marked = await rows().first().evaluate((el) => { (el as HTMLElement & { kept?: boolean }).kept = true; return true; });
     assert.ok(marked);
-    const deposits = page.waitForResponse((r) => r.url().includes('/api/operator/deposits?') && r.url().includes('before='));
-    await cashDeposit(backend, carl.token, '99');
+    const deposits = suite.page.waitForResponse((r) => r.url().includes('/api/operator/deposits?') && r.url().includes('before='));
+    await cashDeposit(suite.backend, carl.token, '99');
     await deposits;
     assert.equal(await rows().count(), 7);
     assert.equal(await rows().first().evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept === true), true, 'the older page was drawn again');
@@ -131,37 +112,37 @@ describe('the operator console finds and pages every list', () => {
     await amountCell('99').first().waitFor();
     assert.equal(await rows().count(), 1, 'the newest page holds what came after');
     await pager.getByRole('button', { name: 'Newest' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('#list tbody tr').length === 50);
+    await suite.page.waitForFunction(() => document.querySelectorAll('#list tbody tr').length === 50);
     assert.equal(await amountCell('99').count(), 1);
   });
 
   test('a conversation pages back to its first message, keeping the scroll position, and a live message still lands on top', async () => {
-    const dana = await registerAccount(backend, uniqueEmail('dana'));
-    for (let i = 1; i <= 120; i++) await operator.says(dana.email, null, `line ${i}`);
-    await page.locator('nav').getByRole('button', { name: 'Chat' }).click();
-    await page.getByLabel('User e-mail').fill(dana.email);
-    await page.getByRole('button', { name: 'Load' }).click();
-    await page.getByRole('cell', { name: 'line 120', exact: true }).waitFor();
+    const dana = await registerAccount(suite.backend, uniqueEmail('dana'));
+    for (let i = 1; i <= 120; i++) await suite.operator.says(dana.email, null, `line ${i}`);
+    await suite.page.locator('nav').getByRole('button', { name: 'Chat' }).click();
+    await suite.page.getByLabel('User e-mail').fill(dana.email);
+    await suite.page.getByRole('button', { name: 'Load' }).click();
+    await suite.page.getByRole('cell', { name: 'line 120', exact: true }).waitFor();
     assert.equal(await rows().count(), 50);
-    const older = page.getByRole('button', { name: 'Older messages' });
+    const older = suite.page.getByRole('button', { name: 'Older messages' });
     await older.scrollIntoViewIfNeeded();
-    const scrolled = await page.evaluate(() => window.scrollY);
+    const scrolled = await suite.page.evaluate(() => window.scrollY);
     assert.ok(scrolled > 0, 'the page was scrolled to the button');
     await older.click();
-    await page.getByRole('cell', { name: 'line 21', exact: true }).waitFor();
+    await suite.page.getByRole('cell', { name: 'line 21', exact: true }).waitFor();
     assert.equal(await rows().count(), 100);
-    assert.equal(await page.evaluate(() => window.scrollY), scrolled, 'the scroll position moved');
+    assert.equal(await suite.page.evaluate(() => window.scrollY), scrolled, 'the scroll position moved');
     await older.press('Enter');
-    await page.getByRole('cell', { name: 'line 1', exact: true }).waitFor();
+    await suite.page.getByRole('cell', { name: 'line 1', exact: true }).waitFor();
     assert.equal(await rows().count(), 120);
-    const end = page.getByRole('button', { name: 'This is the first message' });
+    const end = suite.page.getByRole('button', { name: 'This is the first message' });
     assert.equal(await end.isDisabled(), true);
-    const shown = await page.locator('#list tbody tr td:nth-child(2)').allInnerTexts();
+    const shown = await suite.page.locator('#list tbody tr td:nth-child(2)').allInnerTexts();
     assert.deepEqual(shown, Array.from({ length: 120 }, (_, i) => `line ${120 - i}`), 'every message once, newest first');
-    await assertAccessible(page, 'a conversation paged back to its first message');
+    await assertAccessible(suite.page, 'a conversation paged back to its first message');
 
     // With the older pages in, a customer's new message comes in above them and none falls out.
-    const socket = io(backend.url, { transports: ['websocket'], auth: { token: dana.token }, reconnection: false, forceNew: true });
+    const socket = io(suite.backend.url, { transports: ['websocket'], auth: { token: dana.token }, reconnection: false, forceNew: true });
     try {
       await new Promise<void>((resolve, reject) => { socket.once('connect', () => resolve()); socket.once('connect_error', reject); });
       const data = { id: 1, message: 'a new question', type: 0, sender: dana.id, file: null };
@@ -169,8 +150,8 @@ describe('the operator console finds and pages every list', () => {
     } finally {
       socket.close();
     }
-    await page.locator('#list tbody tr').first().getByRole('cell', { name: 'a new question', exact: true }).waitFor();
+    await suite.page.locator('#list tbody tr').first().getByRole('cell', { name: 'a new question', exact: true }).waitFor();
     assert.equal(await rows().count(), 121);
-    assert.equal(await page.getByRole('cell', { name: 'line 1', exact: true }).count(), 1);
+    assert.equal(await suite.page.getByRole('cell', { name: 'line 1', exact: true }).count(), 1);
   });
 });
