@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
-import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
+import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 
-import { visible } from './session.ts';
+import { registerAccount, type TestAccount } from './accounts.ts';
+import { type Backend, startBackend } from './backend.ts';
+import { type AppPage, launchBrowser, openPage } from './browser.ts';
+import { Operator } from './operator.ts';
+import { realtimeConnected, signIn, visible } from './session.ts';
 
 /** The texts of the chat's text bubbles on screen, top (oldest) to bottom (newest). */
 export async function bubbleTexts(page: Page): Promise<string[]> {
@@ -97,4 +102,42 @@ export async function refuseNextChatMessage(context: BrowserContext): Promise<()
   return () => {
     armed = true;
   };
+}
+
+/** A backend, a customer with 100 $ and a browser for one block of chat tests, and the apps it opened. */
+export type CustomerChatSuite = {
+  backend: Backend;
+  browser: Browser;
+  operator: Operator;
+  account: TestAccount;
+  /** A new tab of the app signed in as the customer, its live channel up; `prepare` runs on its context first. */
+  signedIn(prepare?: (context: BrowserContext) => Promise<void>): Promise<Page>;
+};
+
+/** Starts a {@link CustomerChatSuite} before the block's tests and stops it, with every app it opened, after them. */
+export function customerChatSuite(): CustomerChatSuite {
+  const apps: AppPage[] = [];
+  const suite = {
+    async signedIn(prepare?: (context: BrowserContext) => Promise<void>) {
+      const app = await openPage(suite.browser, suite.backend.url);
+      apps.push(app);
+      if (prepare) await prepare(app.context);
+      await signIn(app.page, suite.backend, suite.account);
+      await realtimeConnected(app.page);
+      return app.page;
+    },
+  } as CustomerChatSuite;
+  before(async () => {
+    suite.backend = await startBackend();
+    suite.operator = new Operator(suite.backend);
+    suite.account = await registerAccount(suite.backend);
+    await suite.operator.credit(suite.account.email, '100');
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    for (const app of apps) await app.context.close();
+    await suite.browser?.close();
+    await suite.backend?.stop();
+  });
+  return suite;
 }

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page, WebSocketRoute } from 'playwright-core';
+import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { closeChat, openOrderChat } from '../src/chat.ts';
+import { screenshot } from '../src/browser.ts';
+import { closeChat, customerChatSuite, openOrderChat } from '../src/chat.ts';
 import { language } from '../src/faults.ts';
-import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
+import { realtimeConnected, useLanguage } from '../src/session.ts';
 
 /** The test ids and accessible names of the user's messages' status marks, oldest first. */
 async function statuses(page: Page): Promise<string[]> {
@@ -52,45 +49,18 @@ async function withoutReadState(context: BrowserContext): Promise<void> {
 }
 
 describe('the user sees each message sending, sent, then read once the operators have read it', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let operator: Operator;
-  let account: TestAccount;
-  const apps: AppPage[] = [];
+  const suite = customerChatSuite();
   const en = language('en');
   const fa = language('fa');
-
-  before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.call('POST', '/wallet/credit', { email: account.email, amount: '100' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    for (const app of apps) await app.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
-
-  const signedIn = async (prepare?: (context: BrowserContext) => Promise<void>) => {
-    const app = await openPage(browser, backend.url);
-    apps.push(app);
-    if (prepare) await prepare(app.context);
-    await signIn(app.page, backend, account);
-    await realtimeConnected(app.page);
-    return app.page;
-  };
   const operatorReads = (orderId: number) =>
-    operator.call(
+    suite.operator.call(
       'GET',
-      `/chats/messages?email=${encodeURIComponent(account.email)}&orderId=${orderId}`,
+      `/chats/messages?email=${encodeURIComponent(suite.account.email)}&orderId=${orderId}`,
     );
 
   test('read arrives live and stays on reopening, in English and Farsi', async () => {
-    const orderId = await placeOrder(backend, operator, account);
-    const page = await signedIn();
+    const orderId = await placeOrder(suite.backend, suite.operator, suite.account);
+    const page = await suite.signedIn();
     await openOrderChat(page, orderId);
     await sendAndWait(page, 'is it done?');
     assert.deepEqual(await statuses(page), [`delivered: ${en.chat_message_delivered}`]);
@@ -118,8 +88,8 @@ describe('the user sees each message sending, sent, then read once the operators
   });
 
   test('against a backend that sends no read state, messages stop at sent', async () => {
-    const orderId = await placeOrder(backend, operator, account);
-    const page = await signedIn(withoutReadState);
+    const orderId = await placeOrder(suite.backend, suite.operator, suite.account);
+    const page = await suite.signedIn(withoutReadState);
     await useLanguage(page, 0);
     await realtimeConnected(page);
     await openOrderChat(page, orderId);
@@ -127,8 +97,8 @@ describe('the user sees each message sending, sent, then read once the operators
     await operatorReads(orderId);
     // The operators' answer comes after the read on the same channel: once it shows, a read
     // event would have arrived too.
-    await operator.call('POST', '/chats/messages', {
-      email: account.email,
+    await suite.operator.call('POST', '/chats/messages', {
+      email: suite.account.email,
       orderId,
       message: 'yes',
     });

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { registerAccount, type TestAccount } from '../src/accounts.ts';
 import { userApi } from '../src/api.ts';
 import { assertAccessible } from '../src/axe.ts';
-import { type Backend, startBackend } from '../src/backend.ts';
-import { type AppPage, launchBrowser, openPage, screenshot } from '../src/browser.ts';
-import { chatShows, closeChat, openOrderChat } from '../src/chat.ts';
+import { screenshot } from '../src/browser.ts';
+import { chatShows, closeChat, customerChatSuite, openOrderChat } from '../src/chat.ts';
 import { language } from '../src/faults.ts';
-import { Operator } from '../src/operator.ts';
 import { placeOrder } from '../src/orders.ts';
-import { realtimeConnected, signIn, useLanguage } from '../src/session.ts';
+import { realtimeConnected, useLanguage } from '../src/session.ts';
 import { openTicket, openTicketList } from '../src/support.ts';
 
 /**
@@ -87,49 +84,22 @@ async function withoutSeenMark(context: BrowserContext): Promise<void> {
 }
 
 describe('a chat opens at the first message the user has not seen, and leads back to the newest', () => {
-  let backend: Backend;
-  let browser: Browser;
-  let operator: Operator;
-  let account: TestAccount;
-  const apps: AppPage[] = [];
+  const suite = customerChatSuite();
   const en = language('en');
   const fa = language('fa');
   const jumpName = (texts: Record<string, string>, count: number) =>
     count > 0
       ? `${texts.chat_jump_to_newest}. ${texts.chat_new_messages}: ${count}`
       : texts.chat_jump_to_newest;
-
-  before(async () => {
-    backend = await startBackend();
-    operator = new Operator(backend);
-    account = await registerAccount(backend);
-    await operator.credit(account.email, '100');
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    for (const app of apps) await app.context.close();
-    await browser?.close();
-    await backend?.stop();
-  });
-
-  const signedIn = async (prepare?: (context: BrowserContext) => Promise<void>) => {
-    const app = await openPage(browser, backend.url);
-    apps.push(app);
-    if (prepare) await prepare(app.context);
-    await signIn(app.page, backend, account);
-    await realtimeConnected(app.page);
-    return app.page;
-  };
   const operatorSays = async (orderId: number, prefix: string, count: number) => {
     for (let i = 1; i <= count; i += 1)
-      await operator.says(account.email, orderId, `${prefix} ${i}`);
+      await suite.operator.says(suite.account.email, orderId, `${prefix} ${i}`);
   };
 
   test('the line, the count of arrivals while scrolled up, the jump, in English and Farsi', async () => {
-    const orderId = await placeOrder(backend, operator, account);
+    const orderId = await placeOrder(suite.backend, suite.operator, suite.account);
     await operatorSays(orderId, 'old', 3);
-    const page = await signedIn();
+    const page = await suite.signedIn();
     await openOrderChat(page, orderId);
     await chatShows(page, ['old 1', 'old 2', 'old 3']);
     // None seen yet: the line is above the first, and with all of them in view the chat stays
@@ -218,8 +188,8 @@ describe('a chat opens at the first message the user has not seen, and leads bac
   });
 
   test('against a backend that does not say how far the user has seen, the order count places the line', async () => {
-    const orderId = await placeOrder(backend, operator, account);
-    const page = await signedIn(withoutSeenMark);
+    const orderId = await placeOrder(suite.backend, suite.operator, suite.account);
+    const page = await suite.signedIn(withoutSeenMark);
     await useLanguage(page, 0);
     await realtimeConnected(page);
     await operatorSays(orderId, 'before', 2);
@@ -243,14 +213,14 @@ describe('a chat opens at the first message the user has not seen, and leads bac
   });
 
   test("the ticket conversation counts support's answers that arrive while scrolled up", async () => {
-    const ticket = await userApi<{ id: number }>(backend, account, 'POST', '/ticket', {
+    const ticket = await userApi<{ id: number }>(suite.backend, suite.account, 'POST', '/ticket', {
       title: 'Long story',
       message: 'It started on Monday',
     });
     const answer = (message: string) =>
-      operator.call<{ id: number }>('POST', `/tickets/${ticket.id}/messages`, { message });
+      suite.operator.call<{ id: number }>('POST', `/tickets/${ticket.id}/messages`, { message });
     for (let i = 1; i <= 25; i += 1) await answer(`answer ${i}`);
-    const page = await signedIn();
+    const page = await suite.signedIn();
     await useLanguage(page, 0);
     await realtimeConnected(page);
     await openTicketList(page);
