@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../../e2e/src/accounts.ts';
 import { launchBrowser } from '../../e2e/src/browser.ts';
 import { signIn } from '../../e2e/src/session.ts';
 import { type Backend, startRealBackend } from './backendProcess.ts';
 import { startBareServer } from './bareProcess.ts';
+import { heapMb, pageToOldest } from './chatPage.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { repoRoot } from './paths.ts';
 import { percentile } from './stats.ts';
@@ -53,14 +54,6 @@ async function placeOrder(backend: Backend, account: TestAccount): Promise<numbe
   const track = await fetch(`${backend.url}/api/order/track`, { headers });
   const orders = ((await track.json()) as { data: { id: number }[] }).data;
   return Math.max(...orders.map((order) => order.id));
-}
-
-/** Used JS heap after a full collection, in MB. */
-async function heapMb(session: CDPSession): Promise<number> {
-  await session.send('HeapProfiler.collectGarbage');
-  const { metrics } = await session.send('Performance.getMetrics');
-  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-  return used / 1024 / 1024;
 }
 
 /** Resolves, in the page, once a text bubble holding `marker` has been laid out and painted. */
@@ -182,20 +175,7 @@ export async function runChat(): Promise<{ figures: Figure[]; skips: Skip[] }> {
     const opened = await openChat(long);
     const heapOpen = await heapMb(session);
     const pagingStarted = performance.now();
-    // The list is drawn upside down: its far end is the older side, where pages are asked for.
-    await page.waitForFunction(
-      () => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
-        if (!scroller) return false;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-        return [...document.querySelectorAll('[data-testid="message-text"]')].some(
-          (bubble) => (bubble.firstElementChild as HTMLElement | null)?.innerText === 'history 1',
-        );
-      },
-      undefined,
-      { polling: 100, timeout: 180_000 },
-    );
+    await pageToOldest(page, 'history 1');
     const paging = performance.now() - pagingStarted;
     const mountedAtTop = await page.getByTestId('message-text').count();
     await page.evaluate(() => {

@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from '../../e2e/src/accounts.ts';
 import { launchBrowser } from '../../e2e/src/browser.ts';
 import { signIn } from '../../e2e/src/session.ts';
 import { type Backend, startRealBackend } from './backendProcess.ts';
+import { heapMb, pageToOldest } from './chatPage.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { referenceCommit, referenceExport } from './referenceExport.ts';
 import { median } from './stats.ts';
@@ -95,14 +96,6 @@ async function seed(label: string, backend: Backend): Promise<Side> {
   return { label, backend, account, orderId };
 }
 
-/** Used JS heap after a full collection, in MB. */
-async function heapMb(session: CDPSession): Promise<number> {
-  await session.send('HeapProfiler.collectGarbage');
-  const { metrics } = await session.send('Performance.getMetrics');
-  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-  return used / 1024 / 1024;
-}
-
 /** In the page: from the next press to the frame after the first message bubble appears, in ms. */
 function firstFrameAfterPress(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -147,20 +140,7 @@ async function visit(browser: Browser, side: Side): Promise<Visit> {
     );
     const heapOpen = await heapMb(session);
     const pagingStarted = performance.now();
-    // The list is drawn upside down: its far end is the older side, where pages are asked for.
-    await page.waitForFunction(
-      () => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
-        if (!scroller) return false;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-        return [...document.querySelectorAll('[data-testid="message-text"]')].some(
-          (bubble) => (bubble.firstElementChild as HTMLElement | null)?.innerText === 'history 1',
-        );
-      },
-      undefined,
-      { polling: 100, timeout: 180_000 },
-    );
+    await pageToOldest(page, 'history 1');
     const pagingSeconds = (performance.now() - pagingStarted) / 1000;
     const mounted = await page.getByTestId('message-text').count();
     await page.evaluate(() => {
