@@ -4,7 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { registerAccount, type TestAccount } from './accounts.ts';
-import { appScreens, badlyNamed } from './appScreens.ts';
+import { appScreens } from './appScreens.ts';
+import { badlyNamed } from './badlyNamed.ts';
 import {
   type AccessibilityProblem,
   accessibilityProblems,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { parseJson } from '../src/app';
+import { parseJson } from '../src/http/jsonBody';
 import { fileForm, PNG, startTestServer, type TestServer, type TestUser } from './helpers';
 
 describe('bad input gets an error envelope', () => {

@@ -11,7 +11,7 @@ import { actorOf } from '../operator/actor';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
 import { discardUpload, storeUpload, type FileRow } from '../services/files';
 import { prepareVoiceUpload } from '../services/voice/voiceFile';
-import { userByEmail } from './operator';
+import { userByEmail } from '../operator/operatorInputs';
 
 /** Saved replies the shop keeps at most; past it one must be deleted before another is saved. */
 export const SAVED_REPLIES_MAX = 500;

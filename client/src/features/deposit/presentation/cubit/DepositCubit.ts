@@ -1,6 +1,4 @@
 import type { Failure } from '@/core/error/failures/Failure';
-import { FetchDollarPriceFailure } from '@/core/error/failures/FetchDollarPriceFailure';
-import { InsufficientBalanceFailure } from '@/core/error/failures/InsufficientBalanceFailure';
 import { UnknownOutcomeFailure } from '@/core/error/failures/UnknownOutcomeFailure';
 import { Cubit } from '@/core/global/method/Cubit';
 import { SocketModel } from '@/core/global/models/SocketModel';
@@ -23,39 +21,20 @@ import {
 } from '@/features/deposit/domain/use_cases/AddDepositParams';
 import type { AddDepositUseCase } from '@/features/deposit/domain/use_cases/AddDepositUseCase';
 import type { GetDepositAddressInfoUseCase } from '@/features/deposit/domain/use_cases/GetDepositAddressInfoUseCase';
-import { GetDepositInfoParams } from '@/features/deposit/domain/use_cases/GetDepositInfoParams';
 import type { GetDollarPriceUseCase } from '@/features/deposit/domain/use_cases/GetDollarPriceUseCase';
-import { GetFeeParams } from '@/features/deposit/domain/use_cases/GetFeeParams';
 import type { GetFeeUseCase } from '@/features/deposit/domain/use_cases/GetFeeUseCase';
-import { GetTomanPaymentStatusParams } from '@/features/deposit/domain/use_cases/GetTomanPaymentStatusParams';
 import type { GetTomanPaymentStatusUseCase } from '@/features/deposit/domain/use_cases/GetTomanPaymentStatusUseCase';
-import { RequestTomanPaymentParams } from '@/features/deposit/domain/use_cases/RequestTomanPaymentParams';
 import type { RequestTomanPaymentUseCase } from '@/features/deposit/domain/use_cases/RequestTomanPaymentUseCase';
 
 import { AddDepositError } from './AddDepositError';
 import { AddDepositLoaded } from './AddDepositLoaded';
 import { AddDepositLoading } from './AddDepositLoading';
-import { type ClockReading, readClock, restingReading } from './ConfirmationClock';
 import { DepositBadParameters } from './DepositBadParameters';
 import { DepositInitial } from './DepositInitial';
+import { DepositMethodInfo } from './DepositMethodInfo';
 import type { DepositState } from './DepositState';
-import { GetDepositFeeError } from './GetDepositFeeError';
-import { GetDepositFeeLoaded } from './GetDepositFeeLoaded';
-import { GetDepositFeeLoading } from './GetDepositFeeLoading';
-import { GetDepositInfoError } from './GetDepositInfoError';
-import { GetDepositInfoLoaded } from './GetDepositInfoLoaded';
-import { GetDepositInfoLoading } from './GetDepositInfoLoading';
-import { GetDollarPriceError } from './GetDollarPriceError';
-import { GetDollarPriceLoaded } from './GetDollarPriceLoaded';
-import { GetDollarPriceLoading } from './GetDollarPriceLoading';
-import { GetTomanPaymentStatusLoaded } from './GetTomanPaymentStatusLoaded';
-import { GetTomanPaymentStatusLoading } from './GetTomanPaymentStatusLoading';
-import { RequestTomanPaymentError } from './RequestTomanPaymentError';
-import { RequestTomanPaymentLoaded } from './RequestTomanPaymentLoaded';
-import { RequestTomanPaymentLoading } from './RequestTomanPaymentLoading';
-import { TimerProgressLoaded } from './TimerProgressLoaded';
-import { TimerProgressLoading } from './TimerProgressLoading';
-import { tomanStatusError } from './tomanStatusError';
+import { DepositTimer } from './DepositTimer';
+import { DepositTomanGateway } from './DepositTomanGateway';
 
 export type { HeldTomanPayment };
 
@@ -71,55 +50,76 @@ export type Now = () => number;
  * from the fields; the states only mark changes. `dispose` brings it all back to rest.
  */
 export class DepositCubit extends Cubit<DepositState> {
-  addressInfo: DepositAddressEntity | undefined = undefined;
-  fee: string | undefined = undefined;
-  dollarPrice: string | undefined = undefined;
-  private clock: ClockReading = restingReading;
-  private timer: ReturnType<typeof setInterval> | undefined = undefined;
-  private held: HeldTomanPayment | undefined = undefined;
-  private checking = false;
+  private readonly info: DepositMethodInfo;
+  private readonly timer: DepositTimer;
+  private readonly toman: DepositTomanGateway;
   /** The deposit form's key; a form opened afresh (after `dispose`) gets a new one. */
   private submission = new SubmissionKey();
-  /** Grows with every address request and every forgetting, so only the latest reply is kept. */
-  private infoAsks = 0;
 
   constructor(
     private readonly socketManager: SocketManager,
     private readonly storageManager: StorageManager,
-    private readonly getDepositAddressInfoUseCase: GetDepositAddressInfoUseCase,
+    getDepositAddressInfoUseCase: GetDepositAddressInfoUseCase,
     private readonly addDepositUseCase: AddDepositUseCase,
-    private readonly getFeeUseCase: GetFeeUseCase,
-    private readonly getDollarPriceUseCase: GetDollarPriceUseCase,
-    private readonly requestTomanPaymentUseCase: RequestTomanPaymentUseCase,
-    private readonly getTomanPaymentStatusUseCase: GetTomanPaymentStatusUseCase,
+    getFeeUseCase: GetFeeUseCase,
+    getDollarPriceUseCase: GetDollarPriceUseCase,
+    requestTomanPaymentUseCase: RequestTomanPaymentUseCase,
+    getTomanPaymentStatusUseCase: GetTomanPaymentStatusUseCase,
     /** The signed-in user from the server (owned by splash), to show the new balance. */
     private readonly getUserInfoUseCase: UseCase<UserModel, NoParams>,
-    private readonly now: Now = Date.now,
+    now: Now = Date.now,
     /** Keeps the held payment across a restart (see `useHeldTomanPaymentCheck`). */
-    private readonly heldStore: HeldTomanPaymentStore = heldNowhere,
+    heldStore: HeldTomanPaymentStore = heldNowhere,
   ) {
     super(new DepositInitial());
+    const emit = (state: DepositState) => this.emit(state);
+    const fail = (operation: string, failure: Failure, state: DepositState) =>
+      this.fail(operation, failure, state);
+    this.info = new DepositMethodInfo({
+      getDepositAddressInfo: getDepositAddressInfoUseCase,
+      getFee: getFeeUseCase,
+      getDollarPrice: getDollarPriceUseCase,
+      emit,
+      fail,
+    });
+    this.timer = new DepositTimer(now, emit);
+    this.toman = new DepositTomanGateway({
+      requestTomanPayment: requestTomanPaymentUseCase,
+      getTomanPaymentStatus: getTomanPaymentStatusUseCase,
+      heldStore,
+      emit,
+      fail,
+    });
   }
 
+  get addressInfo(): DepositAddressEntity | undefined {
+    return this.info.addressInfo;
+  }
+  get fee(): string | undefined {
+    return this.info.fee;
+  }
+  get dollarPrice(): string | undefined {
+    return this.info.dollarPrice;
+  }
   get hours(): string {
-    return this.clock.hours;
+    return this.timer.reading.hours;
   }
   get minutes(): string {
-    return this.clock.minutes;
+    return this.timer.reading.minutes;
   }
   get seconds(): string {
-    return this.clock.seconds;
+    return this.timer.reading.seconds;
   }
   /** 0.0 to 1.0 of the fifteen minutes; back to 0 once they passed. */
   get progress(): number {
-    return this.clock.progress;
+    return this.timer.reading.progress;
   }
   /** The authority of the gateway payment waiting for its check, if any. */
   get authority(): string | undefined {
-    return this.held?.authority;
+    return this.toman.heldPayment?.authority;
   }
   get heldTomanPayment(): HeldTomanPayment | undefined {
-    return this.held;
+    return this.toman.heldPayment;
   }
 
   /**
@@ -127,36 +127,16 @@ export class DepositCubit extends Cubit<DepositState> {
    * for, or after the screen closed, is dropped: it would show another method's holder.
    */
   async getDepositInfo(type: DepositType): Promise<void> {
-    this.infoAsks += 1;
-    const ask = this.infoAsks;
-    this.emit(new GetDepositInfoLoading());
-    const result = await this.getDepositAddressInfoUseCase.call(new GetDepositInfoParams(type));
-    if (ask !== this.infoAsks) return;
-    result.fold(
-      (failure) => this.fail('getDepositInfo', failure, new GetDepositInfoError()),
-      (info) => {
-        this.addressInfo = info;
-        this.emit(new GetDepositInfoLoaded());
-      },
-    );
+    await this.info.loadAddressInfo(type);
   }
 
   /** Forgets the address information, so the next method never shows the previous one's. */
   clearAddressInfo(): void {
-    this.infoAsks += 1;
-    this.addressInfo = undefined;
+    this.info.clearAddressInfo();
   }
 
   async getDepositFee(): Promise<void> {
-    this.emit(new GetDepositFeeLoading());
-    const result = await this.getFeeUseCase.call(new GetFeeParams());
-    result.fold(
-      (failure) => this.fail('getDepositFee', failure, new GetDepositFeeError()),
-      (fee) => {
-        this.fee = fee;
-        this.emit(new GetDepositFeeLoaded());
-      },
-    );
+    await this.info.loadFee();
   }
 
   /**
@@ -196,10 +176,7 @@ export class DepositCubit extends Cubit<DepositState> {
 
   /** Starts the confirmation clock from zero; a running one is restarted. */
   startTimer(): void {
-    this.stopTimer();
-    const startedAt = this.now();
-    this.clock = restingReading;
-    this.timer = setInterval(() => this.tick(startedAt), 1000);
+    this.timer.start();
   }
 
   /** Whether saving to the device is allowed, asking the user when it is not yet. */
@@ -209,81 +186,24 @@ export class DepositCubit extends Cubit<DepositState> {
   }
 
   async getDollarPrice(): Promise<void> {
-    this.emit(new GetDollarPriceLoading());
-    const result = await this.getDollarPriceUseCase.call(new NoParams());
-    result.fold(
-      (failure) => {
-        this.dollarPrice = undefined;
-        this.fail('getDollarPrice', failure, new GetDollarPriceError());
-      },
-      (price) => {
-        this.dollarPrice = price;
-        this.emit(new GetDollarPriceLoaded());
-      },
-    );
+    await this.info.loadDollarPrice();
   }
 
   /** Opens a gateway payment for `amount` tomans and holds it, with that amount, for its check. */
   async requestTomanPayment(amount: string): Promise<void> {
-    this.emit(new RequestTomanPaymentLoading());
-    const result = await this.requestTomanPaymentUseCase.call(
-      new RequestTomanPaymentParams(amount),
-    );
-    result.fold(
-      (failure) => {
-        const key =
-          failure instanceof FetchDollarPriceFailure
-            ? 'fetch_dollar_price_failed'
-            : // The toman route says so when the payment would not cover the fee: the wallet's
-              // balance has nothing to do with it.
-              failure instanceof InsufficientBalanceFailure
-              ? 'bigger_than_fee_error'
-              : failure instanceof UnknownOutcomeFailure
-                ? 'result_being_checked'
-                : 'failed_error';
-        this.fail('requestTomanPayment', failure, new RequestTomanPaymentError(key));
-      },
-      (payment) => {
-        this.held = { authority: payment.authority, amount };
-        void this.heldStore.save(this.held);
-        this.emit(new RequestTomanPaymentLoaded(payment.url));
-      },
-    );
+    await this.toman.request(amount);
   }
 
   /**
-   * Checks the held gateway payment, if any and if no check is running already (each return to
-   * the app asks, and two quick returns must not give two successes). A payment that went
-   * through is forgotten, so it is never reported twice.
+   * Checks the held gateway payment, if any and if no check is running already; a payment that
+   * went through is forgotten, so it is never reported twice.
    */
   async checkTomanPayment(): Promise<void> {
-    const held = this.held;
-    if (held === undefined || this.checking) return;
-    this.checking = true;
-    try {
-      await this.getTomanPaymentStatus(held.amount, held.authority);
-    } finally {
-      this.checking = false;
-    }
+    await this.toman.check();
   }
 
   async getTomanPaymentStatus(amount: string, authority: string): Promise<void> {
-    this.emit(new GetTomanPaymentStatusLoading());
-    const result = await this.getTomanPaymentStatusUseCase.call(
-      new GetTomanPaymentStatusParams(amount, authority),
-    );
-    result.fold(
-      (failure) => {
-        const state = tomanStatusError(failure);
-        // A payment cancelled at the gateway can never be paid: asking again would only repeat it.
-        if (state.messageKey === 'payment_cancelled') this.forgetHeld(authority);
-        this.fail('getTomanPaymentStatus', failure, state);
-      },
-      (refId) => {
-        this.forgetHeld(authority);
-        this.emit(new GetTomanPaymentStatusLoaded(refId));
-      },
-    );
+    await this.toman.status(amount, authority);
   }
 
   /** Reloads the signed-in user, and with it the wallet balance; a failure is only logged. */
@@ -302,35 +222,10 @@ export class DepositCubit extends Cubit<DepositState> {
    * address reply awaited, and the idempotency key given up (a deposit filed later is new).
    */
   dispose(): void {
-    this.infoAsks += 1;
+    this.info.reset();
     this.submission = new SubmissionKey();
-    this.addressInfo = undefined;
-    this.fee = undefined;
-    this.dollarPrice = undefined;
-    this.held = undefined;
-    this.stopTimer();
-    this.clock = restingReading;
-  }
-
-  private tick(startedAt: number): void {
-    this.clock = readClock(this.now() - startedAt);
-    this.emit(new TimerProgressLoading());
-    if (this.clock.finished) {
-      this.stopTimer();
-      this.clock = { ...this.clock, progress: 0 };
-      this.emit(new TimerProgressLoaded());
-    }
-  }
-
-  private forgetHeld(authority: string): void {
-    if (this.held?.authority !== authority) return;
-    this.held = undefined;
-    void this.heldStore.clear();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.toman.release();
+    this.timer.reset();
   }
 
   private fail(operation: string, failure: Failure, state: DepositState): void {
