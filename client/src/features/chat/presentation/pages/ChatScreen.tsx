@@ -3,7 +3,6 @@ import { ActivityIndicator, type FlatList, Platform, StyleSheet, View } from 're
 
 import { choosePhotoToSend } from '@/core/global/method/choosePhotoToSend';
 import { useCubitListener, useCubitState } from '@/core/global/method/useCubit';
-import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { useNewestWatch } from '@/core/global/method/useNewestWatch';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import type { TrackOrderEntity } from '@/core/global/models/TrackOrderEntity';
@@ -17,13 +16,12 @@ import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
 import { JumpToNewestButton } from '@/core/global/widgets/layout/JumpToNewestButton';
-import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
 import { CoreKeys } from '@/core/utils/CoreKeys';
 import { sl } from '@/core/utils/sl';
 import type { MessageEntity } from '@/features/chat/domain/entities/MessageEntity';
 import { MessageType } from '@/features/chat/domain/entities/MessageType';
 import { ChatCubit, PAGE_SIZE } from '@/features/chat/presentation/cubit/ChatCubit';
-import { MessageView } from '@/features/chat/presentation/widgets/MessageView';
+import { MessageList } from '@/features/chat/presentation/widgets/MessageList';
 import { RecorderPanel } from '@/features/chat/presentation/widgets/RecorderPanel';
 import { SenderTextField } from '@/features/chat/presentation/widgets/SenderTextField';
 import { chatName } from '@/features/chat/presentation/widgets/chatName';
@@ -167,21 +165,8 @@ export function ChatScreen({ title, order, completed = false }: Props) {
     setVoiceMode(false);
   };
 
-  const headerOf = (message: MessageEntity): string | undefined => {
-    if (!cubit.isFirstOfChain(message.key)) return undefined;
-    if (!message.isMine) return translate('management');
-    return chatName(provider.user?.profile) ?? translate('me');
-  };
-
-  const playerShown = (message: MessageEntity): string | undefined => {
-    const player =
-      message.type === MessageType.voice ? cubit.getVoiceManager(message.key) : undefined;
-    return player && `${player.playerState} ${player.samples.length} ${player.playedFraction}`;
-  };
-
   const open = order === undefined || (order.status === TrackOrderStatus.open && !completed);
   const subtitle = order?.orderItem?.name;
-  const days = useDayHeadings(messages, (message) => message.createdAt);
 
   let body;
   if (firstLoad) {
@@ -198,14 +183,17 @@ export function ChatScreen({ title, order, completed = false }: Props) {
     );
   } else {
     body = (
-      <RefreshWidget
-        ref={listRef}
-        data={messages}
-        // Players change without their message changing: every emission redraws the rows.
-        extraData={state}
-        inverted
-        enablePullDown={false}
-        enablePullUp
+      <MessageList
+        listRef={listRef}
+        cubit={cubit}
+        messages={messages}
+        names={{
+          mine: chatName(provider.user?.profile) ?? translate('me'),
+          theirs: translate('management'),
+        }}
+        unreadKey={unread.unreadKey}
+        // Players and read marks change without their message changing: every emission redraws.
+        version={state}
         onLoadMore={async () => {
           const end = olderEnd.current;
           if (end.exhausted) return;
@@ -222,24 +210,7 @@ export function ChatScreen({ title, order, completed = false }: Props) {
           newest.scrolled(end.scrolled);
           if (end.exhausted && Math.abs(end.scrolled - end.at) > 100) end.exhausted = false;
         }}
-        keyExtractor={(message) => message.key}
-        renderItem={({ item, index }) => (
-          <MessageView
-            message={item}
-            cubit={cubit}
-            header={headerOf(item)}
-            day={days[index]}
-            read={cubit.list.isRead(item)}
-            firstUnseen={item.key === unread.unreadKey}
-            playerShown={playerShown(item)}
-          />
-        )}
         onScrollToIndexFailed={unread.onScrollToIndexFailed}
-        initialNumToRender={20}
-        windowSize={7}
-        // A long chat of texts holds nothing else to focus: the list itself takes the keyboard.
-        focusable
-        testID="chat-list"
       />
     );
   }

@@ -64,7 +64,20 @@ export const MessageView = memo(function MessageView({
       </View>
     </View>
   );
-});
+}, sameRow);
+
+/** Whether a row would draw the same: the message object (replaced on every change) and its surroundings. */
+function sameRow(before: Props, after: Props): boolean {
+  return (
+    before.message === after.message &&
+    before.cubit === after.cubit &&
+    before.header === after.header &&
+    before.day === after.day &&
+    before.read === after.read &&
+    before.firstUnseen === after.firstUnseen &&
+    before.playerShown === after.playerShown
+  );
+}
 
 const styles = StyleSheet.create({
   entry: { direction: 'ltr', paddingHorizontal: spacing.l, paddingVertical: spacing.xxs },
