@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { registerAccount } from '../../e2e/src/accounts.ts';
 
@@ -8,23 +8,17 @@ import { type Backend, startRealBackend } from './backendProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { serveStatic, type StaticServer } from './staticServer.ts';
 import { median } from './stats.ts';
-import { measure } from './webBuild.ts';
-
-/**
- * A phone's round trip, emulated by Chromium for every request: on the loopback the app's requests
- * cost nothing, so only this shows which of them wait on each other. The bandwidth stays unlimited,
- * as both exports are served without compression here.
- */
-const PHONE_NETWORK = { latencyMs: 100 };
-type Network = typeof PHONE_NETWORK;
-// The first is the name the screen is asked to carry; the second is the plain feature name.
-const DASHBOARD_SELECTOR = '[data-testid="dashboard-screen"], [data-testid="dashboard"]';
-const BARE_SELECTOR = '[data-testid="bare-home"]';
-const LOGIN_SELECTOR = '[data-testid="login-screen"]';
-/** The signed-out wallet card's sign-in button: a start meant to be signed in must not show it. */
-const SIGN_IN = 'wallet-sign-in';
-/** Cold starts on /login: the bytes fetched vary little, so a few runs show any that do. */
-const LOGIN_RUNS = 3;
+import {
+  BARE_SELECTOR,
+  coldStart,
+  DASHBOARD_SELECTOR,
+  LOGIN_RUNS,
+  LOGIN_SELECTOR,
+  type Marks,
+  type Network,
+  PHONE_NETWORK,
+} from './coldStart.ts';
+import { firstScreenScripts } from './firstScreenScripts.ts';
 
 export interface StartupOptions {
   /** The app as shipped: first paint and first-screen JavaScript. */
@@ -33,184 +27,6 @@ export interface StartupOptions {
   appNoPauseDist: string | undefined;
   bareDist: string | undefined;
   runs: number;
-}
-
-interface Marks {
-  fcp: number | null;
-  found: number | null;
-  interactive: number | null;
-  url: number | null;
-  scriptsBeforePaint: string[];
-  /** Every script fetched (begun) before the screen answered input: what the user waited for. */
-  scriptsBeforeInteractive: string[];
-}
-
-/**
- * Page-side recorder, installed before any script of the page runs: notes when the target
- * element is first shown (in the page and not hidden by itself or an ancestor: a screen built
- * out of sight does not count until it is revealed), when the frame showing it has been painted
- * and the main thread has run the next task (the screen answers input from then on), and when
- * the address first becomes the target path.
- */
-function recorder(selector: string, path: string): string {
-  return `(() => {
-    const marks = { found: null, interactive: null, url: null };
-    window.__benchMarks = marks;
-    const check = () => {
-      if (marks.url === null && location.pathname === ${JSON.stringify(path)}) marks.url = performance.now();
-      const target = marks.found === null ? document.querySelector(${JSON.stringify(selector)}) : null;
-      if (target && target.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        marks.found = performance.now();
-        // A task posted from the next animation frame runs once that frame is painted.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => { marks.interactive = performance.now(); };
-          channel.port2.postMessage(0);
-        });
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    for (const name of ['pushState', 'replaceState']) {
-      const original = history[name];
-      history[name] = function (...args) { const result = original.apply(this, args); check(); return result; };
-    }
-    addEventListener('popstate', check);
-  })();`;
-}
-
-const READ_MARKS = `(() => {
-  const paint = performance.getEntriesByType('paint');
-  const fcp = (paint.find((e) => e.name === 'first-contentful-paint') ?? paint.find((e) => e.name === 'first-paint'))?.startTime ?? null;
-  const scriptsBeforePaint = performance.getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && fcp !== null && e.startTime < fcp)
-    .map((e) => new URL(e.name).pathname);
-  const ready = window.__benchMarks.interactive;
-  const scriptsBeforeInteractive = ready === null ? [] : performance.getEntriesByType('resource')
-    .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < ready)
-    .map((e) => new URL(e.name).pathname);
-  return { ...window.__benchMarks, fcp, scriptsBeforePaint, scriptsBeforeInteractive };
-})()`;
-
-interface StartOptions {
-  /** Wait only for the first paint (the app never reached the dashboard in its warm-up). */
-  paintOnly?: boolean;
-  network?: Network;
-  /**
-   * A context whose storage is kept (a stored session): the page is opened in it after its HTTP
-   * cache is emptied, and closed afterwards. Without it each start has a new context.
-   */
-  session?: BrowserContext;
-}
-
-/** One cold start (empty HTTP cache) until the target screen answers or the time is up. */
-async function coldStart(
-  browser: Browser,
-  url: string,
-  selector: string,
-  path: string,
-  { paintOnly = false, network, session }: StartOptions = {},
-): Promise<Marks> {
-  const context =
-    session ??
-    (await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      locale: 'en-US',
-    }));
-  const page = await context.newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    if (session) await cdp.send('Network.clearBrowserCache');
-    if (network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: network.latencyMs,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
-    // The predicate below comes from a file compiled by tsx, which may name its functions.
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.addInitScript(recorder(selector, path));
-    await page.goto(url);
-    // A function, not a string: the app's content security policy forbids evaluating strings,
-    // which is how the page would run a string predicate.
-    const done = (onlyPaint: boolean) => {
-      const painted = performance
-        .getEntriesByType('paint')
-        .some((entry) => entry.name === 'first-contentful-paint');
-      if (onlyPaint || !painted) return painted;
-      const m = (window as unknown as { __benchMarks?: Pick<Marks, 'interactive' | 'url'> })
-        .__benchMarks;
-      return (
-        m !== undefined &&
-        (m.interactive !== null || (m.url !== null && performance.now() - m.url > 3000))
-      );
-    };
-    await page
-      .waitForFunction(done, paintOnly, { timeout: 20_000, polling: 50 })
-      .catch((error: unknown) => {
-        // The time ran out (the figures then say what was not reached), or the page failed.
-        if (process.env.BENCH_VERBOSE) console.log(`startup: ${String(error).split('\n')[0]}`);
-      });
-    const marks = (await page.evaluate(READ_MARKS)) as Marks;
-    // A signed-in start counts only where the session really was restored.
-    if (session && marks.interactive !== null && (await page.getByTestId(SIGN_IN).count()) > 0)
-      return { ...marks, interactive: null, url: null };
-    return marks;
-  } finally {
-    if (session) await page.close();
-    else await context.close();
-  }
-}
-
-/**
- * First-screen JavaScript: the bytes of every script the browser fetched before the screen
- * answered input (the names index.html lists and every chunk loaded on the way), the most any run
- * fetched, against what the bare app fetched before its first tab answered.
- */
-function firstScreenScripts(
-  appDist: string,
-  bareDist: string,
-  bare: readonly Marks[],
-  screens: Record<'login' | 'dashboard', readonly Marks[]>,
-): Figure[] {
-  const bytes = (dist: string, marks: readonly Marks[], key: 'gzipBytes' | 'rawBytes') =>
-    Math.max(
-      0,
-      ...marks
-        .filter((m) => m.interactive !== null)
-        .map((m) =>
-          [...new Set(m.scriptsBeforeInteractive)].reduce(
-            (total, path) => total + measure(dist, path.replace(/^\//, ''))[key],
-            0,
-          ),
-        ),
-    ) / 1024;
-  const figures: Figure[] = [];
-  for (const [screen, marks] of Object.entries(screens)) {
-    if (!marks.some((m) => m.interactive !== null)) continue;
-    const path = screen === 'login' ? '/login' : '/dashboard (signed out)';
-    for (const [key, label] of [
-      ['gzipBytes', 'gzip'],
-      ['rawBytes', 'raw'],
-    ] as const) {
-      const floor = bytes(bareDist, bare, key);
-      figures.push({
-        group: 'startup',
-        name: `JavaScript fetched before ${path} answers input, ${label}`,
-        unit: 'KB',
-        value: bytes(appDist, marks, key),
-        floor,
-        runs: marks
-          .filter((m) => m.interactive !== null)
-          .map((m) => bytes(appDist, [m], key) / floor),
-        meaning: `every script fetched on a cold start before the screen was shown and the main thread free (index.html's scripts and every chunk fetched on the way, ${label === 'gzip' ? 'gzip level 6' : 'as parsed'}); floor: the same of the bare tabs app's first tab`,
-      });
-    }
-  }
-  return figures;
 }
 
 /** Each run's ratio: the app's start and the bare app's start that followed it. */
@@ -250,7 +66,10 @@ export async function runStartup(
     return {
       figures: [],
       skips: [
-        { group: 'startup', reason: 'no web export of the app and the bare fixture (see bundle)' },
+        {
+          group: 'startup',
+          reason: 'no web export of the app and the bare fixture (see bundle)',
+        },
       ],
       notes: '',
     };
@@ -304,7 +123,9 @@ export async function runStartup(
     const paintOnly = warm.interactive === null && warm.url === null;
     await coldStart(browser, bareUrl, BARE_SELECTOR, '/');
     await turns(shippedRuns, 'shipped build', () =>
-      coldStart(browser, shippedUrl, DASHBOARD_SELECTOR, '/dashboard', { paintOnly }),
+      coldStart(browser, shippedUrl, DASHBOARD_SELECTOR, '/dashboard', {
+        paintOnly,
+      }),
     );
     if (!paintOnly) {
       for (let i = 0; i < LOGIN_RUNS; i += 1) {
@@ -322,7 +143,10 @@ export async function runStartup(
       await turns(
         onPhone,
         'phone network',
-        () => coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard', { network: PHONE_NETWORK }),
+        () =>
+          coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard', {
+            network: PHONE_NETWORK,
+          }),
         PHONE_NETWORK,
       );
       if ('operatorToken' in noPause.server) {
@@ -339,7 +163,9 @@ export async function runStartup(
           await signIn(page, backend, await registerAccount(backend));
           await page.close();
           const start = () =>
-            coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard', { session });
+            coldStart(browser, url, DASHBOARD_SELECTOR, '/dashboard', {
+              session,
+            });
           await start();
           await turns(signedIn, 'signed in', start);
         } catch (error) {
@@ -431,7 +257,10 @@ export async function runStartup(
         });
     }
     if (signedInFailure !== undefined)
-      skips.push({ group: 'startup', reason: `signed-in start: ${signedInFailure}` });
+      skips.push({
+        group: 'startup',
+        reason: `signed-in start: ${signedInFailure}`,
+      });
   }
   const early = [...new Set(shippedRuns.app.flatMap((m) => m.scriptsBeforePaint))];
   figures.push(
@@ -441,7 +270,10 @@ export async function runStartup(
     }),
   );
   if (login.length > 0 && values(login, 'interactive').length === 0)
-    skips.push({ group: 'startup', reason: '/login: the login screen did not answer within 20 s' });
+    skips.push({
+      group: 'startup',
+      reason: '/login: the login screen did not answer within 20 s',
+    });
   const notes = [
     `Startup: the app was served by ${shipped.how}; the bare app by a static server. Chromium headless, 390×844, new context (empty cache) per run (the signed-in starts: one context holding the session, its HTTP cache emptied per run), ${options.runs} runs each after one warm-up. First paint and first-screen JavaScript are of the app as shipped (1 s splash pause); the dashboard rows are of the same sources built with EXPO_PUBLIC_SPLASH_PAUSE_MS=0, so they hold all of the app's own start-up work wherever it runs.`,
     `Scripts the app fetched before its first paint: ${early.length === 0 ? 'none recorded' : early.join(', ')}.`,
