@@ -220,6 +220,51 @@ describe("start-up", () => {
     });
   }
 
+  test("the realtime client's code is fetched when a session signs in or starts signed in, never for the signed-out login", async () => {
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    const realtimeScripts: string[] = [];
+    const reading: Promise<void>[] = [];
+    page.on("response", (response) => {
+      const path = new URL(response.url()).pathname;
+      if (!path.endsWith(".js")) return;
+      reading.push(
+        response.text().then(
+          (body) => {
+            // A phrase of the Socket.IO client's own code, in whichever chunk carries it.
+            if (body.includes("io client disconnect")) realtimeScripts.push(path);
+          },
+          () => undefined,
+        ),
+      );
+    });
+    const later = page.waitForRequest((request) =>
+      /\/appScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+    );
+    await page.goto(`${backend.url}/login`);
+    await visible(page, "login-screen").waitFor();
+    await (await later).response();
+    await page.waitForLoadState("networkidle");
+    await Promise.all(reading);
+    assert.deepEqual(realtimeScripts, [], "fetched for the signed-out login");
+
+    const signedIn = page.waitForEvent("websocket");
+    await submitLogin(page, await registerAccount(backend));
+    await signedIn;
+    await Promise.all(reading);
+    assert.equal(realtimeScripts.length, 1, realtimeScripts.join("\n"));
+
+    // Opened again with the stored session: the channel opens at start, without a sign-in.
+    realtimeScripts.length = 0;
+    const restarted = page.waitForEvent("websocket");
+    await page.reload();
+    await restarted;
+    await Promise.all(reading);
+    assert.equal(realtimeScripts.length, 1, realtimeScripts.join("\n"));
+    await visible(page, "wallet-user-code").waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test("opened on the dashboard, its services are asked for once, beside the sign-in check", async () => {
     const account = await registerAccount(backend);
     const { page, errors, context } = await openPage(browser, "about:blank");
