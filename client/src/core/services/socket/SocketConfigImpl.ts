@@ -27,6 +27,7 @@ const loadSocketIo = async (): Promise<SocketFactory> => (await import('socket.i
 export class SocketConfigImpl implements SocketManager {
   private socket: Socket | null = null;
   private initialized = false;
+  private url = '';
   private loading: Promise<Socket> | null = null;
   /** Emits made after `initialize` while the library was still loading, sent once it is there. */
   private pending: ((socket: Socket) => void)[] = [];
@@ -49,6 +50,9 @@ export class SocketConfigImpl implements SocketManager {
   }
 
   initialize(): void {
+    if (this.initialized) return;
+    // Read now, so that a configuration without the address fails at start, not at sign-in.
+    this.url = this.socketUrl();
     this.initialized = true;
   }
 
@@ -65,7 +69,7 @@ export class SocketConfigImpl implements SocketManager {
   }
 
   private create(factory: SocketFactory): Socket {
-    const socket = factory(this.socketUrl(), {
+    const socket = factory(this.url, {
       transports: ['websocket'],
       autoConnect: false,
       reconnection: true,
