@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { registerAccount } from "../src/accounts.ts";
 import type { Backend } from "../src/backend.ts";
@@ -21,6 +21,31 @@ function fontsIn(paths: string[]): string[] {
       fonts.map((p) => /([^/]+?)\.[0-9a-f]{32}\.woff2$/.exec(p)?.[1] ?? p),
     ),
   ].sort();
+}
+
+/**
+ * The scripts the page fetches whose code contains `marker`, noted as they arrive; `reading`
+ * holds the body reads under way (await them before looking).
+ */
+function scriptsWith(
+  page: Page,
+  marker: string,
+): { paths: string[]; reading: Promise<void>[] } {
+  const paths: string[] = [];
+  const reading: Promise<void>[] = [];
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.endsWith(".js")) return;
+    reading.push(
+      response.text().then(
+        (body) => {
+          if (body.includes(marker)) paths.push(path);
+        },
+        () => undefined,
+      ),
+    );
+  });
+  return { paths, reading };
 }
 
 describe("start-up", () => {
@@ -219,6 +244,61 @@ describe("start-up", () => {
       await context.close();
     });
   }
+
+  test("the realtime client's code is fetched when a session signs in or starts signed in, never for the signed-out login", async () => {
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    // A phrase of the Socket.IO client's own code, in whichever chunk carries it.
+    const realtime = scriptsWith(page, "io client disconnect");
+    const realtimeScripts = realtime.paths;
+    const reading = realtime.reading;
+    const later = page.waitForRequest((request) =>
+      /\/appScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+    );
+    await page.goto(`${backend.url}/login`);
+    await visible(page, "login-screen").waitFor();
+    await (await later).response();
+    await page.waitForLoadState("networkidle");
+    await Promise.all(reading);
+    assert.deepEqual(realtimeScripts, [], "fetched for the signed-out login");
+
+    const signedIn = page.waitForEvent("websocket");
+    await submitLogin(page, await registerAccount(backend));
+    await signedIn;
+    await Promise.all(reading);
+    assert.equal(realtimeScripts.length, 1, realtimeScripts.join("\n"));
+
+    // Opened again with the stored session: the channel opens at start, without a sign-in.
+    realtimeScripts.length = 0;
+    const restarted = page.waitForEvent("websocket");
+    await page.reload();
+    await restarted;
+    await Promise.all(reading);
+    assert.equal(realtimeScripts.length, 1, realtimeScripts.join("\n"));
+    await visible(page, "wallet-user-code").waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("the sound library stays out of the login and the signed-in dashboard until a sound is made", async () => {
+    const { page, errors, context } = await openPage(browser, "about:blank");
+    // A hook name of expo-audio's own code, in whichever chunk carries it.
+    const sound = scriptsWith(page, "useAudioRecorderState");
+    const later = page.waitForRequest((request) =>
+      /\/appScreens-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+    );
+    await page.goto(`${backend.url}/login`);
+    await visible(page, "login-screen").waitFor();
+    await (await later).response();
+    await submitLogin(page, await registerAccount(backend));
+    await visible(page, "wallet-user-code").waitFor();
+    await page.reload();
+    await visible(page, "wallet-user-code").waitFor();
+    await page.waitForLoadState("networkidle");
+    await Promise.all(sound.reading);
+    assert.deepEqual(sound.paths, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   test("opened on the dashboard, its services are asked for once, beside the sign-in check", async () => {
     const account = await registerAccount(backend);

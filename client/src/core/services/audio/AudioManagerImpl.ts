@@ -1,9 +1,9 @@
-import { AudioModule } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import type { AudioManager } from './AudioManager';
 import { ExpoAudioManager } from './ExpoAudioManager';
 import type { RecorderHandle } from './RecorderHandle';
+import { expoAudio } from './expoAudio';
 
 type NativeAudioModule = { AudioRecorder: new (options: object) => RecorderHandle };
 
@@ -22,7 +22,8 @@ const recordingOptions =
 export class AudioManagerImpl extends ExpoAudioManager implements AudioManager {
   readonly recordingExtension: string = 'm4a';
 
-  protected createRecorder(): RecorderHandle {
+  protected async createRecorder(): Promise<RecorderHandle> {
+    const { AudioModule } = await expoAudio();
     return new (AudioModule as unknown as NativeAudioModule).AudioRecorder(recordingOptions);
   }
 

@@ -1,8 +1,7 @@
-import { AudioModule } from 'expo-audio';
-
 import type { AudioManager } from './AudioManager';
 import { ExpoAudioManager } from './ExpoAudioManager';
 import type { RecorderHandle } from './RecorderHandle';
+import { expoAudio } from './expoAudio';
 import { webRecordingFormat, type RecordingFormat } from './webRecordingFormat';
 
 type WebAudioModule = { AudioRecorderWeb: new (options: object) => RecorderHandle };
@@ -15,7 +14,8 @@ export class AudioManagerImpl extends ExpoAudioManager implements AudioManager {
   private readonly format: RecordingFormat = webRecordingFormat(supported);
   readonly recordingExtension: string = this.format.extension;
 
-  protected createRecorder(): RecorderHandle {
+  protected async createRecorder(): Promise<RecorderHandle> {
+    const { AudioModule } = await expoAudio();
     return new (AudioModule as unknown as WebAudioModule).AudioRecorderWeb({
       mimeType: this.format.mimeType,
       bitRate: 48_000,

@@ -1,5 +1,3 @@
-import { createAudioPlayer, requestRecordingPermissionsAsync } from 'expo-audio';
-
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 
 import type { AudioManager } from './AudioManager';
@@ -7,6 +5,7 @@ import { LevelHistory } from './LevelHistory';
 import type { RecorderHandle } from './RecorderHandle';
 import { assetSounds } from './assetSounds';
 import { audioSession } from './audioSession';
+import { expoAudio } from './expoAudio';
 import { withExtension } from './withExtension';
 
 /**
@@ -23,7 +22,7 @@ export abstract class ExpoAudioManager implements AudioManager {
 
   constructor(private readonly storage: StorageManager) {}
 
-  protected abstract createRecorder(): RecorderHandle;
+  protected abstract createRecorder(): Promise<RecorderHandle>;
 
   /** The recorded bytes behind the recorder's address. */
   protected async readRecording(uri: string): Promise<Uint8Array> {
@@ -36,7 +35,7 @@ export abstract class ExpoAudioManager implements AudioManager {
       const source = assetSounds[assetName];
       if (source === undefined) return;
       await audioSession.playback();
-      const player = createAudioPlayer(source);
+      const player = (await expoAudio()).createAudioPlayer(source);
       player.volume = await this.getSystemVolume();
       player.addListener('playbackStatusUpdate', (status) => {
         if (status.didJustFinish) player.remove();
@@ -51,7 +50,7 @@ export abstract class ExpoAudioManager implements AudioManager {
 
   async requestRecordPermission(): Promise<boolean> {
     try {
-      return (await requestRecordingPermissionsAsync()).granted;
+      return (await (await expoAudio()).requestRecordingPermissionsAsync()).granted;
     } catch {
       return false;
     }
@@ -63,8 +62,9 @@ export abstract class ExpoAudioManager implements AudioManager {
 
   async startRecordAudio(path: string): Promise<void> {
     await audioSession.recording();
-    const recorder = this.createRecorder();
+    let recorder: RecorderHandle;
     try {
+      recorder = await this.createRecorder();
       await recorder.prepareToRecordAsync();
       recorder.record();
     } catch (error) {

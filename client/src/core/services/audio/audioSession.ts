@@ -1,4 +1,4 @@
-import { setAudioModeAsync } from 'expo-audio';
+import { expoAudio } from './expoAudio';
 
 /**
  * iOS leaves a session that does not ask to play in silent mode muted by the silent switch, and
@@ -24,7 +24,7 @@ export const audioSession = {
   },
   /** Recording mode; rejects when the platform refuses it. */
   async recording(): Promise<void> {
-    await setAudioModeAsync(MODES.recording);
+    await (await expoAudio()).setAudioModeAsync(MODES.recording);
     current = 'recording';
   },
   /** Back to playback after a recording; never rejects. */
@@ -35,7 +35,7 @@ export const audioSession = {
 
 async function apply(mode: Mode): Promise<void> {
   try {
-    await setAudioModeAsync(MODES[mode]);
+    await (await expoAudio()).setAudioModeAsync(MODES[mode]);
     current = mode;
   } catch (error) {
     // Asked again before the next sound.

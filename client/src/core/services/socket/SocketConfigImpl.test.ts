@@ -88,9 +88,13 @@ function setUp(token: string | null = 'abc') {
   const factory = jest.fn(
     (_url: string, _options: Record<string, unknown>) => socket as unknown as Socket,
   );
-  const manager = new SocketConfigImpl(preferences, () => 'wss://rt.example.test', factory);
-  return { socket, preferences, factory, manager };
+  const load = jest.fn(async () => factory);
+  const manager = new SocketConfigImpl(preferences, () => 'wss://rt.example.test', load);
+  return { socket, preferences, factory, load, manager };
 }
+
+/** Lets the awaited steps of a connect (library load, token read) run. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function authPayload(factory: jest.Mock): Promise<unknown> {
   const options = factory.mock.calls[0]?.[1] as { auth: (cb: (data: unknown) => void) => void };
@@ -98,10 +102,18 @@ function authPayload(factory: jest.Mock): Promise<unknown> {
 }
 
 describe('SocketConfigImpl', () => {
-  it('creates one WebSocket-only client that does not connect by itself', () => {
-    const { manager, factory, socket } = setUp();
+  it('loads the library and creates one WebSocket-only client on the first connect', async () => {
+    const { manager, factory, load, socket } = setUp();
     manager.initialize();
     manager.initialize();
+    // A signed-out start makes the manager but never connects: nothing is fetched.
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([
+      manager.connect(jest.fn(), jest.fn()),
+      manager.connect(jest.fn(), jest.fn()),
+    ]);
+    await manager.connect(jest.fn(), jest.fn());
+    expect(load).toHaveBeenCalledTimes(1);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(factory.mock.calls[0]?.[0]).toBe('wss://rt.example.test');
     expect(factory.mock.calls[0]?.[1]).toMatchObject({
@@ -110,13 +122,29 @@ describe('SocketConfigImpl', () => {
       reconnection: true,
       reconnectionAttempts: 500,
     });
-    expect(socket.connectCalls).toBe(0);
+    expect(socket.connectCalls).toBe(1);
+  });
+
+  it('does not load the library for a connect before initialize', async () => {
+    const { manager, load } = setUp();
+    await manager.connect(jest.fn(), jest.fn());
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('tries the library again on the next connect after a failed load', async () => {
+    const { manager, load, factory, socket } = setUp();
+    manager.initialize();
+    load.mockRejectedValueOnce(new Error('chunk failed'));
+    await expect(manager.connect(jest.fn(), jest.fn())).rejects.toThrow('chunk failed');
+    await manager.connect(jest.fn(), jest.fn());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(socket.connectCalls).toBe(1);
   });
 
   it('sends the token as the Authorization header and in the handshake auth', async () => {
     const { manager, factory, socket } = setUp('abc');
     manager.initialize();
-    await expect(authPayload(factory)).resolves.toEqual({ token: '' });
     await manager.connect(jest.fn(), jest.fn());
     expect(socket.io.opts.extraHeaders.Authorization).toBe('Bearer abc');
     await expect(authPayload(factory)).resolves.toEqual({ token: 'abc' });
@@ -147,20 +175,30 @@ describe('SocketConfigImpl', () => {
     await expect(authPayload(factory)).resolves.toEqual({ token: '' });
   });
 
-  it('a connect still reading the token when logout happens does not open', async () => {
-    const { manager, socket, preferences } = setUp('old');
-    manager.initialize();
-    let answer: () => void = () => undefined;
-    preferences.getToken.mockImplementationOnce(
-      () => new Promise((resolve) => (answer = () => resolve('old'))),
-    );
-    const connecting = manager.connect(jest.fn(), jest.fn());
-    manager.disconnect();
-    answer();
-    await connecting;
-    expect(socket.connectCalls).toBe(0);
-    expect(socket.io.opts.extraHeaders.Authorization).toBeUndefined();
-  });
+  it.each(['loading the library', 'reading the token'] as const)(
+    'a connect still %s when logout happens does not open',
+    async (step) => {
+      const { manager, socket, preferences, load, factory } = setUp('old');
+      manager.initialize();
+      let answer: () => void = () => undefined;
+      if (step === 'loading the library') {
+        load.mockImplementationOnce(
+          () => new Promise((resolve) => (answer = () => resolve(factory))),
+        );
+      } else {
+        preferences.getToken.mockImplementationOnce(
+          () => new Promise((resolve) => (answer = () => resolve('old'))),
+        );
+      }
+      const connecting = manager.connect(jest.fn(), jest.fn());
+      await settle();
+      manager.disconnect();
+      answer();
+      await connecting;
+      expect(socket.connectCalls).toBe(0);
+      expect(socket.io.opts.extraHeaders.Authorization).toBeUndefined();
+    },
+  );
 
   it('does nothing on connect while connected or connecting', async () => {
     const { manager, socket } = setUp();
@@ -203,6 +241,7 @@ describe('SocketConfigImpl', () => {
     manager.addEvent('message', jest.fn());
     expect(socket.count('message')).toBe(0);
     manager.initialize();
+    await manager.connect(jest.fn(), jest.fn());
     const handler = jest.fn();
     manager.addEvent('message', handler);
     manager.addEvent('message', jest.fn());
@@ -213,12 +252,13 @@ describe('SocketConfigImpl', () => {
     expect(handler).toHaveBeenCalledWith('{"orderId":1}');
   });
 
-  it('drops emits while no client exists and sends plain ones as given', () => {
+  it('drops emits before initialize, and sends those made while loading once loaded', async () => {
     const { manager, socket } = setUp();
     manager.emitEvent('request_order', {});
-    expect(socket.emitted).toHaveLength(0);
     manager.initialize();
     manager.emitEvent('add_deposit', { receiverId: -1, orderId: null, data: {} });
+    expect(socket.emitted).toHaveLength(0);
+    await manager.connect(jest.fn(), jest.fn());
     manager.emitEvent('request_order', {});
     expect(socket.emitted).toEqual([
       ['add_deposit', { receiverId: -1, orderId: null, data: {} }],
@@ -226,9 +266,20 @@ describe('SocketConfigImpl', () => {
     ]);
   });
 
-  it('passes an acknowledgement to the callback, or reports its time-out', () => {
+  it("never sends a signed-out user's emits, made while loading, for the next user", async () => {
     const { manager, socket } = setUp();
     manager.initialize();
+    manager.emitEvent('seen', 'first user');
+    manager.disconnect();
+    manager.emitEvent('seen', 'second user');
+    await manager.connect(jest.fn(), jest.fn());
+    expect(socket.emitted).toEqual([['seen', 'second user']]);
+  });
+
+  it('passes an acknowledgement to the callback, or reports its time-out', async () => {
+    const { manager, socket } = setUp();
+    manager.initialize();
+    await manager.connect(jest.fn(), jest.fn());
     const onAck = jest.fn();
     const onTimeout = jest.fn();
     manager.emitEvent('message', '{"receiverId":-1}', true, onAck, onTimeout);
@@ -242,11 +293,23 @@ describe('SocketConfigImpl', () => {
     expect(onAck).toHaveBeenCalledTimes(1);
   });
 
-  it('emitWithAck rejects without a client and resolves with the acknowledgement', async () => {
-    const { manager } = setUp();
+  it('emitWithAck rejects before initialize, and resolves once the client has loaded', async () => {
+    const { manager, socket } = setUp();
     await expect(manager.emitWithAck('message', 'x')).rejects.toThrow('No realtime client');
     manager.initialize();
-    await expect(manager.emitWithAck('message', 'x', 500)).resolves.toBe('ack');
+    const waiting = manager.emitWithAck('message', 'x', 500);
+    await manager.connect(jest.fn(), jest.fn());
+    await expect(waiting).resolves.toBe('ack');
+    expect(socket.emitted).toEqual([['message', 'x']]);
+    expect(socket.ackTimeouts[0]).toBeLessThanOrEqual(500);
+  });
+
+  it('emitWithAck times out when the client does not load in time', async () => {
+    const { manager, socket } = setUp();
+    manager.initialize();
+    await expect(manager.emitWithAck('message', 'x', 20)).rejects.toThrow('timed out');
+    await manager.connect(jest.fn(), jest.fn());
+    expect(socket.emitted).toHaveLength(0);
   });
 
   it('disconnect stops a connection that is still retrying, and is harmless otherwise', async () => {

@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { AppConfig } from '@/core/utils/AppConfig';
@@ -14,12 +14,23 @@ export const SERVER_REFUSAL_RETRY_MS = 2_000;
 type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
 /**
+ * The client library is fetched when a signed-in session first connects: a signed-out start
+ * (the login screen) never needs it, so it stays out of the first download.
+ */
+const loadSocketIo = async (): Promise<SocketFactory> => (await import('socket.io-client')).io;
+
+/**
  * Socket.IO over WebSocket only. The token goes both into the "Authorization" header (honoured by
  * native clients) and into the handshake `auth` payload, because browsers cannot set headers on a
  * WebSocket.
  */
 export class SocketConfigImpl implements SocketManager {
   private socket: Socket | null = null;
+  private initialized = false;
+  private url = '';
+  private loading: Promise<Socket> | null = null;
+  /** Emits made after `initialize` while the library was still loading, sent once it is there. */
+  private pending: ((socket: Socket) => void)[] = [];
   private readonly handled = new Set<string>();
   private connectAction: (() => void) | null = null;
   private disconnectAction: (() => void) | null = null;
@@ -31,7 +42,7 @@ export class SocketConfigImpl implements SocketManager {
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly socketUrl: () => string = () => AppConfig.require('SOCKET_URL'),
-    private readonly factory: SocketFactory = io,
+    private readonly loadFactory: () => Promise<SocketFactory> = loadSocketIo,
   ) {}
 
   get isConnected(): boolean {
@@ -39,8 +50,26 @@ export class SocketConfigImpl implements SocketManager {
   }
 
   initialize(): void {
-    if (this.socket) return;
-    this.socket = this.factory(this.socketUrl(), {
+    if (this.initialized) return;
+    // Read now, so that a configuration without the address fails at start, not at sign-in.
+    this.url = this.socketUrl();
+    this.initialized = true;
+  }
+
+  /** Loads the library and makes the client once; a failed load is tried again on the next call. */
+  private client(): Promise<Socket> {
+    this.loading ??= this.loadFactory().then(
+      (factory) => this.create(factory),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private create(factory: SocketFactory): Socket {
+    const socket = factory(this.url, {
       transports: ['websocket'],
       autoConnect: false,
       reconnection: true,
@@ -49,12 +78,18 @@ export class SocketConfigImpl implements SocketManager {
       // Read at every (re)connection attempt, so a reconnection carries the current token.
       auth: (callback) => callback({ token: this.authorization.replace(/^Bearer /, '') }),
     });
+    this.socket = socket;
+    const pending = this.pending;
+    this.pending = [];
+    for (const send of pending) send(socket);
+    return socket;
   }
 
   async connect(onConnect: () => void, onDisconnect: () => void): Promise<void> {
-    const socket = this.socket;
-    if (!socket || socket.connected || socket.active) return;
+    if (!this.initialized) return;
     const generation = this.generation;
+    const socket = this.socket ?? (await this.client());
+    if (socket.connected || socket.active) return;
     const token = await this.preferences.getToken();
     // A logout meanwhile: opening now would carry the signed-out user's token.
     if (generation !== this.generation) return;
@@ -112,18 +147,18 @@ export class SocketConfigImpl implements SocketManager {
     ackCallback?: (ack: unknown) => void,
     onAckTimeout?: (error: Error) => void,
   ): void {
-    const socket = this.socket;
-    if (!socket) return;
-    if (!withAck) {
-      socket.emit(event, payload);
-      return;
-    }
-    socket
-      .timeout(DEFAULT_ACK_TIMEOUT_MS)
-      .emit(event, payload, (error: Error | null, ack: unknown) => {
-        if (error) onAckTimeout?.(error);
-        else ackCallback?.(ack);
-      });
+    this.whenClient((socket) => {
+      if (!withAck) {
+        socket.emit(event, payload);
+        return;
+      }
+      socket
+        .timeout(DEFAULT_ACK_TIMEOUT_MS)
+        .emit(event, payload, (error: Error | null, ack: unknown) => {
+          if (error) onAckTimeout?.(error);
+          else ackCallback?.(ack);
+        });
+    });
   }
 
   async emitWithAck(
@@ -131,14 +166,44 @@ export class SocketConfigImpl implements SocketManager {
     payload: unknown,
     timeoutMs = DEFAULT_ACK_TIMEOUT_MS,
   ): Promise<unknown> {
-    if (!this.socket) throw new Error(`No realtime client for "${event}"`);
-    return this.socket.timeout(timeoutMs).emitWithAck(event, payload);
+    if (!this.initialized) throw new Error(`No realtime client for "${event}"`);
+    const started = Date.now();
+    const socket = this.socket ?? (await this.clientWithin(timeoutMs, event));
+    const left = Math.max(0, timeoutMs - (Date.now() - started));
+    return socket.timeout(left).emitWithAck(event, payload);
+  }
+
+  /**
+   * Runs `send` on the client now, or once the library has loaded; without `initialize`, never.
+   * The client itself buffers what is sent while it is not connected, so waiting here keeps that.
+   */
+  private whenClient(send: (socket: Socket) => void): void {
+    if (this.socket) send(this.socket);
+    else if (this.initialized) this.pending.push(send);
+  }
+
+  /** The client once it exists, or a time-out like the client's own when it does not in time. */
+  private clientWithin(timeoutMs: number, event: string): Promise<Socket> {
+    return new Promise((resolve, reject) => {
+      let waiting = true;
+      const timer = setTimeout(() => {
+        waiting = false;
+        reject(new Error(`operation has timed out ("${event}")`));
+      }, timeoutMs);
+      this.whenClient((socket) => {
+        if (!waiting) return;
+        clearTimeout(timer);
+        resolve(socket);
+      });
+    });
   }
 
   disconnect(): void {
     this.generation += 1;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    // What the signed-out user sent while the library was loading must not go out for the next.
+    this.pending = [];
     const socket = this.socket;
     if (!socket) return;
     // Also while reconnecting: a logout must stop the retries, not only close an open link.

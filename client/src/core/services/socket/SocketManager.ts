@@ -3,7 +3,10 @@ export type SocketEventHandler = (payload: unknown) => void;
 
 /** The one realtime (Socket.IO over WebSocket) connection of the app. */
 export interface SocketManager {
-  /** Creates the client (not connected) unless it exists already. */
+  /**
+   * Lets the client be made; the client itself (and its library) comes with the first `connect`,
+   * so a session that never signs in never loads it.
+   */
   initialize(): void;
   /**
    * Opens the connection with the stored token, unless already connected or connecting (then nothing,
@@ -11,10 +14,11 @@ export interface SocketManager {
    * automatic reconnections; `onDisconnect` on every loss. Actions of an earlier `connect` are replaced.
    */
   connect(onConnect: () => void, onDisconnect: () => void): Promise<void>;
-  /** Registers the handler unless the event has one already or no client exists. */
+  /** Registers the handler unless the event has one already or no client exists yet. */
   addEvent(event: string, handler: SocketEventHandler): void;
   /**
-   * Sends the event; dropped when no client exists. With `withAck` the server's acknowledgement goes
+   * Sends the event; dropped before `initialize`, kept until the client exists after it (dropped by
+   * `disconnect` meanwhile). With `withAck` the server's acknowledgement goes
    * to `ackCallback`; `onAckTimeout` runs instead when none arrives in time.
    */
   emitEvent(
@@ -24,7 +28,10 @@ export interface SocketManager {
     ackCallback?: (ack: unknown) => void,
     onAckTimeout?: (error: Error) => void,
   ): void;
-  /** Sends the event and resolves with the acknowledgement; rejects without a client or after `timeoutMs`. */
+  /**
+   * Sends the event (once the client exists) and resolves with the acknowledgement; rejects before
+   * `initialize` or after `timeoutMs`.
+   */
   emitWithAck(event: string, payload: unknown, timeoutMs?: number): Promise<unknown>;
   /** Closes the connection for good (no automatic reconnection); nothing when not connected. */
   disconnect(): void;

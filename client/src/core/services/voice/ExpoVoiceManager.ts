@@ -1,6 +1,7 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { audioSession } from '@/core/services/audio/audioSession';
+import { expoAudio } from '@/core/services/audio/expoAudio';
 import type { StorageManager } from '@/core/services/storage/StorageManager';
 
 import type { VoiceManager, VoicePlayerState } from './VoiceManager';
@@ -122,6 +123,7 @@ export abstract class ExpoVoiceManager implements VoiceManager {
     if (this.released || uri === null) return;
     // Before the first player exists, so that the first message already plays under the silent switch.
     await audioSession.playback();
+    const { createAudioPlayer } = await expoAudio();
     if (this.released) return;
     const player = createAudioPlayer(uri, { updateInterval: 100 });
     player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
