@@ -41,10 +41,24 @@ module.exports = {
     },
     {
       name: 'core-not-root',
-      comment: 'core never imports the composition root or the app entry (the theme is shared)',
+      comment: "core never imports the app's start (its entry, wiring and routes; the theme is shared)",
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/[^/]+$', pathNot: '^src/theme\\.tsx?$' },
+      to: { path: '^src/([^/]+$|start/)', pathNot: '^src/theme\\.tsx?$' },
+    },
+    {
+      name: 'features-not-start',
+      comment: "features never import the app's start (its wiring imports them)",
+      severity: 'error',
+      from: { path: feature },
+      to: { path: '^src/start/' },
+    },
+    {
+      name: 'utils-ground-floor',
+      comment: 'core/utils is the ground floor: it imports nothing else of the app (the registry has its own folder)',
+      severity: 'error',
+      from: { path: '^src/core/utils/', pathNot: testFile },
+      to: { path: '^src/', pathNot: '^src/core/utils/' },
     },
     {
       name: 'theme-above-core-basics',

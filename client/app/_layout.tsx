@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { startPath } from '@/core/utils/startPath';
-import { preloadAppScreens } from '@/routes/appScreen';
-import { startChunkDraws, startScreen } from '@/routes/startScreen';
+import { preloadAppScreens } from '@/start/routes/appScreen';
+import { startChunkDraws, startScreen } from '@/start/routes/startScreen';
 
 /**
  * The root. Its code is the first download, so it holds only the router: start-up, the root

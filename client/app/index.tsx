@@ -1,3 +1,3 @@
-import { startScreen } from '@/routes/startScreen';
+import { startScreen } from '@/start/routes/startScreen';
 
 export default startScreen('SplashRoute');

@@ -1,6 +1,6 @@
 // Finishes the exported index.html for a quick start on a slow phone: the page draws the splash's
 // logo itself, so it shows while the scripts are still coming; the app removes it once its own
-// splash, drawn the same, is on screen (src/AppRoot.tsx). The app's chunk is not preloaded: it
+// splash, drawn the same, is on screen (src/start/AppRoot.tsx). The app's chunk is not preloaded: it
 // would share the line with the first script, which the first paint no longer waits for, and
 // count as part of the first download. Run after `expo export`, before the compressed copies.
 import { readFileSync, writeFileSync } from 'node:fs';

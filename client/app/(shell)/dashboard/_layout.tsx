@@ -1,4 +1,4 @@
-import { startScreen } from '@/routes/startScreen';
+import { startScreen } from '@/start/routes/startScreen';
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,3 +1,3 @@
-import { appScreen } from '@/routes/appScreen';
+import { appScreen } from '@/start/routes/appScreen';
 
 export default appScreen('GiftCardScreen');

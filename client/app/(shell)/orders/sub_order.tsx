@@ -1,4 +1,4 @@
-import { appScreen } from '@/routes/appScreen';
+import { appScreen } from '@/start/routes/appScreen';
 
 const SubOrderScreen = appScreen('SubOrderScreen');
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 
-import { appScreen } from '@/routes/appScreen';
+import { appScreen } from '@/start/routes/appScreen';
 
 const TransactionScreen = appScreen('TransactionScreen');
 

@@ -24,7 +24,7 @@ test.each<[AppLanguage, string]>([
   [AppLanguage.farsi, '۱۰:۳۹'],
   [AppLanguage.arabic, '١٠:٣٩'],
   [AppLanguage.kurdi, '١٠:٣٩'],
-])('in language %s every digit of 10:39 is the language\'s own: %p', (language, text) => {
+])("in language %s every digit of 10:39 is the language's own: %p", (language, text) => {
   expect(localDigits('10:39', language)).toBe(text);
 });
 

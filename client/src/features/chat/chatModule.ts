@@ -1,8 +1,8 @@
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { sl } from '@/core/registry/sl';
 import type { ChatRemoteDataSource } from '@/features/chat/data/data_sources/ChatRemoteDataSource';
 import { ChatRemoteDataSourceImpl } from '@/features/chat/data/data_sources/ChatRemoteDataSourceImpl';
 import { MessageModel } from '@/features/chat/data/models/MessageModel';

@@ -1,7 +1,7 @@
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { sl } from '@/core/registry/sl';
 import type { SendMoneyRemoteDataSource } from '@/features/dashboard/data/data_sources/SendMoneyRemoteDataSource';
 import { SendMoneyRemoteDataSourceImpl } from '@/features/dashboard/data/data_sources/SendMoneyRemoteDataSourceImpl';
 import { SendMoneyRepositoryImpl } from '@/features/dashboard/data/repositories/SendMoneyRepositoryImpl';

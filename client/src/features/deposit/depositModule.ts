@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { SharedKeys } from '@/core/utils/SharedKeys';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { SharedKeys } from '@/core/registry/SharedKeys';
+import { sl } from '@/core/registry/sl';
 import type { DepositRemoteDataSource } from '@/features/deposit/data/data_sources/DepositRemoteDataSource';
 import { DepositRemoteDataSourceImpl } from '@/features/deposit/data/data_sources/DepositRemoteDataSourceImpl';
 import { DepositRepositoryImpl } from '@/features/deposit/data/repositories/DepositRepositoryImpl';

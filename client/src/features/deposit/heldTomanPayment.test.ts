@@ -18,7 +18,9 @@ const day = 24 * 60 * 60 * 1000;
 function device() {
   const disk = new MemoryKeyValue();
   let now = 5 * day;
-  const run = (status: (params: GetTomanPaymentStatusParams) => Promise<Either<unknown, string>>) => {
+  const run = (
+    status: (params: GetTomanPaymentStatusParams) => Promise<Either<unknown, string>>,
+  ) => {
     const store = new HeldTomanPaymentStoreImpl(
       new PreferenceStoreImpl(new MemoryTokenStore(), disk),
       () => now,

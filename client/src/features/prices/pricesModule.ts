@@ -1,7 +1,7 @@
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { sl } from '@/core/registry/sl';
 import type { PriceRemoteDataSource } from '@/features/prices/data/data_sources/PriceRemoteDataSource';
 import { PriceRemoteDataSourceImpl } from '@/features/prices/data/data_sources/PriceRemoteDataSourceImpl';
 import { PriceRepositoryImpl } from '@/features/prices/data/repositories/PriceRepositoryImpl';

@@ -1,7 +1,7 @@
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { sl } from '@/core/registry/sl';
 import type { SettingsRemoteDataSource } from '@/features/settings/data/data_sources/SettingsRemoteDataSource';
 import { SettingsRemoteDataSourceImpl } from '@/features/settings/data/data_sources/SettingsRemoteDataSourceImpl';
 import { SettingsRepositoryImpl } from '@/features/settings/data/repositories/SettingsRepositoryImpl';

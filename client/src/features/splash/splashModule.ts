@@ -1,9 +1,9 @@
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { SharedKeys } from '@/core/utils/SharedKeys';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { SharedKeys } from '@/core/registry/SharedKeys';
+import { sl } from '@/core/registry/sl';
 import type { SplashRemoteDataSource } from '@/features/splash/data/data_sources/SplashRemoteDataSource';
 import { SplashRemoteDataSourceImpl } from '@/features/splash/data/data_sources/SplashRemoteDataSourceImpl';
 import { SplashRepositoryImpl } from '@/features/splash/data/repositories/SplashRepositoryImpl';

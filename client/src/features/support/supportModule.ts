@@ -1,8 +1,8 @@
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { sl } from '@/core/registry/sl';
 import type { SupportRemoteDataSource } from '@/features/support/data/data_sources/SupportRemoteDataSource';
 import { SupportRemoteDataSourceImpl } from '@/features/support/data/data_sources/SupportRemoteDataSourceImpl';
 import { TicketMessageModel } from '@/features/support/data/models/TicketMessageModel';

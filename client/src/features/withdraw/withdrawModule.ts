@@ -1,8 +1,8 @@
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
-import { ServiceKey } from '@/core/utils/ServiceKey';
-import { SharedKeys } from '@/core/utils/SharedKeys';
-import { sl } from '@/core/utils/sl';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
+import { ServiceKey } from '@/core/registry/ServiceKey';
+import { SharedKeys } from '@/core/registry/SharedKeys';
+import { sl } from '@/core/registry/sl';
 import type { WithdrawRemoteDataSource } from '@/features/withdraw/data/data_sources/WithdrawRemoteDataSource';
 import { WithdrawRemoteDataSourceImpl } from '@/features/withdraw/data/data_sources/WithdrawRemoteDataSourceImpl';
 import { WithdrawRepositoryImpl } from '@/features/withdraw/data/repositories/WithdrawRepositoryImpl';

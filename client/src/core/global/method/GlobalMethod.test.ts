@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import { sl } from '@/core/registry/sl';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { AppLanguage } from '@/core/utils/AppLanguage';
-import { sl } from '@/core/utils/sl';
 
 import { aUser } from '@test/builders';
 import { FakeSocketManager } from '@test/fakes/FakeSocketManager';

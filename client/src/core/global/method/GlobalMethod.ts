@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import type { RefObject } from 'react';
 
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
+import { sl } from '@/core/registry/sl';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { JsonReader } from '@/core/utils/JsonReader';
-import { sl } from '@/core/utils/sl';
 
 /** A laid-out control whose size can be read synchronously (host views and DOM nodes). */
 type Measurable = { getBoundingClientRect?: () => { width: number; height: number } };

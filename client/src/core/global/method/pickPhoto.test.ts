@@ -8,11 +8,17 @@ import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
 // the package's file so the test holds the very object the picker calls.
 const native = (
   jest.requireActual(
-    path.join(path.dirname(require.resolve('expo-image-picker/package.json')), 'src/ExponentImagePicker'),
+    path.join(
+      path.dirname(require.resolve('expo-image-picker/package.json')),
+      'src/ExponentImagePicker',
+    ),
   ) as { default: Record<string, jest.Mock> }
 ).default;
 
-const chosen = { canceled: false, assets: [{ uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg' }] };
+const chosen = {
+  canceled: false,
+  assets: [{ uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg' }],
+};
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
 const granted = { ...refused, granted: true, status: 'granted' };
 
@@ -57,7 +63,8 @@ describe('pickPhoto', () => {
     ],
     [
       'a device without a camera',
-      () => (native.launchCameraAsync = jest.fn(async () => Promise.reject(new Error('no camera')))),
+      () =>
+        (native.launchCameraAsync = jest.fn(async () => Promise.reject(new Error('no camera')))),
       'No camera',
       1,
     ],

@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 import { pickPhoto, type PickedPhoto } from '@/core/global/method/pickPhoto';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import { sl } from '@/core/registry/sl';
 import type { PhotoManager } from '@/core/services/photo/PhotoManager';
 import type { PreparedPhoto } from '@/core/services/photo/PreparedPhoto';
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import { sl } from '@/core/utils/sl';
 
 /** A picked photo made fit to upload: the file to send, named and typed as what it now is. */
 export type UploadPhoto = PickedPhoto & { readonly prepared: PreparedPhoto & { kind: 'ready' } };

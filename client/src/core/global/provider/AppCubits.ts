@@ -1,5 +1,5 @@
 import type { Cubit } from '@/core/global/method/Cubit';
-import type { Lookup } from '@/core/utils/ServiceLocator';
+import type { Lookup } from '@/core/registry/ServiceLocator';
 
 type AnyCubit = Cubit<any>;
 

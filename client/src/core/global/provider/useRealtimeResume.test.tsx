@@ -30,11 +30,14 @@ test.each([
   ['ios', staleAfterMs - 1, 0],
   // A browser tab's connection keeps its heartbeat: the web stays as it was.
   ['web', staleAfterMs * 10, 0],
-])('on %s, back after %d ms in the background, the channel is reopened %d times', (os, ms, times) => {
-  const { provider, away } = setUp(os);
-  away(ms);
-  expect(provider.resumeRealtime).toHaveBeenCalledTimes(times);
-});
+])(
+  'on %s, back after %d ms in the background, the channel is reopened %d times',
+  (os, ms, times) => {
+    const { provider, away } = setUp(os);
+    away(ms);
+    expect(provider.resumeRealtime).toHaveBeenCalledTimes(times);
+  },
+);
 
 test('a pulled-down control centre (inactive, never in the background) reopens nothing', () => {
   const { provider, send, later } = setUp('ios');

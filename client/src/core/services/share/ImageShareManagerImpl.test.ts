@@ -8,7 +8,10 @@ import { ImageShareManagerImpl } from './ImageShareManagerImpl';
 // reached through the package's own file so the test holds the very object the library calls.
 const nativeLibrary = (
   jest.requireActual(
-    path.join(path.dirname(require.resolve('expo-media-library/package.json')), 'src/ExpoMediaLibrary'),
+    path.join(
+      path.dirname(require.resolve('expo-media-library/package.json')),
+      'src/ExpoMediaLibrary',
+    ),
   ) as { default: { saveToLibraryAsync: jest.Mock } }
 ).default;
 

@@ -36,9 +36,24 @@ describe('PreferenceStoreImpl', () => {
   });
 
   it.each([
-    ['a login: still sends the new token', 'write' as const, (store: PreferenceStoreImpl) => store.setToken('t'), 't'],
-    ['a logout: stops sending the old token', 'clear' as const, (store: PreferenceStoreImpl) => store.removeToken(), null],
-    ['a logout through remove: stops sending the old token', 'clear' as const, (store: PreferenceStoreImpl) => store.remove(PreferenceKeys.token), null],
+    [
+      'a login: still sends the new token',
+      'write' as const,
+      (store: PreferenceStoreImpl) => store.setToken('t'),
+      't',
+    ],
+    [
+      'a logout: stops sending the old token',
+      'clear' as const,
+      (store: PreferenceStoreImpl) => store.removeToken(),
+      null,
+    ],
+    [
+      'a logout through remove: stops sending the old token',
+      'clear' as const,
+      (store: PreferenceStoreImpl) => store.remove(PreferenceKeys.token),
+      null,
+    ],
   ])('when the protected store fails %s', async (_, failing, change, expected) => {
     const { tokens, store } = setUp();
     tokens.value = 'old';

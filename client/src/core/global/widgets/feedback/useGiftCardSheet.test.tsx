@@ -11,8 +11,8 @@ import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
 import { OverlayController } from '@/core/global/widgets/feedback/OverlayController';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
-import { SharedKeys } from '@/core/utils/SharedKeys';
-import { sl } from '@/core/utils/sl';
+import { SharedKeys } from '@/core/registry/SharedKeys';
+import { sl } from '@/core/registry/sl';
 import { ApplicationTheme } from '@/theme';
 
 import { useGiftCardSheet } from './useGiftCardSheet';

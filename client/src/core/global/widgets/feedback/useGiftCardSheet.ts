@@ -4,9 +4,9 @@ import type { OrderEntity } from '@/core/global/models/OrderEntity';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { BottomSheetsWidget } from '@/core/global/widgets/feedback/BottomSheetsWidget';
 import { GiftCardSheetSession } from '@/core/global/widgets/feedback/GiftCardSheetSession';
+import { SharedKeys } from '@/core/registry/SharedKeys';
+import { sl } from '@/core/registry/sl';
 import { Routes } from '@/core/utils/Routes';
-import { SharedKeys } from '@/core/utils/SharedKeys';
-import { sl } from '@/core/utils/sl';
 
 /**
  * Opens the gift-card sheet of a service for the calling screen and closes it when the screen

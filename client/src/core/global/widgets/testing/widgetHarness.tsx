@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import type { UserModel } from '@/core/global/models/UserModel';
 import { GlobalProvider, type TranslationTable } from '@/core/global/provider/GlobalProvider';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
+import { sl } from '@/core/registry/sl';
 import type { SocketManager } from '@/core/services/socket/SocketManager';
 import type { PreferenceStore } from '@/core/services/storage/PreferenceStore';
 import { AppLanguage } from '@/core/utils/AppLanguage';
-import { sl } from '@/core/utils/sl';
 
 type Options = {
   language?: AppLanguage;

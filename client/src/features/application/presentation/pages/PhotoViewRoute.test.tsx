@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileModel } from '@/core/global/models/ProfileModel';
 import { ResponsePattern } from '@/core/global/models/ResponsePattern';
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import { sl } from '@/core/registry/sl';
 import type { HttpClient } from '@/core/services/network/HttpClient';
-import { CoreKeys } from '@/core/utils/CoreKeys';
 import { Routes } from '@/core/utils/Routes';
-import { sl } from '@/core/utils/sl';
 
 import { aUser } from '@test/builders';
 import { FakeNetworkManager } from '@test/fakes/FakeNetworkManager';

@@ -2,9 +2,9 @@ import { ServerException } from '@/core/error/exceptions/ServerException';
 import { ProfileModel } from '@/core/global/models/ProfileModel';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { PhotoViewScreen } from '@/core/global/widgets/media/PhotoViewScreen';
-import { CoreKeys } from '@/core/utils/CoreKeys';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import { sl } from '@/core/registry/sl';
 import { Routes } from '@/core/utils/Routes';
-import { sl } from '@/core/utils/sl';
 import { useRouteExtra } from '@/core/utils/useRouteExtra';
 
 /** The viewer's input: the picture and how to show it; every flag is false when absent. */

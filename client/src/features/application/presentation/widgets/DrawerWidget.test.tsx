@@ -106,8 +106,8 @@ describe('DrawerWidget', () => {
     async (language) => {
       const { provider } = await drawDrawer();
       await act(async () => provider.setAppLanguage(language));
-      const names = ['en', 'ku', 'ar', 'fa'].map(
-        (tag) => screen.getByTestId(`language-chip-${tag}`),
+      const names = ['en', 'ku', 'ar', 'fa'].map((tag) =>
+        screen.getByTestId(`language-chip-${tag}`),
       );
       expect(names[0]).toHaveTextContent('English');
       expect(names[1]).toHaveTextContent('کوردی');

@@ -13,9 +13,12 @@ import { PasswordResetCubit } from './PasswordResetCubit';
 import type { PasswordResetState } from './PasswordResetState';
 
 function setUp(answers: { offer: Either<Failure, boolean>[]; reset?: Either<Failure, void> }) {
-  const check = jest.fn(async () => answers.offer.shift() ?? Either.right(false) as Either<Failure, boolean>);
+  const check = jest.fn(
+    async () => answers.offer.shift() ?? (Either.right(false) as Either<Failure, boolean>),
+  );
   const reset = jest.fn(
-    async (_params: ResetPasswordParams) => answers.reset ?? (Either.right(undefined) as Either<Failure, void>),
+    async (_params: ResetPasswordParams) =>
+      answers.reset ?? (Either.right(undefined) as Either<Failure, void>),
   );
   const cubit = new PasswordResetCubit({
     check: { call: check } as unknown as CheckPasswordResetUseCase,
@@ -56,14 +59,24 @@ describe('PasswordResetCubit', () => {
   ])('%s is told as such', async (_name, failure, titleKey, messageKey, wrongCode) => {
     const { cubit, states } = setUp({ offer: [], reset: Either.left(failure) });
     await cubit.resetPassword(' a@b.c ', ' 123456 ', ' new-pw ');
-    expect(states.map((state) => state.kind)).toEqual(['ResetPasswordLoading', 'PasswordResetError']);
+    expect(states.map((state) => state.kind)).toEqual([
+      'ResetPasswordLoading',
+      'PasswordResetError',
+    ]);
     expect(states[1]).toMatchObject({ titleKey, messageKey, wrongCode });
   });
 
   it('sends the trimmed address, code and password', async () => {
     const { cubit, reset, states } = setUp({ offer: [] });
     await cubit.resetPassword(' a@b.c ', ' 123456 ', ' new-pw ');
-    expect(reset.mock.calls[0]?.[0]).toMatchObject({ email: 'a@b.c', otp: '123456', password: 'new-pw' });
-    expect(states.map((state) => state.kind)).toEqual(['ResetPasswordLoading', 'ResetPasswordLoaded']);
+    expect(reset.mock.calls[0]?.[0]).toMatchObject({
+      email: 'a@b.c',
+      otp: '123456',
+      password: 'new-pw',
+    });
+    expect(states.map((state) => state.kind)).toEqual([
+      'ResetPasswordLoading',
+      'ResetPasswordLoaded',
+    ]);
   });
 });

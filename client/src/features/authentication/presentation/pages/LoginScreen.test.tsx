@@ -50,8 +50,9 @@ async function setUp(
     reset: none,
   });
   const pop = jest.spyOn(Routes, 'pop').mockImplementation(() => undefined);
-  const cubits = new AppCubits([AuthenticationCubit, PasswordResetCubit], (type) =>
-    (type === PasswordResetCubit ? reset : cubit) as never,
+  const cubits = new AppCubits(
+    [AuthenticationCubit, PasswordResetCubit],
+    (type) => (type === PasswordResetCubit ? reset : cubit) as never,
   );
   render(
     <GlobalProviderContext.Provider value={provider}>

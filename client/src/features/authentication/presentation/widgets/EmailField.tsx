@@ -2,7 +2,6 @@ import { useTranslation } from '@/core/global/method/useTranslation';
 import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 
-
 type Props = {
   value: string;
   onChangeText: (text: string) => void;

@@ -7,7 +7,6 @@ import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { ApplicationTheme } from '@/theme';
 
-
 type Props = {
   value: string;
   onChangeText: (text: string) => void;

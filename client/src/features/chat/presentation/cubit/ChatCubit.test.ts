@@ -482,7 +482,14 @@ describe('files', () => {
 
   test.each([
     // [case, caption, upload works, photo's send works, answer, texts sent after the photo]
-    ['a caption follows its photo', '  look at the stamp ', true, true, true, ['look at the stamp']],
+    [
+      'a caption follows its photo',
+      '  look at the stamp ',
+      true,
+      true,
+      true,
+      ['look at the stamp'],
+    ],
     ['no caption', '', true, true, true, []],
     ['a blank caption', '   ', true, true, true, []],
     ['the upload fails: the caption waits', 'about it', false, true, false, []],

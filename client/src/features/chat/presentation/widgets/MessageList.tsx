@@ -1,5 +1,10 @@
 import { type RefObject, useCallback, useMemo } from 'react';
-import type { FlatList, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  FlatList,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import { useDayHeadings } from '@/core/global/method/useDayHeadings';
 import { RefreshWidget } from '@/core/global/widgets/layout/RefreshWidget';
@@ -95,6 +100,7 @@ export function MessageList({
 
 /** What a voice message's player shows, so that its row redraws when that changes. */
 function playerShown(cubit: ChatCubit, message: MessageEntity): string | undefined {
-  const player = message.type === MessageType.voice ? cubit.getVoiceManager(message.key) : undefined;
+  const player =
+    message.type === MessageType.voice ? cubit.getVoiceManager(message.key) : undefined;
   return player && `${player.playerState} ${player.samples.length} ${player.playedFraction}`;
 }

@@ -7,10 +7,10 @@ import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
 import { DefaultAppBar } from '@/core/global/widgets/layout/DefaultAppBar';
-import { CoreKeys } from '@/core/utils/CoreKeys';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import { sl } from '@/core/registry/sl';
 import { Routes } from '@/core/utils/Routes';
 import { SizeConfig } from '@/core/utils/SizeConfig';
-import { sl } from '@/core/utils/sl';
 import { PersonalQrCard } from '@/features/dashboard/presentation/widgets/PersonalQrCard';
 import {
   personalQrName,

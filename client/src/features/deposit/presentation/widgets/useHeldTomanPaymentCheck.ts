@@ -6,8 +6,8 @@ import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { useSignedInUserId } from '@/core/global/provider/useSignedInUserId';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { SnackBarWidget } from '@/core/global/widgets/feedback/SnackBarWidget';
+import { sl } from '@/core/registry/sl';
 import { NoParams } from '@/core/usecases/NoParams';
-import { sl } from '@/core/utils/sl';
 import { CheckHeldTomanPaymentUseCase } from '@/features/deposit/domain/use_cases/CheckHeldTomanPaymentUseCase';
 import { DepositCubit } from '@/features/deposit/presentation/cubit/DepositCubit';
 

@@ -22,8 +22,12 @@ export function TrackOrderLoadingItem() {
           <ShimmerBox width={70} height={8} />
         </View>
       </View>
-      <AppText style={theme.text.displaySmall}>{`${translate('date')}: ${isolate('00-00-00-00')}`}</AppText>
-      <AppText style={theme.text.displaySmall}>{`${translate('hour')}: ${isolate('00:00')}`}</AppText>
+      <AppText
+        style={theme.text.displaySmall}
+      >{`${translate('date')}: ${isolate('00-00-00-00')}`}</AppText>
+      <AppText
+        style={theme.text.displaySmall}
+      >{`${translate('hour')}: ${isolate('00:00')}`}</AppText>
       <View style={frame.divider} />
       <AppText
         style={theme.text.displaySmall}

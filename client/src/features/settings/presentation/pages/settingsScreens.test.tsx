@@ -89,17 +89,22 @@ test.each([
   ['settings', () => <SettingsScreen />, 'settings-screen'],
   ['change password', () => <ChangePasswordScreen />, 'change-password-screen'],
   ['two-step', () => <TwoStepVerificationScreen />, 'two-step-screen'],
-])('below a notch, the %s screen is inset at the top once, by its app bar', async (_n, make, id) => {
-  await setUp(make());
-  expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style).paddingTop).toBe(notch.top);
-  const root = screen.getByTestId(id);
-  // A safe-area view's edges arrive as a list or, from the native component, as a mode per edge.
-  const edges = root.props.edges as string[] | Record<string, string> | undefined;
-  const padsTop =
-    edges !== undefined && (Array.isArray(edges) ? edges.includes('top') : edges.top !== 'off');
-  expect(padsTop).toBe(false);
-  expect(StyleSheet.flatten(root.props.style).paddingTop ?? 0).toBe(0);
-});
+])(
+  'below a notch, the %s screen is inset at the top once, by its app bar',
+  async (_n, make, id) => {
+    await setUp(make());
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style).paddingTop).toBe(
+      notch.top,
+    );
+    const root = screen.getByTestId(id);
+    // A safe-area view's edges arrive as a list or, from the native component, as a mode per edge.
+    const edges = root.props.edges as string[] | Record<string, string> | undefined;
+    const padsTop =
+      edges !== undefined && (Array.isArray(edges) ? edges.includes('top') : edges.top !== 'off');
+    expect(padsTop).toBe(false);
+    expect(StyleSheet.flatten(root.props.style).paddingTop ?? 0).toBe(0);
+  },
+);
 
 describe('ChangePasswordScreen', () => {
   const type = (current: string, next: string, repeated: string) => {

@@ -87,8 +87,12 @@ describe('TransactionModel.fromJson', () => {
 
   test('two readings differ when only the staff note differs', () => {
     const first = TransactionModel.fromJson(row({ description: 'goodwill' }), now);
-    expect(first.equals(TransactionModel.fromJson(row({ description: 'goodwill' }), now))).toBe(true);
-    expect(first.equals(TransactionModel.fromJson(row({ description: 'refund' }), now))).toBe(false);
+    expect(first.equals(TransactionModel.fromJson(row({ description: 'goodwill' }), now))).toBe(
+      true,
+    );
+    expect(first.equals(TransactionModel.fromJson(row({ description: 'refund' }), now))).toBe(
+      false,
+    );
   });
 
   test.each([

@@ -24,7 +24,7 @@ describe('receiptNote', () => {
   });
 
   test.each([
-    ['a credit with the staff\'s note', 'fee for the returned card', 'fee for the returned card'],
+    ["a credit with the staff's note", 'fee for the returned card', 'fee for the returned card'],
     ['a note of only spaces', '  ', undefined],
     ['none given', undefined, undefined],
   ])('%s', (_name, description, note) => {

@@ -3,9 +3,10 @@
  * state and then each feature's own registrations (src/appFeatures.ts), and loads the
  * configuration and the language files.
  */
-import { appFeatures } from '@/appFeatures';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { AppFonts } from '@/core/global/widgets/text/AppFonts';
+import { CoreKeys } from '@/core/registry/CoreKeys';
+import { sl } from '@/core/registry/sl';
 import { AudioManagerImpl } from '@/core/services/audio/AudioManagerImpl';
 import { BiometricManagerImpl } from '@/core/services/biometric/BiometricManagerImpl';
 import { GoogleSignInManagerImpl } from '@/core/services/google/GoogleSignInManagerImpl';
@@ -17,9 +18,8 @@ import { StorageManagerImpl } from '@/core/services/storage/StorageManagerImpl';
 import { VoiceManagerImpl } from '@/core/services/voice/VoiceManagerImpl';
 import { AppConfig } from '@/core/utils/AppConfig';
 import type { AppLanguage } from '@/core/utils/AppLanguage';
-import { CoreKeys } from '@/core/utils/CoreKeys';
-import { sl } from '@/core/utils/sl';
-import { readTable, type StartupReads, startupReads } from '@/startupReads';
+import { appFeatures } from '@/start/appFeatures';
+import { readTable, type StartupReads, startupReads } from '@/start/startupReads';
 
 export { sl };
 

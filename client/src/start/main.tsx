@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
 
 import { chromeColor } from '@/core/utils/chromeColor';
-import { di } from '@/di';
+import { di } from '@/start/di';
 
 let startup: Promise<boolean> | undefined;
 

@@ -31,4 +31,4 @@ export { TransactionDetailScreen } from '@/features/transaction/presentation/pag
 export { TransactionScreen } from '@/features/transaction/presentation/pages/TransactionScreen';
 export { WithdrawDetailScreen } from '@/features/withdraw/presentation/pages/WithdrawDetailScreen';
 export { WithdrawScreen } from '@/features/withdraw/presentation/pages/WithdrawScreen';
-export { OrderChatRoute } from '@/routes/OrderChatRoute';
+export { OrderChatRoute } from '@/start/routes/OrderChatRoute';

@@ -5,11 +5,11 @@ import { useTranslation } from '@/core/global/method/useTranslation';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { useGlobalProvider } from '@/core/global/provider/useGlobalProvider';
 import { AppText } from '@/core/global/widgets/text/AppText';
+import { sl } from '@/core/registry/sl';
 import { PreferenceStoreImpl } from '@/core/services/storage/PreferenceStoreImpl';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { appLocale, textLanguageTag } from '@/core/utils/appLocale';
-import { sl } from '@/core/utils/sl';
 
 import { FakeSocketManager } from '@test/fakes/FakeSocketManager';
 import { MemoryKeyValue } from '@test/fakes/MemoryKeyValue';

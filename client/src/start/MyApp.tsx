@@ -2,20 +2,20 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { providedCubits } from '@/appFeatures';
 import { AppCubits } from '@/core/global/provider/AppCubits';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { GlobalProvider } from '@/core/global/provider/GlobalProvider';
 import { GlobalProviderContext } from '@/core/global/provider/GlobalProviderContext';
 import { OverlayHost } from '@/core/global/widgets/feedback/OverlayHost';
 import { DirectionRoot } from '@/core/global/widgets/layout/DirectionRoot';
+import { sl } from '@/core/registry/sl';
 import { AppConfig } from '@/core/utils/AppConfig';
 import { AppLanguage } from '@/core/utils/AppLanguage';
 import { SizeConfig } from '@/core/utils/SizeConfig';
 import { SizeContext } from '@/core/utils/SizeContext';
 import { textLanguageTag } from '@/core/utils/appLocale';
 import { chromeColor } from '@/core/utils/chromeColor';
-import { sl } from '@/core/utils/sl';
+import { providedCubits } from '@/start/appFeatures';
 
 import { useGlobalProviderOf } from './useGlobalProviderOf';
 

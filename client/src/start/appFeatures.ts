@@ -1,5 +1,5 @@
 import type { CubitClass } from '@/core/global/provider/AppCubits';
-import type { FeatureModule } from '@/core/utils/FeatureModule';
+import type { FeatureModule } from '@/core/registry/FeatureModule';
 import { applicationModule } from '@/features/application/applicationModule';
 import { authenticationModule } from '@/features/authentication/authenticationModule';
 import { chatModule } from '@/features/chat/chatModule';

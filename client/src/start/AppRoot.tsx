@@ -1,7 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { MyApp } from '@/MyApp';
 import { AppCubitsContext } from '@/core/global/provider/AppCubitsContext';
 import { afterPaintWhenIdle } from '@/core/utils/afterPaintWhenIdle';
 import { removeStartSplash } from '@/core/utils/removeStartSplash';
@@ -10,10 +9,11 @@ import { useExpoRouterRoutes } from '@/core/utils/useExpoRouterRoutes';
 import { RootStack } from '@/features/application/presentation/navigation/RootStack';
 import { StartFailedView } from '@/features/splash/presentation/widgets/StartFailedView';
 import { StartGate } from '@/features/splash/presentation/widgets/StartGate';
-import { main } from '@/main';
-import { prefetchFirstScreen } from '@/prefetchFirstScreen';
-import { preloadAppScreens } from '@/routes/appScreen';
-import { useStartup } from '@/useStartup';
+import { MyApp } from '@/start/MyApp';
+import { main } from '@/start/main';
+import { prefetchFirstScreen } from '@/start/prefetchFirstScreen';
+import { preloadAppScreens } from '@/start/routes/appScreen';
+import { useStartup } from '@/start/useStartup';
 
 // Start-up (the registry, and the configuration and texts whose reads the app's entry began)
 // runs as this chunk arrives, while the router is still drawing its first frame, rather than once

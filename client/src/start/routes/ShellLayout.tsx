@@ -52,7 +52,8 @@ export function ShellLayout() {
           void support.refreshOpenTicket();
         },
         receiveTicket: (ticketId, status, data) => support.receiveTicket(ticketId, status, data),
-        completeOrderReceived: (orderId, cancelled) => orders.completeOrderReceived(orderId, cancelled),
+        completeOrderReceived: (orderId, cancelled) =>
+          orders.completeOrderReceived(orderId, cancelled),
         catchUp: () => {
           void application.countNotification();
           void orders.getTrackOrders();

@@ -1,6 +1,6 @@
-import { appFeatures } from '@/appFeatures';
 import type { AppCubits } from '@/core/global/provider/AppCubits';
 import { startPath } from '@/core/utils/startPath';
+import { appFeatures } from '@/start/appFeatures';
 
 /**
  * Starts the first screen's own requests while the splash is on screen (each feature's

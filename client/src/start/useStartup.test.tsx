@@ -2,12 +2,12 @@ import { render, renderHook, screen, waitFor } from '@testing-library/react-nati
 import * as SplashScreen from 'expo-splash-screen';
 
 import { widgetHarness } from '@/core/global/widgets/testing/widgetHarness';
-import { sl } from '@/core/utils/sl';
+import { sl } from '@/core/registry/sl';
 import { StartFailedView } from '@/features/splash/presentation/widgets/StartFailedView';
-import { useStartup } from '@/useStartup';
+import { useStartup } from '@/start/useStartup';
 
 const startup = { ok: true };
-jest.mock('@/main', () => ({ main: async () => startup.ok }));
+jest.mock('@/start/main', () => ({ main: async () => startup.ok }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
 afterEach(() => jest.clearAllMocks());

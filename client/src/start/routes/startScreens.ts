@@ -5,11 +5,11 @@
  * into a script index.html loads at start, so a module only other screens need must not be
  * imported from here.
  */
-export { AppRoot } from '@/AppRoot';
+export { AppRoot } from '@/start/AppRoot';
 export { BranchStack } from '@/features/application/presentation/navigation/BranchStack';
 export { ForgotPasswordScreen } from '@/features/authentication/presentation/pages/ForgotPasswordScreen';
 export { LoginScreen } from '@/features/authentication/presentation/pages/LoginScreen';
 export { RegisterScreen } from '@/features/authentication/presentation/pages/RegisterScreen';
 export { DashboardScreen } from '@/features/dashboard/presentation/pages/DashboardScreen';
 export { SplashRoute } from '@/features/splash/presentation/pages/SplashRoute';
-export { ShellLayout } from '@/routes/ShellLayout';
+export { ShellLayout } from '@/start/routes/ShellLayout';

@@ -70,8 +70,8 @@ function freshDi(): Loaded {
   jest.isolateModules(() => {
     const { di } = require('./di');
     const { startupReads } = require('./startupReads');
-    const { CoreKeys } = require('@/core/utils/CoreKeys');
-    const { sl } = require('@/core/utils/sl');
+    const { CoreKeys } = require('@/core/registry/CoreKeys');
+    const { sl } = require('@/core/registry/sl');
     const { GlobalProvider } = require('@/core/global/provider/GlobalProvider');
     const { AppConfig } = require('@/core/utils/AppConfig');
     const { ChatCubit } = require('@/features/chat/presentation/cubit/ChatCubit');
