@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-
 import type { Socket } from 'socket.io-client';
 
 import { registerAccount, type TestAccount } from '../../e2e/src/accounts.ts';
@@ -9,6 +7,7 @@ import { startRealBackend } from './backendProcess.ts';
 import { startBareServer } from './bareProcess.ts';
 import type { Figure, Skip } from './Figure.ts';
 import { loadFigures } from './loadFigures.ts';
+import { childPid, cpuSeconds } from './processCpu.ts';
 import { type LoadResult, SequentialClient, type Target } from './loadGenerator.ts';
 import { connectSocket, emitAck } from './socketLoad.ts';
 import { median, percentile } from './stats.ts';
@@ -53,30 +52,6 @@ interface Plan {
   perform(action: Action, user: number, n: number): Promise<void>;
   /** The server process, for its CPU time. */
   pid: number;
-}
-
-/** The CPU time (user + system) a process has used so far, in seconds. */
-function cpuSeconds(pid: number): number {
-  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  // utime and stime, the 14th and 15th fields, counted from the third after the name.
-  return (Number(fields[11]) + Number(fields[12])) / 100;
-}
-
-/** The child process of this one whose command line holds `marker`. */
-function childPid(marker: string): number {
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      const command = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (parent === process.pid && command.includes(marker)) return Number(entry);
-    } catch {
-      // A process that ended while being read.
-    }
-  }
-  throw new Error(`no child process running ${marker}`);
 }
 
 interface Window {
