@@ -61,6 +61,7 @@ describe('support replies with a photo or a voice message', () => {
       ['an order of nobody', '/chats/voice', voiceForm(recording('webmOpus'), 999_999), 404, 'ORDER_NOT_FOUND'],
       ['no such customer', '/chats/voice', voiceForm(recording('webmOpus'), null, 'nobody@example.com'), 404, 'USER_NOT_FOUND'],
       ['a sound as a photo reply', '/chats/messages', fileForm({ email: u.email }, { photo: { data: recording('webmOpus'), name: 'p.png', type: 'image/png' } }), 415, 'UNSUPPORTED_FILE_TYPE'],
+      ['a photo for an order of nobody', '/chats/messages', fileForm({ email: u.email, orderId: '999999' }, { photo: { data: PNG, name: 'p.png', type: 'image/png' } }), 404, 'ORDER_NOT_FOUND'],
       ['a photo over the limit', '/chats/messages', fileForm({ email: u.email }, { photo: { data: Buffer.concat([PNG, Buffer.alloc(LIMIT)]), name: 'p.png', type: 'image/png' } }), 413, 'FILE_TOO_LARGE'],
     ];
     const socket = await t.socket(u.token);

@@ -40,6 +40,8 @@ export function operatorChatRoutes(app: FastifyInstance, ctx: Context): void {
       user = userByEmail(ctx, input);
       const photo = form.files.get('photo');
       if (!photo) throw invalid('the file "photo" is required in a multipart message');
+      // The conversation is found first, so a wrong order id stores nothing.
+      chatOf(ctx, user.id, optInt(input, 'orderId') ?? null);
       fileId = storeUpload(ctx, photo, 'image', user.id, 'chat-photo', { counted: false }).id;
       type = MessageType.photo;
     } else {
