@@ -9,7 +9,7 @@ import { optInt, optText, type Input } from '../http/input';
  * customer quotes can match. Every entry is fixed SQL text written here in the code; what the
  * operator typed only ever travels as a bound value.
  */
-export interface ListSpec {
+export interface ListShape {
   /** `FROM ...` with its joins (or a sub-select with an alias). */
   from: string;
   select: string;
@@ -73,16 +73,16 @@ function centsOf(text: string): number | undefined {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined;
 }
 
-function searchPart(db: Database.Database, spec: ListSpec, q: string, parts: string[], params: unknown[]): void {
+function searchPart(db: Database.Database, list: ListShape, q: string, parts: string[], params: unknown[]): void {
   const any: string[] = [];
-  if (spec.user) {
+  if (list.user) {
     const user = db.prepare('SELECT id FROM users WHERE email = ? OR user_code = ?').get(q.toLowerCase(), q) as { id: number } | undefined;
-    if (user) (any.push(`${spec.user} = ?`), params.push(user.id));
+    if (user) (any.push(`${list.user} = ?`), params.push(user.id));
   }
-  for (const column of spec.exact ?? []) (any.push(`${column} = ?`), params.push(q));
-  const cents = spec.amount ? centsOf(q) : undefined;
-  if (spec.amount && cents !== undefined) (any.push(`${spec.amount} = ?`), params.push(cents));
-  if (spec.searchId && /^\d{1,15}$/.test(q)) (any.push(`${spec.id} = ?`), params.push(Number(q)));
+  for (const column of list.exact ?? []) (any.push(`${column} = ?`), params.push(q));
+  const cents = list.amount ? centsOf(q) : undefined;
+  if (list.amount && cents !== undefined) (any.push(`${list.amount} = ?`), params.push(cents));
+  if (list.searchId && /^\d{1,15}$/.test(q)) (any.push(`${list.id} = ?`), params.push(Number(q)));
   parts.push(any.length ? `(${any.join(' OR ')})` : '0');
 }
 
@@ -92,7 +92,7 @@ function searchPart(db: Database.Database, spec: ListSpec, q: string, parts: str
  * newer ones). Rows with equal times are told apart by id, so every row is on exactly one page.
  * Refuses any parameter it cannot read with 400 INVALID_INPUT.
  */
-export function listPage<T>(db: Database.Database, spec: ListSpec, input: Input, scope?: { sql: string; params: unknown[]; names: readonly string[] }): { rows: T[]; page: PageCursors } {
+export function listPage<T>(db: Database.Database, list: ListShape, input: Input, scope?: { sql: string; params: unknown[]; names: readonly string[] }): { rows: T[]; page: PageCursors } {
   // A misspelt filter would silently show the whole list: a name the list does not read is refused.
   const unknown = Object.keys(input).find((name) => !LIST_PARAMS.includes(name) && !(scope?.names ?? []).includes(name));
   if (unknown !== undefined) throw invalid(`this list reads no "${unknown.slice(0, 40)}"; it reads ${[...LIST_PARAMS, ...(scope?.names ?? [])].join(', ')}`);
@@ -105,26 +105,26 @@ export function listPage<T>(db: Database.Database, spec: ListSpec, input: Input,
   const parts: string[] = scope ? [scope.sql] : [];
   const params: unknown[] = scope ? [...scope.params] : [];
   const q = optText(input, 'q', { max: 200 });
-  if (q) searchPart(db, spec, q, parts, params);
+  if (q) searchPart(db, list, q, parts, params);
   for (const name of ['status', 'type']) {
     const value = optInt(input, name);
     if (value === undefined) continue;
-    const choice = spec.choices?.[name];
+    const choice = list.choices?.[name];
     if (!choice || !choice.values.includes(value)) throw invalid(choice ? `"${name}" must be one of ${choice.values.join(', ')}` : `this list has no "${name}"`);
     parts.push(`${choice.column} = ?`);
     params.push(value);
   }
   const from = instantOf(input, 'from');
   const to = instantOf(input, 'to');
-  if (from !== undefined) (parts.push(`${spec.time} >= ?`), params.push(from));
-  if (to !== undefined) (parts.push(`${spec.time} < ?`), params.push(to));
+  if (from !== undefined) (parts.push(`${list.time} >= ?`), params.push(from));
+  if (to !== undefined) (parts.push(`${list.time} < ?`), params.push(to));
   if (from !== undefined && to !== undefined && from >= to) throw invalid('"from" must come before "to"');
 
-  const key = `(${spec.time}, ${spec.id})`;
+  const key = `(${list.time}, ${list.id})`;
   const read = (cursorSql: string | null, cursor: Cursor | undefined, order: 'ASC' | 'DESC', n: number) => {
     const where = [...parts, ...(cursorSql ? [cursorSql] : [])];
-    const sql = `SELECT ${spec.select}, ${spec.time} AS page_time, ${spec.id} AS page_id FROM ${spec.from}
-      ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${spec.time} ${order}, ${spec.id} ${order} LIMIT ${n}`;
+    const sql = `SELECT ${list.select}, ${list.time} AS page_time, ${list.id} AS page_id FROM ${list.from}
+      ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${list.time} ${order}, ${list.id} ${order} LIMIT ${n}`;
     return db.prepare(sql).all(...params, ...(cursor ? [cursor.time, cursor.id] : [])) as (T & { page_time: string; page_id: number })[];
   };
   const at = (r: { page_time: string; page_id: number }): Cursor => ({ time: r.page_time, id: r.page_id });

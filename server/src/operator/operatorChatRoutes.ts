@@ -10,10 +10,10 @@ import { messageJson, type MessageRow } from '../http/records';
 import { addMessage, chatOf, MessageType, pushOperatorMessage } from '../services/chat';
 import { markReadByOperators } from '../services/chatRead';
 import { storeUpload } from '../services/files';
-import { listPage, type ListSpec, pageReply } from './listPage';
+import { listPage, type ListShape, pageReply } from './listPage';
 import { operatorFileUrl, userByEmail } from './operatorInputs';
 
-const MESSAGES: ListSpec = { from: 'messages m', select: 'm.*', time: 'm.created_at', id: 'm.id' };
+const MESSAGES: ListShape = { from: 'messages m', select: 'm.*', time: 'm.created_at', id: 'm.id' };
 
 /** A customer's conversation as support reads it, and support's text or photo replies. */
 export function operatorChatRoutes(app: FastifyInstance, ctx: Context): void {

@@ -1,7 +1,7 @@
 /**
  * The open conversation in the console: its newest messages first, and "Older messages" below them
  * loading the page before, back to the first message. Once older pages are in, a live refresh reads
- * everything from the oldest loaded message up, so no message falls between two reads. Part of
+ * everything from the oldest loaded message up, so no message falls between two reads. A piece of
  * /operator/app.js, sharing its helpers (h, call, keyedTable, chatTarget, refreshList).
  */
 export const CHAT_SCRIPT = String.raw`

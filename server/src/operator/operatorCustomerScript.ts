@@ -2,7 +2,7 @@
  * The Customers tab: a search over the accounts, and one customer's page (account, balance, every
  * movement with its status, orders, conversations, tickets, each opening its item in its own tab)
  * as a state of the tab, kept in the address (#customer=ID) so a reload opens it again. Live events
- * about this customer update only the sections they concern. Part of /operator/app.js, sharing its
+ * about this customer update only the sections they concern. A piece of /operator/app.js, sharing its
  * helpers (h, button, field, call, views, show, current, pagedBox, loadPaged, FINDS, finding, MOVEMENT_KINDS).
  */
 export const CUSTOMER_SCRIPT = String.raw`

@@ -2,7 +2,7 @@
  * Money decisions in the console: each one first says in a dialog what will happen, to whom and
  * for how much, asks once (with the fields it needs: a corrected amount, a reason), and afterwards
  * says what was done. The dialog is the browser's own modal <dialog>, so Tab stays inside it and
- * Escape cancels. Part of /operator/app.js, sharing its helpers (h, button, field, call, say).
+ * Escape cancels. A piece of /operator/app.js, sharing its helpers (h, button, field, call, say).
  */
 export const DECISION_SCRIPT = String.raw`
 const TOLD = 'The customer is told the reason.';

@@ -10,10 +10,10 @@ import { pushBalance } from '../services/balancePush';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { notices, notifyUser, withReason } from '../services/notify';
 import { audit } from './audit';
-import { listPage, type ListSpec, pageReply } from './listPage';
+import { listPage, type ListShape, pageReply } from './listPage';
 import { DECIDED, operatorFileUrl, reasonOf } from './operatorInputs';
 
-const DEPOSITS: ListSpec = { from: 'deposits d JOIN users u ON u.id = d.user_id', select: 'd.*, u.email', time: 'd.created_at', id: 'd.id', user: 'd.user_id', amount: 'd.amount_cents', choices: { status: { column: 'd.status', ...DECIDED } }, searchId: true };
+const DEPOSITS: ListShape = { from: 'deposits d JOIN users u ON u.id = d.user_id', select: 'd.*, u.email', time: 'd.created_at', id: 'd.id', user: 'd.user_id', amount: 'd.amount_cents', choices: { status: { column: 'd.status', ...DECIDED } }, searchId: true };
 
 /** Deposits waiting for staff: accepted (with the amount actually credited) or declined with a reason the customer reads. */
 export function operatorDepositRoutes(app: FastifyInstance, ctx: Context): void {

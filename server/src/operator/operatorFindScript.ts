@@ -2,7 +2,7 @@
  * Finding things in the console's lists: one search form (what the customer quotes, a state, a range
  * of days in the operator's own zone) and one pager (newest, newer, older) that every list uses, over
  * the server's cursor pages. A live refresh reads the same page again, so rows never jump under the
- * operator. Part of /operator/app.js, sharing its helpers (h, field, choice, call, keyedTable).
+ * operator. A piece of /operator/app.js, sharing its helpers (h, field, choice, call, keyedTable).
  */
 export const FIND_SCRIPT = String.raw`
 /** What each list is searched by, and the states (or kinds) it is narrowed to, in the server's numbering. */
@@ -36,11 +36,11 @@ function findQuery(name) {
   return text ? '?' + text : '';
 }
 function findForm(name) {
-  const spec = FINDS[name]; const f = finding[name] || {};
-  const states = spec.states ? [['', spec.any || 'Any state'], ...spec.states.map((s, i) => [String(i), s])] : null;
+  const find = FINDS[name]; const f = finding[name] || {};
+  const states = find.states ? [['', find.any || 'Any state'], ...find.states.map((s, i) => [String(i), s])] : null;
   return h('form', { class: 'box', 'data-form': 'find', 'data-list': name, role: 'search', 'aria-label': 'Find in ' + name.toLowerCase() },
-    field('Find (' + spec.hint + ')', { name: 'q', value: f.q || '', size: 30 }),
-    states ? choice(spec.label || 'State', 'status', states, f.status) : '',
+    field('Find (' + find.hint + ')', { name: 'q', value: f.q || '', size: 30 }),
+    states ? choice(find.label || 'State', 'status', states, f.status) : '',
     field('From day', { type: 'date', name: 'from', value: f.from || '' }), field('To day (included)', { type: 'date', name: 'to', value: f.to || '' }),
     h('button', {}, 'Search'));
 }

@@ -1,6 +1,6 @@
 /**
  * The shop-wide lists of wallet movements and of the notices sent to customers, searched and paged
- * like every list. Part of /operator/app.js, sharing its helpers (h, call, keyedTable, paged, when).
+ * like every list. A piece of /operator/app.js, sharing its helpers (h, call, keyedTable, paged, when).
  */
 export const HISTORY_SCRIPT = String.raw`
 const MOVEMENT_KINDS = ['deposit', 'transfer', 'withdrawal', 'order'];

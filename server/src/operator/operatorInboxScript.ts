@@ -1,7 +1,7 @@
 /**
  * Support's inbox in the console: order chats, support chats and tickets in one list by newest
  * activity, with unread counts, the total in the window's title, and a press that opens the item.
- * Part of /operator/app.js, sharing its helpers (h, button, call, keyedTable, when).
+ * A piece of /operator/app.js, sharing its helpers (h, button, call, keyedTable, when).
  */
 export const INBOX_SCRIPT = String.raw`
 const BASE_TITLE = document.title;

@@ -1,7 +1,7 @@
 /**
  * Live updates of the console without loss: an event refreshes only the list it concerns, and the
  * refresh keeps every row whose record did not change (the very same element, so a focused button
- * stays focused) while forms above the list are never rebuilt. Part of /operator/app.js, sharing
+ * stays focused) while forms above the list are never rebuilt. A piece of /operator/app.js, sharing
  * its helpers (h, $, views, lists, current).
  */
 export const LIVE_SCRIPT = String.raw`

@@ -8,7 +8,7 @@ import { int, paramsOf, type Input } from '../http/input';
 import { trackJson, type OrderRow } from '../routes/orders';
 import { notices, notifyUser } from '../services/notify';
 import { audit } from './audit';
-import { listPage, type ListSpec, pageReply } from './listPage';
+import { listPage, type ListShape, pageReply } from './listPage';
 import { operatorFileUrl, reasonOf } from './operatorInputs';
 
 /** Order details with field names instead of field ids, so the operator can read them. */
@@ -23,7 +23,7 @@ function readableDescription(ctx: Context, description: unknown, serviceId: numb
   return out;
 }
 
-const ORDERS: ListSpec = { from: 'orders o JOIN users u ON u.id = o.user_id', select: 'o.*, u.email', time: 'o.created_at', id: 'o.id', user: 'o.user_id', exact: ['o.tracking_id'], amount: 'o.total_cents', choices: { status: { column: 'o.status', values: [0, 1] } } };
+const ORDERS: ListShape = { from: 'orders o JOIN users u ON u.id = o.user_id', select: 'o.*, u.email', time: 'o.created_at', id: 'o.id', user: 'o.user_id', exact: ['o.tracking_id'], amount: 'o.total_cents', choices: { status: { column: 'o.status', values: [0, 1] } } };
 
 /** The orders staff fulfil, readable by field name, and completing one. */
 export function operatorOrderRoutes(app: FastifyInstance, ctx: Context): void {

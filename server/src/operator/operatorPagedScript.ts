@@ -1,18 +1,18 @@
 /**
  * Lists shown a page at a time that stay live: "Older" appends the next page, and a refresh reads
  * the first page again and brings the shown rows to it without losing the older pages already
- * read (rows the first page now covers but no longer holds are gone). Part of /operator/app.js,
+ * read (rows the first page now covers but no longer holds are gone). A piece of /operator/app.js,
  * sharing its helpers (h, button, call, keyedTable, patchList).
  */
 export const PAGED_SCRIPT = String.raw`
 /** Paged lists on screen, by name: where they read, what they hold, how they draw. */
 const pagedSections = {};
 /** Sets up a paged list and answers its box (table, then the "Older" button). */
-function pagedBox(name, spec) {
+function pagedBox(name, shape) {
   const table = h('div', { 'data-paged': name }, h('p', {}, 'Loading...'));
   const more = button('Older', 'paged-more', { name });
   more.hidden = true;
-  pagedSections[name] = { ...spec, rows: [], next: null, readMore: false, asked: 0, table, more };
+  pagedSections[name] = { ...shape, rows: [], next: null, readMore: false, asked: 0, table, more };
   return h('div', {}, table, more);
 }
 function drawPaged(s) {

@@ -1,7 +1,7 @@
 /**
  * How the console shows records: dates in the operator's own time zone, structured details as
  * labelled fields, and attachments by what they are (a picture opens, a voice message plays).
- * Part of /operator/app.js, sharing its helpers (h, button, token).
+ * A piece of /operator/app.js, sharing its helpers (h, button, token).
  */
 export const RECORDS_SCRIPT = String.raw`
 const DATE_FORMAT = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });

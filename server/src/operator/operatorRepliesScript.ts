@@ -1,7 +1,7 @@
 /**
  * Support's replies beyond typed text: saved reply texts inserted into the reply field (never sent
  * by themselves), voice messages recorded in the page, pictures checked against the server's limit
- * before they are sent, and tickets closed after a confirmation. Part of /operator/app.js, sharing
+ * before they are sent, and tickets closed after a confirmation. A piece of /operator/app.js, sharing
  * its helpers (h, button, call, say, me, DECISIONS, refreshList, show).
  */
 export const REPLIES_SCRIPT = String.raw`

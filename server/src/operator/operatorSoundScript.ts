@@ -1,7 +1,7 @@
 /**
  * The inbox's sound: when an operator turns it on (remembered in this browser), every new customer
  * message anywhere plays a short chime, made on the spot with Web Audio so no sound file is served.
- * Off until turned on. Part of /operator/app.js, sharing its helpers (h).
+ * Off until turned on. A piece of /operator/app.js, sharing its helpers (h).
  */
 export const SOUND_SCRIPT = String.raw`
 const SOUND_KEY = 'operatorInboxSound';

@@ -9,10 +9,10 @@ import { readMultipart } from '../http/multipart';
 import { type FileRow, storeUpload } from '../services/files';
 import { notices, notifyUser } from '../services/notify';
 import { pushTicket, ticketJson, ticketMessageJson, TicketStatus, type TicketMessageRow, type TicketRow } from '../services/tickets';
-import { listPage, type ListSpec, pageReply } from './listPage';
+import { listPage, type ListShape, pageReply } from './listPage';
 import { DECIDED, operatorFileUrl } from './operatorInputs';
 
-const TICKETS: ListSpec = { from: 'tickets t JOIN users u ON u.id = t.user_id', select: 't.*, u.email', time: 't.created_at', id: 't.id', user: 't.user_id', choices: { status: { column: 't.status', ...DECIDED } }, searchId: true };
+const TICKETS: ListShape = { from: 'tickets t JOIN users u ON u.id = t.user_id', select: 't.*, u.email', time: 't.created_at', id: 't.id', user: 't.user_id', choices: { status: { column: 't.status', ...DECIDED } }, searchId: true };
 
 /** Support tickets: reading one, answering with text or a photo, closing it. */
 export function operatorTicketRoutes(app: FastifyInstance, ctx: Context): void {

@@ -9,10 +9,10 @@ import { pushBalance } from '../services/balancePush';
 import { moveBalance, recordTransaction, TransactionType } from '../services/ledger';
 import { notices, notifyUser, withReason } from '../services/notify';
 import { audit } from './audit';
-import { listPage, type ListSpec, pageReply } from './listPage';
+import { listPage, type ListShape, pageReply } from './listPage';
 import { DECIDED, reasonOf } from './operatorInputs';
 
-const WITHDRAWALS: ListSpec = { from: 'withdrawals w JOIN users u ON u.id = w.user_id', select: 'w.*, u.email', time: 'w.created_at', id: 'w.id', user: 'w.user_id', amount: 'w.amount_cents', choices: { status: { column: 'w.status', ...DECIDED } }, searchId: true };
+const WITHDRAWALS: ListShape = { from: 'withdrawals w JOIN users u ON u.id = w.user_id', select: 'w.*, u.email', time: 'w.created_at', id: 'w.id', user: 'w.user_id', amount: 'w.amount_cents', choices: { status: { column: 'w.status', ...DECIDED } }, searchId: true };
 
 interface WithdrawalRow { id: number; user_id: number; type: number; amount_cents: number; address_json: string; status: number; created_at: string; decided_at: string | null }
 

@@ -16,7 +16,7 @@ import { customerRoutes } from '../operator/customerRoutes';
 import { noticeRoutes, translationOf } from '../operator/noticeRoutes';
 import { creditWallet } from '../operator/walletAdjust';
 import { operatorHistoryRoutes } from '../operator/historyRoutes';
-import { listPage, type ListSpec, pageReply } from '../operator/listPage';
+import { listPage, type ListShape, pageReply } from '../operator/listPage';
 import { operatorChatRoutes } from '../operator/operatorChatRoutes';
 import { operatorDepositRoutes } from '../operator/operatorDepositRoutes';
 import { reasonOf, userByEmail } from '../operator/operatorInputs';
@@ -24,7 +24,7 @@ import { operatorOrderRoutes } from '../operator/operatorOrderRoutes';
 import { operatorTicketRoutes } from '../operator/operatorTicketRoutes';
 import { operatorWithdrawalRoutes } from '../operator/operatorWithdrawalRoutes';
 
-const USERS: ListSpec = { from: 'users u', select: 'u.id, u.email, u.user_code, u.balance_cents, u.sign_by_google, u.created_at', time: 'u.created_at', id: 'u.id', user: 'u.id', amount: 'u.balance_cents' };
+const USERS: ListShape = { from: 'users u', select: 'u.id, u.email, u.user_code, u.balance_cents, u.sign_by_google, u.created_at', time: 'u.created_at', id: 'u.id', user: 'u.id', amount: 'u.balance_cents' };
 
 /** The operator side: everything a person running the shop does, each action sending the event the app expects. */
 export function operatorRoutes(app: FastifyInstance, ctx: Context): void {

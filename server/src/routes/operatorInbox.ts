@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../Context';
 import { paramsOf } from '../http/input';
-import { listPage, type ListSpec, pageReply } from '../operator/listPage';
+import { listPage, type ListShape, pageReply } from '../operator/listPage';
 
 interface InboxRow { kind: 'chat' | 'ticket'; id: number; email: string; order_id: number | null; title: string | null; at: string; last: string | null; type: number; unread: number; status: number | null }
 
@@ -21,12 +21,12 @@ const INBOX = `(SELECT 'chat' AS kind, c.id, c.id * 2 AS key, u.id AS user_id, u
   JOIN ticket_messages tm ON tm.id = (SELECT MAX(id) FROM ticket_messages WHERE ticket_id = t.id)) x`;
 
 /** Found by the customer's e-mail or user code, or an order chat by its order's tracking id; a ticket by its state. */
-const SPEC: ListSpec = { from: INBOX, select: 'x.*', time: 'x.at', id: 'x.key', user: 'x.user_id', exact: ['x.title'], choices: { status: { column: 'x.status', values: [0, 1, 2] } } };
+const INBOX_LIST: ListShape = { from: INBOX, select: 'x.*', time: 'x.at', id: 'x.key', user: 'x.user_id', exact: ['x.title'], choices: { status: { column: 'x.status', values: [0, 1, 2] } } };
 
 /** Support's inbox: every conversation and ticket, newest activity first, paged by cursor. */
 export function operatorInboxRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/inbox', async (req) => {
-    const { rows, page } = listPage<InboxRow>(ctx.db, SPEC, paramsOf(req.query, undefined));
+    const { rows, page } = listPage<InboxRow>(ctx.db, INBOX_LIST, paramsOf(req.query, undefined));
     const items = rows.map((r) => ({ kind: r.kind, id: r.id, email: r.email, orderId: r.order_id, title: r.title, at: r.at, last: r.last, type: r.type, unread: r.unread, status: r.status }));
     return pageReply({ items, next: page.older }, page);
   });
