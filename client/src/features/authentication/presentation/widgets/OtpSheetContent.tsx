@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
-import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
-import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { AppConfig } from '@/core/utils/AppConfig';
@@ -13,6 +11,7 @@ import { SizeConfig } from '@/core/utils/SizeConfig';
 import { ApplicationTheme } from '@/theme';
 
 import { ResendCodeButton } from './ResendCodeButton';
+import { VerificationCodeField } from './VerificationCodeField';
 import { useCoolDown } from './useCoolDown';
 import type { AuthenticationCubit } from '../cubit/AuthenticationCubit';
 import type { AuthenticationState } from '../cubit/AuthenticationState';
@@ -77,13 +76,9 @@ export function OtpSheetContent({ email, onSignUp, onResend, cubit }: Props) {
         <AppText style={styles.address}>{email}</AppText>
         {` ${translate('to_verify_email_address')}`}
       </AppText>
-      <DefaultTextField
+      <VerificationCodeField
         value={code}
         onChangeText={setCode}
-        hint={`${translate('enter_verification_code')}...`}
-        prefixIcon={(focused) => <FieldIcon name="key" focused={focused} />}
-        number
-        autoComplete="one-time-code"
         onSubmitEditing={signUp}
         containerStyle={styles.field}
         testID="otp-code"

@@ -6,9 +6,7 @@ import { useCubitListener } from '@/core/global/method/useCubit';
 import { useTranslation } from '@/core/global/method/useTranslation';
 import { SnackBarType } from '@/core/global/widgets/feedback/SnackBarType';
 import { showTranslatedSnackBar } from '@/core/global/widgets/feedback/showTranslatedSnackBar';
-import { FieldIcon } from '@/core/global/widgets/icons/FieldIcon';
 import { AppButton } from '@/core/global/widgets/inputs/AppButton';
-import { DefaultTextField } from '@/core/global/widgets/inputs/DefaultTextField';
 import { useApplicationTheme } from '@/core/global/widgets/layout/useApplicationTheme';
 import { AppText } from '@/core/global/widgets/text/AppText';
 import { ApplicationTheme } from '@/theme';
@@ -16,6 +14,7 @@ import { ApplicationTheme } from '@/theme';
 import { RESEND_COOL_DOWN_SECONDS } from './OtpSheetContent';
 import { PasswordField } from './PasswordField';
 import { ResendCodeButton } from './ResendCodeButton';
+import { VerificationCodeField } from './VerificationCodeField';
 import { passwordsMatch } from './passwordsMatch';
 import { useCoolDown } from './useCoolDown';
 import type { PasswordResetCubit } from '../cubit/PasswordResetCubit';
@@ -77,15 +76,7 @@ export function ResetCodeStep({ cubit, email }: Props) {
       <AppText style={[theme.text.displayMedium, styles.muted]} testID="reset-code-sent">
         {`${translate('reset_code_sent')} ${isolate(email)}`}
       </AppText>
-      <DefaultTextField
-        value={code}
-        onChangeText={setCode}
-        hint={`${translate('enter_verification_code')}...`}
-        prefixIcon={(focused) => <FieldIcon name="key" focused={focused} />}
-        number
-        autoComplete="one-time-code"
-        testID="reset-code"
-      />
+      <VerificationCodeField value={code} onChangeText={setCode} testID="reset-code" />
       {codeError === undefined ? null : (
         <AppText role="alert" style={[theme.text.displaySmall, styles.error]} testID="reset-error">
           {translate(codeError)}
